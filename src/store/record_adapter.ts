@@ -1,0 +1,40 @@
+/**
+ * How a record type is written to the store. Each record declares its fields
+ * once (index, name, kind); the store's record layout, the tags of the field
+ * values and (elsewhere) the JSON mapping and value equality all follow from
+ * that one table.
+ */
+export type FieldKind =
+  | 'int'
+  | 'real'
+  | 'bool'
+  | 'text'
+  | 'bytes'
+  | 'intList'
+  | 'realList'
+  | 'boolList'
+  | 'textList'
+  /** A value of any kind; untyped values carry their kind (see tagged values). */
+  | 'any';
+
+export interface FieldSpec<R> {
+  /** Storage index, 0 to 255; never reused for another field. */
+  readonly index: number;
+  readonly name: keyof R & string;
+  readonly kind: FieldKind;
+  /** A record lacking a required field fails to read. */
+  readonly required?: boolean;
+}
+
+export interface RecordAdapter<R> {
+  /** Fixed type id; the value's tag byte is 32 + typeId. */
+  readonly typeId: number;
+  /** The record's type name, used in error texts. */
+  readonly typeName: string;
+  /** Fields in ascending index order. */
+  readonly fields: readonly FieldSpec<R>[];
+  /** True for values this adapter writes. */
+  handles(value: unknown): value is R;
+  /** Builds a record from the values read by field name (absent fields are null). */
+  create(values: Readonly<Record<string, unknown>>): R;
+}
