@@ -1,0 +1,3 @@
+export default function HelloHarness() {
+  return <p>harness ready</p>;
+}
