@@ -1,0 +1,7 @@
+import { App } from '@capacitor/app';
+import type { PackageInfoPort } from '../package_info';
+
+/** The version of the installed package, as Android and iOS report it. */
+export function createCapacitorPackageInfo(): PackageInfoPort {
+  return { version: async () => (await App.getInfo()).version };
+}

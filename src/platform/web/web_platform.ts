@@ -1,0 +1,31 @@
+import { createCapacitorConnectivity } from '../capacitor/capacitor_connectivity';
+import { createCapacitorDevice } from '../capacitor/capacitor_device';
+import { createWebLegacyPreferences } from '../legacy_preferences';
+import { createBuildPackageInfo } from '../package_info';
+import type { PlatformOptions, PlatformServices } from '../platform_services';
+import { createIntlTimeZone } from '../time_zone';
+import { unavailableQrScanner } from '../unavailable_qr_scanner';
+import { IframeWebView } from '../web_view';
+import { createWebBackButton, createWebLifecycle } from './web_app_lifecycle';
+import { createWebGeolocation } from './web_geolocation';
+import { WebNotifications } from './web_notifications';
+import { createWebSecureStore } from './web_secure_store';
+
+/** The services in a browser. */
+export function createWebPlatform(options: PlatformOptions): PlatformServices {
+  return {
+    connectivity: createCapacitorConnectivity(),
+    secureStore: createWebSecureStore(),
+    notifications: new WebNotifications(),
+    geolocation: createWebGeolocation(),
+    device: createCapacitorDevice('web'),
+    packageInfo: createBuildPackageInfo(),
+    WebView: IframeWebView,
+    legacyPreferences: createWebLegacyPreferences(),
+    lifecycle: createWebLifecycle(),
+    backButton: createWebBackButton(),
+    timeZone: createIntlTimeZone(),
+    fileAccess: options.fileAccess,
+    qrScanner: options.qrScanner ?? unavailableQrScanner,
+  };
+}
