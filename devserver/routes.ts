@@ -1,0 +1,15 @@
+import { dataRoutes } from './routes/data';
+import { forecastRoutes } from './routes/forecast';
+import { medicineRoutes } from './routes/medicines';
+import { memberRoutes } from './routes/members';
+import { pageRoutes } from './routes/pages';
+import type { Route } from './route';
+
+/** Every endpoint of the development backend; the first match wins. */
+export const ROUTES: readonly Route[] = [
+  ...memberRoutes,
+  ...dataRoutes,
+  ...medicineRoutes,
+  ...forecastRoutes,
+  ...pageRoutes,
+];

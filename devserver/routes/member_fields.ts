@@ -1,0 +1,29 @@
+import { Refusal } from '../route';
+import { textField, type JsonMap } from '../json';
+import { MEMBER_KEYS, SERVER_OWNED_KEYS } from '../member_keys';
+import type { Member } from '../state';
+
+/** The member fields a request body may set, checked as the backend checks them. */
+export function editableFields(body: JsonMap): JsonMap {
+  const out: JsonMap = {};
+  for (const key of MEMBER_KEYS) {
+    if (SERVER_OWNED_KEYS.has(key) || !(key in body)) continue;
+    const value = body[key];
+    if (value !== null && typeof value !== 'string') throw new Refusal('invalid_data');
+    out[key] = value;
+  }
+  for (const key of ['country', 'language']) {
+    if (key in out && typeof out[key] !== 'string') throw new Refusal('invalid_data');
+  }
+  return out;
+}
+
+export function applyFields(member: Member, fields: JsonMap): void {
+  Object.assign(member.fields, fields, { last_modification_stamp: String(Math.trunc(Date.now() / 1000)) });
+}
+
+export function requirePassword(body: JsonMap): string {
+  const pwd = textField(body, 'pwd');
+  if (pwd == null || pwd === '') throw new Refusal('invalid_password');
+  return pwd;
+}

@@ -1,0 +1,68 @@
+import type { DevState } from '../state';
+import { SEEDED_CATALOGUE_DATE, SEEDED_COUNTRIES, seedMedicines } from './medicines';
+
+/** Seeded accounts, for trying the sign-in forms by hand and for tests. */
+export const SEED = Object.freeze({
+  study: { id: 7, systemName: 'KST-RHINO', name: 'Rhinitis in daily life', geoDecimal: 2 },
+  /** Not in use, no batch: registration with an e-mail address. */
+  unusedCode: 'KST-NEW-001',
+  /** Not in use, each with its batch. */
+  batchCodes: { morvel: 'KST-MORVEL', quorra: 'KST-QUORRA', cats: 'KST-CATS' },
+  /** In use by an account with a password and no e-mail address. */
+  passwordCode: { code: 'KST-PWD-001', password: 'study-pass', birthYear: '1984' },
+  /** In use by an account with a password and an e-mail address. */
+  emailCode: { code: 'KST-EML-001', password: 'study-pass', email: 'study@kestrova.example', birthYear: '1979' },
+  /** In use by an account without any credentials. */
+  noCredentialsCode: 'KST-NOPWD-01',
+  emailMember: { email: 'demo@kestrova.example', password: 'demo-pass' },
+  inactiveMember: { email: 'inactive@kestrova.example', password: 'demo-pass' },
+  legacyMember: { userId: 'T-1001', apiKey: 'legacy-key-1001' },
+});
+
+export function seedState(state: DevState): void {
+  for (const country of SEEDED_COUNTRIES) {
+    state.catalogues.set(country, { entries: seedMedicines(country), updatedAt: SEEDED_CATALOGUE_DATE });
+  }
+  const s = SEED.study;
+  state.studies.set(s.id, {
+    id: String(s.id),
+    system_name: s.systemName,
+    name: s.name,
+    description: 'A study of daily allergy symptoms.',
+    geo_decimal: String(s.geoDecimal),
+    study_exit: 'N',
+  });
+  const code = (text: string, batch: string | null = null, memberId: number | null = null): void => {
+    state.studyCodes.set(text, { code: text, studyId: s.id, batch, memberId });
+  };
+  code(SEED.unusedCode);
+  for (const [batch, text] of Object.entries(SEED.batchCodes)) code(text, batch);
+
+  const studyFields = (text: string, birthYear: string) => ({
+    study_code: text,
+    study_id: String(s.id),
+    birth_year: birthYear,
+    country: 'FR',
+    language: 'fr-FR',
+  });
+  const p = SEED.passwordCode;
+  code(p.code, null, state.addMember({ fields: studyFields(p.code, p.birthYear), password: p.password }).id);
+  const e = SEED.emailCode;
+  code(
+    e.code,
+    null,
+    state.addMember({ fields: { ...studyFields(e.code, e.birthYear), email: e.email }, password: e.password }).id,
+  );
+  code(SEED.noCredentialsCode, null, state.addMember({ fields: studyFields(SEED.noCredentialsCode, '1990') }).id);
+
+  state.addMember({
+    fields: { email: SEED.emailMember.email, country: 'GB', language: 'en-GB', birth_year: '1988', gender: 'F' },
+    password: SEED.emailMember.password,
+  });
+  state.addMember({
+    fields: { email: SEED.inactiveMember.email, country: 'DE', language: 'de-DE' },
+    password: SEED.inactiveMember.password,
+    activated: false,
+  });
+  state.addMember({ fields: { country: 'PT', language: 'pt-PT' }, legacy: { ...SEED.legacyMember } });
+}

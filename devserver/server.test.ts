@@ -1,0 +1,146 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { listReply, MyHttpClient, type JsonObject } from '../src/http_client';
+import { MyException } from '../src/my_exception';
+import { MyPlatformInfo } from '../src/platform_info';
+import { SEED } from './seed/seed';
+import { startDevServer, type DevServer } from './server';
+
+const SALT = 'devtest-salt';
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, salt: SALT });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await MyPlatformInfo.initialize({ localeName: 'en_GB', osVersion: '14', appVersion: '3.1.0' });
+  MyHttpClient.configure({ backendOrigin: server.url, signingSalt: SALT });
+});
+afterEach(() => {
+  MyHttpClient.resetConfiguration();
+  MyPlatformInfo.resetForTests();
+});
+
+function login(body: Record<string, string | null>): Promise<JsonObject> {
+  return new MyHttpClient().post('/api/members/login', { jsonBody: body });
+}
+
+function memberOf(reply: JsonObject): { id: string; key: string } {
+  const member = reply.member as JsonObject;
+  return { id: member.id as string, key: member.api_key as string };
+}
+
+describe('signatures', () => {
+  it('answers "invalid_signing" to a wrong salt, a missing key and an unknown member', async () => {
+    const { id, key } = memberOf(await login({ email: SEED.emailMember.email, pwd: SEED.emailMember.password, study_code: null }));
+    await expect(new MyHttpClient().get(`/api/members/${id}/ping`, { apiKey: key })).resolves.toMatchObject({ success: true });
+    await expect(new MyHttpClient().get(`/api/members/${id}/ping`)).rejects.toEqual(new MyException('invalid_signing'));
+    await expect(new MyHttpClient().get('/api/members/999999/ping', { apiKey: key })).rejects.toEqual(
+      new MyException('invalid_signing'),
+    );
+    MyHttpClient.configure({ signingSalt: 'other-salt-1' });
+    await expect(login({ email: SEED.emailMember.email, pwd: SEED.emailMember.password, study_code: null })).rejects.toEqual(
+      new MyException('invalid_signing'),
+    );
+  });
+});
+
+describe('accounts', () => {
+  it.each([
+    ['a wrong password', { email: SEED.emailMember.email, pwd: 'nope', study_code: null }, 'member_login_error'],
+    ['an inactive account', { email: SEED.inactiveMember.email, pwd: SEED.inactiveMember.password, study_code: null }, 'member_login_activation_error'],
+    ['an unknown study code', { email: null, pwd: 'x', study_code: 'NOPE' }, 'wrong_study_id'],
+  ])('refuses %s', async (_name, body, error) => {
+    await expect(login(body)).rejects.toEqual(new MyException(error));
+  });
+
+  it('signs in with a study code and returns the study and the catalogue', async () => {
+    const p = SEED.passwordCode;
+    const reply = await login({ email: null, pwd: p.password, study_code: p.code });
+    expect((reply.member as JsonObject).study_code).toBe(p.code);
+    expect((reply.study as JsonObject).system_name).toBe(SEED.study.systemName);
+    expect((reply.medicins as JsonObject[]).length).toBeGreaterThan(5);
+  });
+
+  it.each([
+    [SEED.unusedCode, { used: false }, null],
+    [SEED.batchCodes.cats, { used: false }, 'cats'],
+    [SEED.passwordCode.code, { used: true, password: true, email: false }, null],
+    [SEED.emailCode.code, { used: true, password: true, email: true }, null],
+    [SEED.noCredentialsCode, { used: true, password: false }, null],
+  ])('checks the study code %s', async (code, result, batch) => {
+    const reply = await new MyHttpClient().post('/api/members/study/check', {
+      jsonBody: { study_code: code, country: 'FR', year: null },
+    });
+    expect(reply.result).toMatchObject(result);
+    expect(reply.extra_batch).toBe(batch);
+  });
+
+  it('creates a study account once per code, then refuses the used code', async () => {
+    const user = { country: 'PL', language: 'pl-PL', study_code: SEED.batchCodes.quorra };
+    const reply = await new MyHttpClient().post('/api/members/new', { jsonBody: { ...user, pwd: 'pw-123456' } });
+    expect(reply.extra_batch).toBe('quorra');
+    expect((reply.medicins as JsonObject[])[0].country).toBe('PL');
+    await expect(new MyHttpClient().post('/api/members/new', { jsonBody: user })).rejects.toEqual(
+      new MyException('study_code_used'),
+    );
+  });
+
+  it('keeps a diary upload and sends it back at the next login', async () => {
+    const created = await new MyHttpClient().post('/api/members/new', { jsonBody: { country: 'DE', language: 'de-DE' } });
+    const { id, key } = memberOf(created);
+    expect('study' in created).toBe(false);
+    await new MyHttpClient().post(`/api/members/account/${id}`, {
+      apiKey: key,
+      jsonBody: { country: 'DE', language: 'de-DE', email: 'new@kestrova.example', pwd: 'pw-abcdef' },
+    });
+    const record = { creation_stamp: '1700000000', rhinitis_symptoms: '40', medicin_ids: '[201]', synced: false };
+    const uploaded = await new MyHttpClient(listReply).post(`/api/members/${id}/data`, {
+      apiKey: key,
+      jsonBody: { data: [{ ...record, extra: [{ question_name: 'covid', answer: 'N', batch_name: 'quorra' }] }] },
+    });
+    expect(uploaded).toHaveLength(1);
+    const again = await login({ email: 'new@kestrova.example', pwd: 'pw-abcdef', study_code: null });
+    const [stored] = again.member_data as JsonObject[];
+    expect(stored).toMatchObject({ creation_stamp: '1700000000', rhinitis_symptoms: '40' });
+    expect(again.extra_member_data).toEqual([
+      { question_name: 'covid', answer: 'N', batch_name: 'quorra', member_data_id: stored.id },
+    ]);
+  });
+
+  it('answers the three forecast endpoints for today and tomorrow, and refuses a far position', async () => {
+    const body = { lat: 43.6, lon: 3.9 };
+    const pollen = await new MyHttpClient().post(`${server.url}/forecast/api/index.php/forecasts/pollen`, {
+      jsonBody: { ...body, pollen: ['birch', 'grass'] },
+    });
+    expect(Object.keys(pollen.pollen as JsonObject)).toEqual(['birch', 'grass']);
+    expect(Object.keys((pollen.pollen as JsonObject).birch as JsonObject)).toHaveLength(2);
+    await expect(
+      new MyHttpClient().post(`${server.url}/forecast/api/index.php/forecasts/aqi`, { jsonBody: { lat: 10.0, lon: 3.9 } }),
+    ).rejects.toEqual(new MyException('latitude_out_of_bounds'));
+  });
+});
+
+describe('web pages and CORS', () => {
+  it('answers a preflight from the app\'s origin and refuses another origin', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${server.url}/api/members/login`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      });
+    const ok = await preflight('http://localhost:5173');
+    expect(ok.status).toBe(204);
+    expect(ok.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(ok.headers.get('access-control-allow-headers')).toMatch(/Content-Type/);
+    const refused = await preflight('https://elsewhere.example');
+    expect(refused.status).toBe(403);
+    expect(refused.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('serves the terms page in the asked language', async () => {
+    const page = await fetch(`${server.url}/privacypolicy/v3/app?lang=de-DE`);
+    expect(page.headers.get('content-type')).toMatch(/text\/html/);
+    expect(await page.text()).toContain('Nutzungsbedingungen');
+  });
+});
