@@ -1,0 +1,20 @@
+export { Navigator, type NavigatorProps } from './navigator';
+export type { NavigatorApi } from './navigator_api';
+export { useBackVeto, useNavigator, useRoute, useRouteArguments } from './navigator_context';
+export { UnknownRoutePage } from './unknown_route_page';
+export {
+  PageRoute,
+  isFirstRoute,
+  type BackSubscriber,
+  type BackVeto,
+  type EntryKind,
+  type OverlayOptions,
+  type PageRouteOptions,
+  type ProgressHandle,
+  type PushOptions,
+  type RouteDefinition,
+  type RouteInfo,
+  type RoutePredicate,
+  type RouteSettings,
+  type RouteTable,
+} from './route';

@@ -1,0 +1,54 @@
+import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useBrowserBack } from './browser_back';
+import { EntryView } from './entry_view';
+import './navigator.css';
+import { NavigatorContext } from './navigator_context';
+import { NavigatorStore } from './navigator_store';
+import type { BackSubscriber, RouteTable } from './route';
+
+export interface NavigatorProps {
+  /** Resolves route names to pages. */
+  routes: RouteTable;
+  /** The route the navigator starts with; "/" by default. Read once. */
+  initialRoute?: string;
+  /** The platform's back button, when there is one. */
+  subscribeBack?: BackSubscriber;
+  /** Back reached the first route and nothing vetoed it: the platform may leave the app. */
+  onExitRequest?: () => void;
+  /** Whether the browser's back arrives as a back request (one history entry is kept for it). Default true. */
+  browserBack?: boolean;
+}
+
+/**
+ * A stack of routes: pages, full-screen dialogs, dialogs, sheets and progress dialogs. Covered pages stay
+ * mounted and keep their state; only the top page and the overlays above it are shown.
+ */
+export function Navigator({ routes, initialRoute = '/', subscribeBack, onExitRequest, browserBack = true }: NavigatorProps) {
+  const [store] = useState(() => new NavigatorStore(routes, initialRoute, onExitRequest));
+  const [firstEntryId] = useState(() => store.getEntries()[0].id);
+  useLayoutEffect(() => store.configure(routes, onExitRequest), [store, routes, onExitRequest]);
+  const entries = useSyncExternalStore(store.subscribe, store.getEntries, store.getEntries);
+
+  const back = useCallback(() => void store.maybePop(), [store]);
+  useEffect(() => subscribeBack?.(back), [subscribeBack, back]);
+  useBrowserBack(browserBack ? back : null);
+
+  const topPage = entries.findLastIndex((e) => e.kind === 'page');
+  return (
+    <NavigatorContext.Provider value={store}>
+      <div className="kv-navigator">
+        {entries.map((entry, index) => (
+          <EntryView
+            key={entry.id}
+            entry={entry}
+            index={index}
+            store={store}
+            hidden={index < topPage}
+            isCurrent={index === entries.length - 1}
+            animate={entry.id !== firstEntryId}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
