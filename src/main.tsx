@@ -6,6 +6,8 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 
+import './theme';
+
 setupIonicReact();
 
 const root = createRoot(document.getElementById('root')!);

@@ -1,0 +1,41 @@
+import { IonButton } from '@ionic/react';
+import type { CSSProperties, ReactElement } from 'react';
+import './widgets.css';
+
+/** A callback without arguments; none leaves a button disabled. */
+export type ButtonAction = (() => void) | null | undefined;
+
+export interface FilledButtonProps {
+  readonly fill: string;
+  readonly action: ButtonAction;
+  readonly label: string;
+  readonly labelColor: string;
+  /** In CSS pixels; as wide as the parent allows when left out. */
+  readonly width?: number | null;
+  readonly height?: number | null;
+}
+
+/** The filled button the orange, blue and white buttons share: no shadow, corner radius 26, inset 10. */
+export function FilledButton({ fill, action, label, labelColor, width, height }: FilledButtonProps): ReactElement {
+  const style = {
+    '--background': fill,
+    '--background-activated': fill,
+    '--background-hover': fill,
+    '--background-focused': fill,
+    '--color': labelColor,
+    width: width ?? '100%',
+    height: height ?? 54,
+  } as CSSProperties;
+  const enabled = typeof action === 'function';
+  return (
+    <IonButton
+      className="kv-filled-button"
+      style={style}
+      disabled={!enabled}
+      // A disabled button has no handler at all, so no tap can reach the action.
+      onClick={enabled ? () => action() : undefined}
+    >
+      <span className="kv-button-label">{label}</span>
+    </IonButton>
+  );
+}

@@ -1,0 +1,14 @@
+export { MyTexts, StyledText, type TextAlign, type TextOverflow } from './my_texts';
+export { Buttons, type ButtonAction, type TextDecoration } from './buttons';
+export { FilledButton } from './filled_button';
+export { MainMenuButton, type MainMenuButtonProps } from './main_menu_button';
+export { MyWidgets } from './my_widgets';
+export { NextButtonRow } from './next_button_row';
+export { BoardingProgress, progressStepWidth } from './boarding_progress';
+export { TextFields } from './text_fields';
+export { TextField, type FieldValidator, type HintStyle, type TextFieldOptions } from './text_field';
+export { TextEditingController } from './text_editing_controller';
+export { FocusNode } from './focus_node';
+export { FormKey, FormFieldKey, type FormFieldHandle } from './form_keys';
+export { Form } from './form';
+export { MyListView } from './my_list_view';
