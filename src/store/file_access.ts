@@ -9,9 +9,12 @@
 export interface StoreFile {
   /** Current length in bytes. */
   size(): Promise<number>;
-  /** Reads up to `length` bytes at `offset`; fewer at the end of the file. */
+  /** Reads up to `length` bytes at `offset`; fewer at the end of the file. The result is the caller's to keep. */
   read(offset: number, length: number): Promise<Uint8Array>;
-  /** Writes all of `data` at `offset` (the file grows as needed). */
+  /**
+   * Writes all of `data` at `offset` (the file grows as needed). `data` stays the
+   * caller's: it is neither kept nor transferred, and may be reused once this resolves.
+   */
   write(offset: number, data: Uint8Array): Promise<void>;
   truncate(length: number): Promise<void>;
   /** Resolves once every earlier write has reached storage; rejects when it cannot. */

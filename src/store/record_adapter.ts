@@ -35,6 +35,19 @@ export interface RecordAdapter<R> {
   readonly fields: readonly FieldSpec<R>[];
   /** True for values this adapter writes. */
   handles(value: unknown): value is R;
-  /** Builds a record from the values read by field name (absent fields are null). */
+  /**
+   * Builds a record from the values read, by field name (absent fields are null;
+   * list fields are arrays of plain items). `values` is a fresh object made for
+   * this one record: the adapter may keep it.
+   */
   create(values: Readonly<Record<string, unknown>>): R;
+}
+
+/** A record adapter seen without its record type (what the store's registry holds). */
+export interface AnyRecordAdapter {
+  readonly typeId: number;
+  readonly typeName: string;
+  readonly fields: readonly { readonly index: number; readonly name: string; readonly kind: FieldKind; readonly required?: boolean }[];
+  handles(value: unknown): boolean;
+  create(values: Readonly<Record<string, unknown>>): unknown;
 }

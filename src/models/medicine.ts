@@ -1,0 +1,36 @@
+import { recordClass } from './record_base.ts';
+import { int, text, type InitOf } from './record_fields.ts';
+import { readJson } from './record_json.ts';
+import { RecordTableAdapter } from './record_table_adapter.ts';
+
+/** One entry of a country's medicine catalogue (read from the server, never sent). */
+export const medicineFields = {
+  id: int(0, 'id'),
+  country: text(1, 'country'),
+  substances: text(2, 'substances'),
+  category: text(3, 'category'),
+  diseaseType: text(4, 'disease_type'),
+  extraField: text(5, 'extra_field'),
+  active: text(6, 'active'),
+  brand: text(7, 'brand'),
+};
+
+export type MedicineInit = InitOf<typeof medicineFields>;
+
+export class Medicine extends recordClass(medicineFields) {
+  /** One catalogue entry; "id" a whole number or a text of digits, every other key a text. */
+  static fromJson(json: unknown): Medicine {
+    return new Medicine(readJson(medicineFields, json, 'Medicine'));
+  }
+
+  /** The medicines of that disease type, in list order. */
+  static getByDiseaseType(medicines: readonly Medicine[], diseaseType: string): Medicine[] {
+    return medicines.filter((medicine) => medicine.diseaseType === diseaseType);
+  }
+}
+
+export class MedicineAdapter extends RecordTableAdapter<Medicine, typeof medicineFields> {
+  constructor() {
+    super(2, 'Medicine', medicineFields, Medicine);
+  }
+}

@@ -1,0 +1,28 @@
+/** The two groups of the medicine catalogue: "asthma", and every other category. */
+export class MedicineCat {
+  static readonly asthma = new MedicineCat('asthma');
+  static readonly rhinitis = new MedicineCat('rhinitis');
+  static readonly values: readonly MedicineCat[] = [MedicineCat.asthma, MedicineCat.rhinitis];
+
+  private constructor(readonly name: 'asthma' | 'rhinitis') {
+    Object.freeze(this);
+  }
+
+  /** The group of a catalogue category. */
+  static ofCategory(category: string): MedicineCat {
+    return category === 'asthma' ? MedicineCat.asthma : MedicineCat.rhinitis;
+  }
+
+  toString(): string {
+    return `MedicineCat.${this.name}`;
+  }
+}
+
+/** The catalogue categories the medicine selection lists, in order, with their message keys. */
+export const medicineCategories: readonly (readonly [category: string, messageKey: string])[] = [
+  ['asthma', 'symptomsAsthaMeds'],
+  ['oral', 'symptomsTablets'],
+  ['eye', 'symptomsEyeDrops'],
+  ['nose', 'symptomsNasalSprays'],
+  ['injection', 'symptomsInjection'],
+];

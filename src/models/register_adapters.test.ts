@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryFileAccess } from '../store/memory_file_access.ts';
+import type { RecordAdapter } from '../store/record_adapter.ts';
+import { Store } from '../store/store.ts';
+import { StoreError } from '../store/store_error.ts';
+import { Carat, caratFields } from './carat.ts';
+import { Eq5d, eq5dFields } from './eq5d.ts';
+import { ExtraData, extraDataFields } from './extra_data.ts';
+import { ExtraMemberData, extraMemberDataFields } from './extra_member_data.ts';
+import { Medicine, medicineFields } from './medicine.ts';
+import { MemberData, memberDataFields } from './member_data.ts';
+import type { FieldDefs } from './record_fields.ts';
+import { recordAdapters, registerRecordAdapters } from './register_adapters.ts';
+import { Study, studyFields } from './study.ts';
+import { sampleValues } from './testing/record_samples.ts';
+import { User, userFields } from './user.ts';
+import { Wpai, wpaiFields } from './wpai.ts';
+
+async function memoryStore(access: MemoryFileAccess) {
+  const store = new Store({ fileAccess: () => access });
+  registerRecordAdapters(store);
+  await store.init('/documents');
+  return store;
+}
+
+const make = <R>(type: new (init: never) => R, fields: FieldDefs): R => new type(sampleValues(fields) as never);
+
+/** Each record type, its box and one record with every field set. */
+const boxes = [
+  ['user', make(User, userFields)],
+  ['medicines', make(Medicine, medicineFields)],
+  ['member_data', make(MemberData, memberDataFields)],
+  ['extra_member_data', make(ExtraMemberData, extraMemberDataFields)],
+  ['eq5d', make(Eq5d, eq5dFields)],
+  ['wpai', make(Wpai, wpaiFields)],
+  ['carat', make(Carat, caratFields)],
+  ['study', make(Study, studyFields)],
+  ['extra_data', make(ExtraData, extraDataFields)],
+] as const;
+
+describe('record adapters', () => {
+  it('come in start-up order with their type ids', () => {
+    expect(recordAdapters.map((a) => [a.typeName, a.typeId])).toEqual([
+      ['User', 1],
+      ['Medicine', 2],
+      ['MemberData', 3],
+      ['ExtraMemberData', 7],
+      ['Eq5d', 4],
+      ['Wpai', 5],
+      ['Carat', 6],
+      ['Study', 8],
+      ['ExtraData', 9],
+    ]);
+  });
+
+  it('each declare their fields in ascending index order', () => {
+    for (const adapter of recordAdapters) {
+      const indexes = adapter.fields.map((f) => f.index);
+      expect(indexes, adapter.typeName).toEqual([...indexes].sort((a, b) => a - b));
+      expect(new Set(indexes).size, adapter.typeName).toBe(indexes.length);
+    }
+    expect(recordAdapters.map((a) => a.fields.length)).toEqual([83, 8, 28, 5, 11, 14, 18, 6, 6]);
+  });
+
+  it('cannot be registered twice', async () => {
+    const store = await memoryStore(new MemoryFileAccess());
+    expect(() => registerRecordAdapters(store)).toThrow(StoreError);
+  });
+
+  it.each(boxes.map(([box, record], i) => [box, record, recordAdapters[i]] as const))(
+    'keep a record in the box "%s" across a restart',
+    async (box, record, adapter) => {
+      const access = new MemoryFileAccess();
+      const first = await memoryStore(access);
+      await (await first.openBox(box, adapter as RecordAdapter<unknown>)).put('k', record);
+      await first.close();
+      const second = await memoryStore(access);
+      const back = (await second.openBox(box, adapter as RecordAdapter<unknown>)).get('k');
+      expect(back).toBeInstanceOf(record.constructor);
+      expect(record.equals(back)).toBe(true);
+      await second.close();
+    },
+  );
+
+  it('refuse a record of another type', async () => {
+    const store = await memoryStore(new MemoryFileAccess());
+    const box = await store.openBox('carat', recordAdapters[6]);
+    await expect(box.put('k', new Eq5d() as never)).rejects.toThrow(StoreError);
+    await store.close();
+  });
+});

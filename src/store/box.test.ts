@@ -1,0 +1,256 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryFileAccess } from './memory_file_access.ts';
+import { storeInt, storeReal, type StoreValue } from './store_values.ts';
+import { openMemoryStore } from './testing/open_store.ts';
+import { Sample, SampleAdapter } from './testing/sample_record.ts';
+
+const hex = (bytes: Uint8Array | undefined) => Buffer.from(bytes ?? []).toString('hex');
+
+async function reopen(access: MemoryFileAccess, name = 'varia') {
+  const { store } = await openMemoryStore(access);
+  return store.openBox(name);
+}
+
+describe('frames on file', () => {
+  it('writes the put and the delete frame byte for byte', async () => {
+    const { store, access } = await openMemoryStore();
+    const box = await store.openBox('varia');
+    await box.put('tip', storeInt(2));
+    expect(hex(access.files.get('varia.box'))).toBe('16000000' + '0103746970' + '01' + '0000000000000040' + '15603afc');
+    await box.delete('tip');
+    expect(hex(access.files.get('varia.box')).slice(44)).toBe('0d000000' + '0103746970' + 'f914518f');
+    expect(access.files.get('varia.box')?.length).toBe(22 + 13);
+  });
+
+  it('writes a put of several keys as one append and reads it back', async () => {
+    const { store, access } = await openMemoryStore();
+    const box = await store.openBox('varia');
+    let writes = 0;
+    access.failWhen = (op) => (op === 'write' && writes++, false);
+    await box.putAll([
+      ['a', 'x'],
+      [7, storeReal(1.5)],
+    ]);
+    expect(writes).toBe(1);
+    await box.close();
+    const again = await reopen(access);
+    expect(again.keys()).toEqual([7, 'a']);
+    expect(again.values()).toEqual([storeReal(1.5), 'x']);
+  });
+});
+
+describe('box', () => {
+  it('lists keys in key order: integers first, texts by code units', async () => {
+    const { store, access } = await openMemoryStore();
+    const box = await store.openBox('varia');
+    for (const key of ['a', 5, 'B', 2]) await box.put(key, storeInt(0));
+    expect(box.keys()).toEqual([2, 5, 'B', 'a']);
+    await box.close();
+    expect((await reopen(access)).keys()).toEqual([2, 5, 'B', 'a']);
+  });
+
+  it('tells a null value from a deleted key', async () => {
+    const { store, access } = await openMemoryStore();
+    const box = await store.openBox('varia');
+    await box.put('n', null);
+    await box.put('d', true);
+    await box.delete('d');
+    expect([box.containsKey('n'), box.get('n', 'default')]).toEqual([true, null]);
+    expect([box.containsKey('d'), box.get('d', 'default'), box.get('d')]).toEqual([false, 'default', null]);
+    await box.close();
+    const again = await reopen(access);
+    expect(again.keys()).toEqual(['n']);
+    expect(again.length).toBe(1);
+  });
+
+  it('writes nothing for deletes of absent keys', async () => {
+    const { store, access } = await openMemoryStore();
+    const box = await store.openBox('varia');
+    await box.put(1, 'x');
+    const size = access.files.get('varia.box')?.length;
+    await box.delete(2);
+    await box.deleteAll([3, 4]);
+    expect(access.files.get('varia.box')?.length).toBe(size);
+    await box.deleteAll([1, 1, 9]);
+    expect(access.files.get('varia.box')?.length).toBe(size! + 13);
+  });
+
+  it('adds under the highest integer key ever put plus 1, and from 0 after a clear', async () => {
+    const { store, access } = await openMemoryStore();
+    const box = await store.openBox('varia');
+    expect(await box.add('a')).toBe(0);
+    await box.put(1_700_000_000, 'b');
+    await box.delete(1_700_000_000);
+    expect(await box.add('c')).toBe(1_700_000_001);
+    await box.close();
+    const again = await reopen(access);
+    expect(await again.add('d')).toBe(1_700_000_002);
+    expect(await again.clear()).toBe(3);
+    expect([again.isEmpty, await again.add('e')]).toEqual([true, 0]);
+  });
+
+  it('changes the index at the call, before the write resolves', async () => {
+    const { store } = await openMemoryStore();
+    const box = await store.openBox('varia');
+    const put = box.put('k', 'v');
+    expect(box.get('k')).toBe('v');
+    const added = box.add('w');
+    expect(box.keys()).toEqual([0, 'k']);
+    await Promise.all([put, added]);
+  });
+
+  it('keeps a put issued after a running clear, in memory and on file', async () => {
+    const { store, access } = await openMemoryStore();
+    const box = await store.openBox('varia');
+    await box.putAll([
+      ['old', 'x'],
+      ['kept', 'y'],
+    ]);
+    const cleared = box.clear();
+    const put = box.put('kept', 'z');
+    const added = box.add('first');
+    expect(box.keys()).toEqual([0, 'kept']);
+    expect(await cleared).toBe(2);
+    await Promise.all([put, added]);
+    expect(box.values()).toEqual(['first', 'z']);
+    await box.close();
+    const again = await reopen(access);
+    expect(again.keys()).toEqual([0, 'kept']);
+    expect(again.get('kept')).toBe('z');
+  });
+
+  it.each(['write', 'flush'] as const)('rolls back a call whose %s fails and keeps later calls', async (op) => {
+    const { store, access } = await openMemoryStore();
+    const box = await store.openBox('varia');
+    await box.putAll([
+      ['a', '1'],
+      ['b', '2'],
+    ]);
+    const before = hex(access.files.get('varia.box'));
+    let failNext = true;
+    access.failWhen = (o) => o === op && failNext && !(failNext = false);
+    const failing = box.putAll([
+      ['a', 'changed'],
+      ['b', 'changed'],
+      ['c', 'new'],
+      [9, 'int'],
+    ]);
+    const later = box.put('b', 'later');
+    await expect(failing).rejects.toThrow(`${op} of varia.box failed`);
+    await later;
+    // Nothing of the failed append is left: the later put follows the earlier frames directly.
+    expect(hex(access.files.get('varia.box'))).toBe(before + '1500000001016204050000006c617465723e9ec60d');
+    expect(box.keys()).toEqual(['a', 'b']);
+    expect(box.values()).toEqual(['1', 'later']);
+    expect(await box.add('next')).toBe(0);
+    await box.close();
+    const again = await reopen(access);
+    expect(again.keys()).toEqual([0, 'a', 'b']);
+    expect(again.values()).toEqual(['next', '1', 'later']);
+  });
+
+  it('puts back entries a failed delete removed and undoes a failed clear', async () => {
+    const { store, access } = await openMemoryStore();
+    const box = await store.openBox('varia');
+    await box.putAll([
+      [3, '1'],
+      ['b', '2'],
+    ]);
+    access.failWhen = (op) => op === 'write' || op === 'truncate';
+    await expect(box.delete('b')).rejects.toThrow();
+    expect(box.get('b')).toBe('2');
+    const clearing = box.clear();
+    expect(box.isEmpty).toBe(true);
+    await expect(clearing).rejects.toThrow('truncate of varia.box failed');
+    expect(box.keys()).toEqual([3, 'b']);
+    access.failWhen = undefined;
+    expect(await box.add('x')).toBe(4);
+  });
+
+  it('rejects a value it cannot write without changing anything', async () => {
+    const { store } = await openMemoryStore();
+    const box = await store.openBox('varia');
+    await expect(box.putAll([['a', 'ok'], ['b', 2 as unknown as StoreValue]])).rejects.toThrow(
+      'Cannot write, unknown type: number. Did you forget to register an adapter?',
+    );
+    expect(box.isEmpty).toBe(true);
+  });
+
+  it('stores records of its adapter', async () => {
+    const { store, access } = await openMemoryStore();
+    const box = await store.openBox('samples', new SampleAdapter());
+    const record = new Sample({ id: 1, title: 'x', counts: [1, 2] });
+    await box.put(1, record);
+    await box.close();
+    const { store: second } = await openMemoryStore(access);
+    const again = await second.openBox('samples', new SampleAdapter());
+    expect(again.get(1)?.equals(record)).toBe(true);
+    await expect(second.openBox('other', { ...new SampleAdapter() } as SampleAdapter)).rejects.toThrow(
+      'The adapter of Sample is not registered.',
+    );
+  });
+});
+
+describe('compaction', () => {
+  async function fill(live: number) {
+    const { store, access } = await openMemoryStore();
+    const box = await store.openBox('varia');
+    await box.putAll(Array.from({ length: live }, (_, i) => [i, storeInt(i)] as const));
+    return { box, access, size: () => access.files.get('varia.box')!.length };
+  }
+
+  it.each([
+    [100, 61],
+    [1000, 151],
+  ])('compacts a box of %i live entries at superseded entry %i', async (live, at) => {
+    const { box, size } = await fill(live);
+    const full = size();
+    for (let i = 0; i < at - 1; i++) await box.put(i, storeInt(-i));
+    await box.whenIdle();
+    expect(size()).toBe(full + (at - 1) * 22);
+    await box.put(at, storeInt(-at));
+    await box.whenIdle();
+    expect(size()).toBe(full);
+    expect(box.get(at)).toEqual(storeInt(-at));
+    expect(box.get(at + 1)).toEqual(storeInt(at + 1));
+  });
+
+  it('copies the live frames and keeps writes issued meanwhile', async () => {
+    const { box, access } = await fill(10);
+    for (let i = 0; i < 5; i++) await box.put(i, `v${i}`);
+    const compacting = box.compact();
+    const put = box.put(0, 'after');
+    const del = box.delete(9);
+    await Promise.all([compacting, put, del]);
+    expect(access.files.has('varia.boxc')).toBe(false);
+    await box.close();
+    const again = await reopen(access);
+    expect(again.values()).toEqual(['after', 'v1', 'v2', 'v3', 'v4', ...[5, 6, 7, 8].map(storeInt)]);
+  });
+
+  it('keeps the old file when the copy fails', async () => {
+    const { box, access, notices } = await (async () => {
+      const opened = await openMemoryStore();
+      const b = await opened.store.openBox('varia');
+      await b.put('a', 'x');
+      await b.put('a', 'y');
+      return { box: b, access: opened.access, notices: opened.notices };
+    })();
+    const before = hex(access.files.get('varia.box'));
+    access.failWhen = (op, name) => op === 'write' && name === 'varia.boxc';
+    await expect(box.compact()).rejects.toThrow('write of varia.boxc failed');
+    expect(notices.map((n) => n.kind)).toEqual(['compactionFailed']);
+    expect(hex(access.files.get('varia.box'))).toBe(before);
+    expect(access.files.has('varia.boxc')).toBe(false);
+    access.failWhen = undefined;
+    await box.put('b', 'z');
+    await box.close();
+    expect((await reopen(access)).values()).toEqual(['y', 'z']);
+  });
+
+  it('fails with the EOF text when the data file ends early', async () => {
+    const { box, access } = await fill(3);
+    access.files.set('varia.box', access.files.get('varia.box')!.slice(0, 20));
+    await expect(box.compact()).rejects.toThrow('Could not compact box: Unexpected EOF.');
+  });
+});

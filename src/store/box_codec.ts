@@ -1,0 +1,41 @@
+import type { AdapterRegistry } from './adapter_registry.ts';
+import type { ByteReader } from './byte_reader.ts';
+import type { ByteWriter } from './byte_writer.ts';
+import type { AnyRecordAdapter } from './record_adapter.ts';
+import { StoreError, storeErrorTexts } from './store_error.ts';
+import type { StoreValue } from './store_values.ts';
+import { Tag, readValue, writeRecord, writeValue } from './value_codec.ts';
+
+/** How the values of one box are written and read. */
+export interface BoxCodec<V> {
+  write(w: ByteWriter, value: V | null): void;
+  read(r: ByteReader): V | null;
+}
+
+export function untypedCodec(registry: AdapterRegistry): BoxCodec<StoreValue> {
+  return {
+    write: (w, value) => writeValue(w, value, registry),
+    read: (r) => readValue(r, registry),
+  };
+}
+
+/** Values of one record type (or null). */
+export function recordCodec<R>(adapter: AnyRecordAdapter, registry: AdapterRegistry, boxName: string): BoxCodec<R> {
+  return {
+    write(w, value) {
+      if (value === null || value === undefined) return w.byte(Tag.null);
+      if (!adapter.handles(value)) {
+        const typeName = (value as { constructor?: { name?: string } }).constructor?.name ?? typeof value;
+        throw new StoreError(storeErrorTexts.unknownTypeOnWrite(typeName));
+      }
+      writeRecord(w, adapter, value, registry);
+    },
+    read(r) {
+      const value = readValue(r, registry);
+      if (value !== null && !adapter.handles(value)) {
+        throw new StoreError(storeErrorTexts.wrongValueType(boxName, adapter.typeName));
+      }
+      return value as R | null;
+    },
+  };
+}

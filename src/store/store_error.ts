@@ -1,0 +1,30 @@
+/** Every failure of the record store; `message` is one of the texts below. */
+export class StoreError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StoreError';
+  }
+}
+
+export const storeErrorTexts = {
+  unsupportedKeyType: 'Unsupported key type. Frame might be corrupted.',
+  notEnoughBytes: 'Not enough bytes available.',
+  invalidUtf8: 'Invalid UTF-8 text.',
+  compactEof: 'Could not compact box: Unexpected EOF.',
+  unknownTypeIdOnRead: (tag: number) =>
+    `Cannot read, unknown typeId: ${tag}. Did you forget to register an adapter?`,
+  unknownTypeOnWrite: (typeName: string) =>
+    `Cannot write, unknown type: ${typeName}. Did you forget to register an adapter?`,
+  missingField: (typeName: string, field: string) => `${typeName} lacks its required field "${field}".`,
+  fieldKind: (typeName: string, field: string, kind: string) =>
+    `${typeName} field "${field}" does not hold a value of kind ${kind}.`,
+  typeIdRange: (typeId: number) => `Type id ${typeId} is outside 0 to 223.`,
+  typeIdTaken: (typeId: number) => `An adapter is already registered for type id ${typeId}.`,
+  notRegistered: (typeName: string) => `The adapter of ${typeName} is not registered.`,
+  wrongBoxType: (box: string) => `The box "${box}" is already open with another value type.`,
+  wrongValueType: (box: string, typeName: string) => `The box "${box}" holds a value that is not a ${typeName}.`,
+  locked: (box: string) => `The box "${box}" is open in another process.`,
+  closed: (box: string) => `The box "${box}" is closed.`,
+  notInitialised: 'The store has no root directory yet.',
+  badKey: (key: string) => `Invalid key ${key}: keys are integers 0 to 4294967295 or texts of up to 255 bytes.`,
+} as const;

@@ -1,0 +1,410 @@
+import type { AdapterRegistry } from './adapter_registry.ts';
+import { RECORD_TAG_BASE } from './adapter_registry.ts';
+import type { BoxKey } from './box_key.ts';
+import { ByteReader } from './byte_reader.ts';
+import { ByteWriter } from './byte_writer.ts';
+import type { AnyRecordAdapter, FieldKind } from './record_adapter.ts';
+import { StoreError, storeErrorTexts } from './store_error.ts';
+import { StoreInt, StoreReal, StoreRefList, StoreTypedList, type StoreValue, type TypedListKind } from './store_values.ts';
+import { readKey, writeKey } from './key_codec.ts';
+
+export const Tag = {
+  null: 0,
+  int: 1,
+  real: 2,
+  bool: 3,
+  text: 4,
+  bytes: 5,
+  intList: 6,
+  realList: 7,
+  boolList: 8,
+  textList: 9,
+  list: 10,
+  map: 11,
+  refList: 12,
+} as const;
+
+const listTag: Record<TypedListKind, number> = { intList: 6, realList: 7, boolList: 8, textList: 9 };
+const itemTag: Record<TypedListKind, number> = { intList: 1, realList: 2, boolList: 3, textList: 4 };
+
+// ---------------------------------------------------------------- writing
+
+function typeNameOf(value: unknown): string {
+  if (typeof value !== 'object' || value === null) return typeof value;
+  return (value as { constructor?: { name?: string } }).constructor?.name ?? 'Object';
+}
+
+function writeItem(w: ByteWriter, tag: number, item: unknown): void {
+  w.byte(tag);
+  switch (tag) {
+    case Tag.int:
+    case Tag.real:
+      w.float64(item as number);
+      break;
+    case Tag.bool:
+      w.byte(item ? 1 : 0);
+      break;
+    case Tag.text:
+      w.text(item as string);
+      break;
+  }
+}
+
+/** Writes a list whose items share one element tag; a null item makes it a tag-10 list. */
+function writeTypedItems(w: ByteWriter, kind: TypedListKind, items: readonly unknown[]): void {
+  if (items.some((item) => item == null)) {
+    w.byte(Tag.list);
+    w.uint32(items.length);
+    const tag = itemTag[kind];
+    for (const item of items) {
+      if (item == null) w.byte(Tag.null);
+      else writeItem(w, tag, item);
+    }
+    return;
+  }
+  w.byte(listTag[kind]);
+  w.uint32(items.length);
+  switch (kind) {
+    case 'intList':
+    case 'realList':
+      for (const item of items) w.float64(item as number);
+      break;
+    case 'boolList':
+      for (const item of items) w.byte(item ? 1 : 0);
+      break;
+    case 'textList':
+      for (const item of items) w.text(item as string);
+      break;
+  }
+}
+
+/** Writes one tagged value, picking the tag from the value's run-time type. */
+export function writeValue(w: ByteWriter, value: unknown, registry: AdapterRegistry): void {
+  if (value === null || value === undefined) return w.byte(Tag.null);
+  switch (typeof value) {
+    case 'boolean':
+      w.byte(Tag.bool);
+      return w.byte(value ? 1 : 0);
+    case 'string':
+      w.byte(Tag.text);
+      return w.text(value);
+  }
+  if (value instanceof StoreInt) {
+    w.byte(Tag.int);
+    return w.float64(value.value);
+  }
+  if (value instanceof StoreReal) {
+    w.byte(Tag.real);
+    return w.float64(value.value);
+  }
+  if (value instanceof StoreRefList) {
+    w.byte(Tag.refList);
+    w.uint32(value.keys.length);
+    const at = w.length;
+    w.byte(0);
+    const n = w.utf8(value.boxName);
+    w.written()[at] = n;
+    for (const key of value.keys) writeKey(w, key);
+    return;
+  }
+  if (value instanceof StoreTypedList) return writeTypedItems(w, value.kind, value.items);
+  if (value instanceof Uint8Array) {
+    w.byte(Tag.bytes);
+    w.uint32(value.length);
+    return w.bytes(value);
+  }
+  if (Array.isArray(value)) {
+    w.byte(Tag.list);
+    w.uint32(value.length);
+    for (const item of value) writeValue(w, item, registry);
+    return;
+  }
+  if (value instanceof Map) {
+    w.byte(Tag.map);
+    w.uint32(value.size);
+    for (const [k, v] of value) {
+      writeValue(w, k, registry);
+      writeValue(w, v, registry);
+    }
+    return;
+  }
+  const adapter = typeof value === 'object' ? registry.forValue(value) : undefined;
+  if (!adapter) throw new StoreError(storeErrorTexts.unknownTypeOnWrite(typeNameOf(value)));
+  writeRecord(w, adapter, value, registry);
+}
+
+const fieldCheck: Record<Exclude<FieldKind, 'any'>, (v: unknown) => boolean> = {
+  int: (v) => typeof v === 'number',
+  real: (v) => typeof v === 'number',
+  bool: (v) => typeof v === 'boolean',
+  text: (v) => typeof v === 'string',
+  bytes: (v) => v instanceof Uint8Array,
+  intList: Array.isArray,
+  realList: Array.isArray,
+  boolList: Array.isArray,
+  textList: Array.isArray,
+};
+
+/** Writes a record: field count, then per field its index and its value tagged by the declared kind. */
+export function writeRecord(w: ByteWriter, adapter: AnyRecordAdapter, record: unknown, registry: AdapterRegistry): void {
+  w.byte(RECORD_TAG_BASE + adapter.typeId);
+  const { fields } = adapter;
+  w.byte(fields.length);
+  const values = record as Record<string, unknown>;
+  for (const field of fields) {
+    w.byte(field.index);
+    const v = values[field.name];
+    const { kind } = field;
+    if (v === null || v === undefined) {
+      w.byte(Tag.null);
+      continue;
+    }
+    if (kind === 'any') {
+      writeValue(w, v, registry);
+      continue;
+    }
+    if (!fieldCheck[kind](v)) throw new StoreError(storeErrorTexts.fieldKind(adapter.typeName, field.name, kind));
+    switch (kind) {
+      case 'int':
+        w.byte(Tag.int);
+        w.float64(v as number);
+        break;
+      case 'real':
+        w.byte(Tag.real);
+        w.float64(v as number);
+        break;
+      case 'bool':
+      case 'text':
+        writeItem(w, kind === 'bool' ? Tag.bool : Tag.text, v);
+        break;
+      case 'bytes':
+        w.byte(Tag.bytes);
+        w.uint32((v as Uint8Array).length);
+        w.bytes(v as Uint8Array);
+        break;
+      default:
+        writeTypedItems(w, kind, v as readonly unknown[]);
+    }
+  }
+}
+
+// ---------------------------------------------------------------- reading
+
+function readTypedList(r: ByteReader, kind: TypedListKind): (number | boolean | string)[] {
+  const count = r.uint32();
+  const items = new Array<number | boolean | string>(count);
+  switch (kind) {
+    case 'intList':
+      for (let i = 0; i < count; i++) items[i] = Math.trunc(r.float64());
+      break;
+    case 'realList':
+      for (let i = 0; i < count; i++) items[i] = r.float64();
+      break;
+    case 'boolList':
+      for (let i = 0; i < count; i++) items[i] = r.byte() !== 0;
+      break;
+    case 'textList':
+      for (let i = 0; i < count; i++) items[i] = r.text();
+      break;
+  }
+  return items;
+}
+
+const typedKindOfTag: Record<number, TypedListKind> = { 6: 'intList', 7: 'realList', 8: 'boolList', 9: 'textList' };
+
+/** Reads one tagged value as an untyped store value (numbers keep their kind). */
+export function readValue(r: ByteReader, registry: AdapterRegistry): StoreValue {
+  const tag = r.byte();
+  switch (tag) {
+    case Tag.null:
+      return null;
+    case Tag.int:
+      return new StoreInt(Math.trunc(r.float64()));
+    case Tag.real:
+      return new StoreReal(r.float64());
+    case Tag.bool:
+      return r.byte() !== 0;
+    case Tag.text:
+      return r.text();
+    case Tag.bytes:
+      return r.bytesCopy(r.uint32());
+    case Tag.intList:
+    case Tag.realList:
+    case Tag.boolList:
+    case Tag.textList: {
+      const kind = typedKindOfTag[tag];
+      return new StoreTypedList(kind, readTypedList(r, kind) as never[]);
+    }
+    case Tag.list: {
+      const count = r.uint32();
+      const items: StoreValue[] = [];
+      for (let i = 0; i < count; i++) items.push(readValue(r, registry));
+      return Object.freeze(items);
+    }
+    case Tag.map: {
+      const count = r.uint32();
+      const map = new Map<StoreValue, StoreValue>();
+      for (let i = 0; i < count; i++) {
+        const key = readValue(r, registry);
+        map.set(key, readValue(r, registry));
+      }
+      return map;
+    }
+    case Tag.refList: {
+      const count = r.uint32();
+      const boxName = r.utf8(r.byte());
+      const keys: BoxKey[] = [];
+      for (let i = 0; i < count; i++) keys.push(readKey(r));
+      return new StoreRefList(boxName, keys);
+    }
+  }
+  const layout = tag >= RECORD_TAG_BASE ? registry.layout(tag - RECORD_TAG_BASE, compile) : undefined;
+  if (!layout) throw new StoreError(storeErrorTexts.unknownTypeIdOnRead(tag));
+  return readRecordBody(r, layout, registry) as StoreValue;
+}
+
+const kindTagMask: Record<FieldKind, number> = {
+  int: (1 << 1) | (1 << 2),
+  real: (1 << 1) | (1 << 2),
+  bool: 1 << 3,
+  text: 1 << 4,
+  bytes: 1 << 5,
+  intList: (1 << 6) | (1 << 7) | (1 << 10),
+  realList: (1 << 6) | (1 << 7) | (1 << 10),
+  boolList: (1 << 8) | (1 << 10),
+  textList: (1 << 9) | (1 << 10),
+  any: 0,
+};
+
+const plainItemOk: Record<TypedListKind, (v: unknown) => boolean> = {
+  intList: (v) => v instanceof StoreInt || v instanceof StoreReal,
+  realList: (v) => v instanceof StoreInt || v instanceof StoreReal,
+  boolList: (v) => typeof v === 'boolean',
+  textList: (v) => typeof v === 'string',
+};
+
+type Field = AnyRecordAdapter['fields'][number];
+
+function fieldKindError(adapter: AnyRecordAdapter, field: Field): StoreError {
+  return new StoreError(storeErrorTexts.fieldKind(adapter.typeName, field.name, field.kind));
+}
+
+/** Reads a tag-10 list into plain items of a declared list kind. */
+function readPlainList(r: ByteReader, kind: TypedListKind, registry: AdapterRegistry, fail: () => StoreError): unknown[] {
+  const ok = plainItemOk[kind];
+  const count = r.uint32();
+  const items: unknown[] = [];
+  for (let i = 0; i < count; i++) {
+    const item = readValue(r, registry);
+    if (item !== null && !ok(item)) throw fail();
+    items.push(item instanceof StoreInt || item instanceof StoreReal ? item.value : item);
+  }
+  return items;
+}
+
+interface CompiledAdapter {
+  readonly adapter: AnyRecordAdapter;
+  /** Per storage index, the field's position in `fields` (-1: unknown index). */
+  readonly slotOf: Int16Array;
+  /** Per position, the tags the field accepts as a bit mask (0: any tag). */
+  readonly masks: Int32Array;
+  readonly names: readonly string[];
+  /** Positions of the fields that must not be null. */
+  readonly required: readonly number[];
+  /** Builds the values object (by field name) from the values by position. */
+  readonly build: (slots: readonly unknown[]) => Record<string, unknown>;
+  /** Reused positions of the record being read; a nested record of the same type gets its own. */
+  readonly scratch: unknown[];
+  busy: boolean;
+}
+
+function compile(adapter: AnyRecordAdapter): CompiledAdapter {
+  const { fields } = adapter;
+  const slotOf = new Int16Array(256).fill(-1);
+  fields.forEach((field, slot) => (slotOf[field.index] = slot));
+  const masks = Int32Array.from(fields, (f) => kindTagMask[f.kind]);
+  const names = fields.map((f) => f.name);
+  const required = fields.flatMap((f, slot) => (f.required ? [slot] : []));
+  const scratch = new Array<unknown>(names.length).fill(null);
+  return { adapter, slotOf, masks, names, required, build: valuesBuilder(names), scratch, busy: false };
+}
+
+/**
+ * Makes the function that turns values by position into an object by field
+ * name. Opening a box builds one such object per record, so it is made as one
+ * object literal of fixed shape (a function compiled once per record type);
+ * where code may not be compiled at run time, a clone of a template object is
+ * filled in by name instead (slower: a store per field by computed name).
+ */
+function valuesBuilder(names: readonly string[]): (slots: readonly unknown[]) => Record<string, unknown> {
+  const literal = names.map((name, i) => `${JSON.stringify(name)}: s[${i}]`).join(', ');
+  try {
+    return new Function('s', `return { ${literal} };`) as (slots: readonly unknown[]) => Record<string, unknown>;
+  } catch {
+    // `fromEntries` keeps fast properties, where keyed additions would make a dictionary.
+    const template = Object.fromEntries(names.map((name) => [name, null]));
+    return (slots) => {
+      const values: Record<string, unknown> = { ...template };
+      for (let i = 0; i < names.length; i++) values[names[i]] = slots[i];
+      return values;
+    };
+  }
+}
+
+/** Reads the record layout (after the tag byte) and builds the record through its adapter. */
+function readRecordBody(r: ByteReader, layout: CompiledAdapter, registry: AdapterRegistry): unknown {
+  if (layout.busy) return readRecordSlots(r, layout, registry, new Array<unknown>(layout.names.length).fill(null));
+  layout.busy = true;
+  try {
+    layout.scratch.fill(null);
+    return readRecordSlots(r, layout, registry, layout.scratch);
+  } finally {
+    layout.busy = false;
+  }
+}
+
+function readRecordSlots(r: ByteReader, layout: CompiledAdapter, registry: AdapterRegistry, slots: unknown[]): unknown {
+  const { adapter, slotOf, masks } = layout;
+  // Numbers and booleans, most of a record, are read here directly from the view.
+  const { bytes, view, end } = r;
+  const count = r.byte();
+  for (let i = 0; i < count; i++) {
+    const slot = slotOf[r.byte()];
+    if (slot < 0) {
+      readValue(r, registry);
+      continue;
+    }
+    const mask = masks[slot];
+    if (mask === 0) {
+      slots[slot] = readValue(r, registry);
+      continue;
+    }
+    // The field's value as the plain JavaScript value of its declared kind.
+    const tag = r.byte();
+    if (tag === Tag.null) {
+      slots[slot] = null;
+      continue;
+    }
+    if (tag > 12 || ((mask >> tag) & 1) === 0) throw fieldKindError(adapter, adapter.fields[slot]);
+    const pos = r.pos;
+    if (tag === Tag.int || tag === Tag.real) {
+      if (pos + 8 > end) throw new StoreError(storeErrorTexts.notEnoughBytes);
+      const number = view.getFloat64(pos, true);
+      r.pos = pos + 8;
+      slots[slot] = tag === Tag.int ? Math.trunc(number) : number;
+    } else if (tag === Tag.bool) {
+      if (pos + 1 > end) throw new StoreError(storeErrorTexts.notEnoughBytes);
+      r.pos = pos + 1;
+      slots[slot] = bytes[pos] !== 0;
+    } else if (tag === Tag.text) slots[slot] = r.text();
+    else if (tag === Tag.bytes) slots[slot] = r.bytesCopy(r.uint32());
+    else if (tag === Tag.list) {
+      const field = adapter.fields[slot];
+      slots[slot] = readPlainList(r, field.kind as TypedListKind, registry, () => fieldKindError(adapter, field));
+    } else slots[slot] = readTypedList(r, typedKindOfTag[tag]);
+  }
+  for (const slot of layout.required) {
+    if (slots[slot] === null) throw new StoreError(storeErrorTexts.missingField(adapter.typeName, layout.names[slot]));
+  }
+  return adapter.create(layout.build(slots));
+}
