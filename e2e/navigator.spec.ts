@@ -38,6 +38,7 @@ test('a back veto holds browser back until it allows it', async ({ page }) => {
   await expect(page.getByText('Refusals: 2')).toBeVisible();
   await expect(shown(page).getByText('Guarded', { exact: true })).toBeVisible();
   await page.getByText('Allow leaving').click();
+  await expect(page.getByText('Leaving is allowed')).toBeVisible();
   await page.goBack();
   await expect(shown(page).getByText('Home')).toBeVisible();
   await expect(page.getByText('Guarded', { exact: true })).toHaveCount(0);

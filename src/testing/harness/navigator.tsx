@@ -89,6 +89,7 @@ function GuardedPage() {
           Allow leaving
         </IonCheckbox>
         <p>Refusals: {refusals}</p>
+        <p>{allowed ? 'Leaving is allowed' : 'Leaving is refused'}</p>
       </IonContent>
     </>
   );
