@@ -137,9 +137,12 @@ export class Utils {
     return Utils.parseDecimalInteger(String(value));
   }
 
-  /** A decimal integer with an optional sign; blanks around it are ignored. */
+  /** A decimal integer with an optional sign, within ±(2^53 - 1); blanks around it are ignored. */
   static parseDecimalInteger(text: string): number {
     if (!DECIMAL_INTEGER.test(text)) throw new FormatException(`Invalid integer: ${text}`, text);
-    return Number.parseInt(text.trim(), 10);
+    const value = Number.parseInt(text.trim(), 10);
+    // Beyond 2^53 digits would be lost silently; such a number is refused like any other bad text.
+    if (!Number.isSafeInteger(value)) throw new FormatException(`Integer out of range: ${text}`, text);
+    return value;
   }
 }

@@ -27,7 +27,7 @@ describe('ObjectToIntOptionalConverter', () => {
     expect(ObjectToIntOptionalConverter.fromJson(json(source))).toBe(expected);
   });
 
-  it.each(['true', '"abc"', '"NaN"', '"Infinity"', '{}'])('refuses %s', (source) => {
+  it.each(['true', '"abc"', '"NaN"', '"Infinity"', '{}', '123456789012345678901234567890', '"1e300"'])('refuses %s', (source) => {
     expect(() => ObjectToIntOptionalConverter.fromJson(json(source))).toThrow(FormatException);
   });
 
@@ -42,7 +42,7 @@ describe('ObjectToIntConverter', () => {
     expect(ObjectToIntConverter.fromJson(json(source))).toBe(42);
   });
 
-  it.each(['42.0', 'null', '"4x"'])('refuses %s', (source) => {
+  it.each(['42.0', 'null', '"4x"', '"9007199254740993"'])('refuses %s', (source) => {
     expect(() => ObjectToIntConverter.fromJson(json(source))).toThrow(FormatException);
   });
 

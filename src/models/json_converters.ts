@@ -51,8 +51,10 @@ function listBody(text: string): string | null {
 export const ObjectToIntOptionalConverter: JsonConverter<number | null, string | null> = Object.freeze({
   fromJson(json: unknown): number | null {
     if (json == null || json === '') return null;
-    if (isJsonInteger(json)) return Number(textForm(json));
-    return Math.trunc(parseReal(textForm(json)));
+    if (isJsonInteger(json)) return Utils.parseDecimalInteger(textForm(json));
+    const value = Math.trunc(parseReal(textForm(json)));
+    if (!Number.isSafeInteger(value)) throw new FormatException(`Integer out of range: ${textForm(json)}`);
+    return value;
   },
   toJson(field: number | null): string | null {
     return field == null ? null : String(field);
