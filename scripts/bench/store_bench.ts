@@ -51,16 +51,21 @@ async function benchOpen() {
   const file = join(root, 'diary.box');
   const opens: number[] = [];
   const reads: number[] = [];
-  for (let round = 0; round < 15; round++) {
+  // Three warm-up rounds (compiled code, file cache) are not counted.
+  for (let round = -3; round < 21; round++) {
     let t = now();
     const bytes = await readFile(file);
     if (checkFrames(bytes) !== bytes.length) throw new Error('bench file is damaged');
-    reads.push(now() - t);
+    const read = now() - t;
     const s = newStore();
     await s.init(root);
     t = now();
     const b = await s.openBox('diary', adapter);
-    opens.push(now() - t);
+    const opened = now() - t;
+    if (round >= 0) {
+      reads.push(read);
+      opens.push(opened);
+    }
     if (b.length !== RECORDS) throw new Error('bench box lost records');
     await s.close();
   }

@@ -9,11 +9,13 @@ import type { FieldDefs, InitOf } from './record_fields.ts';
  */
 export abstract class RecordTableAdapter<R extends object, D extends FieldDefs> implements RecordAdapter<R> {
   readonly fields: readonly FieldSpec<R>[];
+  /** The table's fields by name, listed once (`create` runs for every record read). */
+  private readonly checked: readonly (readonly [string, D[keyof D]])[];
 
   protected constructor(
     readonly typeId: number,
     readonly typeName: string,
-    private readonly table: D,
+    table: D,
     private readonly recordType: new (init: InitOf<D>) => R,
   ) {
     this.fields = Object.freeze(
@@ -21,6 +23,7 @@ export abstract class RecordTableAdapter<R extends object, D extends FieldDefs> 
         .map(([name, field]) => ({ index: field.index, name: name as keyof R & string, kind: field.kind, required: field.required }))
         .sort((a, b) => a.index - b.index),
     );
+    this.checked = Object.entries(table) as [string, D[keyof D]][];
   }
 
   handles(value: unknown): value is R {
@@ -28,9 +31,10 @@ export abstract class RecordTableAdapter<R extends object, D extends FieldDefs> 
   }
 
   create(values: Readonly<Record<string, unknown>>): R {
-    for (const [name, field] of Object.entries(this.table)) {
-      const value = values[name] ?? null;
-      if (!field.holds(value)) throw new StoreError(storeErrorTexts.fieldKind(this.typeName, name, field.kind));
+    const { checked } = this;
+    for (let i = 0; i < checked.length; i++) {
+      const [name, field] = checked[i];
+      if (!field.holds(values[name] ?? null)) throw new StoreError(storeErrorTexts.fieldKind(this.typeName, name, field.kind));
     }
     return new this.recordType(values as InitOf<D>);
   }

@@ -34,6 +34,11 @@ function removeSorted<K extends number | string>(sorted: K[], key: K): void {
   if (sorted[lo] === key) sorted.splice(lo, 1);
 }
 
+function isSorted<K extends number | string>(keys: readonly K[]): boolean {
+  for (let i = 1; i < keys.length; i++) if (keys[i - 1] > keys[i]) return false;
+  return true;
+}
+
 /** The live entries of a box, kept in key order (integers, then texts by UTF-16 code units). */
 export class BoxIndex<V> {
   private readonly map: Map<BoxKey, IndexEntry<V>>;
@@ -46,8 +51,9 @@ export class BoxIndex<V> {
       if (typeof key === 'number') this.intKeys.push(key);
       else this.textKeys.push(key);
     }
-    this.intKeys.sort((a, b) => a - b);
-    this.textKeys.sort(compareKeys);
+    // Keys mostly arrive in order (auto-increment, compacted files).
+    if (!isSorted(this.intKeys)) this.intKeys.sort((a, b) => a - b);
+    if (!isSorted(this.textKeys)) this.textKeys.sort(compareKeys);
   }
 
   get size(): number {

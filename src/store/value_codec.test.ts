@@ -139,24 +139,6 @@ describe('tagged values', () => {
     expect((decode(encode(record)) as Sample).equals(record)).toBe(true);
   });
 
-  it('reads records also where code cannot be compiled at run time', () => {
-    const strict = new AdapterRegistry();
-    strict.register(new SampleAdapter());
-    const original = globalThis.Function;
-    globalThis.Function = function () {
-      throw new EvalError('code generation from strings disallowed');
-    } as unknown as FunctionConstructor;
-    try {
-      const record = new Sample({ id: 4, title: 't', counts: [1] });
-      const w = new ByteWriter();
-      writeValue(w, record, strict);
-      const bytes = w.written();
-      expect((readValue(new ByteReader(bytes, 0, bytes.length), strict) as Sample).equals(record)).toBe(true);
-    } finally {
-      globalThis.Function = original;
-    }
-  });
-
   it('keeps a leading byte-order mark of a text', () => {
     expect(decode(encode('\ufeffa'))).toBe('\ufeffa');
   });

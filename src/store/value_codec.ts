@@ -193,19 +193,25 @@ export function writeRecord(w: ByteWriter, adapter: AnyRecordAdapter, record: un
 function readTypedList(r: ByteReader, kind: TypedListKind): (number | boolean | string)[] {
   const count = r.uint32();
   const items = new Array<number | boolean | string>(count);
-  switch (kind) {
-    case 'intList':
-      for (let i = 0; i < count; i++) items[i] = Math.trunc(r.float64());
-      break;
-    case 'realList':
-      for (let i = 0; i < count; i++) items[i] = r.float64();
-      break;
-    case 'boolList':
-      for (let i = 0; i < count; i++) items[i] = r.byte() !== 0;
-      break;
-    case 'textList':
-      for (let i = 0; i < count; i++) items[i] = r.text();
-      break;
+  if (kind === 'textList') {
+    for (let i = 0; i < count; i++) items[i] = r.text();
+    return items;
+  }
+  // Fixed-size items: one bounds check for the whole list.
+  const pos = r.pos;
+  const size = kind === 'boolList' ? count : count * 8;
+  if (pos + size > r.end) throw new StoreError(storeErrorTexts.notEnoughBytes);
+  r.pos = pos + size;
+  if (kind === 'boolList') {
+    const { bytes } = r;
+    for (let i = 0; i < count; i++) items[i] = bytes[pos + i] !== 0;
+  } else {
+    const { view } = r;
+    const truncate = kind === 'intList';
+    for (let i = 0; i < count; i++) {
+      const number = view.getFloat64(pos + i * 8, true);
+      items[i] = truncate ? Math.trunc(number) : number;
+    }
   }
   return items;
 }
@@ -302,7 +308,7 @@ function readPlainList(r: ByteReader, kind: TypedListKind, registry: AdapterRegi
   return items;
 }
 
-interface CompiledAdapter {
+interface RecordLayout {
   readonly adapter: AnyRecordAdapter;
   /** Per storage index, the field's position in `fields` (-1: unknown index). */
   readonly slotOf: Int16Array;
@@ -311,62 +317,31 @@ interface CompiledAdapter {
   readonly names: readonly string[];
   /** Positions of the fields that must not be null. */
   readonly required: readonly number[];
-  /** Builds the values object (by field name) from the values by position. */
-  readonly build: (slots: readonly unknown[]) => Record<string, unknown>;
-  /** Reused positions of the record being read; a nested record of the same type gets its own. */
-  readonly scratch: unknown[];
-  busy: boolean;
+  /**
+   * Every field null, in field order: each record read starts as a copy of it,
+   * so all values objects of a type share one shape and no field is added.
+   */
+  readonly blank: Readonly<Record<string, null>>;
 }
 
-function compile(adapter: AnyRecordAdapter): CompiledAdapter {
+function compile(adapter: AnyRecordAdapter): RecordLayout {
   const { fields } = adapter;
   const slotOf = new Int16Array(256).fill(-1);
   fields.forEach((field, slot) => (slotOf[field.index] = slot));
   const masks = Int32Array.from(fields, (f) => kindTagMask[f.kind]);
+  // Data properties (a field named "__proto__" stays a field).
+  const blank = Object.fromEntries(fields.map((f) => [f.name, null])) as Record<string, null>;
   const names = fields.map((f) => f.name);
   const required = fields.flatMap((f, slot) => (f.required ? [slot] : []));
-  const scratch = new Array<unknown>(names.length).fill(null);
-  return { adapter, slotOf, masks, names, required, build: valuesBuilder(names), scratch, busy: false };
-}
-
-/**
- * Makes the function that turns values by position into an object by field
- * name. Opening a box builds one such object per record, so it is made as one
- * object literal of fixed shape (a function compiled once per record type);
- * where code may not be compiled at run time, a clone of a template object is
- * filled in by name instead (slower: a store per field by computed name).
- */
-function valuesBuilder(names: readonly string[]): (slots: readonly unknown[]) => Record<string, unknown> {
-  const literal = names.map((name, i) => `${JSON.stringify(name)}: s[${i}]`).join(', ');
-  try {
-    return new Function('s', `return { ${literal} };`) as (slots: readonly unknown[]) => Record<string, unknown>;
-  } catch {
-    // `fromEntries` keeps fast properties, where keyed additions would make a dictionary.
-    const template = Object.fromEntries(names.map((name) => [name, null]));
-    return (slots) => {
-      const values: Record<string, unknown> = { ...template };
-      for (let i = 0; i < names.length; i++) values[names[i]] = slots[i];
-      return values;
-    };
-  }
+  return { adapter, slotOf, masks, names, required, blank };
 }
 
 /** Reads the record layout (after the tag byte) and builds the record through its adapter. */
-function readRecordBody(r: ByteReader, layout: CompiledAdapter, registry: AdapterRegistry): unknown {
-  if (layout.busy) return readRecordSlots(r, layout, registry, new Array<unknown>(layout.names.length).fill(null));
-  layout.busy = true;
-  try {
-    layout.scratch.fill(null);
-    return readRecordSlots(r, layout, registry, layout.scratch);
-  } finally {
-    layout.busy = false;
-  }
-}
-
-function readRecordSlots(r: ByteReader, layout: CompiledAdapter, registry: AdapterRegistry, slots: unknown[]): unknown {
-  const { adapter, slotOf, masks } = layout;
+function readRecordBody(r: ByteReader, layout: RecordLayout, registry: AdapterRegistry): unknown {
+  const { adapter, slotOf, masks, names } = layout;
   // Numbers and booleans, most of a record, are read here directly from the view.
   const { bytes, view, end } = r;
+  const values: Record<string, unknown> = { ...layout.blank };
   const count = r.byte();
   for (let i = 0; i < count; i++) {
     const slot = slotOf[r.byte()];
@@ -375,36 +350,34 @@ function readRecordSlots(r: ByteReader, layout: CompiledAdapter, registry: Adapt
       continue;
     }
     const mask = masks[slot];
-    if (mask === 0) {
-      slots[slot] = readValue(r, registry);
-      continue;
+    let value: unknown;
+    if (mask === 0) value = readValue(r, registry);
+    else {
+      // The field's value as the plain JavaScript value of its declared kind.
+      const tag = r.byte();
+      const pos = r.pos;
+      if (tag === Tag.null) value = null;
+      else if (tag > 12 || ((mask >> tag) & 1) === 0) throw fieldKindError(adapter, adapter.fields[slot]);
+      else if (tag === Tag.int || tag === Tag.real) {
+        if (pos + 8 > end) throw new StoreError(storeErrorTexts.notEnoughBytes);
+        const number = view.getFloat64(pos, true);
+        r.pos = pos + 8;
+        value = tag === Tag.int ? Math.trunc(number) : number;
+      } else if (tag === Tag.bool) {
+        if (pos + 1 > end) throw new StoreError(storeErrorTexts.notEnoughBytes);
+        r.pos = pos + 1;
+        value = bytes[pos] !== 0;
+      } else if (tag === Tag.text) value = r.text();
+      else if (tag === Tag.bytes) value = r.bytesCopy(r.uint32());
+      else if (tag === Tag.list) {
+        const field = adapter.fields[slot];
+        value = readPlainList(r, field.kind as TypedListKind, registry, () => fieldKindError(adapter, field));
+      } else value = readTypedList(r, typedKindOfTag[tag]);
     }
-    // The field's value as the plain JavaScript value of its declared kind.
-    const tag = r.byte();
-    if (tag === Tag.null) {
-      slots[slot] = null;
-      continue;
-    }
-    if (tag > 12 || ((mask >> tag) & 1) === 0) throw fieldKindError(adapter, adapter.fields[slot]);
-    const pos = r.pos;
-    if (tag === Tag.int || tag === Tag.real) {
-      if (pos + 8 > end) throw new StoreError(storeErrorTexts.notEnoughBytes);
-      const number = view.getFloat64(pos, true);
-      r.pos = pos + 8;
-      slots[slot] = tag === Tag.int ? Math.trunc(number) : number;
-    } else if (tag === Tag.bool) {
-      if (pos + 1 > end) throw new StoreError(storeErrorTexts.notEnoughBytes);
-      r.pos = pos + 1;
-      slots[slot] = bytes[pos] !== 0;
-    } else if (tag === Tag.text) slots[slot] = r.text();
-    else if (tag === Tag.bytes) slots[slot] = r.bytesCopy(r.uint32());
-    else if (tag === Tag.list) {
-      const field = adapter.fields[slot];
-      slots[slot] = readPlainList(r, field.kind as TypedListKind, registry, () => fieldKindError(adapter, field));
-    } else slots[slot] = readTypedList(r, typedKindOfTag[tag]);
+    values[names[slot]] = value;
   }
   for (const slot of layout.required) {
-    if (slots[slot] === null) throw new StoreError(storeErrorTexts.missingField(adapter.typeName, layout.names[slot]));
+    if (values[names[slot]] === null) throw new StoreError(storeErrorTexts.missingField(adapter.typeName, names[slot]));
   }
-  return adapter.create(layout.build(slots));
+  return adapter.create(values);
 }
