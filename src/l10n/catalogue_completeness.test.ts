@@ -6,9 +6,20 @@ import { LANGUAGE_LOADERS } from './language_loaders';
 
 // Runs over every language file that exists; once all 25 exist it covers all 65 locales.
 const present = SUPPORTED_LOCALE_NAMES.filter((name) => name.split('_')[0] in LANGUAGE_LOADERS);
-const language = (name: string): string => name.split('_')[0];
+// Slovak shows the Czech texts, so it is held to the Czech expectations.
+const language = (name: string): string => {
+  const code = name.split('_')[0];
+  return code === 'sk' ? 'cs' : code;
+};
 const allowed = (table: Readonly<Record<string, readonly string[]>>, name: string, key: string): boolean =>
   (table[name] ?? []).includes(key) || (table[language(name)] ?? []).includes(key);
+
+// Our translations that are spelled as in English because the word is the same in that language.
+const SAME_WORD_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
+  de: ['resultsDisplayShortAsthmaSymptoms'], // "Asthma"
+  fr: ['immunotherapyTreatmentInjection'], // "Injection", as the French symptomsInjection text
+  nl: ['resultsScaleWeek'], // "Week"
+};
 
 // Locales whose text of the confirmation link does not mention the address.
 const WITHOUT_ADDRESS = new Set(['cs', 'cs_CZ', 'sk', 'sk_SK', 'uk', 'uk_UA', 'ja', 'ja_JP', 'fr_CH', 'fr_CA']);
@@ -38,6 +49,9 @@ describe.each(present)('catalogue %s', (name) => {
       const text = op(loc)('', ...args);
       return text !== '' && text.length > 3 && text === op(en)('', ...args);
     });
-    expect(english.filter((key) => !allowed(GIVEN_ENGLISH_TEXTS, name, key))).toEqual([]);
+    const unexpected = english.filter(
+      (key) => !allowed(GIVEN_ENGLISH_TEXTS, name, key) && !allowed(SAME_WORD_AS_ENGLISH, name, key),
+    );
+    expect(unexpected).toEqual([]);
   });
 });

@@ -1,6 +1,30 @@
 // Written by the catalogue generator: one loader per language file that exists.
 import type { LanguageCode, LanguageModule } from './app_localizations';
 
-export const LANGUAGE_LOADERS: Partial<Record<LanguageCode, () => Promise<LanguageModule>>> = {
+export const LANGUAGE_LOADERS: Readonly<Record<LanguageCode, () => Promise<LanguageModule>>> = {
+  ca: () => import('./app_localizations_ca').then((m) => m.default),
+  cs: () => import('./app_localizations_cs').then((m) => m.default),
+  da: () => import('./app_localizations_da').then((m) => m.default),
+  de: () => import('./app_localizations_de').then((m) => m.default),
+  el: () => import('./app_localizations_el').then((m) => m.default),
   en: () => import('./app_localizations_en').then((m) => m.default),
+  es: () => import('./app_localizations_es').then((m) => m.default),
+  et: () => import('./app_localizations_et').then((m) => m.default),
+  fi: () => import('./app_localizations_fi').then((m) => m.default),
+  fr: () => import('./app_localizations_fr').then((m) => m.default),
+  hu: () => import('./app_localizations_hu').then((m) => m.default),
+  it: () => import('./app_localizations_it').then((m) => m.default),
+  ja: () => import('./app_localizations_ja').then((m) => m.default),
+  lt: () => import('./app_localizations_lt').then((m) => m.default),
+  lv: () => import('./app_localizations_lv').then((m) => m.default),
+  nl: () => import('./app_localizations_nl').then((m) => m.default),
+  pl: () => import('./app_localizations_pl').then((m) => m.default),
+  pt: () => import('./app_localizations_pt').then((m) => m.default),
+  sk: () => import('./app_localizations_sk').then((m) => m.default),
+  sl: () => import('./app_localizations_sl').then((m) => m.default),
+  sq: () => import('./app_localizations_sq').then((m) => m.default),
+  sr: () => import('./app_localizations_sr').then((m) => m.default),
+  sv: () => import('./app_localizations_sv').then((m) => m.default),
+  tr: () => import('./app_localizations_tr').then((m) => m.default),
+  uk: () => import('./app_localizations_uk').then((m) => m.default),
 };
