@@ -27,7 +27,8 @@ for (const f of ['test-results/vitest.json', 'test-results/playwright.json']) rm
 
 mustRun('type check', bin('tsc'), ['-p', 'tsconfig.json']);
 mustRun('lint', bin('eslint'), ['.', '--max-warnings=0']);
-mustRun('production build', bin('vite'), ['build', '--logLevel', 'warn']);
+mustRun('production build', bin('vite'), ['build']);
+mustRun('chunk check', bin('tsx'), ['scripts/check_chunks.ts', 'dist/assets']);
 mustRun('end-to-end build', bin('vite'), ['build', '--mode', 'e2e', '--logLevel', 'warn']);
 
 const unitOk = run('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/vitest.json'], { TZ: 'Europe/Paris' });
