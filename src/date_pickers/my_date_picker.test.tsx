@@ -1,0 +1,294 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { format } from 'date-fns';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../navigation';
+import { MyDatePicker } from './my_date_picker';
+import { MyDatePickerMode } from './my_date_picker_mode';
+import {
+  buildPickerStyle,
+  DatePickerSettingsProvider,
+  pickerStyleOf,
+  targetPlatformOf,
+  useDatePickerContext,
+  type PickerStyle,
+  type TargetPlatform,
+} from './picker_settings';
+
+afterEach(cleanup);
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2025, 2, 29, 18, 40, 12));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const local = (d: Date): string => format(d, 'yyyy-MM-dd HH:mm:ss');
+
+interface Options {
+  readonly mode: MyDatePickerMode;
+  readonly initial?: Date | null;
+  readonly first?: Date;
+  readonly last?: Date;
+}
+
+function open(settings: { platform?: TargetPlatform; style?: PickerStyle | null }, options: Options) {
+  const changes: string[] = [];
+  const events: string[] = [];
+  function Opener() {
+    const context = useDatePickerContext();
+    return (
+      <button
+        onClick={() =>
+          void MyDatePicker.showMyDatePicker({
+            onChanged: (value) => {
+              changes.push(local(value));
+              events.push('changed');
+            },
+            context,
+            initial: options.initial,
+            first: options.first ?? new Date(2020, 0, 1),
+            last: options.last ?? new Date(2030, 11, 31, 23, 59),
+            mode: options.mode,
+          }).then(() => events.push('done'))
+        }
+      >
+        open picker
+      </button>
+    );
+  }
+  render(
+    <DatePickerSettingsProvider platform={settings.platform ?? 'android'} style={settings.style ?? null} locale="en-US">
+      <Navigator routes={() => <Opener />} browserBack={false} />
+    </DatePickerSettingsProvider>,
+  );
+  fireEvent.click(screen.getByText('open picker'));
+  return { changes, events };
+}
+
+const settle = () => act(() => Promise.resolve());
+const backdrop = (): Element => document.querySelector('[data-nav-backdrop]')!;
+const picker = (): string | null => document.querySelector('[data-picker]')?.getAttribute('data-picker') ?? null;
+
+describe('choice of style', () => {
+  it.each<[TargetPlatform, PickerStyle | null, PickerStyle]>([
+    ['ios', null, 'wheel'],
+    ['macos', null, 'wheel'],
+    ['android', null, 'dialog'],
+    ['other', null, 'dialog'],
+    ['android', 'wheel', 'wheel'],
+    ['ios', 'dialog', 'dialog'],
+  ])('on %s with forced style %s: %s', (platform, style, expected) => {
+    expect(pickerStyleOf({ platform, style })).toBe(expected);
+  });
+
+  it.each<[string, TargetPlatform]>([
+    ['Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36', 'android'],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148', 'ios'],
+    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 14_0) AppleWebKit/605.1.15 Safari/605.1.15', 'macos'],
+    ['Mozilla/5.0 (X11; Linux x86_64) Chrome/120 Safari/537.36', 'other'],
+  ])('the user agent %s is %s', (agent, platform) => {
+    expect(targetPlatformOf(agent)).toBe(platform);
+  });
+
+  it.each([
+    ['wheel', 'wheel'],
+    ['dialog', 'dialog'],
+    ['', null],
+    ['cupertino', null],
+  ])('the build setting %j forces %s', (value, style) => {
+    expect(buildPickerStyle({ VITE_DATE_PICKER_STYLE: value })).toBe(style);
+  });
+
+  it.each<[TargetPlatform, MyDatePickerMode, string]>([
+    ['android', MyDatePickerMode.date, 'date-dialog'],
+    ['android', MyDatePickerMode.time, 'time-dialog'],
+    ['ios', MyDatePickerMode.date, 'date-wheel'],
+    ['ios', MyDatePickerMode.time, 'time-wheel'],
+    ['macos', MyDatePickerMode.time, 'time-wheel'],
+  ])('on %s, %s opens the %s', (platform, mode, shown) => {
+    open({ platform }, { mode });
+    expect(picker()).toBe(shown);
+  });
+
+  it('names its modes', () => {
+    expect(MyDatePickerMode.values.map(String)).toEqual(['MyDatePickerMode.date', 'MyDatePickerMode.time']);
+  });
+});
+
+describe('date dialog', () => {
+  const range = { first: new Date(2025, 2, 10, 15, 0), last: new Date(2025, 3, 5, 9, 0) };
+
+  it('reports the confirmed day at local midnight, then completes', async () => {
+    const { changes, events } = open({}, { mode: MyDatePickerMode.date, initial: new Date(2025, 2, 20, 14, 33), ...range });
+    expect(screen.getByLabelText('Thursday, March 20, 2025').getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(screen.getByLabelText('Monday, March 31, 2025'));
+    expect(events).toEqual([]);
+    fireEvent.click(screen.getByText('OK'));
+    await settle();
+    expect(changes).toEqual(['2025-03-31 00:00:00']);
+    expect(events).toEqual(['changed', 'done']);
+    expect(picker()).toBeNull();
+  });
+
+  it('starts on today without an initial date and keeps the range', async () => {
+    open({}, { mode: MyDatePickerMode.date, ...range });
+    expect(screen.getByLabelText('Saturday, March 29, 2025').getAttribute('aria-pressed')).toBe('true');
+    expect((screen.getByLabelText('Sunday, March 9, 2025') as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByLabelText('Monday, March 10, 2025') as HTMLButtonElement).disabled).toBe(false);
+    expect((screen.getByLabelText('Previous month') as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByLabelText('Next month'));
+    expect(screen.getByText('April 2025')).toBeTruthy();
+    expect((screen.getByLabelText('Saturday, April 5, 2025') as HTMLButtonElement).disabled).toBe(false);
+    expect((screen.getByLabelText('Sunday, April 6, 2025') as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByLabelText('Next month') as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it.each([
+    ['Cancel', () => fireEvent.click(screen.getByText('Cancel'))],
+    ['a tap outside', () => fireEvent.click(backdrop())],
+  ])('%s reports nothing', async (_name, dismiss) => {
+    const { events } = open({}, { mode: MyDatePickerMode.date, initial: new Date(2025, 2, 20), ...range });
+    fireEvent.click(screen.getByLabelText('Monday, March 31, 2025'));
+    dismiss();
+    await settle();
+    expect(events).toEqual(['done']);
+  });
+});
+
+describe('time dialog', () => {
+  it('reports the confirmed time dated today, whatever the initial date', async () => {
+    const { changes, events } = open({}, { mode: MyDatePickerMode.time, initial: new Date(2021, 6, 4, 8, 30, 45) });
+    const hour = screen.getByLabelText('Hour') as HTMLInputElement;
+    const minute = screen.getByLabelText('Minute') as HTMLInputElement;
+    expect([hour.value, minute.value]).toEqual(['08', '30']);
+    fireEvent.change(hour, { target: { value: '21' } });
+    fireEvent.change(minute, { target: { value: '5' } });
+    vi.setSystemTime(new Date(2025, 2, 30, 0, 0, 3));
+    fireEvent.click(screen.getByText('OK'));
+    await settle();
+    expect(changes).toEqual(['2025-03-30 21:05:00']);
+    expect(events).toEqual(['changed', 'done']);
+  });
+
+  it('starts at the current time without an initial value and refuses an hour beyond 23', () => {
+    open({}, { mode: MyDatePickerMode.time });
+    const hour = screen.getByLabelText('Hour') as HTMLInputElement;
+    expect([hour.value, (screen.getByLabelText('Minute') as HTMLInputElement).value]).toEqual(['18', '40']);
+    fireEvent.change(hour, { target: { value: '24' } });
+    expect((screen.getByText('OK') as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it.each([
+    ['Cancel', () => fireEvent.click(screen.getByText('Cancel'))],
+    ['a tap outside', () => fireEvent.click(backdrop())],
+  ])('%s reports nothing', async (_name, dismiss) => {
+    const { events } = open({}, { mode: MyDatePickerMode.time, initial: new Date(2021, 6, 4, 8, 30) });
+    fireEvent.change(screen.getByLabelText('Hour'), { target: { value: '21' } });
+    dismiss();
+    await settle();
+    expect(events).toEqual(['done']);
+  });
+});
+
+describe('wheels in a bottom sheet', () => {
+  const wheel = (name: string) => screen.getByRole('listbox', { name });
+  const choose = (name: string, option: string) =>
+    fireEvent.click(within(wheel(name)).getByRole('option', { name: option }));
+
+  it('completes at once and reports each change of a wheel at local midnight', async () => {
+    const { changes, events } = open(
+      { platform: 'ios' },
+      { mode: MyDatePickerMode.date, initial: new Date(2025, 0, 31, 14, 0), first: new Date(2024, 0, 1), last: new Date(2025, 11, 31) },
+    );
+    await settle();
+    expect(events).toEqual(['done']);
+    expect(screen.getAllByRole('listbox').map((l) => l.getAttribute('aria-label'))).toEqual(['Month', 'Day', 'Year']);
+    choose('Day', '15');
+    choose('Month', 'February');
+    fireEvent.keyDown(wheel('Year'), { key: 'ArrowUp' });
+    expect(changes).toEqual(['2025-01-15 00:00:00', '2025-02-15 00:00:00', '2024-02-15 00:00:00']);
+    fireEvent.click(backdrop());
+    expect(picker()).toBeNull();
+    expect(changes).toHaveLength(3);
+  });
+
+  it('keeps the day within a shorter month', () => {
+    const { changes } = open({ platform: 'ios' }, { mode: MyDatePickerMode.date, initial: new Date(2025, 0, 31) });
+    choose('Month', 'February');
+    expect(changes).toEqual(['2025-02-28 00:00:00']);
+    expect(within(wheel('Day')).getAllByRole('option')).toHaveLength(28);
+  });
+
+  it('reports nothing when opened and closed without a move', async () => {
+    const { events } = open({ platform: 'ios' }, { mode: MyDatePickerMode.date, initial: new Date(2025, 0, 31) });
+    fireEvent.click(backdrop());
+    await settle();
+    expect(events).toEqual(['done']);
+  });
+
+  it('greys days out of range and ignores them', () => {
+    const { changes } = open(
+      { platform: 'ios' },
+      { mode: MyDatePickerMode.date, initial: new Date(2025, 2, 20), first: new Date(2025, 2, 10, 15, 0), last: new Date(2025, 2, 25) },
+    );
+    const late = within(wheel('Day')).getByRole('option', { name: '26' });
+    expect(late.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(late);
+    choose('Day', '10');
+    expect(changes).toEqual(['2025-03-10 00:00:00']);
+  });
+
+  it('shows a time wheel bounded by first and last, on the date shown first', () => {
+    const { changes } = open(
+      { platform: 'ios' },
+      {
+        mode: MyDatePickerMode.time,
+        initial: new Date(2025, 4, 6, 11, 45, 20),
+        first: new Date(2025, 4, 6, 10, 0),
+        last: new Date(2025, 4, 6, 12, 30),
+      },
+    );
+    expect(screen.getAllByRole('listbox').map((l) => l.getAttribute('aria-label'))).toEqual(['Hour', 'Minute']);
+    expect(within(wheel('Hour')).getByRole('option', { name: '09' }).getAttribute('aria-disabled')).toBe('true');
+    expect(within(wheel('Hour')).getByRole('option', { name: '13' }).getAttribute('aria-disabled')).toBe('true');
+    choose('Minute', '15');
+    // 12:15 is within the range; 12:59 is not, and its row is greyed and ignored.
+    choose('Hour', '12');
+    choose('Minute', '59');
+    expect(changes).toEqual(['2025-05-06 11:15:00', '2025-05-06 12:15:00']);
+    fireEvent.keyDown(wheel('Minute'), { key: 'End' });
+    expect(changes).toEqual(['2025-05-06 11:15:00', '2025-05-06 12:15:00', '2025-05-06 12:30:00']);
+  });
+
+  it('orders the date wheels as the locale writes dates', () => {
+    const changes: string[] = [];
+    function Opener() {
+      const context = useDatePickerContext();
+      return (
+        <button
+          onClick={() =>
+            void MyDatePicker.showMyDatePicker({
+              onChanged: (v) => changes.push(local(v)),
+              context,
+              first: new Date(2020, 0, 1),
+              last: new Date(2030, 0, 1),
+              mode: MyDatePickerMode.date,
+            })
+          }
+        >
+          open
+        </button>
+      );
+    }
+    render(
+      <DatePickerSettingsProvider platform="ios" style={null} locale="fr-FR">
+        <Navigator routes={() => <Opener />} browserBack={false} />
+      </DatePickerSettingsProvider>,
+    );
+    fireEvent.click(screen.getByText('open'));
+    expect(screen.getAllByRole('listbox').map((l) => l.getAttribute('aria-label'))).toEqual(['Jour', 'Mois', 'Année']);
+    expect(within(screen.getByRole('listbox', { name: 'Mois' })).getByRole('option', { name: 'mars' }).getAttribute('aria-selected')).toBe('true');
+  });
+});

@@ -1,0 +1,2 @@
+export { buildShowDialog } from './progress_dialog';
+export { buildSimpleAlertDialog, type SimpleAlertDialogOptions } from './simple_alert_dialog';
