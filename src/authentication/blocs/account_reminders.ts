@@ -1,0 +1,12 @@
+import type { User } from '../../models/user';
+import type { ReminderTexts } from './user_event';
+
+/** What the account state holders need of the app's notifications. */
+export interface AccountReminders {
+  /** Sets up the notification service; failures reach the caller. */
+  init(): Promise<void>;
+  /** Cancels every scheduled notification of the app. */
+  cancelAll(): Promise<void>;
+  /** Schedules the reminders that the user's reminder fields describe; resolves once all are scheduled. */
+  scheduleRemindersForUser(args: ReminderTexts & { readonly user: User }): Promise<void>;
+}

@@ -1,0 +1,225 @@
+import { Bloc, type Emitter } from '../../bloc/bloc';
+import type { MemberDataRepository } from '../../daily_symptoms/member_data_repository';
+import type { User } from '../../models/user';
+import { MyException } from '../../my_exception';
+import { MyPlatformInfo } from '../../platform_info';
+import type { CaratRepository } from '../../repositories/carat_repository';
+import type { Eq5dRepository } from '../../repositories/eq5d_repository';
+import type { MedicineRepository } from '../../repositories/medicine_repository';
+import type { VariaRepository } from '../../repositories/varia_repository';
+import type { WpaiRepository } from '../../repositories/wpai_repository';
+import { Utils } from '../../utils';
+import { PingResult } from '../ping_result';
+import type { TitaniumUser, UserRepository } from '../user_repository';
+import type { AccountReminders } from './account_reminders';
+import { DELETE_ACCOUNT_WAIT_MS, POLAND_SPLASH_MS, wait } from './fixed_waits';
+import {
+  UserEventCheckStarted,
+  UserEventDeleteAccountStarted,
+  UserEventLogoutStarted,
+  UserEventPingRequested,
+  UserEventToUAccepted,
+  UserEventUpdateRequested,
+  type ReminderTexts,
+  type UserEvent,
+} from './user_event';
+import {
+  UserStateCheckInProgress,
+  UserStateError,
+  UserStateInitial,
+  UserStateNewToU,
+  UserStateNoUser,
+  UserStateShowPolandFirstScreen,
+  UserStateUser,
+  type UserState,
+} from './user_state';
+
+export interface UserBlocOptions {
+  readonly userRepository: UserRepository;
+  readonly medicineRepository: MedicineRepository;
+  readonly eq5dRepository: Eq5dRepository;
+  readonly wpaiRepository: WpaiRepository;
+  readonly caratRepository: CaratRepository;
+  /** Diary records, cleared at logout. */
+  readonly memberDataRepository: MemberDataRepository;
+  /** The box "varia": the stored app version, cleared at logout. */
+  readonly variaRepository: VariaRepository;
+  readonly reminders: AccountReminders;
+}
+
+const OFFLINE_SIGN_IN = new PingResult(true, false);
+
+/** The failure text of the account state: a `MyException`'s message, otherwise a generic one. */
+function failureText(error: unknown): string {
+  return error instanceof MyException ? error.message : 'An error occurred';
+}
+
+/** The earlier app's credentials when both are there and not empty. */
+function takeoverCredentials(values: TitaniumUser | null): { id: string; apiKey: string } | null {
+  if (values == null || values.id == null || values.api_key == null) return null;
+  const id = String(values.id);
+  const apiKey = String(values.api_key);
+  return id !== '' && apiKey !== '' ? { id, apiKey } : null;
+}
+
+/**
+ * The app-wide account state: decides at start which first screen the user
+ * sees, confirms the sign-in with the server, records accepted terms, sends
+ * profile changes, and signs out or deletes the account, wiping the device.
+ */
+export class UserBloc extends Bloc<UserEvent, UserState> {
+  readonly userRepository: UserRepository;
+  readonly medicineRepository: MedicineRepository;
+  readonly eq5dRepository: Eq5dRepository;
+  readonly wpaiRepository: WpaiRepository;
+  readonly caratRepository: CaratRepository;
+  private readonly memberDataRepository: MemberDataRepository;
+  private readonly variaRepository: VariaRepository;
+  private readonly reminders: AccountReminders;
+
+  constructor(options: UserBlocOptions) {
+    super(new UserStateInitial());
+    this.userRepository = options.userRepository;
+    this.medicineRepository = options.medicineRepository;
+    this.eq5dRepository = options.eq5dRepository;
+    this.wpaiRepository = options.wpaiRepository;
+    this.caratRepository = options.caratRepository;
+    this.memberDataRepository = options.memberDataRepository;
+    this.variaRepository = options.variaRepository;
+    this.reminders = options.reminders;
+
+    this.on(UserEventUpdateRequested, (event, emit) => this.onUpdateRequested(event, emit));
+    this.on(UserEventToUAccepted, (event, emit) => this.onToUAccepted(event, emit));
+    this.on(UserEventPingRequested, (event, emit) => this.onPingRequested(event, emit));
+    this.on(UserEventCheckStarted, (event, emit) => this.onCheckStarted(event, emit));
+    this.on(UserEventDeleteAccountStarted, (_event, emit) => this.onDeleteAccountStarted(emit));
+    this.on(UserEventLogoutStarted, (_event, emit) => this.onLogoutStarted(emit));
+  }
+
+  /**
+   * The terms acceptance, the profile update and the logout catch nothing: a
+   * failure leaves the current state in place and is not shown.
+   */
+  override onError(): void {}
+
+  private async onCheckStarted(event: UserEventCheckStarted, emit: Emitter<UserState>): Promise<void> {
+    if (event.online && Utils.isPoland()) {
+      emit(new UserStateShowPolandFirstScreen());
+      await wait(POLAND_SPLASH_MS);
+    }
+    emit(new UserStateCheckInProgress());
+    const users = this.userRepository;
+    try {
+      await this.reminders.init();
+      const runningVersion = MyPlatformInfo.version;
+      const storedVersion = await this.variaRepository.getCurrentStoredAppVersion();
+      await users.convertNonEncryptedUserToEncrypted();
+      const user = users.getUser();
+
+      if (user === null) {
+        const credentials = takeoverCredentials(await users.getTitaniumUserFromPreferences());
+        if (credentials === null) {
+          emit(new UserStateNoUser());
+        } else {
+          const earlier = users.create(await users.loginTitanium(credentials.id, credentials.apiKey));
+          await users.removeTitaniumPreferences();
+          emit(new UserStateUser(earlier));
+        }
+        this.storeVersion(runningVersion);
+        return;
+      }
+
+      const result = event.online ? await users.ping(user) : OFFLINE_SIGN_IN;
+      if (!result.success) {
+        emit(new UserStateNoUser());
+        this.storeVersion(runningVersion);
+        return;
+      }
+      emit(result.tou ? new UserStateNewToU(user) : new UserStateUser(user));
+      await this.rescheduleAfterUpgrade(user, storedVersion, runningVersion, event);
+    } catch (error) {
+      emit(new UserStateError(failureText(error)));
+    }
+  }
+
+  /**
+   * Reminders planned by versions before 3.0.25 are replaced by the user's
+   * current ones (a failure there is ignored); then the running version is stored.
+   */
+  private async rescheduleAfterUpgrade(user: User, storedVersion: string | null, runningVersion: string, texts: ReminderTexts) {
+    try {
+      if (storedVersion === null || Utils.isVersionGreaterThan(storedVersion)) {
+        await this.reminders.cancelAll();
+        await this.reminders.scheduleRemindersForUser({
+          symptomsText: texts.symptomsText,
+          questionnairesText: texts.questionnairesText,
+          reminderTitle: texts.reminderTitle,
+          treatmentText: texts.treatmentText,
+          user,
+        });
+      }
+    } catch {
+      // The reminders stay as they were.
+    }
+    this.storeVersion(runningVersion);
+  }
+
+  /** Stores the running version without waiting for it. */
+  private storeVersion(version: string): void {
+    this.variaRepository.setCurrentStoredAppVersion(version).catch(() => undefined);
+  }
+
+  private async onPingRequested(event: UserEventPingRequested, emit: Emitter<UserState>): Promise<void> {
+    try {
+      const result = await this.userRepository.ping(event.user);
+      emit(result.success ? new UserStateUser(event.user) : new UserStateNoUser());
+    } catch (error) {
+      emit(new UserStateError(failureText(error)));
+    }
+  }
+
+  private async onToUAccepted(event: UserEventToUAccepted, emit: Emitter<UserState>): Promise<void> {
+    await this.userRepository.acceptToU(event.user);
+    emit(new UserStateUser(event.user));
+  }
+
+  private async onUpdateRequested(event: UserEventUpdateRequested, emit: Emitter<UserState>): Promise<void> {
+    await this.userRepository.updateUser(event.user);
+    if (event.countryChanged) await this.medicineRepository.getMedicines(event.user.country);
+    emit(new UserStateUser(event.user));
+  }
+
+  private async onDeleteAccountStarted(emit: Emitter<UserState>): Promise<void> {
+    emit(new UserStateCheckInProgress());
+    await wait(DELETE_ACCOUNT_WAIT_MS);
+    try {
+      const user = this.userRepository.getUser();
+      if (user === null) throw new Error('No stored user to delete');
+      await this.userRepository.deleteAccount(user);
+      await this.logout();
+      emit(new UserStateNoUser());
+    } catch (error) {
+      emit(new UserStateError(failureText(error)));
+    }
+  }
+
+  private async onLogoutStarted(emit: Emitter<UserState>): Promise<void> {
+    await this.logout();
+    emit(new UserStateNoUser());
+  }
+
+  /**
+   * Wipes every local trace of the account, one step after the other. The
+   * app-wide online flag and the time of the last ping stay.
+   */
+  async logout(): Promise<void> {
+    await this.userRepository.delete();
+    await this.memberDataRepository.delete();
+    await this.medicineRepository.delete();
+    await this.eq5dRepository.delete();
+    await this.wpaiRepository.delete();
+    await this.caratRepository.delete();
+    await this.variaRepository.deleteAll();
+    await this.reminders.cancelAll();
+  }
+}
