@@ -1,0 +1,154 @@
+import { useState, type ReactElement } from 'react';
+import { useBloc, useRepository, useStateListener, useStateOf } from '../../bloc';
+import { ErrorTranslations } from '../../error_translations';
+import { myLoc } from '../../l10n/my_loc';
+import { useNavigator } from '../../navigation';
+import { Buttons, Form, FormKey, MyTexts, TextEditingController, TextFields } from '../../widgets';
+import { AuthenticationBloc } from '../blocs/authentication_bloc';
+import { AuthenticationEventRegisterStarted } from '../blocs/authentication_event';
+import {
+  AuthenticationStateRegisterFailure,
+  AuthenticationStateRegisterFailureNotMatch,
+  AuthenticationStateRegisterProgress,
+  AuthenticationStateRegisterSuccess,
+  type AuthenticationState,
+} from '../blocs/authentication_state';
+import { UserRepository } from '../user_repository';
+import { AuthenticationScope, exactly, neutralReminderTexts } from './authentication_scope';
+import { blueFieldStyle, NEUTRAL } from './sign_in_fields';
+import { CloseRow, Gap, SignInPage, Wave } from './sign_in_page';
+import { useFailureText } from './use_failure_text';
+import { useProgressDialog } from './use_progress_dialog';
+
+export interface RegisterScreenProps {
+  /** The study code the user entered on the study-code page; it goes with the registration, unseen. */
+  readonly studyCode?: string | null;
+}
+
+/** The registration form: gives a new account, or the device's anonymous one, an e-mail address and a password. */
+export function RegisterScreen({ studyCode = null }: RegisterScreenProps): ReactElement {
+  return (
+    <AuthenticationScope>
+      <RegisterScreenState studyCode={studyCode} />
+    </AuthenticationScope>
+  );
+}
+
+function RegisterScreenState({ studyCode }: { readonly studyCode: string | null }): ReactElement {
+  const loc = myLoc();
+  const navigator = useNavigator();
+  const userRepository = useRepository(UserRepository);
+  const bloc = useBloc(AuthenticationBloc);
+  const state = useStateOf(bloc);
+  const progress = useProgressDialog();
+  const errorText = useFailureText();
+  const [emailController] = useState(() => new TextEditingController());
+  const [passwordController] = useState(() => new TextEditingController());
+  const [passwordRepeatController] = useState(() => new TextEditingController());
+  const [formKey] = useState(() => new FormKey());
+  // The same test as the state holder's: a current user with a server id. Taken once, at the start.
+  const [isExistingUser] = useState(() => {
+    const user = userRepository.user;
+    return user !== null && user.id !== null;
+  });
+
+  useStateListener(bloc, (next: AuthenticationState) => {
+    const failure = exactly(next, AuthenticationStateRegisterFailure);
+    if (exactly(next, AuthenticationStateRegisterProgress)) {
+      progress.open();
+    } else if (exactly(next, AuthenticationStateRegisterSuccess)) {
+      progress.close();
+      if (isExistingUser) navigator.popUntilFirst();
+    } else if (failure) {
+      progress.close();
+      errorText.set(ErrorTranslations.map(failure.error, loc));
+      formKey.validate();
+    } else if (next === AuthenticationStateRegisterFailureNotMatch.instance) {
+      progress.close();
+      errorText.set(loc.registerPasswordNoMatch(NEUTRAL));
+      formKey.validate();
+    }
+  });
+
+  const onRegister = () => {
+    bloc.add(
+      new AuthenticationEventRegisterStarted({
+        email: emailController.text,
+        password: passwordController.text,
+        repeatPassword: passwordRepeatController.text,
+        studyCode,
+        ...neutralReminderTexts(loc),
+      }),
+    );
+  };
+
+  const onPress = () => {
+    // The state, not the last drawing, decides: a second tap before the redraw sends nothing.
+    if (exactly(bloc.state, AuthenticationStateRegisterProgress)) return;
+    errorText.set(null);
+    if (!formKey.validate()) return;
+    onRegister();
+  };
+
+  const success = exactly(state, AuthenticationStateRegisterSuccess);
+  if (success) {
+    // A returned account without an address shows the one that was sent.
+    const email = success.user.email ?? emailController.text;
+    return (
+      <SignInPage>
+        <div className="kv-sign-in-centred">
+          {MyTexts.greyPageTitleText(loc.registerCompleted(NEUTRAL))}
+          <Gap height={32} />
+          {MyTexts.normalText(loc.registerConfirmEmailLink(NEUTRAL, email), { textAlign: 'center' })}
+          <Gap height={32} />
+          {Buttons.blueButton(() => void navigator.popAndPushNamed('/login'), loc.login(NEUTRAL))}
+        </div>
+      </SignInPage>
+    );
+  }
+
+  const empty = loc.thisFieldCannotBeEmpty(NEUTRAL);
+  const notEmpty = (value: string) => (value === '' ? empty : null);
+  const inProgress = exactly(state, AuthenticationStateRegisterProgress) !== null;
+  return (
+    <SignInPage
+      header={
+        <>
+          <CloseRow onClose={() => navigator.pop()} label={loc.back(NEUTRAL)} />
+          {MyTexts.greyPageTitleText(loc.register(NEUTRAL))}
+        </>
+      }
+      bottom={Buttons.orangeButton(inProgress ? null : onPress, loc.register(NEUTRAL))}
+    >
+      <Form formKey={formKey}>
+        <Gap height={16} />
+        {MyTexts.normalText(loc.registerExplanation(NEUTRAL), { textAlign: 'center' })}
+        <Gap height={16} />
+        <Wave />
+        <Gap height={16} />
+        {TextFields.textField({
+          ...blueFieldStyle,
+          controller: emailController,
+          hintText: loc.email(NEUTRAL),
+          validator: notEmpty,
+        })}
+        <Gap height={16} />
+        {TextFields.textField({
+          ...blueFieldStyle,
+          controller: passwordController,
+          hintText: loc.password(NEUTRAL),
+          obscureText: true,
+          validator: notEmpty,
+        })}
+        <Gap height={16} />
+        {TextFields.textField({
+          ...blueFieldStyle,
+          controller: passwordRepeatController,
+          hintText: loc.passwordRepeat(NEUTRAL),
+          obscureText: true,
+          validator: (value) => (value === '' ? empty : errorText.get()),
+        })}
+      </Form>
+    </SignInPage>
+  );
+}

@@ -1,0 +1,25 @@
+// @vitest-environment jsdom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { loadCatalogueFor } from './l10n/device_catalogue';
+import { LocalizationProvider } from './l10n/my_loc';
+import { PolishLogoScreen } from './polish_logo_screen';
+
+afterEach(cleanup);
+
+describe('certification splash', () => {
+  it.each([
+    ["pl-PL", /^Certyfikat ważny\ndo 24\/05\/2026$/],
+    ['de-DE', /^Certificate valid until 24\/05\/2026$/],
+  ])('in %s shows the validity text of its language', async (tag, text) => {
+    const catalogue = await loadCatalogueFor([tag]);
+    render(
+      <LocalizationProvider catalogue={catalogue}>
+        <PolishLogoScreen />
+      </LocalizationProvider>,
+    );
+    const validity = document.querySelector('.kv-polish-logo-valid');
+    expect(validity?.textContent).toMatch(text);
+    expect(document.querySelectorAll('img')).toHaveLength(3);
+  });
+});

@@ -1,0 +1,50 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { User } from '../models/user';
+import { Utils } from '../utils';
+import { RegisterSkipLoginScreen } from './register_skip_login_screen';
+import { press, renderStartPage } from './testing/start_test_kit';
+
+const wizardUsers: User[] = [];
+vi.mock('../shell_pages', () => ({
+  GenderScreen: ({ user }: { user: User }) => {
+    wizardUsers.push(user);
+    return <p>wizard</p>;
+  },
+  LoginScreen: () => null,
+  RegisterScreen: () => null,
+}));
+
+afterEach(cleanup);
+beforeEach(() => {
+  wizardUsers.length = 0;
+  Utils.setPlatformLocaleName('pt_BR');
+});
+afterEach(() => Utils.setPlatformLocaleName('en_US'));
+
+describe('registration choice page', () => {
+  it.each([
+    ['Register', 'route /register'],
+    ['Login', 'route /login'],
+  ])('%s opens its named route', (label, shown) => {
+    const { stack, account } = renderStartPage(<RegisterSkipLoginScreen />);
+    press(label);
+    expect(stack().at(-1)).toBe(shown);
+    expect(account.checkStudyCode).not.toHaveBeenCalled();
+  });
+
+  it('starts the wizard with a fresh empty user of the platform each time', () => {
+    const { api, stack, account } = renderStartPage(<RegisterSkipLoginScreen />);
+    press('Skip registration');
+    expect(stack().at(-1)).toBe('wizard');
+    const first = wizardUsers.at(-1);
+    act(() => void api().pop());
+    press('Skip registration');
+    const second = wizardUsers.at(-1);
+    expect(first).toMatchObject({ country: 'BR', language: 'pt-BR', id: null, haspwd: false });
+    expect(second).not.toBe(first);
+    expect(screen.getByText('wizard')).toBeTruthy();
+    expect(account.createNewUser).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,177 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../http/json_value';
+import { User } from '../models/user';
+import { MyException } from '../my_exception';
+import { useRoute } from '../navigation';
+import { Utils } from '../utils';
+import { StudyCodePage } from './study_code_page';
+import { deferred, english, FakeAccount, sampleUser, button, isDisabled, press, renderStartPage, settle } from './testing/start_test_kit';
+
+vi.mock('../shell_pages', () => {
+  function Shown({ text }: { text: string }) {
+    const route = useRoute();
+    return <p>{`${text}${route.fullscreenDialog ? ' (full-screen)' : ''}`}</p>;
+  }
+  return {
+    LoginScreen: ({ studyCode }: { studyCode?: string | null }) => <Shown text={`login with ${studyCode ?? 'no code'}`} />,
+    RegisterScreen: ({ studyCode }: { studyCode?: string | null }) => (
+      <Shown text={`register with ${studyCode ?? 'no code'}`} />
+    ),
+    GenderScreen: ({ user }: { user: User }) => <Shown text={`wizard for ${String(user.id)} ${user.studyCode ?? ''}`} />,
+  };
+});
+
+afterEach(cleanup);
+beforeEach(() => Utils.setPlatformLocaleName('fr_BE'));
+afterEach(() => Utils.setPlatformLocaleName('en_US'));
+
+function codeField(): HTMLInputElement {
+  return screen.getByPlaceholderText('Study ID');
+}
+
+function type(input: HTMLInputElement, text: string): void {
+  fireEvent.change(input, { target: { value: text } });
+}
+
+function passwordFields(): HTMLInputElement[] {
+  return [...document.querySelectorAll<HTMLInputElement>('input[type="password"]')];
+}
+
+function checkMark(): string | null {
+  return document.querySelector('.kv-study-check')?.getAttribute('data-checked') ?? null;
+}
+
+async function openWithReply(reply: JsonObject | Error, code = 'AB12') {
+  const account = new FakeAccount();
+  if (reply instanceof Error) account.checkStudyCode.mockRejectedValue(reply);
+  else account.checkStudyCode.mockResolvedValue(reply);
+  const page = renderStartPage(<StudyCodePage />, { account });
+  type(codeField(), code);
+  press('Next');
+  await settle();
+  return page;
+}
+
+describe('study-code page', () => {
+  it('opens the registration choice for an empty field without asking the server', () => {
+    const { stack, account } = renderStartPage(<StudyCodePage />);
+    press('Next');
+    expect(account.checkStudyCode).not.toHaveBeenCalled();
+    expect(screen.getByText('Skip registration')).toBeTruthy();
+    expect(stack()).toHaveLength(2);
+  });
+
+  it('sends the code as typed with the platform country, Next off while the check runs', async () => {
+    const account = new FakeAccount();
+    const reply = deferred<JsonObject>();
+    account.checkStudyCode.mockReturnValue(reply.promise);
+    renderStartPage(<StudyCodePage />, { account });
+    type(codeField(), ' AB12 ');
+    press('Next');
+    expect(account.checkStudyCode).toHaveBeenCalledWith(' AB12 ', 'BE', null);
+    expect(isDisabled(button('Next'))).toBe(true);
+    reply.resolve({ result: { used: false } });
+    await settle();
+    expect(isDisabled(button('Next'))).toBe(false);
+  });
+
+  it('opens the registration form with an unused code', async () => {
+    const { stack } = await openWithReply({ result: { used: false }, extra_batch: null });
+    expect(stack().at(-1)).toBe('register with AB12 (full-screen)');
+  });
+
+  it.each([
+    [false, 'login with AB12 (full-screen)'],
+    [true, 'login with no code (full-screen)'],
+  ])('opens the login form for a code with a password (e-mail %s)', async (email, shown) => {
+    const { stack, api } = await openWithReply({ result: { used: true, password: true, email } });
+    expect(stack().at(-1)).toBe(shown);
+    expect(checkMark()).toBe('true');
+    // Back on the page, Next opens the form again with the checked code, not the edited one.
+    act(() => void api().pop());
+    type(codeField(), 'OTHER');
+    press('Next');
+    expect(stack().at(-1)).toBe(shown);
+  });
+
+  it.each([
+    ['wrong_study_id', 'Wrong study ID'],
+    ['Connection error', 'Connection error'],
+  ])('shows the failure %s under the field until the next keystroke', async (code, text) => {
+    await openWithReply(new MyException(code));
+    expect(screen.getByRole('alert').textContent).toBe(text);
+    expect(checkMark()).toBe('false');
+    type(codeField(), 'AB1');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows the used code without a password as its own text', async () => {
+    await openWithReply({ result: { used: true, password: false } });
+    expect(screen.getByRole('alert').textContent).toBe('No login credentials associated with this code');
+  });
+
+  it('asks for a password for a Morvel code with its consent dialog, checking the repeat', async () => {
+    const { stack, account } = await openWithReply({ result: { used: false }, extra_batch: 'morvel' });
+    expect(screen.getByText('Welcome to VRNS e-diary study')).toBeTruthy();
+    press('OK');
+    expect(stack()).toHaveLength(1);
+    expect(passwordFields()).toHaveLength(2);
+    const [password, repeat] = passwordFields();
+
+    press('Next');
+    expect(screen.getByRole('alert').textContent).toBe('Please fill in all fields');
+    type(password, 'secret');
+    type(repeat, 'secreT');
+    press('Next');
+    expect(screen.getByRole('alert').textContent).toBe('Passwords do not match');
+    expect(account.createNewUser).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['cats', 'cats'],
+    ['quorra', 'quorra'],
+  ])('asks for a password for a %s code without a dialog', async (_name, batch) => {
+    const { stack } = await openWithReply({ result: { used: false }, extra_batch: batch });
+    expect(stack()).toHaveLength(1);
+    expect(passwordFields()).toHaveLength(2);
+  });
+
+  it('creates one account with the checked code, however often Next is pressed, then opens the wizard', async () => {
+    const { stack, account } = await openWithReply({ result: { used: false }, extra_batch: 'cats' });
+    const created = deferred<User>();
+    account.createNewUser.mockReturnValue(created.promise);
+    const [password, repeat] = passwordFields();
+    type(password, 'secret');
+    type(repeat, 'secret');
+    type(codeField(), 'EDITED');
+    const next = button('Next');
+    fireEvent.click(next);
+    fireEvent.click(next);
+    expect(isDisabled(button('Next'))).toBe(true);
+    fireEvent.click(button('Next'));
+    expect(account.createNewUser).toHaveBeenCalledTimes(1);
+    const [user, options] = account.createNewUser.mock.calls[0];
+    expect(user.studyCode).toBe('AB12');
+    expect(options).toEqual({ password: 'secret' });
+
+    created.resolve(sampleUser({ id: 41, studyCode: 'AB12' }));
+    await settle();
+    expect(stack().at(-1)).toBe('wizard for 41 AB12');
+  });
+
+  it('shows a failed account creation under the field and checks the code again on Next', async () => {
+    const { account } = await openWithReply({ result: { used: false }, extra_batch: 'cats' });
+    account.createNewUser.mockRejectedValue(new MyException('email_exists'));
+    const [password, repeat] = passwordFields();
+    type(password, 'pw');
+    type(repeat, 'pw');
+    press('Next');
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe(english.errorMsgEmailExists(''));
+    expect(passwordFields()).toHaveLength(0);
+    press('Next');
+    expect(account.checkStudyCode).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,37 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useState, type ReactElement } from 'react';
+import { UserRepository } from './authentication/user_repository';
+import { useRepository } from './bloc';
+import { myLoc } from './l10n/my_loc';
+import { useNavigator } from './navigation';
+import { termsPageAddress } from './start/terms_address';
+import { usePlatform } from './start_up/platform_context';
+import './start/start.css';
+
+/** The terms of use and privacy page for a signed-in user; back closes it. */
+export function TermsScreen(): ReactElement {
+  const loc = myLoc();
+  const navigator = useNavigator();
+  const { WebView } = usePlatform();
+  const user = useRepository(UserRepository).user;
+  const [address] = useState(() => termsPageAddress());
+  const title = loc.termsAndPp(user?.transGender ?? '');
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label={loc.back('')} onClick={() => void navigator.maybePop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <div className="kv-terms-view">
+        <WebView src={address} title={title} />
+      </div>
+    </>
+  );
+}
