@@ -1,0 +1,70 @@
+import { useState, type ReactElement } from 'react';
+import { myLoc } from '../../l10n/my_loc';
+import { User } from '../../models/user';
+import { useNavigator } from '../../navigation';
+import { SelectionScreen, type SelectionResult } from '../../profile/views/selection_screen';
+import { Buttons, MyTexts } from '../../widgets';
+import { AnswerButtons } from './answer_buttons';
+import { CaratHandOverStep } from './carat_hand_over_step';
+import { useOneAtATime } from './use_one_at_a_time';
+import { asthmaSinceItems, currentLocalYear } from './wizard_choices';
+import { WizardGap, WizardPage } from './wizard_page';
+
+/** The wizard step the questionnaire after the asthma page starts at. */
+export const questionnaireStep = 3;
+
+/**
+ * The working copy after an asthma answer. A "no" also drops a since-year chosen before it, so that no
+ * year of onset goes to the server for a member without asthma.
+ */
+export function withAsthmaAnswer(user: User, asthma: string): User {
+  return asthma === 'N' ? new User({ ...user, asthma, asthmaSince: null }) : user.copyWith({ asthma });
+}
+
+/** Whether the asthma page may go on: an answer, and for a "yes" the year it began. */
+export function asthmaAnswered(user: User): boolean {
+  return user.asthma !== null && !(user.asthma === 'Y' && user.asthmaSince === null);
+}
+
+/** The wizard's asthma page: yes, no or don't know, and since when for a yes. */
+export function AsthmaScreen(props: { readonly user: User }): ReactElement {
+  const loc = myLoc();
+  const navigator = useNavigator();
+  const once = useOneAtATime();
+  const [user, setUser] = useState(() => props.user);
+  const g = user.transGender;
+
+  const pickSince = () =>
+    once(async () => {
+      const result = await navigator.push<SelectionResult>(
+        <SelectionScreen
+          title={loc.profileMeAsthmaSince(g)}
+          items={asthmaSinceItems(currentLocalYear())}
+          currentValue={user.asthmaSince}
+        />,
+      );
+      if (typeof result === 'string') setUser((u) => u.copyWith({ asthmaSince: result }));
+    });
+  const next = asthmaAnswered(user)
+    ? () => once(() => navigator.push(<CaratHandOverStep step={questionnaireStep} user={user} />))
+    : null;
+  return (
+    <WizardPage step={2} question={loc.profileMeAsthma(g)} next={next} fromTop>
+      <AnswerButtons
+        options={[
+          { code: 'Y', label: loc.yes(g) },
+          { code: 'N', label: loc.no(g) },
+          { code: 'UNKNOWN', label: '?' },
+        ]}
+        current={user.asthma}
+        onAnswer={(asthma) => setUser((u) => withAsthmaAnswer(u, asthma))}
+      />
+      <WizardGap />
+      {MyTexts.normalText(loc.profileMeAsthmaSince(g))}
+      <WizardGap />
+      <div className="kv-wizard-choice">
+        {Buttons.blueButton(user.asthma === 'Y' ? pickSince : null, user.asthmaSince ?? '?', { width: 200, height: 81 })}
+      </div>
+    </WizardPage>
+  );
+}
