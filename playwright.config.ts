@@ -7,6 +7,8 @@ function chromiumPath(): string {
 }
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4317);
+/** The development backend of the browser tests; the end-to-end build points at it (.env.e2e). */
+const backendPort = 4318;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,6 +30,13 @@ export default defineConfig({
     {
       command: `node_modules/.bin/vite preview --mode e2e --outDir dist-e2e --host 127.0.0.1 --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `node_modules/.bin/tsx devserver/main.ts`,
+      env: { PORT: String(backendPort), HOST: '127.0.0.1' },
+      url: `http://127.0.0.1:${backendPort}/privacypolicy/v3/app`,
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -1,5 +1,6 @@
 import { dataRoutes } from './routes/data';
 import { forecastRoutes } from './routes/forecast';
+import { inspectionRoutes } from './routes/inspection';
 import { medicineRoutes } from './routes/medicines';
 import { memberRoutes } from './routes/members';
 import { pageRoutes } from './routes/pages';
@@ -12,4 +13,5 @@ export const ROUTES: readonly Route[] = [
   ...medicineRoutes,
   ...forecastRoutes,
   ...pageRoutes,
+  ...inspectionRoutes,
 ];

@@ -1,17 +1,9 @@
-import { StrictMode, type ComponentType } from 'react';
-import { createRoot } from 'react-dom/client';
-import { IonApp, setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import type { ComponentType } from 'react';
 
-import './theme';
-
-setupIonicReact();
-
-const root = createRoot(document.getElementById('root')!);
-
+/**
+ * The entry imports nothing itself: the start-up sequence (store worker, catalogue) and the screens with
+ * the UI toolkit load side by side, and the sequence runs while the toolkit is still loading.
+ */
 async function start(): Promise<void> {
   // The end-to-end build alone carries test pages, picked with ?harness=<name>.
   if (__E2E__) {
@@ -20,25 +12,16 @@ async function start(): Promise<void> {
       const pages = import.meta.glob<{ default: ComponentType }>('./testing/harness/*.tsx');
       const load = pages[`./testing/harness/${name}.tsx`];
       if (load) {
-        const Page = (await load()).default;
-        root.render(
-          <StrictMode>
-            <IonApp>
-              <Page />
-            </IonApp>
-          </StrictMode>,
-        );
+        const [{ default: Page }, { renderPage }] = await Promise.all([load(), import('./start_up/render_app')]);
+        renderPage(<Page />);
         return;
       }
     }
   }
-  root.render(
-    <StrictMode>
-      <IonApp>
-        <main>Kestrova</main>
-      </IonApp>
-    </StrictMode>,
-  );
+  const screens = import('./start_up/render_app');
+  const booting = import('./start_up/boot').then(({ bootApp }) => bootApp());
+  const { renderBooted } = await screens;
+  renderBooted(await booting);
 }
 
 void start();

@@ -15,6 +15,8 @@ export const SEED = Object.freeze({
   /** In use by an account without any credentials. */
   noCredentialsCode: 'KST-NOPWD-01',
   emailMember: { email: 'demo@kestrova.example', password: 'demo-pass' },
+  /** A member whose profile is complete: signing in leads past the wizard. */
+  profileMember: { email: 'profile@kestrova.example', password: 'demo-pass' },
   inactiveMember: { email: 'inactive@kestrova.example', password: 'demo-pass' },
   legacyMember: { userId: 'T-1001', apiKey: 'legacy-key-1001' },
 });
@@ -58,6 +60,18 @@ export function seedState(state: DevState): void {
   state.addMember({
     fields: { email: SEED.emailMember.email, country: 'GB', language: 'en-GB', birth_year: '1988', gender: 'F' },
     password: SEED.emailMember.password,
+  });
+  state.addMember({
+    fields: {
+      email: SEED.profileMember.email,
+      country: 'FR',
+      language: 'fr-FR',
+      birth_year: '1975',
+      gender: 'M',
+      allergic_rhinitis: 'Y',
+      asthma: 'N',
+    },
+    password: SEED.profileMember.password,
   });
   state.addMember({
     fields: { email: SEED.inactiveMember.email, country: 'DE', language: 'de-DE' },

@@ -1,0 +1,32 @@
+import type { Json, JsonMap } from '../json';
+import type { Route } from '../route';
+import type { DevState, Member } from '../state';
+
+function valuesOf<T>(map: Map<string, T> | undefined): T[] {
+  return map ? [...map.values()] : [];
+}
+
+/** What the backend holds of a member, for tests to read; no API key, no password. */
+function memberView(state: DevState, member: Member): JsonMap {
+  return {
+    id: member.id,
+    fields: member.fields,
+    batch: member.batch,
+    has_password: member.password != null,
+    questionnaire_carat: valuesOf(state.questionnaires.get('carat')?.get(member.id)),
+    member_data: valuesOf(state.diary.get(member.id)),
+  };
+}
+
+/**
+ * Read-only views of the development backend's state, for browser tests that check what the app sent
+ * without going through the app. The real backend has nothing like them.
+ */
+export const inspectionRoutes: readonly Route[] = [
+  {
+    method: 'GET',
+    path: '/dev/members',
+    auth: 'page',
+    handle: ({ state }): Json => ({ members: [...state.members.values()].map((m) => memberView(state, m)) }),
+  },
+];

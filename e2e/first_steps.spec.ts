@@ -1,0 +1,100 @@
+import { expect, test } from '@playwright/test';
+import {
+  acceptTerms,
+  button,
+  checkStudyCode,
+  dialog,
+  english,
+  expectDisabled,
+  field,
+  openFirstScreen,
+  expectWizardStart,
+  SEED,
+  submitLogin,
+  topPage,
+} from './support/app';
+
+test.describe('a new user', () => {
+  test('reads the terms, ticks the three boxes and reaches the study-code page', async ({ page }) => {
+    const en = await english();
+    await openFirstScreen(page, en);
+    await acceptTerms(page, en);
+    await expect(topPage(page).getByText(en.registerStudyIdText(''))).toBeVisible();
+  });
+
+  test('goes on without registering into the wizard', async ({ page }) => {
+    const en = await english();
+    await openFirstScreen(page, en);
+    await acceptTerms(page, en);
+    await button(page, en.next('')).click();
+    await expect(button(topPage(page), en.register(''))).toBeVisible();
+    await button(topPage(page), en.skipRegistration('')).click();
+    await expectWizardStart(page, en);
+  });
+});
+
+test.describe('the study code', () => {
+  test.beforeEach(async ({ page }) => {
+    const en = await english();
+    await openFirstScreen(page, en);
+    await acceptTerms(page, en);
+  });
+
+  test('a wrong code shows the translated error and the page stays', async ({ page }) => {
+    const en = await english();
+    await checkStudyCode(page, en, 'KST-NO-SUCH');
+    await expect(topPage(page).getByRole('alert')).toHaveText(en.errorMsgWrongStudyId(''));
+    await expect(field(page, en.registerStudyId(''))).toHaveValue('KST-NO-SUCH');
+  });
+
+  test('an unused code opens the registration with an e-mail address', async ({ page }) => {
+    const en = await english();
+    await checkStudyCode(page, en, SEED.unusedCode);
+    await expect(field(page, en.email(''))).toBeVisible();
+    await expect(field(page, en.passwordRepeat(''))).toBeVisible();
+    await field(page, en.email('')).fill(`code-${Date.now()}@kestrova.example`);
+    await field(page, en.password('')).fill('code-pass-1');
+    await field(page, en.passwordRepeat('')).fill('code-pass-1');
+    await button(topPage(page), en.register('')).click();
+    await expect(topPage(page).getByText(en.registerCompleted(''))).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('an unused code of a study batch asks for a password and creates the account', async ({ page }) => {
+    const en = await english();
+    await checkStudyCode(page, en, SEED.batchCodes.morvel);
+    await expect(dialog(page).getByText(en.extraBatchMorvelPermissionTitle(''))).toBeVisible();
+    await button(dialog(page), en.ok('')).click();
+    const passwords = topPage(page).locator('input[type="password"]');
+    await expect(passwords).toHaveCount(2);
+    await passwords.nth(0).fill('batch-pass');
+    await passwords.nth(1).fill('batch-pass');
+    await button(topPage(page), en.next('')).click();
+    await expectWizardStart(page, en);
+  });
+
+  test('a code in use with a password leads to the login with that code', async ({ page }) => {
+    const en = await english();
+    await checkStudyCode(page, en, SEED.passwordCode.code);
+    await expect(field(page, en.email(''))).toHaveValue(SEED.passwordCode.code);
+    await submitLogin(page, en, null, SEED.passwordCode.password);
+    await expectWizardStart(page, en);
+  });
+
+  test('a code in use with an e-mail address leads to the login by e-mail', async ({ page }) => {
+    const en = await english();
+    await checkStudyCode(page, en, SEED.emailCode.code);
+    await expect(field(page, en.email(''))).toHaveValue('');
+    await submitLogin(page, en, SEED.emailCode.email, SEED.emailCode.password);
+    await expectWizardStart(page, en);
+  });
+
+  test('Next stays off while the code is checked', async ({ page }) => {
+    const en = await english();
+    await page.route('**/api/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    await checkStudyCode(page, en, 'KST-SLOW');
+    await expectDisabled(button(topPage(page), en.next('')));
+  });
+});

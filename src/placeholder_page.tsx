@@ -1,0 +1,64 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useMyLoc } from './l10n/my_loc';
+import type { AppLocalizations } from './l10n/app_localizations';
+import { useNavigator, useRoute } from './navigation';
+import type { ReactNode } from 'react';
+import { AboutScreen } from './about_screen';
+import { Buttons, MyTexts } from './widgets';
+import './shell.css';
+
+/** A page that is not built yet: its title in the app bar and in its middle, and a way back. */
+export function PlaceholderPage({ title, children }: { title: string; children?: ReactNode }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          {!route.isFirst && (
+            <IonButtons slot="start">
+              <IonButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          )}
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="kv-placeholder-body" data-testid="placeholder-page">
+          {MyTexts.greyPageTitleText(title)}
+        </div>
+        {children}
+      </IonContent>
+    </>
+  );
+}
+
+/** A placeholder titled by a catalogue text (or a fixed one where the catalogue has none). */
+function titled(title: (loc: AppLocalizations) => string) {
+  return function Placeholder() {
+    return <PlaceholderPage title={title(useMyLoc())} />;
+  };
+}
+
+/** The main menu until it is built: its title and the way to the About page. */
+export function MainMenuPlaceholder() {
+  const loc = useMyLoc();
+  const navigator = useNavigator();
+  return (
+    <PlaceholderPage title="Main menu">
+      <div className="kv-placeholder-actions">
+        {Buttons.textButton(() => void navigator.push(<AboutScreen />), loc.menuAboutUs(''))}
+      </div>
+    </PlaceholderPage>
+  );
+}
+export const GenderPlaceholder = titled((loc) => loc.profileMeGender(''));
+export const ResultsPlaceholder = titled((loc) => loc.myResults(''));
+export const ProfilePlaceholder = titled((loc) => loc.myProfile(''));
+export const DailySymptomsPlaceholder = titled((loc) => loc.myDailyMonitoring(''));
+export const Eq5dResultsPlaceholder = titled((loc) => loc.eq5d5lTitle(''));
+export const CaratResultsPlaceholder = titled((loc) => loc.caratTitle(''));
+export const WpaiResultsPlaceholder = titled((loc) => loc.wpaiAsTitle(''));

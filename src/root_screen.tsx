@@ -1,0 +1,103 @@
+import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { appValues } from './app_values';
+import { UserBloc } from './authentication/blocs/user_bloc';
+import { pingOnResume } from './authentication/blocs/resume_ping';
+import { UserEventCheckStarted } from './authentication/blocs/user_event';
+import {
+  UserStateError,
+  UserStateNewToU,
+  UserStateNoUser,
+  UserStateShowPolandFirstScreen,
+  UserStateUser,
+  type UserState,
+} from './authentication/blocs/user_state';
+import { UserRepository } from './authentication/user_repository';
+import { useBloc, useRepository, useStateListener, useStateOf } from './bloc';
+import { useMyLoc } from './l10n/my_loc';
+import { MainErrorScreen } from './main_error_screen';
+import type { User } from './models/user';
+import { useNavigator } from './navigation';
+import { MyPlatformInfo } from './platform_info';
+import { FirstScreen, GenderScreen, MainMenuScreen, PolishLogoScreen, TermsScreenStart } from './shell_pages';
+import { SplashSCreen } from './splash_screen';
+import { usePlatform } from './start_up/platform_context';
+import { isOnlineWith } from './start_up/connection_status';
+import { neutralReminderTexts } from './reminder_texts';
+import { Utils } from './utils';
+
+const hasProfile = (user: User): boolean =>
+  user.gender != null && user.birthYear != null && user.allergicRhinitis != null && user.asthma != null;
+
+/** The page the account state calls for, shown inside the root route itself. */
+function pageFor(state: UserState, cachedUser: User | null): ReactElement {
+  if (state instanceof UserStateNewToU) return <TermsScreenStart reAccept user={state.user} />;
+  if (state instanceof UserStateUser) {
+    return hasProfile(state.user) ? <MainMenuScreen /> : <GenderScreen user={state.user} />;
+  }
+  if (state instanceof UserStateShowPolandFirstScreen) return <PolishLogoScreen />;
+  if (state instanceof UserStateNoUser) return <FirstScreen user={cachedUser} />;
+  if (state instanceof UserStateError) return <MainErrorScreen message={state.message} />;
+  return Utils.isPoland() ? <PolishLogoScreen /> : <SplashSCreen />;
+}
+
+/**
+ * The first page of every run: starts the account check, keeps the online flag current, confirms the
+ * sign-in again on a return to the foreground after half an hour, and shows what the account state calls for.
+ */
+export function RootScreen() {
+  const userBloc = useBloc(UserBloc);
+  const userRepository = useRepository(UserRepository);
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const loc = useMyLoc();
+  const state = useStateOf(userBloc);
+  const mounted = useRef(false);
+  const started = useRef(false);
+  const latestLoc = useRef(loc);
+  useLayoutEffect(() => {
+    latestLoc.current = loc;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    const unsubscribe = platform.connectivity.onChange((types) => {
+      appValues.isOnline = isOnlineWith(types);
+    });
+    if (!started.current) {
+      started.current = true;
+      void (async () => {
+        try {
+          if (!MyPlatformInfo.isInitialized) {
+            await MyPlatformInfo.initialize(async () => ({
+              localeName: Utils.getPlatformLocaleName(),
+              osVersion: await platform.device.osVersion(),
+              appVersion: await platform.packageInfo.version(),
+            }));
+          }
+          appValues.isOnline = isOnlineWith(await platform.connectivity.current());
+        } catch {
+          // The check starts with the flag as it stands.
+        }
+        if (!mounted.current) return;
+        userBloc.add(
+          new UserEventCheckStarted({ online: appValues.isOnline, atStart: true, ...neutralReminderTexts(latestLoc.current) }),
+        );
+      })();
+    }
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [platform, userBloc]);
+
+  useEffect(
+    () => platform.lifecycle.onResume(() => void pingOnResume({ userBloc, userRepository })),
+    [platform, userBloc, userRepository],
+  );
+
+  useStateListener(userBloc, (next) => {
+    if (next instanceof UserStateError) navigator.popUntilFirst();
+  });
+
+  return pageFor(state, userRepository.user);
+}

@@ -1,0 +1,33 @@
+import { isValidElement, type ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { LoginScreen } from './authentication/views/login_screen';
+import { RegisterScreen } from './authentication/views/register_screen';
+import { PageRoute, UnknownRoutePage } from './navigation';
+import { CaratResultsPlaceholder, DailySymptomsPlaceholder, ProfilePlaceholder, ResultsPlaceholder } from './placeholder_page';
+import { RootScreen } from './root_screen';
+import { Routing } from './routing';
+
+const pageOf = (name: string): { type: unknown; fullscreen: boolean } => {
+  const route = Routing.generateRoute({ name });
+  const page = (route instanceof PageRoute ? route.page : route) as ReactElement;
+  expect(isValidElement(page)).toBe(true);
+  return { type: page.type, fullscreen: route instanceof PageRoute && route.options.fullscreenDialog === true };
+};
+
+describe('Routing.generateRoute', () => {
+  it.each<[string, unknown, boolean]>([
+    ['/', RootScreen, false],
+    ['/login', LoginScreen, true],
+    ['/register', RegisterScreen, true],
+    ['/results', ResultsPlaceholder, false],
+    ['/profile', ProfilePlaceholder, false],
+    ['/carat/results', CaratResultsPlaceholder, false],
+    ['/daily_symptoms', DailySymptomsPlaceholder, false],
+  ])('%s opens its page', (name, type, fullscreen) => {
+    expect(pageOf(name)).toEqual({ type, fullscreen });
+  });
+
+  it.each(['/login/', '/Login', '/results?x=1', '', 'login'])('"%s" is an unknown route', (name) => {
+    expect(pageOf(name).type).toBe(UnknownRoutePage);
+  });
+});

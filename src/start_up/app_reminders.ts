@@ -1,0 +1,28 @@
+import type { AccountReminders } from '../authentication/blocs/account_reminders';
+import type { ReminderTexts } from '../authentication/blocs/user_event';
+import { MyLocalNotification } from '../local_notification';
+import { scheduleRemindersForUser } from '../local_notification/reminders_for_user';
+import type { User } from '../models/user';
+
+/** The account state holders' notifications, through the app's one `MyLocalNotification`. */
+export class AppReminders implements AccountReminders {
+  init(): Promise<void> {
+    return MyLocalNotification.getInstance().init();
+  }
+
+  cancelAll(): Promise<void> {
+    return MyLocalNotification.getInstance().cancelAll();
+  }
+
+  async scheduleRemindersForUser({
+    reminderTitle,
+    symptomsText,
+    treatmentText,
+    questionnairesText,
+    user,
+  }: ReminderTexts & { readonly user: User }): Promise<void> {
+    await Promise.all(
+      scheduleRemindersForUser({ title: reminderTitle, symptomsText, treatmentText, questionnairesText, user }),
+    );
+  }
+}

@@ -1,0 +1,52 @@
+import { UserRepository } from '../authentication/user_repository';
+import { MemberDataRepository } from '../daily_symptoms/member_data_repository';
+import { CaratRepository } from '../repositories/carat_repository';
+import { Eq5dRepository } from '../repositories/eq5d_repository';
+import { MedicineRepository } from '../repositories/medicine_repository';
+import { VariaRepository } from '../repositories/varia_repository';
+import { WpaiRepository } from '../repositories/wpai_repository';
+import { AppReminders } from './app_reminders';
+import type { StartedServices } from './start_up';
+
+/** The repositories that live for the whole run, each made once. */
+export interface AppRepositories {
+  readonly medicineRepository: MedicineRepository;
+  readonly eq5dRepository: Eq5dRepository;
+  readonly wpaiRepository: WpaiRepository;
+  readonly caratRepository: CaratRepository;
+  readonly userRepository: UserRepository;
+  readonly memberDataRepository: MemberDataRepository;
+  readonly variaRepository: VariaRepository;
+  readonly reminders: AppReminders;
+}
+
+export function createAppRepositories({ store, tokenStore, userBox, platform }: StartedServices): AppRepositories {
+  const variaRepository = new VariaRepository({ store });
+  const medicineRepository = new MedicineRepository({ store, varia: variaRepository });
+  const eq5dRepository = new Eq5dRepository({ store, tokenStore });
+  const wpaiRepository = new WpaiRepository({ store, tokenStore });
+  const caratRepository = new CaratRepository({ store, tokenStore });
+  const memberDataRepository = new MemberDataRepository({ store, tokenStore });
+  const userRepository = new UserRepository({
+    store,
+    userBox,
+    tokenStore,
+    medicineRepository,
+    eq5dRepository,
+    wpaiRepository,
+    caratRepository,
+    memberDataRepository,
+    variaRepository,
+    legacyPreferences: platform.legacyPreferences,
+  });
+  return {
+    medicineRepository,
+    eq5dRepository,
+    wpaiRepository,
+    caratRepository,
+    userRepository,
+    memberDataRepository,
+    variaRepository,
+    reminders: new AppReminders(),
+  };
+}

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { User } from '../models/user';
+import { createFakePlatform, type FakePlatform } from '../platform/fake/fake_platform';
+import { crc32 } from '../store/crc32';
+import { bootWith } from './boot';
+import { startUp } from './start_up';
+
+/** One frame whose checksum holds but whose key kind is unknown: the box cannot be read. */
+function unreadableFrame(): Uint8Array {
+  const bytes = new Uint8Array(9);
+  const view = new DataView(bytes.buffer);
+  view.setUint32(0, 9, true);
+  bytes[4] = 7;
+  view.setUint32(5, crc32(bytes, 0, 5), true);
+  return bytes;
+}
+
+describe('startUp', () => {
+  it('opens the box "user" of the store with every record adapter', async () => {
+    const platform = createFakePlatform();
+    const first = await startUp(platform);
+    if (first.kind !== 'started') throw new Error(first.message);
+    await first.services.userBox.put('user', new User({ ...User.getEmptyUser(), id: 12, gender: 'F' }));
+    await first.services.store.close();
+
+    const again = await startUp(platform);
+    if (again.kind !== 'started') throw new Error(again.message);
+    expect(again.services.userBox.get('user')?.id).toBe(12);
+    expect(again.services.timeZone).toBe('Europe/Paris');
+  });
+
+  it.each<[string, (platform: FakePlatform) => void, RegExp]>([
+    ['an unknown time zone', (p) => (p.timeZone.zone = 'Mars/Olympus_Mons'), /Mars\/Olympus_Mons/],
+    ['an empty time zone', (p) => (p.timeZone.zone = ''), /Unknown time zone/],
+    ['a damaged box "user"', (p) => p.fileAccess.files.set('user.box', unreadableFrame()), /Unsupported key type/],
+    ['a box "user" locked elsewhere', (p) => void p.fileAccess.lock('user.lock'), /open in another process|locked/],
+  ])('fails with the text of the failure on %s', async (_name, damage, text) => {
+    const platform = createFakePlatform();
+    damage(platform);
+    const outcome = await startUp(platform);
+    expect(outcome.kind).toBe('failed');
+    if (outcome.kind === 'failed') expect(outcome.message).toMatch(text);
+  });
+});
+
+describe('bootWith', () => {
+  it('loads the catalogue of the first supported preferred locale and keeps the platform locale', async () => {
+    const platform = createFakePlatform();
+    platform.device.locales = [
+      { language: 'xx', script: null, country: null },
+      { language: 'pl', script: null, country: 'PL' },
+      { language: 'en', script: null, country: 'US' },
+    ];
+    const booted = await bootWith(platform);
+    if (booted.kind !== 'started') throw new Error(booted.message);
+    expect(booted.catalogue.localeName.startsWith('pl')).toBe(true);
+    const { Utils } = await import('../utils');
+    expect(Utils.getPlatformLocaleName()).toBe('xx');
+  });
+
+  it('reports a failure of the store before any catalogue', async () => {
+    const platform = createFakePlatform();
+    platform.timeZone.zone = 'Nowhere/City';
+    expect(await bootWith(platform)).toEqual({ kind: 'failed', message: expect.stringMatching(/Nowhere\/City/) });
+  });
+});

@@ -1,0 +1,58 @@
+import { MyLocalNotification } from '../local_notification';
+import { registerRecordAdapters } from '../models/register_adapters';
+import { UserAdapter, type User } from '../models/user';
+import type { PlatformServices } from '../platform/platform_services';
+import { isKnownTimeZone } from '../platform/time_zone';
+import { ApiTokenStore } from '../repositories/api_token_store';
+import { VARIA_BOX } from '../repositories/varia_repository';
+import type { Box } from '../store/box';
+import { Store } from '../store/store';
+
+/** The box of the signed-in user's record. */
+export const USER_BOX = 'user';
+
+/** The store's directory: the root of the app's own files, without a folder of its own. */
+export const STORE_ROOT = '';
+
+/** What the start-up sequence prepared for the application root. */
+export interface StartedServices {
+  readonly platform: PlatformServices;
+  /** The device's IANA zone; reminders are planned in it. */
+  readonly timeZone: string;
+  readonly tokenStore: ApiTokenStore;
+  readonly store: Store;
+  /** The box "user", open for the whole run. */
+  readonly userBox: Box<User>;
+}
+
+export type StartUpOutcome =
+  | { readonly kind: 'started'; readonly services: StartedServices }
+  | { readonly kind: 'failed'; readonly message: string };
+
+/** The text a failure of start-up is shown with. */
+export function failureText(error: unknown): string {
+  return String(error);
+}
+
+/**
+ * Prepares what must exist before the first screen, one step after the other: the device's zone, the
+ * secure store, the record store with its adapters and the box "user". The first failing step ends the
+ * sequence; its failure is the outcome.
+ */
+export async function startUp(platform: PlatformServices): Promise<StartUpOutcome> {
+  try {
+    const timeZone = platform.timeZone.name();
+    if (!isKnownTimeZone(timeZone)) throw new RangeError(`Unknown time zone: "${timeZone}"`);
+    const tokenStore = new ApiTokenStore({ secureStore: platform.secureStore });
+    MyLocalNotification.configure(platform.notifications);
+    const store = new Store({ fileAccess: () => platform.fileAccess });
+    await store.init(STORE_ROOT);
+    registerRecordAdapters(store);
+    // The account check reads "varia" next; it opens beside "user", and the check meets its outcome.
+    store.openBox(VARIA_BOX).catch(() => undefined);
+    const userBox = await store.openBox(USER_BOX, new UserAdapter());
+    return { kind: 'started', services: { platform, timeZone, tokenStore, store, userBox } };
+  } catch (error) {
+    return { kind: 'failed', message: failureText(error) };
+  }
+}
