@@ -113,7 +113,10 @@ describe('forecast replies', () => {
   });
 
   it('one failed request fails the call after all three have finished', async () => {
-    answer({ pollen: '{}', pollution: '{"error":"service down"}', aqi: 'not json' });
+    // Only one reply fails: which of two failures occurs first depends on the timing of the replies.
+    answer({ pollen: '{}', pollution: '{"error":"service down"}', aqi: '{}' });
     await expectMyException(repository().getPollenAndPollution(43.6, 3.9), 'service down');
+    answer({ pollen: '{}', pollution: '{}', aqi: 'not json' });
+    await expect(repository().getPollenAndPollution(43.6, 3.9)).rejects.toBeInstanceOf(SyntaxError);
   });
 });
