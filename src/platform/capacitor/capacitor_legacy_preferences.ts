@@ -15,15 +15,29 @@ interface LegacyPreferencesPlugin {
 
 const plugin = registerPlugin<LegacyPreferencesPlugin>(legacyPreferencesPluginName);
 
-/** Failures of the channel, a missing native side included, reach the caller. */
+/** A build without the native side answers "not implemented": there is no earlier app's account then. */
+function isUnimplemented(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'UNIMPLEMENTED';
+}
+
+/** Failures of the channel reach the caller, but for a missing native side, which holds nothing. */
 export function createCapacitorLegacyPreferences(): LegacyPreferencesPort {
   return {
     async getValue(key: LegacyPreferenceKey) {
-      const { value } = await plugin.getValue({ key });
-      return typeof value === 'string' ? value : null;
+      try {
+        const { value } = await plugin.getValue({ key });
+        return typeof value === 'string' ? value : null;
+      } catch (error) {
+        if (isUnimplemented(error)) return null;
+        throw error;
+      }
     },
     async removeTitanium() {
-      await plugin.removeTitanium();
+      try {
+        await plugin.removeTitanium();
+      } catch (error) {
+        if (!isUnimplemented(error)) throw error;
+      }
     },
   };
 }
