@@ -28,6 +28,14 @@ export class BenchAdapter implements RecordAdapter<BenchRecord> {
     // The values object is fresh for each record; a plain record keeps it as it is.
     return values;
   }
+  /** The record by field position, as a hand-written adapter of a known type builds it. */
+  createFromSlots(v: unknown[]): BenchRecord {
+    return {
+      f0: v[0], f1: v[1], f2: v[2], f3: v[3], f4: v[4], f5: v[5], f6: v[6], f7: v[7], f8: v[8], f9: v[9],
+      f10: v[10], f11: v[11], f12: v[12], f13: v[13], f14: v[14], f15: v[15], f16: v[16], f17: v[17], f18: v[18],
+      f19: v[19], f20: v[20], f21: v[21], f22: v[22], f23: v[23], f24: v[24], f25: v[25], f26: v[26], f27: v[27],
+    };
+  }
 }
 
 export function benchRecord(n: number): BenchRecord {

@@ -95,6 +95,20 @@ describe('records of a table', () => {
     expect(() => adapter.create({ ...good, kept: 1.5 })).toThrow(StoreError);
     expect(() => adapter.create({ ...good, list: [1, 2.5] })).toThrow(StoreError);
     expect(() => adapter.create({ ...good, taken: 3 })).toThrow(StoreError);
+    // By position in the stored order: the same record, the same failures.
+    const slotsOf = (values: Record<string, unknown>) => adapter.fields.map((f) => values[f.name] ?? null);
+    expect(adapter.createFromSlots(slotsOf(good)).equals(old)).toBe(true);
+    for (const bad of [{ kept: 1.5 }, { list: [1, 2.5] }, { taken: 3 }, { stamp: null, kept: 'x' }]) {
+      const message = (() => {
+        try {
+          adapter.create({ ...good, ...bad });
+        } catch (error) {
+          return (error as Error).message;
+        }
+      })();
+      expect(message).toBeDefined();
+      expect(() => adapter.createFromSlots(slotsOf({ ...good, ...bad }))).toThrow(new StoreError(message!));
+    }
     expect(adapter.handles(old)).toBe(true);
     expect(adapter.handles({ ...old })).toBe(false);
   });

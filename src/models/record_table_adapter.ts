@@ -11,6 +11,8 @@ export abstract class RecordTableAdapter<R extends object, D extends FieldDefs> 
   readonly fields: readonly FieldSpec<R>[];
   /** The table's fields by name, listed once (`create` runs for every record read). */
   private readonly checked: readonly (readonly [string, D[keyof D]])[];
+  /** Per entry of `checked`, the field's position in `fields` (the stored order). */
+  private readonly positions: readonly number[];
 
   protected constructor(
     readonly typeId: number,
@@ -24,6 +26,8 @@ export abstract class RecordTableAdapter<R extends object, D extends FieldDefs> 
         .sort((a, b) => a.index - b.index),
     );
     this.checked = Object.entries(table) as [string, D[keyof D]][];
+    const names = this.fields.map((field) => field.name as string);
+    this.positions = this.checked.map(([name]) => names.indexOf(name));
   }
 
   handles(value: unknown): value is R {
@@ -37,5 +41,18 @@ export abstract class RecordTableAdapter<R extends object, D extends FieldDefs> 
       if (!field.holds(values[name] ?? null)) throw new StoreError(storeErrorTexts.fieldKind(this.typeName, name, field.kind));
     }
     return new this.recordType(values as InitOf<D>);
+  }
+
+  /** `create` with the values by position in `fields`; the checks run in the same order. */
+  createFromSlots(values: unknown[]): R {
+    const { checked, positions } = this;
+    const init: Record<string, unknown> = {};
+    for (let i = 0; i < checked.length; i++) {
+      const [name, field] = checked[i];
+      const value = values[positions[i]] ?? null;
+      if (!field.holds(value)) throw new StoreError(storeErrorTexts.fieldKind(this.typeName, name, field.kind));
+      init[name] = value;
+    }
+    return new this.recordType(init as InitOf<D>);
   }
 }

@@ -81,14 +81,19 @@ export class ByteReader {
     const start = this.pos;
     const end = start + count;
     this.pos = end;
-    if (count <= SHORT_TEXT) return shortAscii(bytes, start, count) ?? decodeUtf8(bytes, start, end);
-    return decodeUtf8(bytes, start, end);
+    return utf8At(bytes, start, count);
   }
 
   /** A 4-byte byte count followed by the UTF-8 bytes. */
   text(): string {
     return this.utf8(this.uint32());
   }
+}
+
+/** The text of the `count` UTF-8 bytes at `start` (the caller has checked they are there); invalid UTF-8 fails. */
+export function utf8At(bytes: Uint8Array, start: number, count: number): string {
+  if (count <= SHORT_TEXT) return shortAscii(bytes, start, count) ?? decodeUtf8(bytes, start, start + count);
+  return decodeUtf8(bytes, start, start + count);
 }
 
 function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {

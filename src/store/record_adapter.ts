@@ -41,6 +41,13 @@ export interface RecordAdapter<R> {
    * this one record: the adapter may keep it.
    */
   create(values: Readonly<Record<string, unknown>>): R;
+  /**
+   * Optional, used instead of `create` when present: builds a record from the
+   * values read by position in `fields` (absent fields are null, lists as in
+   * `create`). `values` is reused for the next record read: the adapter must
+   * not keep it.
+   */
+  createFromSlots?(values: unknown[]): R;
 }
 
 /** A record adapter seen without its record type (what the store's registry holds). */
@@ -50,4 +57,5 @@ export interface AnyRecordAdapter {
   readonly fields: readonly { readonly index: number; readonly name: string; readonly kind: FieldKind; readonly required?: boolean }[];
   handles(value: unknown): boolean;
   create(values: Readonly<Record<string, unknown>>): unknown;
+  createFromSlots?(values: unknown[]): unknown;
 }

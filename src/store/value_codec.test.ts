@@ -14,7 +14,7 @@ import {
   type StoreValue,
 } from './store_values.ts';
 import { readValue, writeValue } from './value_codec.ts';
-import { Sample, SampleAdapter } from './testing/sample_record.ts';
+import { PositionalSampleAdapter, Sample, SampleAdapter } from './testing/sample_record.ts';
 
 const registry = new AdapterRegistry();
 registry.register(new SampleAdapter());
@@ -137,6 +137,23 @@ describe('tagged values', () => {
   it('reads a record nested in a record of the same type', () => {
     const record = new Sample({ id: 1, title: 'outer', extra: [new Sample({ id: 2, title: 'inner' }), storeInt(3)] });
     expect((decode(encode(record)) as Sample).equals(record)).toBe(true);
+  });
+
+  it('reads records by position when the adapter builds them so, nested ones and failures included', () => {
+    const positional = new AdapterRegistry();
+    positional.register(new PositionalSampleAdapter());
+    const read = (bytes: number[]) => {
+      const data = Uint8Array.from(bytes);
+      return readValue(new ByteReader(data, 0, data.length), positional);
+    };
+    const inner = new Sample({ id: 2, title: 'inner', counts: [1, null] });
+    const record = new Sample({ id: 1, title: 'outer', score: 0.5, done: false, tags: ['t'], extra: [inner, storeInt(3)] });
+    // Twice: the second record read starts from the state the first one left.
+    for (let round = 0; round < 2; round++) expect((read(encode(record)) as Sample).equals(record)).toBe(true);
+    expect(() => read([37, 1, 1, 0])).toThrow('Sample lacks its required field "id".');
+    expect(() => read([37, 2, 1, 4, ...u32(0), 0, 4, ...u32(0)])).toThrow('Sample field "id" does not hold a value of kind int.');
+    // Nothing of the records read before leaks into one with fewer fields.
+    expect((read([37, 1, 0, 1, ...f64(7)]) as Sample).equals(new Sample({ id: 7 }))).toBe(true);
   });
 
   it('keeps a leading byte-order mark of a text', () => {

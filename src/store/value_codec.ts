@@ -1,7 +1,7 @@
 import type { AdapterRegistry } from './adapter_registry.ts';
 import { RECORD_TAG_BASE } from './adapter_registry.ts';
 import type { BoxKey } from './box_key.ts';
-import { ByteReader } from './byte_reader.ts';
+import { ByteReader, utf8At } from './byte_reader.ts';
 import { ByteWriter } from './byte_writer.ts';
 import type { AnyRecordAdapter, FieldKind } from './record_adapter.ts';
 import { StoreError, storeErrorTexts } from './store_error.ts';
@@ -322,6 +322,10 @@ interface RecordLayout {
    * so all values objects of a type share one shape and no field is added.
    */
   readonly blank: Readonly<Record<string, null>>;
+  /** The values of the record being read, by position in `fields`. */
+  readonly slots: unknown[];
+  /** True while `slots` holds a record being read. */
+  busy: boolean;
 }
 
 function compile(adapter: AnyRecordAdapter): RecordLayout {
@@ -333,51 +337,89 @@ function compile(adapter: AnyRecordAdapter): RecordLayout {
   const blank = Object.fromEntries(fields.map((f) => [f.name, null])) as Record<string, null>;
   const names = fields.map((f) => f.name);
   const required = fields.flatMap((f, slot) => (f.required ? [slot] : []));
-  return { adapter, slotOf, masks, names, required, blank };
+  const slots = fields.map(() => null as unknown);
+  return { adapter, slotOf, masks, names, required, blank, slots, busy: false };
 }
 
 /** Reads the record layout (after the tag byte) and builds the record through its adapter. */
 function readRecordBody(r: ByteReader, layout: RecordLayout, registry: AdapterRegistry): unknown {
-  const { adapter, slotOf, masks, names } = layout;
-  // Numbers and booleans, most of a record, are read here directly from the view.
-  const { bytes, view, end } = r;
+  const { adapter } = layout;
+  // Values by position in `fields`, every one null until read. The layout's
+  // own array is reused record after record (a record nested in a record of
+  // its own type gets a fresh one).
+  const reuse = !layout.busy;
+  const slots = reuse ? layout.slots : new Array<unknown>(layout.names.length);
+  for (let slot = 0; slot < slots.length; slot++) slots[slot] = null;
+  layout.busy = true;
+  try {
+    readFields(r, layout, slots, registry);
+  } finally {
+    if (reuse) layout.busy = false;
+  }
+  const { names, required } = layout;
+  for (let i = 0; i < required.length; i++) {
+    const slot = required[i];
+    if (slots[slot] === null) throw new StoreError(storeErrorTexts.missingField(adapter.typeName, names[slot]));
+  }
+  if (adapter.createFromSlots) return adapter.createFromSlots(slots);
   const values: Record<string, unknown> = { ...layout.blank };
+  for (let slot = 0; slot < slots.length; slot++) values[names[slot]] = slots[slot];
+  return adapter.create(values);
+}
+
+/** Reads the field count and the fields into `slots`. */
+function readFields(r: ByteReader, layout: RecordLayout, slots: unknown[], registry: AdapterRegistry): void {
+  const { adapter, slotOf, masks } = layout;
+  // Most values (numbers, booleans, texts) are read here straight from the
+  // bytes, with the position in a local; `r.pos` is brought up to date
+  // around every other read.
+  const { bytes, view, end } = r;
   const count = r.byte();
+  let pos = r.pos;
   for (let i = 0; i < count; i++) {
-    const slot = slotOf[r.byte()];
-    if (slot < 0) {
-      readValue(r, registry);
+    // The field's storage index and its value's tag.
+    if (pos + 2 > end) throw new StoreError(storeErrorTexts.notEnoughBytes);
+    const slot = slotOf[bytes[pos]];
+    const mask = slot < 0 ? 0 : masks[slot];
+    if (mask === 0) {
+      r.pos = pos + 1;
+      const value = readValue(r, registry);
+      pos = r.pos;
+      if (slot >= 0) slots[slot] = value;
       continue;
     }
-    const mask = masks[slot];
+    // The field's value as the plain JavaScript value of its declared kind.
+    const tag = bytes[pos + 1];
+    pos += 2;
     let value: unknown;
-    if (mask === 0) value = readValue(r, registry);
-    else {
-      // The field's value as the plain JavaScript value of its declared kind.
-      const tag = r.byte();
-      const pos = r.pos;
-      if (tag === Tag.null) value = null;
-      else if (tag > 12 || ((mask >> tag) & 1) === 0) throw fieldKindError(adapter, adapter.fields[slot]);
-      else if (tag === Tag.int || tag === Tag.real) {
-        if (pos + 8 > end) throw new StoreError(storeErrorTexts.notEnoughBytes);
-        const number = view.getFloat64(pos, true);
-        r.pos = pos + 8;
-        value = tag === Tag.int ? Math.trunc(number) : number;
-      } else if (tag === Tag.bool) {
-        if (pos + 1 > end) throw new StoreError(storeErrorTexts.notEnoughBytes);
-        r.pos = pos + 1;
-        value = bytes[pos] !== 0;
-      } else if (tag === Tag.text) value = r.text();
-      else if (tag === Tag.bytes) value = r.bytesCopy(r.uint32());
+    if (tag === Tag.null) value = null;
+    else if (tag > 12 || ((mask >> tag) & 1) === 0) throw fieldKindError(adapter, adapter.fields[slot]);
+    else if (tag === Tag.int || tag === Tag.real) {
+      if (pos + 8 > end) throw new StoreError(storeErrorTexts.notEnoughBytes);
+      const number = view.getFloat64(pos, true);
+      pos += 8;
+      value = tag === Tag.int ? Math.trunc(number) : number;
+    } else if (tag === Tag.bool) {
+      if (pos + 1 > end) throw new StoreError(storeErrorTexts.notEnoughBytes);
+      value = bytes[pos] !== 0;
+      pos += 1;
+    } else if (tag === Tag.text) {
+      if (pos + 4 > end) throw new StoreError(storeErrorTexts.notEnoughBytes);
+      const length = view.getUint32(pos, true);
+      pos += 4;
+      if (length > end - pos) throw new StoreError(storeErrorTexts.notEnoughBytes);
+      value = utf8At(bytes, pos, length);
+      pos += length;
+    } else {
+      r.pos = pos;
+      if (tag === Tag.bytes) value = r.bytesCopy(r.uint32());
       else if (tag === Tag.list) {
         const field = adapter.fields[slot];
         value = readPlainList(r, field.kind as TypedListKind, registry, () => fieldKindError(adapter, field));
       } else value = readTypedList(r, typedKindOfTag[tag]);
+      pos = r.pos;
     }
-    values[names[slot]] = value;
+    slots[slot] = value;
   }
-  for (const slot of layout.required) {
-    if (values[names[slot]] === null) throw new StoreError(storeErrorTexts.missingField(adapter.typeName, names[slot]));
-  }
-  return adapter.create(values);
+  r.pos = pos;
 }

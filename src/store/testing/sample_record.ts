@@ -53,3 +53,11 @@ export class SampleAdapter implements RecordAdapter<Sample> {
     return new Sample(values as unknown as Sample);
   }
 }
+
+/** The same record type read by position (`createFromSlots`). */
+export class PositionalSampleAdapter extends SampleAdapter {
+  createFromSlots(values: unknown[]): Sample {
+    const [id, title, score, done, tags, counts, extra] = values;
+    return new Sample({ id, title, score, done, tags, counts, extra } as Sample);
+  }
+}
