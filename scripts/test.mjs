@@ -22,8 +22,8 @@ function mustRun(title, cmd, args, env) {
 }
 
 const bin = (name) => `node_modules/.bin/${name}`;
-mkdirSync('test-results', { recursive: true });
-for (const f of ['test-results/vitest.json', 'test-results/playwright.json']) rmSync(f, { force: true });
+mkdirSync('test-reports', { recursive: true });
+for (const f of ['test-reports/vitest.json', 'test-reports/playwright.json']) rmSync(f, { force: true });
 
 mustRun('type check', bin('tsc'), ['-p', 'tsconfig.json']);
 mustRun('lint', bin('eslint'), ['.', '--max-warnings=0']);
@@ -31,8 +31,8 @@ mustRun('production build', bin('vite'), ['build']);
 mustRun('chunk check', bin('tsx'), ['scripts/check_chunks.ts', 'dist/assets']);
 mustRun('end-to-end build', bin('vite'), ['build', '--mode', 'e2e', '--logLevel', 'warn']);
 
-const unitOk = run('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/vitest.json'], { TZ: 'Europe/Paris' });
-const e2eOk = run('browser tests', bin('playwright'), ['test'], { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/playwright.json' });
+const unitOk = run('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile.json=test-reports/vitest.json'], { TZ: 'Europe/Paris' });
+const e2eOk = run('browser tests', bin('playwright'), ['test'], { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-reports/playwright.json' });
 
 function readJson(file) {
   if (!existsSync(file)) return null;
@@ -45,18 +45,20 @@ function readJson(file) {
 
 let passed = 0;
 let failed = 0;
-const vitest = readJson('test-results/vitest.json');
+const vitest = readJson('test-reports/vitest.json');
 if (vitest) {
   passed += vitest.numPassedTests ?? 0;
   failed += vitest.numFailedTests ?? 0;
 }
-if (!unitOk && (!vitest || (vitest.numFailedTests ?? 0) === 0)) failed += 1; // the runner itself failed
-const pw = readJson('test-results/playwright.json');
+if (!vitest) console.log('The unit test runner wrote no report.');
+if (!vitest || (!unitOk && (vitest.numFailedTests ?? 0) === 0)) failed += 1; // the runner itself failed
+const pw = readJson('test-reports/playwright.json');
 if (pw?.stats) {
   passed += (pw.stats.expected ?? 0) + (pw.stats.flaky ?? 0);
   failed += pw.stats.unexpected ?? 0;
 }
-if (!e2eOk && (!pw?.stats || (pw.stats.unexpected ?? 0) === 0)) failed += 1;
+if (!pw?.stats) console.log('The browser test runner wrote no report.');
+if (!pw?.stats || (!e2eOk && (pw.stats.unexpected ?? 0) === 0)) failed += 1;
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 && unitOk && e2eOk ? 0 : 1);
