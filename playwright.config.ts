@@ -7,8 +7,8 @@ function chromiumPath(): string {
 }
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4317);
-/** The development backend of the browser tests; the end-to-end build points at it (.env.e2e). */
-const backendPort = 4318;
+/** The development backend of the browser tests; the end-to-end build points at it (vite.config.ts). */
+const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 4318);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -4,17 +4,22 @@ import { readFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
-  define: {
-    __APP_VERSION__: JSON.stringify(pkg.version),
-    __E2E__: JSON.stringify(mode === 'e2e'),
-  },
-  worker: { format: 'es' },
-  build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', sourcemap: false, chunkSizeWarningLimit: 4000 },
-  test: {
-    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
-    environment: 'node',
-    testTimeout: 20000,
-  },
-}));
+export default defineConfig(({ mode }) => {
+  // The end-to-end build points at the backend that the browser tests start; its port is a setting so that
+  // two runs can share a machine. A value already in the environment wins over the .env files.
+  if (mode === 'e2e') process.env.VITE_BACKEND_ORIGIN ??= `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 4318}`;
+  return {
+    plugins: [react()],
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __E2E__: JSON.stringify(mode === 'e2e'),
+    },
+    worker: { format: 'es' },
+    build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', sourcemap: false, chunkSizeWarningLimit: 4000 },
+    test: {
+      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+      environment: 'node',
+      testTimeout: 20000,
+    },
+  };
+});

@@ -1,9 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../src/l10n/app_localizations';
 import { catalogueFor } from './support/catalogue';
-
-/** The development backend that playwright.config.ts starts beside the app. */
-const BACKEND = 'http://127.0.0.1:4318';
+import { BACKEND_ORIGIN as BACKEND } from './support/app';
 const NOTIFICATIONS_KEY = 'kestrova.notifications';
 
 // A device in the United Kingdom: its country is offered by the wizard and the backend has its catalogue.

@@ -50,7 +50,7 @@ test.describe('start-up', () => {
           const userAgent = await page.evaluate(() => navigator.userAgent);
           await cdp.send('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: tags.join(',') });
           const loc = await catalogueFor(...tags);
-          await page.goto('http://127.0.0.1:4317/');
+          await page.goto(`http://127.0.0.1:${process.env.E2E_APP_PORT ?? 4317}/`);
           expect(await page.evaluate(() => navigator.languages)).toEqual(tags);
           await expect(page.getByText(loc.intro1(''))).toBeVisible();
           await expect(page.getByText(loc.intro2(''))).toBeVisible();

@@ -4,8 +4,8 @@ import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { crc32 } from '../../src/store/crc32';
 import { catalogueFor } from './catalogue';
 
-/** The development backend of the browser tests (playwright.config.ts, .env.e2e). */
-export const BACKEND_ORIGIN = 'http://127.0.0.1:4318';
+/** The development backend of the browser tests (playwright.config.ts, vite.config.ts). */
+export const BACKEND_ORIGIN = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 4318}`;
 export { SEED };
 
 export const english = (): Promise<AppLocalizations> => catalogueFor('en-US');
