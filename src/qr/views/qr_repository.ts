@@ -1,6 +1,11 @@
 import type { User } from '../../models/user';
+import { MyException } from '../../my_exception';
 import type { ApiTokenStore } from '../../repositories/api_token_store';
 import { idSegment, myHttpAccess, unreadReply, type HttpAccess } from '../../repositories/server_access';
+import { isSendableQrCode } from './qr_code_check';
+
+/** The failure of a scanned text that is no data-sharing code (shown to the member as it is). */
+export const INVALID_QR_CODE = 'Invalid QR code';
 
 export interface QrRepositoryOptions {
   readonly tokenStore: ApiTokenStore;
@@ -15,10 +20,16 @@ export class QrRepository {
     this.http = options.http ?? myHttpAccess;
   }
 
-  /** Completes once the backend has accepted the code (any JSON reply without "error"). */
+  /**
+   * Completes once the backend has accepted the code (any JSON reply without "error"). Nothing is sent
+   * for a code that is not 1 to 2,048 printable characters (a `MyException`), nor for a member without
+   * an id or without a stored token (another failure).
+   */
   async sendCode(user: User, code: string): Promise<void> {
+    if (!isSendableQrCode(code)) throw new MyException(INVALID_QR_CODE);
     const path = `/api/data/member/${idSegment(user.id)}/code`;
     const apiKey = await this.options.tokenStore.getApiToken();
+    if (apiKey === null || apiKey === '') throw new Error('No API token is stored for the member');
     await this.http.post(path, unreadReply, { jsonBody: { code }, apiKey });
   }
 }
