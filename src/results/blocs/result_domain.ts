@@ -32,7 +32,7 @@ export class ResultDomain {
   }
 
   /** The series' value of a chart entry; null for a day or month without one. */
-  valueOf(entry: MemberDataModValues | null): number | null {
+  valueIn(entry: MemberDataModValues | null): number | null {
     return entry === null ? null : entry[this.field];
   }
 

@@ -9,7 +9,7 @@ import { Utils } from '../../utils';
 import { ResultDomain } from './result_domain';
 import { ResultMode } from './result_mode';
 import { ResultStateInitial, ResultStateSuccess, type ResultData, type ResultState } from './result_state';
-import { nextPeriod, previousPeriod, ResultCubit, type ResultCubitOptions } from './results_cubit';
+import { nextPeriod, previousPeriod, ResultCubit, startResultCubit, type ResultCubitOptions } from './results_cubit';
 
 // Local times in Europe/Paris: summer time ends on 27 October 2024 (03:00 back to 02:00) and begins on
 // 31 March 2024 (02:00 on to 03:00).
@@ -178,6 +178,15 @@ describe('getData', () => {
     expect(errors).toHaveLength(1);
     expect(states).toEqual([]);
     expect(cubit.state).toBeInstanceOf(ResultStateInitial);
+  });
+
+  it('the route starts in the initial state with the ten-day load of now under way', async () => {
+    const fakes = new FakeRepositories();
+    const cubit = startResultCubit(fakes.options(), at(2024, 10, 27, 23, 30));
+    expect(cubit.state).toBeInstanceOf(ResultStateInitial);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fakes.calls).toEqual(['caution', 'count', 'mark', 'tenDays 2024-10-27']);
+    expect(cubit.state).toMatchObject({ mode: ResultMode.week, date: at(2024, 10, 27, 23, 30), firstTime: true });
   });
 
   it('a load completing after the close emits nothing', async () => {

@@ -132,6 +132,16 @@ export class ResultCubit extends Cubit<ResultState> {
 }
 
 /**
+ * The state holder of the route "/results": made in the initial state with the ten-day load of `now`
+ * already started (not awaited), so that the caution and the first-results flag are worked out on entry.
+ */
+export function startResultCubit(options: ResultCubitOptions, now: Date = new Date()): ResultCubit {
+  const cubit = new ResultCubit(options);
+  cubit.startData(now, ResultMode.week);
+  return cubit;
+}
+
+/**
  * The date one period later: on the ten-day scale ten calendar days on at the same clock time (a clock
  * change in between does not shift the time of day); the 1st of the next month, or 1 January of the next
  * year, at local midnight.

@@ -50,7 +50,7 @@ export function barChartBars(data: ResultData, width: number, height: number): r
   const w = slotWidth(data.size, width);
   const barWidth = w / 2;
   return [...data].map(([key, entry], index) => {
-    const value = ResultDomain.rhinitis.valueOf(entry);
+    const value = ResultDomain.rhinitis.valueIn(entry);
     const barHeight = value === null ? 0 : value === 0 ? barWidth : valueHeight(value, h);
     const centreX = slotCentre(index, w);
     return {

@@ -52,7 +52,7 @@ export function lineChart(
       const lines: ChartLine[] = [];
       let previous: number | null = null;
       entries.forEach((entry, index) => {
-        const value = domain.valueOf(entry);
+        const value = domain.valueIn(entry);
         if (value !== null) {
           const point = pointOffset(value, index, w, height);
           points.push(point);
