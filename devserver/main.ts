@@ -12,6 +12,10 @@ console.log(`Development backend on ${server.url}`);
 console.log(`  e-mail login: ${SEED.emailMember.email} / ${SEED.emailMember.password}`);
 console.log(`  study codes: unused ${SEED.unusedCode}; with password ${SEED.passwordCode.code} / ${SEED.passwordCode.password}`);
 console.log(`  batch codes: ${Object.values(SEED.batchCodes).join(', ')}`);
+console.log(
+  `  earlier study ${SEED.earlierStudy.systemName} (build with VITE_LEGACY_STUDIES=${SEED.earlierStudy.systemName}): ` +
+    `${SEED.earlierStudyMember.email} / ${SEED.earlierStudyMember.password}`,
+);
 
 const stop = (): void => {
   server.close().finally(() => process.exit(0));

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { listReply, MyHttpClient, type JsonObject } from '../src/http_client';
 import { MyException } from '../src/my_exception';
@@ -61,6 +62,16 @@ describe('accounts', () => {
     expect((reply.member as JsonObject).study_code).toBe(p.code);
     expect((reply.study as JsonObject).system_name).toBe(SEED.study.systemName);
     expect((reply.medicins as JsonObject[]).length).toBeGreaterThan(5);
+  });
+
+  it('seeds a member of an earlier study that the end-to-end build names among its legacy studies', async () => {
+    const m = SEED.earlierStudyMember;
+    const reply = await login({ email: m.email, pwd: m.password, study_code: null });
+    const systemName = (reply.study as JsonObject).system_name;
+    expect(systemName).toBe(SEED.earlierStudy.systemName);
+    const env = readFileSync(new URL('../.env.e2e', import.meta.url), 'utf8');
+    const names = /^VITE_LEGACY_STUDIES=(.*)$/m.exec(env)?.[1].split(',') ?? [];
+    expect(names).toContain(systemName);
   });
 
   it.each([

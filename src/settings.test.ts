@@ -25,3 +25,16 @@ describe('settingsFromEnv', () => {
     expect(settingsFromEnv({ MODE: 'e2e' }).signingSalt).toBe(DEVELOPMENT_DEFAULTS.signingSalt);
   });
 });
+
+describe('legacy studies', () => {
+  it.each<[string | undefined, readonly string[]]>([
+    [undefined, []],
+    ['', []],
+    ['KST-ASTHMA-2019-', ['KST-ASTHMA-2019-']],
+    ['A-,B', ['A-', 'B']],
+    ['A,,B,', ['A', 'B']],
+    [' A , B', [' A ', ' B']],
+  ])('VITE_LEGACY_STUDIES=%j gives %j, names kept exactly', (value, expected) => {
+    expect(settingsFromEnv(value === undefined ? {} : { VITE_LEGACY_STUDIES: value }).legacyStudies).toEqual(expected);
+  });
+});

@@ -39,6 +39,11 @@ export interface BuildSettings {
   /** First word of the user-agent text and of the task title. */
   readonly toolkitName: string;
   readonly manufacturer: ManufacturerSettings;
+  /**
+   * System names of the earlier studies whose members answer the diary's extra questions on shortness of
+   * breath and sleep; matched exactly (whole name, letter case, blanks).
+   */
+  readonly legacyStudies: readonly string[];
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -55,6 +60,11 @@ function readEnv(): Env {
 function text(env: Env, name: string): string | undefined {
   const value = env[name];
   return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** A comma-separated list of names, each kept exactly as written; empty entries are dropped. */
+function nameList(env: Env, name: string): readonly string[] {
+  return Object.freeze((text(env, name) ?? '').split(',').filter((entry) => entry !== ''));
 }
 
 function withoutTrailingSlash(address: string): string {
@@ -83,6 +93,7 @@ export function settingsFromEnv(env: Env): BuildSettings {
       deviceIdentifier: text(env, 'VITE_DEVICE_IDENTIFIER') ?? '(01)00000000000000(10)3.1.0',
       dateOfManufacture: text(env, 'VITE_DATE_OF_MANUFACTURE') ?? '2025/01',
     }),
+    legacyStudies: nameList(env, 'VITE_LEGACY_STUDIES'),
   });
 }
 

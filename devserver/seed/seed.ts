@@ -4,6 +4,8 @@ import { SEEDED_CATALOGUE_DATE, SEEDED_COUNTRIES, seedMedicines } from './medici
 /** Seeded accounts, for trying the sign-in forms by hand and for tests. */
 export const SEED = Object.freeze({
   study: { id: 7, systemName: 'KST-RHINO', name: 'Rhinitis in daily life', geoDecimal: 2 },
+  /** An earlier study: the end-to-end build names it among its legacy studies (.env.e2e). */
+  earlierStudy: { id: 8, systemName: 'KST-ASTHMA-2019-', name: 'Asthma and sleep', geoDecimal: 4 },
   /** Not in use, no batch: registration with an e-mail address. */
   unusedCode: 'KST-NEW-001',
   /** Not in use, each with its batch. */
@@ -18,6 +20,8 @@ export const SEED = Object.freeze({
   /** A member whose profile is complete: signing in leads past the wizard. */
   profileMember: { email: 'profile@kestrova.example', password: 'demo-pass' },
   inactiveMember: { email: 'inactive@kestrova.example', password: 'demo-pass' },
+  /** A member of the earlier study whose profile is complete: the diary asks the legacy questions too. */
+  earlierStudyMember: { email: 'earlier-study@kestrova.example', password: 'demo-pass' },
   legacyMember: { userId: 'T-1001', apiKey: 'legacy-key-1001' },
 });
 
@@ -26,14 +30,18 @@ export function seedState(state: DevState): void {
     state.catalogues.set(country, { entries: seedMedicines(country), updatedAt: SEEDED_CATALOGUE_DATE });
   }
   const s = SEED.study;
-  state.studies.set(s.id, {
-    id: String(s.id),
-    system_name: s.systemName,
-    name: s.name,
-    description: 'A study of daily allergy symptoms.',
-    geo_decimal: String(s.geoDecimal),
-    study_exit: 'N',
-  });
+  const addStudy = (study: typeof s, description: string): void => {
+    state.studies.set(study.id, {
+      id: String(study.id),
+      system_name: study.systemName,
+      name: study.name,
+      description,
+      geo_decimal: String(study.geoDecimal),
+      study_exit: 'N',
+    });
+  };
+  addStudy(s, 'A study of daily allergy symptoms.');
+  addStudy(SEED.earlierStudy, 'An earlier study of asthma and sleep.');
   const code = (text: string, batch: string | null = null, memberId: number | null = null): void => {
     state.studyCodes.set(text, { code: text, studyId: s.id, batch, memberId });
   };
@@ -79,4 +87,17 @@ export function seedState(state: DevState): void {
     activated: false,
   });
   state.addMember({ fields: { country: 'PT', language: 'pt-PT' }, legacy: { ...SEED.legacyMember } });
+  state.addMember({
+    fields: {
+      email: SEED.earlierStudyMember.email,
+      study_id: String(SEED.earlierStudy.id),
+      country: 'FR',
+      language: 'fr-FR',
+      birth_year: '1968',
+      gender: 'F',
+      allergic_rhinitis: 'Y',
+      asthma: 'Y',
+    },
+    password: SEED.earlierStudyMember.password,
+  });
 }

@@ -125,6 +125,33 @@ describe('MemberData copies', () => {
   });
 
   it.each([
+    ['eyes_symptoms', 'eyesSymptoms', null],
+    ['asthma_symptoms', 'asthmaSymptoms', null],
+    ['do_you_attend_classes', 'doYouAttendClasses', null],
+    ['asthma_vas_short_of_breath_symptoms', 'asthmaVasShortOfBreathSymptoms', null],
+    ['sleep_disturbed_by_allergies', 'sleepDisturbedByAllergies', null],
+    ['sleepiness_by_allergies', 'sleepinessByAllergies', null],
+    ['fit_at_work_symptoms', 'fitAtWorkSymptoms', null],
+    ['medication', 'medicinIds', []],
+  ])('copyWithoutAnswer(%s) empties %s, which copyWithFromString may not', (key, field, expected) => {
+    const full = fresh({
+      id: 812,
+      eyesSymptoms: 10,
+      asthmaSymptoms: 11,
+      doYouAttendClasses: 'Y',
+      asthmaVasShortOfBreathSymptoms: 12,
+      sleepDisturbedByAllergies: 'N',
+      sleepinessByAllergies: 'UNKNOWN',
+      fitAtWorkSymptoms: 13,
+      medicinIds: [3],
+    });
+    const copy = full.copyWithoutAnswer(key);
+    expect(copy[field as keyof MemberData]).toEqual(expected);
+    expect(copy.equals(new MemberData({ ...full, [field]: expected }))).toBe(true);
+    expect(full.copyWithoutAnswer('skipped').equals(full)).toBe(true);
+  });
+
+  it.each([
     ['eq5d', '70.5', FormatException],
     ['nose_symptoms', 12.5, FormatException],
     ['medication', ['1'], TypeError],

@@ -147,6 +147,18 @@ export class MemberData extends recordClass(memberDataFields) {
     return this.copyWith({ [field]: itemValue[form](value), ...flag } as MemberDataCopyArgs);
   }
 
+  /**
+   * A copy with the answer of one diary item emptied, whatever the item's
+   * copy rule (the diary clears the answer of a question it skips); the
+   * medicines become an empty list; an unknown key gives an equal copy.
+   */
+  copyWithoutAnswer(key: string): MemberData {
+    const item = diaryItems.find(([itemKey]) => itemKey === key);
+    if (!item) return this.copyWith();
+    const [, field, form] = item;
+    return new MemberData({ ...copiedValues(memberDataFields, this, {}), [field]: form === 'list' ? [] : null });
+  }
+
   /** The answer of one diary item, or null for a key that is no diary item. */
   getValueFromString(key: string): number | string | readonly number[] | null {
     const item = diaryItems.find(([itemKey]) => itemKey === key);

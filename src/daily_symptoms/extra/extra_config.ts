@@ -1,9 +1,21 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { DailySymptomsConfigItem } from '../daily_symptoms_config_item';
+
+/**
+ * A batch's extra diary questions, in asking order: the first names in
+ * `insertAfter` the main question after which the group is asked, the others
+ * follow it. Built once and shared by every diary run.
+ */
+export type ExtraItems = readonly DailySymptomsConfigItem[];
+
+/** The group of a batch whose questions have not been written yet: the diary asks only its main questions. */
+const NO_EXTRA_ITEMS: ExtraItems = Object.freeze([]);
 
 /**
  * The configuration of one study batch, found by the batch code that the server assigns. Every lookup
- * makes a new instance; the values are constants of each batch. The batches' diary questions and answer
- * views join their configurations when the diary's batch questions are built.
+ * makes a new instance; the values are constants of each batch. Each batch class also names its extra
+ * diary questions (static `items`), which the diary splices into its question list; their answer views
+ * join them when the batches' questions are written.
  */
 export abstract class ExtraConfig {
   /** Whether a new code of the batch should register with an e-mail address (no reader decides on it). */
@@ -35,6 +47,11 @@ export abstract class ExtraConfig {
 }
 
 export class MorvelConfig extends ExtraConfig {
+  /** The batch's extra diary questions. */
+  static get items(): ExtraItems {
+    return NO_EXTRA_ITEMS;
+  }
+
   readonly registerWithEmail = false;
   readonly reminderHours: readonly number[] = Object.freeze([9, 15]);
   readonly extraQuestionnaires = true;
@@ -50,6 +67,11 @@ export class MorvelConfig extends ExtraConfig {
 }
 
 export class QuorraConfig extends ExtraConfig {
+  /** The batch's extra diary questions. */
+  static get items(): ExtraItems {
+    return NO_EXTRA_ITEMS;
+  }
+
   readonly registerWithEmail = false;
   readonly reminderHours: readonly number[] = Object.freeze([19]);
   readonly extraQuestionnaires = false;
@@ -57,6 +79,11 @@ export class QuorraConfig extends ExtraConfig {
 }
 
 export class CatsConfig extends ExtraConfig {
+  /** The batch's extra diary questions. */
+  static get items(): ExtraItems {
+    return NO_EXTRA_ITEMS;
+  }
+
   readonly registerWithEmail = false;
   readonly reminderHours: readonly number[] = Object.freeze([9, 19]);
   readonly extraQuestionnaires = true;
