@@ -46,7 +46,7 @@ beforeEach(() => {
   write(`${main}/assets/public/cordova.js`, '');
   write(
     `${main}/assets/capacitor.config.json`,
-    JSON.stringify({ loggingBehavior: 'none', plugins: { LocalNotifications: { smallIcon: 'notification_icon' } } }),
+    JSON.stringify({ appId: 'app.kestrova.diary', appName: 'Kestrova', loggingBehavior: 'none', plugins: { LocalNotifications: { smallIcon: 'notification_icon' } } }),
   );
   write(
     'android/capacitor.settings.gradle',
@@ -125,7 +125,7 @@ describe('Android project check', () => {
     ],
     [
       'the bridge logging on Android only',
-      () => write(`${main}/assets/capacitor.config.json`, '{"loggingBehavior":"none","android":{"loggingBehavior":"production"}}'),
+      () => write(`${main}/assets/capacitor.config.json`, '{"android":{"loggingBehavior":"production"},"loggingBehavior":"none"}'),
       'bridge logging: the bridge\'s logging is "production", not "none"',
     ],
     [
@@ -167,6 +167,16 @@ describe('Android project check', () => {
       'a version code that does not follow the version',
       () => edit('android/app/build.gradle', /versionCode \d+/, 'versionCode 1'),
       'version: android/app/build.gradle has versionCode 1, the version "3.1.0" gives 30100',
+    ],
+    [
+      'another app id in capacitor.config.ts',
+      () => edit(`${main}/assets/capacitor.config.json`, '"app.kestrova.diary"', '"app.kestrova.other"'),
+      'name and id: android/app/build.gradle has applicationId "app.kestrova.diary", capacitor.config.ts the appId "app.kestrova.other"',
+    ],
+    [
+      'another label than the app name',
+      () => edit(`${main}/res/values/strings.xml`, '<string name="app_name">Kestrova</string>', '<string name="app_name">Demo</string>'),
+      'name and id: the string app_name is "Demo", capacitor.config.ts the appName "Kestrova"',
     ],
     [
       'a bitmap among the resources',

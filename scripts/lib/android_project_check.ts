@@ -110,6 +110,8 @@ export function checkWebAssets(root: string): string[] {
 }
 
 interface SyncedConfig {
+  appId?: unknown;
+  appName?: unknown;
   loggingBehavior?: unknown;
   android?: { loggingBehavior?: unknown };
   plugins?: { LocalNotifications?: { smallIcon?: unknown } };
@@ -191,6 +193,23 @@ export function checkBackupRules(root: string): string[] {
   return problems;
 }
 
+/** The package's id and the launcher's label are those of capacitor.config.ts (as synced). */
+export function checkIdentity(root: string): string[] {
+  const config = syncedConfig(root);
+  if (!config) return [NOT_SYNCED];
+  const problems: string[] = [];
+  const gradle = readFileSync(join(root, APP, 'build.gradle'), 'utf8');
+  const applicationId = /^\s*applicationId\s+"([^"]*)"/m.exec(gradle)?.[1];
+  if (applicationId !== config.appId) {
+    problems.push(`${APP}/build.gradle has applicationId ${JSON.stringify(applicationId)}, capacitor.config.ts the appId ${JSON.stringify(config.appId)}`);
+  }
+  // The reader keeps no text, and a label is plain text: read it by pattern.
+  const strings = readFileSync(join(root, RES, 'values/strings.xml'), 'utf8');
+  const text = /<string\s+name="app_name"\s*>([^<]*)<\/string>/.exec(strings)?.[1];
+  if (text !== config.appName) problems.push(`the string app_name is ${JSON.stringify(text)}, capacitor.config.ts the appName ${JSON.stringify(config.appName)}`);
+  return problems;
+}
+
 /** versionCode of a version "major.minor.patch": major * 10000 + minor * 100 + patch. */
 export function versionCodeOf(version: string): number | undefined {
   const m = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
@@ -262,6 +281,7 @@ export function checkAndroidProject(root: string): CheckReport[] {
     ['backup rules', checkBackupRules],
     ['bridge logging', checkBridgeLogging],
     ['version', checkVersion],
+    ['name and id', checkIdentity],
     ['resources', checkResources],
   ];
   return checks.map(([title, check]) => {
