@@ -20,7 +20,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['@capacitor/*', 'capacitor-*', '@capacitor-*/*'],
+              group: ['@capacitor/*', 'capacitor-*', '@capacitor-*/*', '@*/capacitor-*'],
               message: 'Platform services are reached through the ports in src/platform/.',
             },
           ],

@@ -1,5 +1,6 @@
-// `npm test`: type check, lint, both builds, unit tests under a zone with clock
-// changes, browser tests against the end-to-end build, then one summary line.
+// `npm test`: type check, lint, both builds, the Android project synced and
+// checked, unit tests under a zone with clock changes, browser tests against
+// the end-to-end build, then one summary line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium, ensureNodeModules } from './lib/ensure.mjs';
@@ -29,6 +30,8 @@ mustRun('type check', bin('tsc'), ['-p', 'tsconfig.json']);
 mustRun('lint', bin('eslint'), ['.', '--max-warnings=0']);
 mustRun('production build', bin('vite'), ['build']);
 mustRun('chunk check', bin('tsx'), ['scripts/check_chunks.ts', 'dist/assets']);
+mustRun('android sync', process.execPath, ['scripts/cap.mjs', 'sync', 'android']);
+mustRun('android check', bin('tsx'), ['scripts/check_android.ts']);
 mustRun('end-to-end build', bin('vite'), ['build', '--mode', 'e2e', '--logLevel', 'warn']);
 
 const unitOk = run('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile.json=test-reports/vitest.json'], { TZ: 'Europe/Paris' });

@@ -1,45 +1,58 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const plugin = vi.hoisted(() => ({
-  get: vi.fn(),
-  set: vi.fn(),
-  remove: vi.fn(),
-  keys: vi.fn(),
+  getItem: vi.fn(),
+  setItem: vi.fn(),
+  removeItem: vi.fn(),
 }));
-vi.mock('capacitor-secure-storage-plugin', () => ({ SecureStoragePlugin: plugin }));
+const capacitor = vi.hoisted(() => ({ isNativePlatform: vi.fn() }));
+vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: plugin }));
+vi.mock('@capacitor/core', () => ({ Capacitor: capacitor }));
 
 const { createCapacitorSecureStore } = await import('./capacitor_secure_store');
 
 beforeEach(() => {
   vi.resetAllMocks();
-  plugin.set.mockResolvedValue({ value: true });
-  plugin.remove.mockResolvedValue({ value: true });
+  capacitor.isNativePlatform.mockReturnValue(true);
+  plugin.setItem.mockResolvedValue(undefined);
+  plugin.removeItem.mockResolvedValue(undefined);
 });
 
 describe('secure store on the device', () => {
-  it('reads a stored value', async () => {
-    plugin.get.mockResolvedValue({ value: 'tok' });
-    expect(await createCapacitorSecureStore().get('api_token')).toBe('tok');
+  it.each([
+    ['a stored value', 'tok'],
+    ['a missing key as null', null],
+  ])('reads %s', async (_, stored) => {
+    plugin.getItem.mockResolvedValue(stored);
+    expect(await createCapacitorSecureStore().get('api_token')).toBe(stored);
+    expect(plugin.getItem).toHaveBeenCalledWith('api_token');
   });
 
-  it('reads a missing key as null, although the plugin rejects it', async () => {
-    plugin.get.mockRejectedValue(new Error('Item with given key does not exist'));
-    plugin.keys.mockResolvedValue({ value: ['other'] });
-    expect(await createCapacitorSecureStore().get('api_token')).toBeNull();
+  it('writes the text as it is', async () => {
+    await createCapacitorSecureStore().set('api_token', '{"not":"json"}');
+    expect(plugin.setItem).toHaveBeenCalledWith('api_token', '{"not":"json"}');
   });
 
-  it('passes on a failed read of a key that is there', async () => {
-    plugin.get.mockRejectedValue(new Error('decryption failed'));
-    plugin.keys.mockResolvedValue({ value: ['api_token'] });
-    await expect(createCapacitorSecureStore().get('api_token')).rejects.toThrow('decryption failed');
+  it.each([
+    ['get', (s: ReturnType<typeof createCapacitorSecureStore>) => s.get('api_token'), plugin.getItem],
+    ['set', (s: ReturnType<typeof createCapacitorSecureStore>) => s.set('api_token', 'tok'), plugin.setItem],
+    ['remove', (s: ReturnType<typeof createCapacitorSecureStore>) => s.remove('api_token'), plugin.removeItem],
+  ])('passes on a failing key store (%s)', async (_, call, method) => {
+    method.mockRejectedValue(new Error('An OS error occurred (KeyStoreException)'));
+    await expect(call(createCapacitorSecureStore())).rejects.toThrow('KeyStoreException');
   });
 
-  it('removes only a key that is there', async () => {
+  it('removes a key that holds nothing without failing', async () => {
+    await createCapacitorSecureStore().remove('api_token');
+    expect(plugin.removeItem).toHaveBeenCalledWith('api_token');
+  });
+
+  it('refuses every call outside the native app, where the plugin would keep plain text', async () => {
+    capacitor.isNativePlatform.mockReturnValue(false);
     const store = createCapacitorSecureStore();
-    plugin.keys.mockResolvedValue({ value: [] });
-    await store.remove('api_token');
-    plugin.keys.mockResolvedValue({ value: ['api_token'] });
-    await store.remove('api_token');
-    expect(plugin.remove.mock.calls).toEqual([[{ key: 'api_token' }]]);
+    await expect(store.get('api_token')).rejects.toThrow('No encrypted secure store');
+    await expect(store.set('api_token', 'tok')).rejects.toThrow('No encrypted secure store');
+    await expect(store.remove('api_token')).rejects.toThrow('No encrypted secure store');
+    expect([plugin.getItem, plugin.setItem, plugin.removeItem].flatMap((m) => m.mock.calls)).toEqual([]);
   });
 });

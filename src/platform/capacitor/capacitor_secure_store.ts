@@ -1,35 +1,34 @@
-import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
 import type { SecureStorePort } from '../secure_store';
 
 /**
- * The secure storage plugin: encrypted preferences on Android (AES with an
- * RSA-wrapped key in the Android key store), the keychain on iOS.
+ * The secure storage plugin. On Android each value is enciphered with AES-GCM
+ * under its own key held by the Android key store, and only the ciphertext
+ * sits in the app's preferences; a failing key store rejects the call, the
+ * plugin has no plain-text mode to fall back to. On iOS the values are
+ * keychain entries readable while the device is unlocked, not synchronised.
  *
- * The plugin rejects a read of a missing key just as it rejects a failed one,
- * so a rejected read is told apart by looking at the stored keys.
+ * The plugin's browser version keeps values in plain local storage, so outside
+ * the native app every call rejects instead.
  */
 export function createCapacitorSecureStore(): SecureStorePort {
-  async function holds(key: string): Promise<boolean> {
-    const { value } = await SecureStoragePlugin.keys();
-    return value.includes(key);
+  function native(): void {
+    if (!Capacitor.isNativePlatform()) throw new Error('No encrypted secure store outside the native app');
   }
 
   return {
     async get(key) {
-      try {
-        const { value } = await SecureStoragePlugin.get({ key });
-        return value;
-      } catch (error) {
-        if (!(await holds(key))) return null;
-        throw error;
-      }
+      native();
+      return SecureStorage.getItem(key);
     },
     async set(key, value) {
-      await SecureStoragePlugin.set({ key, value });
+      native();
+      await SecureStorage.setItem(key, value);
     },
     async remove(key) {
-      if (!(await holds(key))) return;
-      await SecureStoragePlugin.remove({ key });
+      native();
+      await SecureStorage.removeItem(key);
     },
   };
 }

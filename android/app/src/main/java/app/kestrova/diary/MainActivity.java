@@ -1,0 +1,5 @@
+package app.kestrova.diary;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
