@@ -143,7 +143,7 @@ describe('sign-in', () => {
     expect(times).toEqual([1]);
     expect(world.server.sent.map((r) => r.body)).toEqual([body]);
     expect(await world.tokenStore.getApiToken()).toBe('new-token');
-    expect(world.reminders.calls).toEqual(['cancelAll', 'schedule 7', 'init']);
+    expect(world.reminders.calls).toEqual(['cancelAll', 'schedule 7', 'init', 'replan 7']);
     expect(world.reminders.scheduled[0]).toEqual({ ...TEXTS, user: SIGNED });
     // The check without network ends in the signed-in user, with no request.
     expect(userBloc.state).toEqual(new UserStateUser(SIGNED));
@@ -223,7 +223,7 @@ describe('registration', () => {
     expect(request.body).toMatchObject({ id: '31', email: 'new@example.org', pwd: 'secret', birth_year: '1990' });
     expect(request.body).toMatchObject({ study_code: null });
     expect(userBloc.state).toEqual(new UserStateUser(REGISTERED));
-    expect(world.reminders.calls).toEqual(['init']);
+    expect(world.reminders.calls).toEqual(['init', 'replan 31']);
   });
 
   it.each<[string, () => unknown, string]>([
@@ -260,7 +260,7 @@ describe('account creation at the end of the wizard', () => {
       [`/api/questionnaire/carat/${id}`, `token-${id}`],
     ]);
     expect(await world.carat.hasResults()).toBe(true);
-    expect(world.reminders.calls).toEqual(['cancelAll', `schedule ${id}`, 'init']);
+    expect(world.reminders.calls).toEqual(['cancelAll', `schedule ${id}`, 'init', `replan ${id}`]);
     expect(userBloc.state).toEqual(new UserStateUser(created as User));
   });
 
