@@ -4,6 +4,7 @@ import { inspectionRoutes } from './routes/inspection';
 import { medicineRoutes } from './routes/medicines';
 import { memberRoutes } from './routes/members';
 import { pageRoutes } from './routes/pages';
+import { termsPublishingRoutes } from './routes/terms_publishing';
 import type { Route } from './route';
 
 /** Every endpoint of the development backend; the first match wins. */
@@ -14,4 +15,5 @@ export const ROUTES: readonly Route[] = [
   ...forecastRoutes,
   ...pageRoutes,
   ...inspectionRoutes,
+  ...termsPublishingRoutes,
 ];

@@ -1,4 +1,10 @@
-import type { NotificationChannel, NotificationRequest, NotificationsPort } from './platform/notifications';
+import type {
+  NotificationChannel,
+  NotificationRequest,
+  NotificationsPort,
+  PendingNotification,
+  PlannedNotification,
+} from './platform/notifications';
 
 /** Channel of the four daily reminders (ids 1 to 4). */
 export const dailyChannel: NotificationChannel = Object.freeze({
@@ -30,6 +36,8 @@ export interface MonthlyNotification {
   readonly hour: number;
   readonly minute: number;
   readonly title: string;
+  /** The day of the month of an earlier plan, kept when the reminder is planned again. */
+  readonly day?: number;
 }
 
 /**
@@ -83,15 +91,28 @@ export class MyLocalNotification {
     return this.schedule({ id, title, body, channel: dailyChannel, schedule: { kind: 'daily', hour, minute } });
   }
 
-  /** Shows the questionnaires reminder (id 5) every month, first one month from today, at hour:minute. */
-  scheduleMonthly({ body, hour, minute, title }: MonthlyNotification): Promise<void> {
+  /**
+   * Shows the questionnaires reminder (id 5) every month at hour:minute: first one month from today,
+   * or, given the `day` of an earlier plan, on the next such day of the month.
+   */
+  scheduleMonthly({ body, hour, minute, title, day }: MonthlyNotification): Promise<void> {
     return this.schedule({
       id: monthlyNotificationId,
       title,
       body,
       channel: monthlyChannel,
-      schedule: { kind: 'monthly', hour, minute },
+      schedule: day === undefined ? { kind: 'monthly', hour, minute } : { kind: 'monthly', hour, minute, day },
     });
+  }
+
+  /** The notifications still to be shown, with their next moment. */
+  pending(): Promise<readonly PendingNotification[]> {
+    return this.localNotificationsPlugin.pending();
+  }
+
+  /** The notifications scheduled and not cancelled since, with how they repeat (shown ones included). */
+  planned(): Promise<readonly PlannedNotification[]> {
+    return this.localNotificationsPlugin.planned();
   }
 
   /** Cancels every scheduled notification of the app and removes every shown one. */

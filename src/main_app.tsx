@@ -4,6 +4,7 @@ import { UserBloc } from './authentication/blocs/user_bloc';
 import { UserRepository } from './authentication/user_repository';
 import { BlocProvider, RepositoryProvider, type ClassOf } from './bloc';
 import { MemberDataRepository } from './daily_symptoms/member_data_repository';
+import { DatePickerSettingsProvider } from './date_pickers';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { LocalizationProvider } from './l10n/my_loc';
 import { Navigator } from './navigation';
@@ -66,12 +67,15 @@ export function MyApp({ services, catalogue }: MyAppProps) {
     <BlocProvider type={UserBloc} create={createUserBloc}>
       <LocalizationProvider catalogue={catalogue}>
         <IonApp>
-          <Navigator
-            routes={Routing.generateRoute}
-            subscribeBack={platform.backButton.onBackButton}
-            onExitRequest={exitApp}
-            browserBack={platform.device.platform === 'web'}
-          />
+          {/* The date and time pickers speak the catalogue's language. */}
+          <DatePickerSettingsProvider locale={catalogue.localeName.replaceAll('_', '-')}>
+            <Navigator
+              routes={Routing.generateRoute}
+              subscribeBack={platform.backButton.onBackButton}
+              onExitRequest={exitApp}
+              browserBack={platform.device.platform === 'web'}
+            />
+          </DatePickerSettingsProvider>
         </IonApp>
       </LocalizationProvider>
     </BlocProvider>

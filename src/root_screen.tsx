@@ -42,7 +42,8 @@ function pageFor(state: UserState, cachedUser: User | null): ReactElement {
 
 /**
  * The first page of every run: starts the account check, keeps the online flag current, confirms the
- * sign-in again on a return to the foreground after half an hour, and shows what the account state calls for.
+ * sign-in again on a return to the foreground after half an hour, plans the member's reminders again on
+ * every return to the foreground, and shows what the account state calls for.
  */
 export function RootScreen() {
   const userBloc = useBloc(UserBloc);
@@ -91,7 +92,11 @@ export function RootScreen() {
   }, [platform, userBloc]);
 
   useEffect(
-    () => platform.lifecycle.onResume(() => void pingOnResume({ userBloc, userRepository })),
+    () =>
+      platform.lifecycle.onResume(() => {
+        void pingOnResume({ userBloc, userRepository });
+        void userBloc.replanReminders(neutralReminderTexts(latestLoc.current));
+      }),
     [platform, userBloc, userRepository],
   );
 

@@ -2,9 +2,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LANGUAGE_CODES } from '../l10n/app_localizations';
 import { Navigator } from '../navigation';
 import { MyDatePicker } from './my_date_picker';
 import { MyDatePickerMode } from './my_date_picker_mode';
+import { pickerLabelsFor } from './picker_labels';
 import {
   buildPickerStyle,
   DatePickerSettingsProvider,
@@ -33,7 +35,7 @@ interface Options {
   readonly last?: Date;
 }
 
-function open(settings: { platform?: TargetPlatform; style?: PickerStyle | null }, options: Options) {
+function open(settings: { platform?: TargetPlatform; style?: PickerStyle | null; locale?: string | null }, options: Options) {
   const changes: string[] = [];
   const events: string[] = [];
   function Opener() {
@@ -58,10 +60,15 @@ function open(settings: { platform?: TargetPlatform; style?: PickerStyle | null 
       </button>
     );
   }
+  const navigator = <Navigator routes={() => <Opener />} browserBack={false} />;
   render(
-    <DatePickerSettingsProvider platform={settings.platform ?? 'android'} style={settings.style ?? null} locale="en-US">
-      <Navigator routes={() => <Opener />} browserBack={false} />
-    </DatePickerSettingsProvider>,
+    settings.locale === null ? (
+      navigator
+    ) : (
+      <DatePickerSettingsProvider platform={settings.platform ?? 'android'} style={settings.style ?? null} locale={settings.locale ?? 'en-US'}>
+        {navigator}
+      </DatePickerSettingsProvider>
+    ),
   );
   fireEvent.click(screen.getByText('open picker'));
   return { changes, events };
@@ -70,6 +77,49 @@ function open(settings: { platform?: TargetPlatform; style?: PickerStyle | null 
 const settle = () => act(() => Promise.resolve());
 const backdrop = (): Element => document.querySelector('[data-nav-backdrop]')!;
 const picker = (): string | null => document.querySelector('[data-picker]')?.getAttribute('data-picker') ?? null;
+
+describe("the dialogs' own texts in the app's language", () => {
+  const texts = () => ({
+    title: document.querySelector('.kv-picker-overline')?.textContent,
+    actions: [...document.querySelectorAll('.kv-picker-action')].map((b) => b.textContent),
+    dialog: document.querySelector('[role="dialog"]')?.getAttribute('aria-label'),
+  });
+
+  it.each<[string, MyDatePickerMode, string, string, string]>([
+    ['de-DE', MyDatePickerMode.date, 'Datum auswählen', 'Abbrechen', 'OK'],
+    ['de-AT', MyDatePickerMode.time, 'Uhrzeit eingeben', 'Abbrechen', 'OK'],
+    ['el-GR', MyDatePickerMode.date, 'Επιλογή ημερομηνίας', 'Ακύρωση', 'OK'],
+    ['ja-JP', MyDatePickerMode.time, '時刻を入力', 'キャンセル', 'OK'],
+    ['sr-RS', MyDatePickerMode.date, 'Изаберите датум', 'Откажи', 'У реду'],
+    ['sr-Latn-RS', MyDatePickerMode.date, 'Izaberite datum', 'Otkaži', 'U redu'],
+    ['pt-BR', MyDatePickerMode.time, 'Inserir horário', 'Cancelar', 'OK'],
+    ['tr', MyDatePickerMode.time, 'Saat girin', 'İptal', 'Tamam'],
+    // A language the app does not speak shows the English texts, as the app does.
+    ['ko-KR', MyDatePickerMode.date, 'Select date', 'Cancel', 'OK'],
+  ])('%s, %s mode', (locale, mode, title, cancel, ok) => {
+    open({ locale }, { mode });
+    expect(texts()).toEqual({ title, actions: [cancel, ok], dialog: title });
+  });
+
+  it('follows the language of the page when no locale is set', () => {
+    document.documentElement.lang = 'fi-FI';
+    try {
+      open({ locale: null }, { mode: MyDatePickerMode.date });
+      expect(texts().actions).toEqual(['Peruuta', 'OK']);
+    } finally {
+      document.documentElement.lang = '';
+    }
+  });
+
+  it('has every text for each language of the message catalogue', () => {
+    for (const language of LANGUAGE_CODES) {
+      const labels = pickerLabelsFor(language);
+      const english = language === 'en' ? null : pickerLabelsFor('en');
+      expect(Object.values(labels).every((text) => text.length > 0)).toBe(true);
+      if (english) expect(labels.cancel).not.toBe(english.cancel);
+    }
+  });
+});
 
 describe('choice of style', () => {
   it.each<[TargetPlatform, PickerStyle | null, PickerStyle]>([

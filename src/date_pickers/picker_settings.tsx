@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useNavigator, type NavigatorApi } from '../navigation';
+import { pickerLabelsFor } from './picker_labels';
 
 /** The platform whose look the pickers take. */
 export type TargetPlatform = 'android' | 'ios' | 'macos' | 'other';
@@ -27,14 +28,7 @@ export interface PickerLabels {
   readonly nextMonth: string;
 }
 
-export const englishPickerLabels: PickerLabels = Object.freeze({
-  ok: 'OK',
-  cancel: 'Cancel',
-  selectDate: 'Select date',
-  enterTime: 'Enter time',
-  previousMonth: 'Previous month',
-  nextMonth: 'Next month',
-});
+export const englishPickerLabels: PickerLabels = pickerLabelsFor('en');
 
 /** Where a picker opens from: the navigator of the calling page and its settings. */
 export interface DatePickerContext extends DatePickerSettings {
@@ -64,17 +58,21 @@ export function pickerStyleOf(settings: Pick<DatePickerSettings, 'platform' | 's
 function defaultSettings(): DatePickerSettings {
   const nav = typeof navigator === 'undefined' ? null : navigator;
   const lang = typeof document === 'undefined' ? '' : document.documentElement.lang;
+  const locale = lang || nav?.language || 'en-US';
   return {
     platform: targetPlatformOf(nav?.userAgent ?? ''),
     style: buildPickerStyle(),
-    locale: lang || nav?.language || 'en-US',
-    labels: englishPickerLabels,
+    locale,
+    labels: pickerLabelsFor(locale),
   };
 }
 
 const SettingsContext = createContext<DatePickerSettings | null>(null);
 
-/** Sets the pickers' platform, forced style, locale or texts for the screens below; unset ones are inherited. */
+/**
+ * Sets the pickers' platform, forced style, locale or texts for the screens below; unset ones are
+ * inherited, but for the texts, which follow a locale given here unless they are given too.
+ */
 export function DatePickerSettingsProvider({
   children,
   ...given
@@ -87,7 +85,7 @@ export function DatePickerSettingsProvider({
       platform: platform ?? base.platform,
       style: style === undefined ? base.style : style,
       locale: locale ?? base.locale,
-      labels: labels ?? base.labels,
+      labels: labels ?? (locale === undefined ? base.labels : pickerLabelsFor(locale)),
     };
   }, [outer, platform, style, locale, labels]);
   return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;

@@ -5,7 +5,7 @@ import { dailyChannel, monthlyChannel, MyLocalNotification } from '../local_noti
 import { FakeNotifications } from '../platform/fake/fake_notifications';
 import { occurrenceAfter } from '../platform/notification_plan';
 import { WebNotifications, type NotificationApi } from '../platform/web/web_notifications';
-import { scheduleRemindersForUser, type UserReminders } from './reminders_for_user';
+import { replanRemindersForUser, scheduleRemindersForUser, type UserReminders } from './reminders_for_user';
 
 const texts = {
   symptomsText: 'symptoms?',
@@ -169,6 +169,78 @@ describe('reminder moments in local time (Europe/Paris)', () => {
       '2025-03-31 20:15:00 Reminder: symptoms?',
       '2025-04-01 20:15:00 Reminder: symptoms?',
     ]);
+  });
+});
+
+describe('planning the reminders again (Android plans only the next moment)', () => {
+  const member: Partial<UserReminders> = {
+    reminderTime1: '2025-01-15 20:15:00',
+    reminderMeds1: '2025-01-15 08:00:00',
+    reminderQuestionnaires: '2025-01-15 09:00:00',
+  };
+  const replan = (user: Partial<UserReminders> = member) => replanRemindersForUser({ ...texts, user: { ...off, ...user } });
+  /** id and next moment of each pending notification. */
+  const pendingNow = async () => (await port.pending()).map((p) => `${p.id} ${local(p.next)}`).sort();
+
+  it('plans a shown daily reminder for its next date and leaves the pending ones as they are', async () => {
+    useClock('2025-01-15 10:00:00');
+    await scheduleFor(member);
+    useClock('2025-01-15 20:15:00');
+    port.fire(1);
+    useClock('2025-01-16 07:00:00');
+    const calls = port.calls.length;
+    await replan();
+    expect(port.calls.slice(calls)).toEqual(['schedule 1']);
+    expect(await pendingNow()).toEqual(['1 2025-01-16 20:15:00', '3 2025-01-16 08:00:00', '5 2025-02-15 09:00:00']);
+  });
+
+  it('keeps a reminder whose moment has passed but which is still to be shown (an inexact alarm runs late)', async () => {
+    useClock('2025-01-15 10:00:00');
+    await scheduleFor(member);
+    useClock('2025-01-15 20:20:00');
+    await replan();
+    expect(await pendingNow()).toContain('1 2025-01-15 20:15:00');
+  });
+
+  it('plans a shown monthly reminder for the same day of the next month, not a month from today', async () => {
+    useClock('2025-01-15 10:00:00');
+    await scheduleFor(member);
+    useClock('2025-02-15 09:00:00');
+    port.fire(5);
+    useClock('2025-02-20 12:00:00');
+    await replan();
+    expect(port.scheduled.get(5)?.request.body).toBe('questionnaires!');
+    expect(local(port.scheduled.get(5)!.plan.first)).toBe('2025-03-15 09:00:00');
+  });
+
+  it('plans every reminder of a member of whom nothing is planned (an account taken over), the monthly one a month ahead', async () => {
+    useClock('2025-01-20 12:00:00');
+    await replan();
+    expect(await pendingNow()).toEqual(['1 2025-01-20 20:15:00', '3 2025-01-21 08:00:00', '5 2025-02-20 09:00:00']);
+  });
+
+  it('plans a pending reminder again when the member has another time for it', async () => {
+    useClock('2025-01-15 10:00:00');
+    await scheduleFor(member);
+    await replan({ ...member, reminderTime1: '2025-01-15 21:30:00' });
+    expect(await pendingNow()).toContain('1 2025-01-15 21:30:00');
+  });
+
+  it('changes nothing in the browser, whose schedule repeats by itself', async () => {
+    useClock('2025-01-15 10:00:00');
+    const web = new WebNotifications({ storage: null, notificationApi: null });
+    MyLocalNotification.configure(web);
+    await scheduleFor(member);
+    await vi.advanceTimersByTimeAsync(40 * 24 * 3_600_000);
+    const before = await web.pending();
+    await replan();
+    expect(await web.pending()).toEqual(before);
+    expect(before.map((p) => local(p.next))).toEqual(['2025-02-24 20:15:00', '2025-02-25 08:00:00', '2025-03-15 09:00:00']);
+    web.dispose();
+  });
+
+  it('fails on an unreadable value', async () => {
+    await expect(replan({ reminderTime1: '20:15' })).rejects.toThrow(FormatException);
   });
 });
 

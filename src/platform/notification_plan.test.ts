@@ -54,6 +54,23 @@ describe('monthly schedule', () => {
   });
 });
 
+describe('monthly schedule planned again on its earlier day', () => {
+  it.each([
+    // now (local), day kept, first, second
+    ['2025-02-20 10:00:00', 15, '2025-03-15 09:00:00', '2025-04-15 09:00:00'],
+    ['2025-02-15 08:00:00', 15, '2025-02-15 09:00:00', '2025-03-15 09:00:00'],
+    // Not earlier than now: this very minute still counts.
+    ['2025-02-15 09:00:00', 15, '2025-02-15 09:00:00', '2025-03-15 09:00:00'],
+    ['2025-02-15 09:00:01', 15, '2025-03-15 09:00:00', '2025-04-15 09:00:00'],
+    // A month without the day is left out.
+    ['2025-01-31 10:00:00', 31, '2025-03-31 09:00:00', '2025-05-31 09:00:00'],
+  ])('at %s on day %s comes on %s, then %s', (now, day, first, second) => {
+    const plan = planSchedule({ kind: 'monthly', hour: 9, minute: 0, day }, new Date(now.replace(' ', 'T')));
+    expect(plan.repetition).toEqual({ kind: 'monthly', day, hour: 9, minute: 0 });
+    expect([local(plan.first), local(occurrenceAfter(plan.repetition, plan.first))]).toEqual([first, second]);
+  });
+});
+
 describe('explicit date', () => {
   it('comes once, at that moment', () => {
     const at = new Date(2025, 5, 1, 12, 0);

@@ -26,7 +26,13 @@ export function planSchedule(schedule: NotificationSchedule, now: Date): Notific
       return { first, repetition: { kind: 'daily', hour, minute } };
     }
     case 'monthly': {
-      const { hour, minute } = schedule;
+      const { hour, minute, day } = schedule;
+      if (day !== undefined) {
+        const repetition: Repetition = { kind: 'monthly', day, hour, minute };
+        // Not earlier than now: the occurrence strictly after the millisecond before.
+        const first = occurrenceAfter(repetition, new Date(now.getTime() - 1));
+        if (first) return { first, repetition };
+      }
       // The Date constructor carries a month or day overflow on, as calendar arithmetic does.
       const first = new Date(now.getFullYear(), now.getMonth() + 1, now.getDate(), hour, minute);
       return { first, repetition: { kind: 'monthly', day: first.getDate(), hour, minute } };

@@ -1,3 +1,5 @@
+import type { Repetition } from './notification_plan';
+
 /** An Android notification channel; other platforms ignore it. */
 export interface NotificationChannel {
   readonly id: string;
@@ -14,14 +16,17 @@ export interface NotificationChannel {
  * - `monthly`: first on the same day of the month, one month after the day of
  *   scheduling, at hour:minute; a day beyond the end of that month runs on into
  *   the month after (scheduled on 31 January: 3 March, or 2 March in a leap
- *   year). From then on on that day of every month that has it.
+ *   year). From then on on that day of every month that has it. With `day`
+ *   (the day of an earlier plan, kept when it is planned again): first the
+ *   next such day at hour:minute that is not earlier than the moment of
+ *   scheduling, then on that day of every month that has it.
  *
  * Days are calendar days: a daylight-saving change keeps the clock time.
  */
 export type NotificationSchedule =
   | { readonly kind: 'at'; readonly at: Date }
   | { readonly kind: 'daily'; readonly hour: number; readonly minute: number }
-  | { readonly kind: 'monthly'; readonly hour: number; readonly minute: number };
+  | { readonly kind: 'monthly'; readonly hour: number; readonly minute: number; readonly day?: number };
 
 export interface NotificationRequest {
   readonly id: number;
@@ -39,6 +44,12 @@ export interface PendingNotification {
   readonly next: Date;
 }
 
+/** A notification scheduled and not cancelled since, with how it repeats. */
+export interface PlannedNotification {
+  readonly id: number;
+  readonly repetition: Repetition;
+}
+
 /** The permission to post notifications. */
 export type NotificationPermission = 'granted' | 'denied' | 'prompt';
 
@@ -54,4 +65,9 @@ export interface NotificationsPort {
   /** Cancels every scheduled notification and removes every shown one. */
   cancelAll(): Promise<void>;
   pending(): Promise<readonly PendingNotification[]>;
+  /**
+   * Every notification scheduled and not cancelled since, with its repetition; on a platform that
+   * plans only the next moment, also one that has been shown since (it is no longer pending then).
+   */
+  planned(): Promise<readonly PlannedNotification[]>;
 }

@@ -1,10 +1,11 @@
 import { useState, type ReactElement } from 'react';
 import { UserBloc } from '../authentication/blocs/user_bloc';
 import { UserEventToUAccepted } from '../authentication/blocs/user_event';
-import { useBloc } from '../bloc';
+import { UserStateNewToU } from '../authentication/blocs/user_state';
+import { useBloc, useStateListener } from '../bloc';
 import { myLoc } from '../l10n/my_loc';
 import type { User } from '../models/user';
-import { useNavigator } from '../navigation';
+import { useNavigator, useRoute } from '../navigation';
 import { Buttons } from '../widgets';
 import { CheckboxWithLabel } from './checkbox_with_label';
 import './start.css';
@@ -73,9 +74,18 @@ function FirstAcceptButton({ enabled, label }: AcceptButtonProps): ReactElement 
   return Buttons.blueButton(enabled ? onPressed : null, label);
 }
 
-/** Sends the acceptance; the account state that follows replaces the terms page. */
+/**
+ * Sends the acceptance, one per press. The account state that follows replaces the terms page, and the
+ * sheet (with whatever lies above it) goes with the page: once the state has left the new terms, no
+ * further acceptance can be sent from it.
+ */
 function ReAcceptButton({ enabled, label, user }: AcceptButtonProps & { readonly user: User }): ReactElement {
   const userBloc = useBloc(UserBloc);
+  const navigator = useNavigator();
+  const { id: sheetId } = useRoute();
+  useStateListener(userBloc, (state) => {
+    if (!(state instanceof UserStateNewToU)) navigator.popUntil((route) => route.id < sheetId);
+  });
   const onPressed = () => userBloc.add(new UserEventToUAccepted(user));
   return Buttons.blueButton(enabled ? onPressed : null, label);
 }

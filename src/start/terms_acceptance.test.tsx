@@ -4,7 +4,9 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserBloc } from '../authentication/blocs/user_bloc';
 import { UserEventToUAccepted } from '../authentication/blocs/user_event';
-import { BlocProvider } from '../bloc';
+import { StubUserBloc } from '../authentication/blocs/testing/stub_user_bloc';
+import { UserStateNewToU, UserStateUser } from '../authentication/blocs/user_state';
+import { BlocProvider, useStateOf } from '../bloc';
 import { createFakePlatform } from '../platform/fake/fake_platform';
 import { settings } from '../settings';
 import { Utils } from '../utils';
@@ -98,6 +100,29 @@ describe('acceptance sheet', () => {
     fireEvent.click(accept);
     expect(stack()).toEqual(['', 'Study']);
     expect(screen.getByPlaceholderText('Study ID')).toBeTruthy();
+  });
+
+  it('closes the sheet of the new terms when the acceptance has replaced the terms page; one acceptance per press', () => {
+    const user = sampleUser({ id: 9 });
+    const userBloc = new StubUserBloc(new UserStateNewToU(user));
+    // The root screen's rule: the terms page while the new terms wait, the main menu after.
+    function Root() {
+      const state = useStateOf(userBloc.asUserBloc());
+      return state instanceof UserStateNewToU ? <TermsScreenStart reAccept user={state.user} /> : <p>main menu</p>;
+    }
+    const { stack } = openSheet(<Root />, (tree) => (
+      <BlocProvider type={UserBloc} value={userBloc.asUserBloc()}>
+        {tree}
+      </BlocProvider>
+    ));
+    for (const index of [0, 1, 2]) fireEvent.click(box(index));
+    press('I accept');
+    expect(userBloc.added).toEqual([new UserEventToUAccepted(user)]);
+    expect(stack()).toHaveLength(2);
+    act(() => userBloc.set(new UserStateUser(user)));
+    expect(stack()).toEqual(['main menu']);
+    expect(screen.queryByText('I accept')).toBeNull();
+    expect(userBloc.added).toHaveLength(1);
   });
 
   it('sends the acceptance of the new terms to the account state holder', () => {

@@ -1,7 +1,7 @@
 import type { AccountReminders } from '../authentication/blocs/account_reminders';
 import type { ReminderTexts } from '../authentication/blocs/user_event';
 import { MyLocalNotification } from '../local_notification';
-import { scheduleRemindersForUser } from '../local_notification/reminders_for_user';
+import { replanRemindersForUser, scheduleRemindersForUser } from '../local_notification/reminders_for_user';
 import type { User } from '../models/user';
 
 /** The account state holders' notifications, through the app's one `MyLocalNotification`. */
@@ -24,5 +24,15 @@ export class AppReminders implements AccountReminders {
     await Promise.all(
       scheduleRemindersForUser({ title: reminderTitle, symptomsText, treatmentText, questionnairesText, user }),
     );
+  }
+
+  replanRemindersForUser({
+    reminderTitle,
+    symptomsText,
+    treatmentText,
+    questionnairesText,
+    user,
+  }: ReminderTexts & { readonly user: User }): Promise<void> {
+    return replanRemindersForUser({ title: reminderTitle, symptomsText, treatmentText, questionnairesText, user });
   }
 }

@@ -143,7 +143,7 @@ describe('sign-in', () => {
     expect(times).toEqual([1]);
     expect(world.server.sent.map((r) => r.body)).toEqual([body]);
     expect(await world.tokenStore.getApiToken()).toBe('new-token');
-    expect(world.reminders.calls).toEqual(['cancelAll', 'schedule 7', 'init']);
+    expect(world.reminders.calls).toEqual(['cancelAll', 'schedule 7', 'init', 'replan 7']);
     expect(world.reminders.scheduled[0]).toEqual({ ...TEXTS, user: SIGNED });
     // The check without network ends in the signed-in user, with no request.
     expect(userBloc.state).toEqual(new UserStateUser(SIGNED));
@@ -223,7 +223,7 @@ describe('registration', () => {
     expect(request.body).toMatchObject({ id: '31', email: 'new@example.org', pwd: 'secret', birth_year: '1990' });
     expect(request.body).toMatchObject({ study_code: null });
     expect(userBloc.state).toEqual(new UserStateUser(REGISTERED));
-    expect(world.reminders.calls).toEqual(['init']);
+    expect(world.reminders.calls).toEqual(['init', 'replan 31']);
   });
 
   it.each<[string, () => unknown, string]>([
@@ -260,7 +260,7 @@ describe('account creation at the end of the wizard', () => {
       [`/api/questionnaire/carat/${id}`, `token-${id}`],
     ]);
     expect(await world.carat.hasResults()).toBe(true);
-    expect(world.reminders.calls).toEqual(['cancelAll', `schedule ${id}`, 'init']);
+    expect(world.reminders.calls).toEqual(['cancelAll', `schedule ${id}`, 'init', `replan ${id}`]);
     expect(userBloc.state).toEqual(new UserStateUser(created as User));
   });
 
@@ -291,7 +291,7 @@ describe('account creation at the end of the wizard', () => {
     expect(world.reminders.scheduled[0].user.reminderTime1).toBe(time1);
   });
 
-  it('a retry after the CARAT upload failed updates the account already created, also from a new page', async () => {
+  it('a retry after the CARAT upload failed updates the account already created', async () => {
     const id = createdReply();
     const carat = new Carat({ creationStamp: today('08:00:00'), q01BlockedNose: 2 });
     let uploads = 0;
@@ -311,7 +311,7 @@ describe('account creation at the end of the wizard', () => {
     const second = await run([event], page);
     expectStates(second.states, [new AuthenticationStateLoginInProgress(), new AuthenticationStateLoginInFailure('Connection error')]);
 
-    const third = await run([event]);
+    const third = await run([event], page);
     expect(third.states.at(-1)).toBeInstanceOf(AuthenticationStateLoginSuccess);
     expect(world.server.to(NEW_MEMBER)).toHaveLength(1);
     expect(world.server.to(`POST /api/members/${id}`)).toHaveLength(2);
@@ -331,6 +331,36 @@ describe('account creation at the end of the wizard', () => {
     expect(second.states.at(-1)).toBeInstanceOf(AuthenticationStateLoginSuccess);
     expect(world.server.to(NEW_MEMBER)).toHaveLength(1);
     expect(world.server.to(`POST /api/members/${id}`)).toHaveLength(1);
+  });
+
+  it.each<[string, (first: AuthenticationBloc) => AuthenticationBloc]>([
+    ['a new wizard after the failed one', () => newBloc()],
+    // The same page once its retry has succeeded: the mark is gone with the success.
+    ['a later attempt after a successful retry', (first) => first],
+  ])('%s creates an account of its own instead of updating the one left behind', async (_name, next) => {
+    const id = createdReply();
+    let failing = true;
+    world.server.on(`POST /api/questionnaire/carat/${id}`, () => {
+      if (failing) throw new MyException('Connection error');
+      return {};
+    });
+    world.server.on(`POST /api/members/${id}`, (request) => ({ member: { ...(request.body as object), api_key: `token-${id}` } }));
+    const carat = new Carat({ creationStamp: today('08:00:00'), q01BlockedNose: 2 });
+    const first = newBloc();
+    const failed = await run([createUser(wizardUser(), { pendingQuestionnaire: carat })], first);
+    expect(failed.states.at(-1)).toEqual(new AuthenticationStateLoginInFailure('Connection error'));
+    if (next(first) === first) {
+      failing = false;
+      const retried = await run([createUser(wizardUser(), { pendingQuestionnaire: carat })], first);
+      expect(retried.states.at(-1)).toBeInstanceOf(AuthenticationStateLoginSuccess);
+    }
+    const updatesBefore = world.server.to(`POST /api/members/${id}`).length;
+    const other = createdReply();
+    const { states } = await run([createUser(wizardUser())], next(first));
+    expect(states.at(-1)).toBeInstanceOf(AuthenticationStateLoginSuccess);
+    expect(world.server.to(NEW_MEMBER)).toHaveLength(2);
+    expect(world.server.to(`POST /api/members/${id}`)).toHaveLength(updatesBefore);
+    expect(world.users.getUser()?.id).toBe(other);
   });
 
   it('an account left on the device from before this run is not reused by a new wizard', async () => {

@@ -39,13 +39,6 @@ export interface AuthenticationBlocOptions {
 
 const DEFAULT_REMINDER_HOUR = 9;
 
-/**
- * Member ids of the accounts that a wizard's end created during this run. A
- * retry after a later step failed finds the account here (its user and token
- * are stored by then) and updates it instead of creating another one.
- */
-const accountsCreatedAtWizardEnd = new Set<number>();
-
 function failureText(error: unknown): string {
   return error instanceof MyException ? error.message : 'Unknown error';
 }
@@ -61,6 +54,11 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   readonly userRepository: UserRepository;
   private readonly variaRepository: VariaRepository;
   private readonly reminders: AccountReminders;
+  /**
+   * The id of the account that a failed wizard's end of this page created (its user and token are
+   * stored by then): the retry updates it instead of creating another one. Cleared by the success.
+   */
+  private accountOfFailedAttempt: number | null = null;
 
   constructor(options: AuthenticationBlocOptions) {
     super(new AuthenticationStateInitial());
@@ -126,6 +124,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       }
       if (event.pendingQuestionnaire !== null) await this.caratRepository.syncItem(event.pendingQuestionnaire, saved);
       await this.afterLogin(event, saved);
+      this.accountOfFailedAttempt = null;
       emit(new AuthenticationStateLoginSuccess(saved));
       this.requestCheck(event);
     } catch (error) {
@@ -133,21 +132,21 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     }
   }
 
-  /** Creates the anonymous account and notes it, also when a later part of storing the reply failed. */
+  /** Creates the anonymous account and notes it for a retry, also when a later part of storing the reply failed. */
   private async createAccount(user: User): Promise<User> {
     const before = this.userRepository.user;
     try {
       return await this.userRepository.createNewUser(user);
     } finally {
       const stored = this.userRepository.user;
-      if (stored !== before && stored !== null && stored.id !== null) accountsCreatedAtWizardEnd.add(stored.id);
+      if (stored !== before && stored !== null && stored.id !== null) this.accountOfFailedAttempt = stored.id;
     }
   }
 
-  /** The id of the device's current account when an earlier wizard's end of this run created it. */
+  /** The id of the device's current account when a failed attempt of this page created it. */
   private accountCreatedEarlier(): number | null {
     const id = this.userRepository.user?.id ?? null;
-    return id !== null && accountsCreatedAtWizardEnd.has(id) ? id : null;
+    return id !== null && id === this.accountOfFailedAttempt ? id : null;
   }
 
   /** The user with the daily reminder switched on: the study batch's hours, or 9 o'clock without own times. */

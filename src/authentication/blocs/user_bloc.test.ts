@@ -5,6 +5,10 @@ import { MyException } from '../../my_exception';
 import { MyPlatformInfo } from '../../platform_info';
 import { replyOf } from '../../repositories/testing/recording_http';
 import { Utils } from '../../utils';
+import { MyLocalNotification } from '../../local_notification';
+import { scheduleRemindersForUser } from '../../local_notification/reminders_for_user';
+import { FakeNotifications } from '../../platform/fake/fake_notifications';
+import { AppReminders } from '../../start_up/app_reminders';
 import { createAccountWorld, knownUser, memberReply, type AccountWorld } from './testing/account_world';
 import { UserBloc } from './user_bloc';
 import {
@@ -66,6 +70,11 @@ async function run(events: readonly UserEvent[], { bloc = new UserBloc(world.rep
   await vi.advanceTimersByTimeAsync(ms);
   unsubscribe();
   return { states, times, bloc };
+}
+
+/** What a sign-in leaves planned: the user's reminders, scheduled anew. */
+async function scheduleRemindersOf(user: User): Promise<void> {
+  await Promise.all(scheduleRemindersForUser({ title: TEXTS.reminderTitle, symptomsText: TEXTS.symptomsText, treatmentText: TEXTS.treatmentText, questionnairesText: TEXTS.questionnairesText, user }));
 }
 
 function expectStates(actual: readonly UserState[], expected: readonly UserState[]): void {
@@ -285,22 +294,95 @@ describe('start-up check', () => {
 describe('update step of the check', () => {
   const scheduledFor = (w: AccountWorld) => w.reminders.calls.filter((c) => c !== 'init');
 
-  it.each<[string, string | null, boolean, boolean]>([
-    // name, stored version, online ping confirmed (else offline), reschedules
-    ['first start of a confirmed sign-in', null, true, true],
-    ['upgrade from 3.0.24, offline', '3.0.24', false, true],
-    ['upgrade from 2.9.99, confirmed', '2.9.99', true, true],
-    ['from 3.0.25', '3.0.25', true, false],
-    ['from 3.1.0', '3.1.0', false, false],
-  ])('%s', async (_name, stored, online, reschedules) => {
+  it.each<[string, string | null, boolean, boolean, 'anew' | 'again']>([
+    // name, stored version, online ping confirmed (else offline), new terms, how the reminders are planned
+    ['first start of a confirmed sign-in', null, true, false, 'anew'],
+    ['upgrade from 3.0.24, offline', '3.0.24', false, false, 'anew'],
+    ['upgrade from 2.9.99, confirmed', '2.9.99', true, false, 'anew'],
+    ['upgrade from 3.0.24 with new terms', '3.0.24', true, true, 'anew'],
+    ['from 3.0.25', '3.0.25', true, false, 'again'],
+    ['from 3.1.0, offline', '3.1.0', false, false, 'again'],
+    ['from 3.1.0 with new terms', '3.1.0', true, true, 'again'],
+  ])('%s', async (_name, stored, online, tou, how) => {
     if (stored !== null) await world.varia.setCurrentStoredAppVersion(stored);
     await world.signIn(STORED);
-    world.server.on(PING, { success: true });
+    world.server.on(PING, { success: true, tou });
     const { states } = await run([check(online)]);
-    expectStates(states, [new UserStateCheckInProgress(), new UserStateUser(STORED)]);
-    expect(scheduledFor(world)).toEqual(reschedules ? ['cancelAll', 'schedule 7'] : []);
-    if (reschedules) expect(world.reminders.scheduled[0]).toEqual({ ...TEXTS, user: STORED });
+    expectStates(states, [new UserStateCheckInProgress(), tou ? new UserStateNewToU(STORED) : new UserStateUser(STORED)]);
+    expect(scheduledFor(world)).toEqual(how === 'anew' ? ['cancelAll', 'schedule 7'] : ['replan 7']);
+    expect(how === 'anew' ? world.reminders.scheduled : world.reminders.replanned).toEqual([{ ...TEXTS, user: STORED }]);
     expect(await world.varia.getCurrentStoredAppVersion()).toBe('3.1.0');
+  });
+
+  it("plans the reminders of an account taken over from the earlier app, with the check's texts", async () => {
+    const earlier = knownUser(42, { reminderTime1: '2024-01-01 20:15:00' });
+    world.legacyPreferences.values.set('Userid', '42').set('Userapi_key', 'legacy-key');
+    world.server.on('POST /api/members/login', { member: memberReply(earlier, 'legacy-token') });
+    const { states } = await run([check(true)]);
+    expectStates(states, [new UserStateCheckInProgress(), new UserStateUser(earlier)]);
+    expect(scheduledFor(world)).toEqual(['cancelAll', 'schedule 42']);
+    expect(world.reminders.scheduled).toEqual([{ ...TEXTS, user: earlier }]);
+    expect(await world.varia.getCurrentStoredAppVersion()).toBe('3.1.0');
+  });
+
+  describe('where the platform plans only the next date (Android)', () => {
+    const member = knownUser(7, { reminderTime1: '2025-01-01 20:15:00' });
+    let notifications: FakeNotifications;
+
+    beforeEach(async () => {
+      notifications = new FakeNotifications(() => new Date());
+      MyLocalNotification.configure(notifications);
+      await world.varia.setCurrentStoredAppVersion('3.1.0');
+      await world.signIn(member);
+    });
+
+    const nextMoments = async () => (await notifications.pending()).map((p) => `${p.id} ${Utils.getMySQLDateTimeString({ date: p.next })}`);
+
+    it('a daily reminder comes again on the next day after every start', async () => {
+      const bloc = new UserBloc({ ...world.repositories, reminders: new AppReminders() });
+      await scheduleRemindersOf(member);
+      expect(await nextMoments()).toEqual(['1 2025-01-15 20:15:00']);
+      for (const day of [15, 16, 17]) {
+        vi.setSystemTime(new Date(2025, 0, day, 20, 15));
+        notifications.fire(1);
+        vi.setSystemTime(new Date(2025, 0, day + 1, 7, 0));
+        await run([check(false)], { bloc });
+        expect(await nextMoments()).toEqual([`1 2025-01-${day + 1} 20:15:00`]);
+      }
+    });
+
+    it('and after every return to the foreground while signed in', async () => {
+      const bloc = new UserBloc({ ...world.repositories, reminders: new AppReminders() });
+      await run([check(false)], { bloc });
+      vi.setSystemTime(new Date(2025, 0, 15, 20, 15));
+      notifications.fire(1);
+      vi.setSystemTime(new Date(2025, 0, 16, 7, 0));
+      await bloc.replanReminders(TEXTS);
+      expect(await nextMoments()).toEqual(['1 2025-01-16 20:15:00']);
+    });
+  });
+
+  it.each<[string, UserEvent | null, string[]]>([
+    ['signed in', check(false), ['replan 7']],
+    ['signed out', new UserEventLogoutStarted(), []],
+    ['before any check', null, []],
+  ])('a return to the foreground plans the reminders again only for a signed-in member: %s', async (_name, before, calls) => {
+    await world.varia.setCurrentStoredAppVersion('3.1.0');
+    await world.signIn(STORED);
+    const { bloc } = await run(before ? [before] : []);
+    world.reminders.calls.length = 0;
+    world.reminders.replanned.length = 0;
+    await bloc.replanReminders(TEXTS);
+    expect(world.reminders.calls).toEqual(calls);
+    if (calls.length > 0) expect(world.reminders.replanned).toEqual([{ ...TEXTS, user: STORED }]);
+  });
+
+  it('a failed planning on a return to the foreground is ignored', async () => {
+    await world.signIn(STORED);
+    const { bloc } = await run([check(false)]);
+    world.reminders.failure = new Error('no service');
+    await expect(bloc.replanReminders(TEXTS)).resolves.toBeUndefined();
+    expect(bloc.state).toEqual(new UserStateUser(STORED));
   });
 
   it.each<[string, (w: AccountWorld) => void | Promise<void>]>([
@@ -317,6 +399,20 @@ describe('update step of the check', () => {
     await run([check(true)]);
     expect(scheduledFor(world)).toEqual([]);
     expect(await world.varia.getCurrentStoredAppVersion()).toBe('3.1.0');
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a component that is no number, offline', '3.x.1', false],
+    ['a component that is no number, confirmed', '3.x.1', true],
+    ['too few components, confirmed', '3.0', true],
+    ['an empty text, offline', '', false],
+  ])('a malformed stored version fails the check: %s', async (_name, stored, online) => {
+    await world.varia.setCurrentStoredAppVersion(stored);
+    await world.signIn(STORED);
+    world.server.on(PING, { success: true });
+    const { states } = await run([check(online)]);
+    expectStates(states, [new UserStateCheckInProgress(), new UserStateError('An error occurred')]);
+    expect(scheduledFor(world)).toEqual([]);
   });
 
   it('a failed rescheduling leaves the signed-in state', async () => {

@@ -124,6 +124,8 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
           const earlier = users.create(await users.loginTitanium(credentials.id, credentials.apiKey));
           await users.removeTitaniumPreferences();
           emit(new UserStateUser(earlier));
+          // Nothing of this app is planned for the account yet.
+          await this.planReminders(earlier, 'anew', event);
         }
         this.storeVersion(runningVersion);
         return;
@@ -135,33 +137,50 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
         this.storeVersion(runningVersion);
         return;
       }
+      // A stored version that cannot be read fails the check.
+      const upgraded = storedVersion === null || Utils.isVersionGreaterThan(storedVersion);
       emit(result.tou ? new UserStateNewToU(user) : new UserStateUser(user));
-      await this.rescheduleAfterUpgrade(user, storedVersion, runningVersion, event);
+      await this.planReminders(user, upgraded ? 'anew' : 'again', event);
+      this.storeVersion(runningVersion);
     } catch (error) {
       emit(new UserStateError(failureText(error)));
     }
   }
 
   /**
-   * Reminders planned by versions before 3.0.25 are replaced by the user's
-   * current ones (a failure there is ignored); then the running version is stored.
+   * For a return to the foreground: plans the reminders of the signed-in member again, each for its
+   * next date (a failure is ignored). Nothing happens while no member is signed in.
    */
-  private async rescheduleAfterUpgrade(user: User, storedVersion: string | null, runningVersion: string, texts: ReminderTexts) {
+  async replanReminders(texts: ReminderTexts): Promise<void> {
+    if (!(this.state instanceof UserStateUser)) return;
+    const user = this.userRepository.getUser();
+    if (user !== null) await this.planReminders(user, 'again', texts);
+  }
+
+  /**
+   * Plans the member's reminders, a failure ignored. Anew after an upgrade from a version before
+   * 3.0.25 (or from none) and for an account taken over: every notification is cancelled and the
+   * member's reminders are scheduled. Otherwise again, at every start: the platform may plan only
+   * the next date of each reminder (Android), so every reminder is planned for its next date.
+   */
+  private async planReminders(user: User, how: 'anew' | 'again', texts: ReminderTexts): Promise<void> {
+    const args = {
+      symptomsText: texts.symptomsText,
+      questionnairesText: texts.questionnairesText,
+      reminderTitle: texts.reminderTitle,
+      treatmentText: texts.treatmentText,
+      user,
+    };
     try {
-      if (storedVersion === null || Utils.isVersionGreaterThan(storedVersion)) {
+      if (how === 'anew') {
         await this.reminders.cancelAll();
-        await this.reminders.scheduleRemindersForUser({
-          symptomsText: texts.symptomsText,
-          questionnairesText: texts.questionnairesText,
-          reminderTitle: texts.reminderTitle,
-          treatmentText: texts.treatmentText,
-          user,
-        });
+        await this.reminders.scheduleRemindersForUser(args);
+      } else {
+        await this.reminders.replanRemindersForUser(args);
       }
     } catch {
       // The reminders stay as they were.
     }
-    this.storeVersion(runningVersion);
   }
 
   /** Stores the running version without waiting for it. */

@@ -14,11 +14,11 @@ import { WizardGap, WizardPage } from './wizard_page';
 export const questionnaireStep = 3;
 
 /**
- * The working copy after an asthma answer. A "no" also drops a since-year chosen before it, so that no
- * year of onset goes to the server for a member without asthma.
+ * The working copy after an asthma answer. Only a "yes" keeps a since-year: a "no" and a "?" drop one
+ * chosen before, so that no year of onset goes to the server for a member without a known asthma.
  */
 export function withAsthmaAnswer(user: User, asthma: string): User {
-  return asthma === 'N' ? new User({ ...user, asthma, asthmaSince: null }) : user.copyWith({ asthma });
+  return asthma === 'Y' ? user.copyWith({ asthma }) : new User({ ...user, asthma, asthmaSince: null });
 }
 
 /** Whether the asthma page may go on: an answer, and for a "yes" the year it began. */

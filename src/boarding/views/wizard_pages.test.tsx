@@ -126,7 +126,10 @@ describe('asthma page', () => {
     expect(isDisabled(sinceButton())).toBe(sinceDisabled);
   });
 
-  it('offers the since-years from 2025, and drops the year chosen for a yes when the answer becomes no', async () => {
+  it.each([
+    ['no', 'No', 'N'],
+    ["don't know", '?', 'UNKNOWN'],
+  ])('offers the since-years from 2025, and drops the year chosen for a yes when the answer becomes %s', async (_name, label, code) => {
     const page = openWizardPage(<AsthmaScreen user={newUser()} />);
     press('Yes');
     fireEvent.click(sinceButton());
@@ -135,15 +138,15 @@ describe('asthma page', () => {
     page.choose('2010');
     await settle();
     expect(page.nextEnabled()).toBe(true);
-    press('No');
+    press(label);
     expect(screen.queryByText('2010')).toBeNull();
     press('Next');
-    expect(page.top()).toBe('hand-over 3:  LB   N ');
+    expect(page.top()).toBe(`hand-over 3:  LB   ${code} `);
   });
 
   it.each([
     ['no', 'N', null],
-    ["don't know", 'UNKNOWN', '2001'],
+    ["don't know", 'UNKNOWN', null],
     ['yes', 'Y', '2001'],
   ])('a %s keeps the other answers of the working copy', (_name, answer, since) => {
     const before = complete();

@@ -26,7 +26,7 @@ beforeEach(() => vi.clearAllMocks());
 describe('notifications on Android', () => {
   it('schedules the next moment as an explicit, inexact date on a channel made once', async () => {
     // The evening before the spring clock change.
-    const notifications = createCapacitorNotifications(() => new Date(2025, 2, 29, 20, 15, 30));
+    const notifications = createCapacitorNotifications({ now: () => new Date(2025, 2, 29, 20, 15, 30), storage: null });
     await notifications.schedule([request(1), request(2)]);
     await notifications.schedule([request(1)]);
     expect(plugin.createChannel).toHaveBeenCalledTimes(1);
@@ -46,7 +46,7 @@ describe('notifications on Android', () => {
   });
 
   it('cancels the scheduled and removes the shown notifications', async () => {
-    await createCapacitorNotifications().cancelAll();
+    await createCapacitorNotifications({ storage: null }).cancelAll();
     expect(plugin.cancelAll).toHaveBeenCalledTimes(1);
     expect(plugin.removeAllDeliveredNotifications).toHaveBeenCalledTimes(1);
   });
@@ -56,6 +56,52 @@ describe('notifications on Android', () => {
     plugin.getPending.mockResolvedValue({
       notifications: [{ id: 1, title: 't', body: 'b', schedule: { at: 'Sun Mar 30 20:15:00 CEST 2025' }, extra: { next: next.getTime() } }],
     });
-    expect(await createCapacitorNotifications().pending()).toEqual([{ id: 1, title: 't', body: 'b', next }]);
+    expect(await createCapacitorNotifications({ storage: null }).pending()).toEqual([{ id: 1, title: 't', body: 'b', next }]);
+  });
+
+  it('keeps the repetitions over a restart, also of a notification already shown, until everything is cancelled', async () => {
+    const storage = new MemoryStorage();
+    const before = createCapacitorNotifications({ now: () => new Date(2025, 0, 31, 10, 0), storage });
+    await before.schedule([request(1), { ...request(5), schedule: { kind: 'monthly', hour: 9, minute: 0 } }]);
+    const after = createCapacitorNotifications({ storage });
+    expect(await after.planned()).toEqual([
+      { id: 1, repetition: { kind: 'daily', hour: 20, minute: 15 } },
+      { id: 5, repetition: { kind: 'monthly', day: 3, hour: 9, minute: 0 } },
+    ]);
+    await after.cancelAll();
+    expect(await createCapacitorNotifications({ storage }).planned()).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['no list', '{"id":1}'],
+    ['entries of another shape', '[{"id":1,"repetition":{"kind":"weekly","hour":1,"minute":2}},{"id":"2","repetition":{"kind":"none"}}]'],
+  ])('reads unreadable kept repetitions (%s) as none', async (_name, text) => {
+    const storage = new MemoryStorage();
+    storage.setItem('kestrova.notification_plans', text);
+    expect(await createCapacitorNotifications({ storage }).planned()).toEqual([]);
   });
 });
+
+/** The part of the web view's local storage the adapter uses. */
+class MemoryStorage implements Storage {
+  private readonly values = new Map<string, string>();
+  get length(): number {
+    return this.values.size;
+  }
+  clear(): void {
+    this.values.clear();
+  }
+  getItem(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+  key(index: number): string | null {
+    return [...this.values.keys()][index] ?? null;
+  }
+  removeItem(key: string): void {
+    this.values.delete(key);
+  }
+  setItem(key: string, value: string): void {
+    this.values.set(key, value);
+  }
+}

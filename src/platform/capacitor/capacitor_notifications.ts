@@ -1,12 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications, type PermissionStatus } from '@capacitor/local-notifications';
-import { planSchedule } from '../notification_plan';
+import { planSchedule, type Repetition } from '../notification_plan';
 import type {
   NotificationChannel,
   NotificationPermission,
   NotificationRequest,
   NotificationsPort,
   PendingNotification,
+  PlannedNotification,
 } from '../notifications';
 
 /** The app's notification icon, a drawable resource of the Android project. */
@@ -25,14 +26,88 @@ function permissionOf(status: PermissionStatus): NotificationPermission {
   }
 }
 
+/** Where the repetitions of the scheduled notifications are kept. */
+export const capacitorPlansStorageKey = 'kestrova.notification_plans';
+
+function isPlanned(value: unknown): value is PlannedNotification {
+  if (typeof value !== 'object' || value === null) return false;
+  const { id, repetition } = value as { id?: unknown; repetition?: Record<string, unknown> | null };
+  if (!Number.isInteger(id) || typeof repetition !== 'object' || repetition === null) return false;
+  const fields: Record<string, readonly string[]> = { none: [], daily: ['hour', 'minute'], monthly: ['day', 'hour', 'minute'] };
+  const wanted = typeof repetition.kind === 'string' ? fields[repetition.kind] : undefined;
+  return wanted !== undefined && wanted.every((f) => Number.isInteger(repetition[f]));
+}
+
+function defaultStorage(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The repetitions of the notifications scheduled and not cancelled since, kept over restarts: the
+ * plugin forgets a notification once it has been shown, and planning it again needs its repetition
+ * (the day of the month of a monthly one). A storage that fails keeps them for this run only.
+ */
+class PlanBook {
+  private plans: Map<number, Repetition>;
+
+  constructor(private readonly storage: Storage | null) {
+    this.plans = new Map(this.load().map((p) => [p.id, p.repetition]));
+  }
+
+  all(): PlannedNotification[] {
+    return [...this.plans].sort(([a], [b]) => a - b).map(([id, repetition]) => ({ id, repetition }));
+  }
+
+  set(id: number, repetition: Repetition): void {
+    this.plans.set(id, repetition);
+    this.save();
+  }
+
+  clear(): void {
+    this.plans = new Map();
+    this.save();
+  }
+
+  private load(): PlannedNotification[] {
+    try {
+      const parsed: unknown = JSON.parse(this.storage?.getItem(capacitorPlansStorageKey) ?? '[]');
+      return Array.isArray(parsed) ? parsed.filter(isPlanned) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  private save(): void {
+    try {
+      if (this.plans.size === 0) this.storage?.removeItem(capacitorPlansStorageKey);
+      else this.storage?.setItem(capacitorPlansStorageKey, JSON.stringify(this.all()));
+    } catch {
+      // Kept in memory for this run.
+    }
+  }
+}
+
+export interface CapacitorNotificationsOptions {
+  readonly now?: () => Date;
+  /** Where the repetitions are kept; the web view's local storage by default. */
+  readonly storage?: Storage | null;
+}
+
 /**
  * Local notifications through the plugin. Each notification is scheduled for
  * its next moment only, as an explicit date: the plugin repeats a date with a
  * fixed interval, which drifts by an hour at every daylight-saving change. The
- * app plans its reminders again at every start.
+ * app plans its reminders again at every start and every return to the
+ * foreground, from the repetitions kept here.
  */
-export function createCapacitorNotifications(now: () => Date = () => new Date()): NotificationsPort {
+export function createCapacitorNotifications(options: CapacitorNotificationsOptions = {}): NotificationsPort {
+  const now = options.now ?? (() => new Date());
   const channelsMade = new Set<string>();
+  const book = new PlanBook(options.storage === undefined ? defaultStorage() : options.storage);
 
   async function ensureChannel(channel: NotificationChannel): Promise<void> {
     if (Capacitor.getPlatform() !== 'android' || channelsMade.has(channel.id)) return;
@@ -54,9 +129,10 @@ export function createCapacitorNotifications(now: () => Date = () => new Date())
       const moment = now();
       for (const request of requests) await ensureChannel(request.channel);
       if (requests.length === 0) return;
+      const plans = requests.map((request) => planSchedule(request.schedule, moment));
       await LocalNotifications.schedule({
-        notifications: requests.map((request) => {
-          const at = planSchedule(request.schedule, moment).first;
+        notifications: requests.map((request, index) => {
+          const at = plans[index].first;
           return {
             id: request.id,
             title: request.title,
@@ -73,11 +149,14 @@ export function createCapacitorNotifications(now: () => Date = () => new Date())
           };
         }),
       });
+      requests.forEach((request, index) => book.set(request.id, plans[index].repetition));
     },
     async cancelAll() {
+      book.clear();
       await LocalNotifications.cancelAll();
       await LocalNotifications.removeAllDeliveredNotifications();
     },
+    planned: async () => book.all(),
     async pending(): Promise<readonly PendingNotification[]> {
       const { notifications } = await LocalNotifications.getPending();
       return notifications.map((n) => {

@@ -1,9 +1,10 @@
-import { planSchedule, type NotificationPlan } from '../notification_plan';
+import { planSchedule, type NotificationPlan, type Repetition } from '../notification_plan';
 import type {
   NotificationPermission,
   NotificationRequest,
   NotificationsPort,
   PendingNotification,
+  PlannedNotification,
 } from '../notifications';
 
 export interface FakeScheduledNotification {
@@ -15,6 +16,8 @@ export interface FakeScheduledNotification {
 export class FakeNotifications implements NotificationsPort {
   /** Scheduled notifications by id, in the order they were first scheduled. */
   readonly scheduled = new Map<number, FakeScheduledNotification>();
+  /** The repetition of every notification scheduled and not cancelled since, shown ones included. */
+  private readonly repetitions = new Map<number, Repetition>();
   permission: NotificationPermission = 'prompt';
   /** What the user answers to the next permission request. */
   answer: NotificationPermission = 'granted';
@@ -44,8 +47,18 @@ export class FakeNotifications implements NotificationsPort {
     if (this.failure) throw this.failure;
     const moment = this.now();
     for (const request of requests) {
-      this.scheduled.set(request.id, { request, plan: planSchedule(request.schedule, moment) });
+      const plan = planSchedule(request.schedule, moment);
+      this.scheduled.set(request.id, { request, plan });
+      this.repetitions.set(request.id, plan.repetition);
     }
+  }
+
+  /**
+   * Shows notification `id` as Android does with a notification planned for its next moment only:
+   * it is no longer pending, and nothing plans it again by itself.
+   */
+  fire(id: number): void {
+    this.scheduled.delete(id);
   }
 
   async cancelAll(): Promise<void> {
@@ -53,6 +66,7 @@ export class FakeNotifications implements NotificationsPort {
     this.cancelAllCalls += 1;
     if (this.failure) throw this.failure;
     this.scheduled.clear();
+    this.repetitions.clear();
   }
 
   async pending(): Promise<readonly PendingNotification[]> {
@@ -62,5 +76,9 @@ export class FakeNotifications implements NotificationsPort {
       body: request.body,
       next: plan.first,
     }));
+  }
+
+  async planned(): Promise<readonly PlannedNotification[]> {
+    return [...this.repetitions].map(([id, repetition]) => ({ id, repetition }));
   }
 }

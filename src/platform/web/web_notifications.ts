@@ -4,6 +4,7 @@ import type {
   NotificationRequest,
   NotificationsPort,
   PendingNotification,
+  PlannedNotification,
 } from '../notifications';
 
 /** The part of the browser's Notification API that is used here. */
@@ -160,6 +161,11 @@ export class WebNotifications implements NotificationsPort {
     return [...this.entries]
       .sort((a, b) => a.id - b.id)
       .map((e) => ({ id: e.id, title: e.title, body: e.body, next: new Date(e.next) }));
+  }
+
+  /** Repeating entries stay in the schedule, moved on to their next moment, so all of them are pending. */
+  async planned(): Promise<readonly PlannedNotification[]> {
+    return [...this.entries].sort((a, b) => a.id - b.id).map((e) => ({ id: e.id, repetition: e.repetition }));
   }
 
   /** Stops the timer and the listeners. */

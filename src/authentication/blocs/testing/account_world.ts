@@ -73,9 +73,10 @@ export class ScriptedServer implements HttpAccess {
 
 /** The reminders of the account state holders, over the fake notification port. */
 export class RecordingReminders implements AccountReminders {
-  /** "init", "cancelAll" and "schedule <user id>", in call order. */
+  /** "init", "cancelAll", "schedule <user id>" and "replan <user id>", in call order. */
   readonly calls: string[] = [];
   readonly scheduled: (ReminderTexts & { readonly user: User })[] = [];
+  readonly replanned: (ReminderTexts & { readonly user: User })[] = [];
   failure: Error | null = null;
 
   constructor(readonly notifications = new FakeNotifications()) {}
@@ -95,6 +96,12 @@ export class RecordingReminders implements AccountReminders {
     this.calls.push(`schedule ${String(args.user.id)}`);
     if (this.failure) throw this.failure;
     this.scheduled.push(args);
+  }
+
+  async replanRemindersForUser(args: ReminderTexts & { readonly user: User }): Promise<void> {
+    this.calls.push(`replan ${String(args.user.id)}`);
+    if (this.failure) throw this.failure;
+    this.replanned.push(args);
   }
 }
 

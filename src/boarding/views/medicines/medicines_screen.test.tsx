@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Carat } from '../../../models/carat';
 import type { Medicine } from '../../../models/medicine';
 import { MedicineCat } from '../../../models/medicine_cat';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { loadCatalogueFor } from '../../../l10n/device_catalogue';
 import { MyException } from '../../../my_exception';
 import type { User } from '../../../models/user';
 import { MedicinesScreen } from './medicines_screen';
@@ -115,7 +117,7 @@ describe('MedicinesScreen outside the wizard', () => {
       },
     });
     await settle();
-    expect(within(topPage(view.container)).getByRole('alert').textContent).toContain('Connection error');
+    expect(within(topPage(view.container)).getByRole('alert').textContent).toContain(english.warningInternetConnection('female'));
     await pressBack();
     expect(((await result) as User).equals(given)).toBe(true);
   });
@@ -175,16 +177,33 @@ describe('MedicinesScreen in the wizard', () => {
     );
     await settle();
     const alert = within(topPage(view.container)).getByRole('alert');
-    expect(alert.textContent).toContain('Connection error');
+    expect(alert.textContent).toContain(english.warningInternetConnection('female'));
     expect(spinner(view.container)).toBeNull();
     expect(nextButton(view.container).disabled).toBe(true);
     act(() => {
-      fireEvent.click(within(alert).getByText('Try again'));
+      fireEvent.click(within(alert).getByText(english.ok('female')));
     });
     await settle();
     expect(getMedicines).toHaveBeenCalledTimes(2);
     expect(Object.keys(cards(view.container))).toHaveLength(5);
     expect(nextButton(view.container).disabled).toBe(false);
+  });
+
+  it.each<[string, Error, (loc: AppLocalizations) => string]>([
+    ['a failed connection', new MyException('Connection error'), (loc) => loc.warningInternetConnection('male')],
+    ['a refused request', new MyException('Not found'), (loc) => loc.notAvailable('male')],
+    ['an unreadable reply', new TypeError('bad reply'), (loc) => loc.notAvailable('male')],
+    ['a server code with a message of its own', new MyException('wrong_study_id'), (loc) => loc.errorMsgWrongStudyId('')],
+  ])('in German, says %s in German, with the retry in German', async (_name, error, text) => {
+    const german = await loadCatalogueFor(['de-DE']);
+    const { view } = renderPage(
+      <MedicinesScreen user={user({ asthma: 'Y', gender: 'M' })} pendingQuestionnaire={carat} progress={16} />,
+      { getMedicines: async () => Promise.reject(error), messages: german },
+    );
+    await settle();
+    const alert = within(topPage(view.container)).getByRole('alert');
+    expect(alert.querySelector('.kv-text')?.textContent).toBe(text(german));
+    expect([...alert.querySelectorAll('ion-button')].map((b) => b.textContent)).toEqual([german.ok('male')]);
   });
 
   it('leaves on back without a result', async () => {

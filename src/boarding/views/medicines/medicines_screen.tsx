@@ -12,6 +12,7 @@ import { useBackVeto, useNavigator } from '../../../navigation';
 import { MedicineRepository } from '../../../repositories/medicine_repository';
 import { Buttons, MyTexts, MyWidgets, NextButtonRow } from '../../../widgets';
 import { CompletedScreen } from '../completed_screen';
+import { catalogueFailureText } from './catalogue_failure_text';
 import { chosenOfCategory, getCategoryTranslation, medicinesOfCategory, visibleCategories } from './medicine_lists';
 import { MedicineCheckRow } from './medicine_check_row';
 import { MedicinesAppBar } from './medicines_app_bar';
@@ -143,8 +144,9 @@ function MedicinesBody({ state, medicineCat, onOpen, onRetry, onRemove }: Medici
       </div>
     ) : (
       <div className="kv-medicines-centre kv-medicines-failure" role="alert">
-        {MyTexts.normalText(failure, { textAlign: 'center' })}
-        {Buttons.blueButton(onRetry, 'Try again')}
+        {MyTexts.normalText(catalogueFailureText(failure, loc, user.transGender), { textAlign: 'center' })}
+        {/* The catalogue has no text of its own for a retry: its OK stands for it. */}
+        {Buttons.blueButton(onRetry, loc.ok(user.transGender))}
       </div>
     );
   }

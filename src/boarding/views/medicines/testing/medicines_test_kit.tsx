@@ -3,6 +3,7 @@ import { StrictMode, useEffect, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import { RepositoryProvider } from '../../../../bloc';
 import type { ClassOf } from '../../../../bloc/state_streamable';
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { LocalizationProvider } from '../../../../l10n/my_loc';
 import { Medicine } from '../../../../models/medicine';
 import { User } from '../../../../models/user';
@@ -75,7 +76,13 @@ export function renderPage(
   {
     getMedicines = async () => [...catalogue],
     provided = [],
-  }: { getMedicines?: (country: string) => Promise<Medicine[]>; provided?: readonly Provided[] } = {},
+    messages = english,
+  }: {
+    getMedicines?: (country: string) => Promise<Medicine[]>;
+    provided?: readonly Provided[];
+    /** The message catalogue of the pages; English by default. */
+    messages?: AppLocalizations;
+  } = {},
 ) {
   const box: { api?: NavigatorApi; back?: () => void } = {};
   const onReady = (api: NavigatorApi) => {
@@ -102,7 +109,7 @@ export function renderPage(
   }
   const view = render(
     <StrictMode>
-      <LocalizationProvider catalogue={english}>{tree}</LocalizationProvider>
+      <LocalizationProvider catalogue={messages}>{tree}</LocalizationProvider>
     </StrictMode>,
   );
   const api = (): NavigatorApi => {

@@ -1,0 +1,289 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appValues } from './app_values';
+import { StubUserBloc } from './authentication/blocs/testing/stub_user_bloc';
+import { UserBloc } from './authentication/blocs/user_bloc';
+import { UserEventCheckStarted, UserEventPingRequested } from './authentication/blocs/user_event';
+import {
+  UserStateCheckInProgress,
+  UserStateError,
+  UserStateInitial,
+  UserStateNewToU,
+  UserStateNoUser,
+  UserStateShowPolandFirstScreen,
+  UserStateUser,
+  type UserState,
+} from './authentication/blocs/user_state';
+import { UserRepository } from './authentication/user_repository';
+import { BlocProvider, RepositoryProvider } from './bloc';
+import { LocalizationProvider } from './l10n/my_loc';
+import { User, type UserInit } from './models/user';
+import { Navigator, useNavigator, type NavigatorApi } from './navigation';
+import type { ConnectionType } from './platform/connectivity';
+import { createFakePlatform, type FakePlatform } from './platform/fake/fake_platform';
+import { MyPlatformInfo } from './platform_info';
+import { neutralReminderTexts } from './reminder_texts';
+import { RootScreen } from './root_screen';
+import { PlatformProvider } from './start_up/platform_context';
+import { Utils } from './utils';
+import { english } from './widgets/widget_test_kit';
+
+// The pages of the other parts of the app stand in as their names, with what they were given.
+vi.mock('./shell_pages', () => {
+  const id = (user: User | null | undefined) => (user ? ` ${String(user.id)}` : '');
+  return {
+    TermsScreenStart: ({ reAccept, user }: { reAccept: boolean; user: User | null }) => (
+      <p>{`terms${reAccept ? ' again' : ''}${id(user)}`}</p>
+    ),
+    MainMenuScreen: () => <p>main menu</p>,
+    GenderScreen: ({ user }: { user: User }) => <p>{`gender${id(user)}`}</p>,
+    PolishLogoScreen: () => <p>certification splash</p>,
+    FirstScreen: ({ user }: { user: User | null }) => <p>{`first screen${id(user)}`}</p>,
+  };
+});
+
+const TEXTS = neutralReminderTexts(english);
+const CHECK = (online: boolean) => new UserEventCheckStarted({ online, atStart: true, ...TEXTS });
+
+const profile = (init: Partial<UserInit> = {}): User =>
+  new User({
+    ...User.getEmptyUser(),
+    id: 9,
+    gender: 'F',
+    birthYear: 1990,
+    allergicRhinitis: 'Y',
+    asthma: 'N',
+    ...init,
+  });
+
+/** What the root screen reads of the user repository: the cached user and the stored token. */
+class FakeUsers {
+  user: User | null = null;
+  token: string | null = 'token-9';
+
+  async getApiToken(): Promise<string | null> {
+    return this.token;
+  }
+
+  asRepository(): UserRepository {
+    return this as unknown as UserRepository;
+  }
+}
+
+function Opener({ onReady }: { onReady: (api: NavigatorApi) => void }) {
+  const api = useNavigator();
+  useEffect(() => onReady(api), [api, onReady]);
+  return <RootScreen />;
+}
+
+interface Rendered {
+  readonly bloc: StubUserBloc;
+  readonly platform: FakePlatform;
+  readonly users: FakeUsers;
+  /** The entries of the navigator's stack, bottom first, by their first text. */
+  stack(): string[];
+  api(): NavigatorApi;
+  unmount(): void;
+}
+
+function renderRoot({
+  state = new UserStateInitial(),
+  platform = createFakePlatform(),
+  users = new FakeUsers(),
+}: { state?: UserState; platform?: FakePlatform; users?: FakeUsers } = {}): Rendered {
+  const bloc = new StubUserBloc(state);
+  const box: { api?: NavigatorApi } = {};
+  const onReady = (api: NavigatorApi) => {
+    box.api = api;
+  };
+  const view = render(
+    <StrictMode>
+      <LocalizationProvider catalogue={english}>
+        <PlatformProvider services={platform}>
+          <RepositoryProvider type={UserRepository} value={users.asRepository()}>
+            <BlocProvider type={UserBloc} value={bloc.asUserBloc()}>
+              <Navigator
+                routes={(settings) => (settings.name === '/' ? <Opener onReady={onReady} /> : <p>route {settings.name}</p>)}
+                browserBack={false}
+              />
+            </BlocProvider>
+          </RepositoryProvider>
+        </PlatformProvider>
+      </LocalizationProvider>
+    </StrictMode>,
+  );
+  return {
+    bloc,
+    platform,
+    users,
+    stack: () =>
+      [...view.container.querySelectorAll('[data-nav-entry]')].map(
+        (e) => e.querySelector('p,.kv-text')?.textContent ?? (e.querySelector('[data-testid="splash-screen"]') ? 'splash' : ''),
+      ),
+    api: () => {
+      if (!box.api) throw new Error('navigator not ready');
+      return box.api;
+    },
+    unmount: () => view.unmount(),
+  };
+}
+
+/** Lets the start of the check (its platform reads) run. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+
+beforeEach(() => {
+  appValues.isOnline = false;
+  appValues.lastPingTimestamp = null;
+  MyPlatformInfo.resetForTests();
+});
+
+afterEach(() => {
+  cleanup();
+  Utils.setPlatformLocaleName('en_US');
+  MyPlatformInfo.resetForTests();
+  vi.useRealTimers();
+});
+
+describe('the page for each account state', () => {
+  it.each<[string, UserState, string, string]>([
+    // name, state, platform locale, page
+    ['new terms', new UserStateNewToU(profile()), 'en_US', 'terms again 9'],
+    // New terms come first, whatever the profile.
+    ['new terms for an incomplete profile', new UserStateNewToU(profile({ asthma: null })), 'en_US', 'terms again 9'],
+    ['a complete profile', new UserStateUser(profile()), 'en_US', 'main menu'],
+    // Present is enough: the values are not looked at.
+    ['a complete profile of odd values', new UserStateUser(profile({ gender: '', allergicRhinitis: 'UNKNOWN', asthma: 'x' })), 'en_US', 'main menu'],
+    ['no gender', new UserStateUser(profile({ gender: null })), 'en_US', 'gender 9'],
+    ['no birth year', new UserStateUser(profile({ birthYear: null })), 'en_US', 'gender 9'],
+    ['no allergic rhinitis answer', new UserStateUser(profile({ allergicRhinitis: null })), 'en_US', 'gender 9'],
+    ['no asthma answer', new UserStateUser(profile({ asthma: null })), 'en_US', 'gender 9'],
+    ['the certification splash', new UserStateShowPolandFirstScreen(), 'en_US', 'certification splash'],
+    ['no user', new UserStateNoUser(), 'en_US', 'first screen'],
+    ['an error', new UserStateError('Connection error'), 'en_US', 'Connection error'],
+    ['the initial state', new UserStateInitial(), 'en_US', 'splash'],
+    ['a check in progress', new UserStateCheckInProgress(), 'de_DE', 'splash'],
+    ['the initial state in Poland', new UserStateInitial(), 'pl_PL', 'certification splash'],
+    ['a check in progress in Poland', new UserStateCheckInProgress(), 'pl', 'certification splash'],
+  ])('%s', (_name, state, locale, page) => {
+    Utils.setPlatformLocaleName(locale);
+    const { stack } = renderRoot({ state });
+    expect(stack()).toEqual([page]);
+  });
+
+  it('shows the first screen with the cached user of a refused sign-in', () => {
+    const users = new FakeUsers();
+    users.user = profile({ id: 1234 });
+    const { stack } = renderRoot({ state: new UserStateNoUser(), users });
+    expect(stack()).toEqual(['first screen 1234']);
+  });
+
+  it('replaces the page in place when the state changes, also under other routes', async () => {
+    const { bloc, stack, api } = renderRoot({ state: new UserStateCheckInProgress() });
+    act(() => bloc.set(new UserStateUser(profile({ asthma: null }))));
+    expect(stack()).toEqual(['gender 9']);
+    act(() => void api().pushNamed('/daily_symptoms'));
+    act(() => bloc.set(new UserStateCheckInProgress()));
+    expect(stack()).toEqual(['splash', 'route /daily_symptoms']);
+    act(() => bloc.set(new UserStateUser(profile())));
+    expect(stack()).toEqual(['main menu', 'route /daily_symptoms']);
+  });
+
+  it('the error screen checks again as if online', async () => {
+    const { bloc } = renderRoot({ state: new UserStateError('Connection error') });
+    await settle();
+    bloc.added.length = 0;
+    fireEvent.click(screen.getByText('Try again'));
+    expect(bloc.added).toEqual([CHECK(true)]);
+  });
+});
+
+describe('an error pops back to the first route', () => {
+  it.each<[string, UserState, string[]]>([
+    ['an error', new UserStateError('Connection error'), ['Connection error']],
+    ['no user', new UserStateNoUser(), ['first screen', 'route /daily_symptoms', 'route /results']],
+    ['a user', new UserStateUser(profile()), ['main menu', 'route /daily_symptoms', 'route /results']],
+  ])('%s', async (_name, next, expected) => {
+    const { bloc, stack, api } = renderRoot({ state: new UserStateUser(profile()) });
+    act(() => void api().pushNamed('/daily_symptoms'));
+    act(() => void api().pushNamed('/results'));
+    act(() => bloc.set(next));
+    expect(stack()).toEqual(expected);
+  });
+});
+
+describe('the start of the check', () => {
+  it.each<[string, readonly ConnectionType[] | Error, Error | null, boolean]>([
+    // name, connection types (or the failure of reading them), failure reading the version, online flag
+    ['on Wi-Fi', ['wifi'], null, true],
+    ['on mobile data', ['mobile'], null, true],
+    ['without a connection', ['none'], null, false],
+    ['with "none" among others', ['wifi', 'none'], null, false],
+    // An empty list counts as online.
+    ['with no type reported', [], null, true],
+    // A failed read leaves the flag as it stands: false before the first reading.
+    ['when the connection cannot be read', new Error('no service'), null, false],
+    // A failed version read skips the connection read.
+    ['when the version cannot be read', ['wifi'], new Error('no package'), false],
+  ])('%s', async (_name, types, versionFailure, online) => {
+    const platform = createFakePlatform();
+    if (types instanceof Error) platform.connectivity.failure = types;
+    else platform.connectivity.change(types);
+    platform.packageInfo.failure = versionFailure;
+    const { bloc } = renderRoot({ platform });
+    await settle();
+    expect(bloc.added).toEqual([CHECK(online)]);
+    expect(appValues.isOnline).toBe(online);
+    expect(MyPlatformInfo.isInitialized).toBe(versionFailure === null);
+  });
+
+  it('keeps the online flag current after the start, and stops listening when it goes', async () => {
+    const platform = createFakePlatform();
+    const { unmount } = renderRoot({ platform });
+    await settle();
+    expect(appValues.isOnline).toBe(true);
+    act(() => platform.connectivity.change(['none']));
+    expect(appValues.isOnline).toBe(false);
+    act(() => platform.connectivity.change(['mobile']));
+    expect(appValues.isOnline).toBe(true);
+    unmount();
+    expect(platform.connectivity.subscriberCount).toBe(0);
+    expect(platform.lifecycle.subscriberCount).toBe(0);
+    platform.connectivity.change(['none']);
+    expect(appValues.isOnline).toBe(true);
+  });
+
+  it('starts the check once', async () => {
+    const { bloc } = renderRoot();
+    await settle();
+    await settle();
+    expect(bloc.added).toHaveLength(1);
+  });
+});
+
+describe('a return to the foreground', () => {
+  it("plans the member's reminders again, with the neutral texts", async () => {
+    const { bloc, platform } = renderRoot({ state: new UserStateUser(profile()) });
+    await settle();
+    act(() => platform.lifecycle.resume());
+    act(() => platform.lifecycle.resume());
+    expect(bloc.replanRequests).toEqual([TEXTS, TEXTS]);
+  });
+
+  it('pings when the last ping reply is more than half an hour old', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 0, 15, 10, 0, 0) });
+    const users = new FakeUsers();
+    users.user = profile();
+    const { bloc, platform } = renderRoot({ state: new UserStateUser(profile()), users });
+    await settle();
+    appValues.lastPingTimestamp = Utils.getUnixTimestamp() - 1801;
+    bloc.added.length = 0;
+    act(() => platform.lifecycle.resume());
+    await settle();
+    expect(bloc.added).toEqual([new UserEventPingRequested(users.user)]);
+  });
+});
