@@ -26,7 +26,12 @@ import {
 
 const FIELD_FILL = AppColors.lightGrey;
 
-function isCheckSuccess(state: StudyCodeScreenState): boolean {
+type CheckSuccess =
+  | StudyCodeScreenStateCheckSuccessShowLogin
+  | StudyCodeScreenStateCheckSuccessShowRegisterWithEmail
+  | StudyCodeScreenStateCheckSuccessShowRegisterWithCode;
+
+function isCheckSuccess(state: StudyCodeScreenState): state is CheckSuccess {
   return (
     state instanceof StudyCodeScreenStateCheckSuccessShowLogin ||
     state instanceof StudyCodeScreenStateCheckSuccessShowRegisterWithEmail ||
@@ -113,6 +118,12 @@ function StudyCodeForm(): ReactElement {
   }, [fields]);
 
   useStateListener(cubit, (next) => {
+    // A check answers for the code it was made for: when the field was edited meanwhile, the page is
+    // unchecked again and the next press checks the code as it now stands.
+    if (isCheckSuccess(next) && next.studyCode !== fields.code.text) {
+      cubit.resetState();
+      return;
+    }
     if (next instanceof StudyCodeScreenStateFailure) {
       fields.showCodeFailure(ErrorTranslations.map(next.message, loc));
     } else if (next instanceof StudyCodeScreenStateInitial || next instanceof StudyCodeScreenStateInCheckRequest) {
@@ -156,7 +167,7 @@ function StudyCodeForm(): ReactElement {
     if (current instanceof StudyCodeScreenStateInitial || current instanceof StudyCodeScreenStateFailure) {
       void cubit.checkCode(code, Utils.getPlatformCountry());
     } else if (current instanceof StudyCodeScreenStateCheckSuccessShowRegisterWithCode) {
-      // The account gets the code that was checked, even when the field was edited since.
+      // The account gets the code that was checked (an edit of the field makes the page unchecked).
       if (fields.repeatKey.validate()) createAccount(current.studyCode, fields.password.text);
     } else if (current instanceof StudyCodeScreenStateCheckSuccessShowLogin) {
       pushLogin(navigator, current.hasEmail ? null : current.studyCode);
@@ -167,8 +178,11 @@ function StudyCodeForm(): ReactElement {
     }
   };
 
+  // A keystroke removes a failure text, and makes a checked code unchecked: Next then checks the new code
+  // instead of going on with the old one.
   const onCodeChanged = () => {
-    if (cubit.state instanceof StudyCodeScreenStateFailure) cubit.resetState();
+    const current = cubit.state;
+    if (current instanceof StudyCodeScreenStateFailure || isCheckSuccess(current)) cubit.resetState();
   };
 
   const enabled = !(state instanceof StudyCodeScreenStateInCheckRequest) && !creatingAccount;
