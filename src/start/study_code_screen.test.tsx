@@ -199,6 +199,40 @@ describe('study-code page', () => {
     expect(stack().at(-1)).toBe('wizard for 41 AB12');
   });
 
+  it('asks for no corrections or filling of the code, and Enter in the code field checks it as Next does', () => {
+    const { account } = renderStartPage(<StudyCodePage />);
+    account.checkStudyCode.mockResolvedValue({ result: { used: false } });
+    const field = codeField();
+    expect(['autocorrect', 'autocapitalize', 'autocomplete', 'spellcheck'].map((name) => field.getAttribute(name))).toEqual([
+      'off',
+      'off',
+      'off',
+      'false',
+    ]);
+    type(field, 'CD34');
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(account.checkStudyCode).toHaveBeenCalledWith('CD34', 'BE', null);
+  });
+
+  it('with the password part, Enter moves on from field to field and creates the account from the last', async () => {
+    const { account } = await openWithReply({ result: { used: false }, extra_batch: 'quorra' });
+    act(() => codeField().focus());
+    fireEvent.keyDown(codeField(), { key: 'Enter' });
+    const [password, repeat] = passwordFields();
+    expect(document.activeElement).toBe(password);
+    expect([password, repeat].map((f) => f.getAttribute('autocomplete'))).toEqual(['new-password', 'new-password']);
+    type(password, 'pw');
+    type(repeat, 'pw');
+    account.createNewUser.mockResolvedValue(sampleUser({ id: 5, studyCode: 'AB12' }));
+    fireEvent.keyDown(password, { key: 'Enter' });
+    expect(document.activeElement).toBe(repeat);
+    expect(account.createNewUser).not.toHaveBeenCalled();
+    fireEvent.keyDown(repeat, { key: 'Enter' });
+    await settle();
+    expect(account.checkStudyCode).toHaveBeenCalledTimes(1);
+    expect(account.createNewUser).toHaveBeenCalledTimes(1);
+  });
+
   it('shows a failed account creation under the field and checks the code again on Next', async () => {
     const { account } = await openWithReply({ result: { used: false }, extra_batch: 'cats' });
     account.createNewUser.mockRejectedValue(new MyException('email_exists'));

@@ -187,6 +187,11 @@ function StudyCodeForm(): ReactElement {
 
   const enabled = !(state instanceof StudyCodeScreenStateInCheckRequest) && !creatingAccount;
   const checked = isCheckSuccess(state);
+  const withPassword = state instanceof StudyCodeScreenStateCheckSuccessShowRegisterWithCode;
+  // Enter in the last field does what Next does; the button's own guards apply.
+  const submit = () => {
+    if (enabled) onNext();
+  };
   return (
     <div className="kv-study-body">
       <div className="kv-study-scroll">
@@ -196,6 +201,9 @@ function StudyCodeForm(): ReactElement {
           hintText: loc.registerStudyId(''),
           fillColor: FIELD_FILL,
           autocorrect: false,
+          autofillHints: 'off',
+          textInputAction: withPassword ? 'next' : 'go',
+          onFieldSubmitted: () => (withPassword ? fields.passwordFocus.requestFocus() : submit()),
           controller: fields.code,
           focusNode: fields.codeFocus,
           fieldKey: fields.codeKey,
@@ -211,9 +219,7 @@ function StudyCodeForm(): ReactElement {
             />
           ),
         })}
-        {state instanceof StudyCodeScreenStateCheckSuccessShowRegisterWithCode && (
-          <PasswordFields fields={fields} />
-        )}
+        {withPassword && <PasswordFields fields={fields} onSubmitted={submit} />}
       </div>
       <div style={{ height: 8, flex: 'none' }} />
       {Buttons.orangeButton(enabled ? onNext : null, loc.next(''))}
@@ -222,7 +228,7 @@ function StudyCodeForm(): ReactElement {
 }
 
 /** The password and its repetition, for a new code of a known study batch. */
-function PasswordFields({ fields }: { readonly fields: StudyCodeFields }): ReactElement {
+function PasswordFields({ fields, onSubmitted }: { readonly fields: StudyCodeFields; readonly onSubmitted: () => void }): ReactElement {
   const loc = myLoc();
   return (
     <>
@@ -232,6 +238,9 @@ function PasswordFields({ fields }: { readonly fields: StudyCodeFields }): React
       {TextFields.textField({
         fillColor: FIELD_FILL,
         obscureText: true,
+        autofillHints: 'new-password',
+        textInputAction: 'next',
+        onFieldSubmitted: () => fields.repeatFocus.requestFocus(),
         controller: fields.password,
         focusNode: fields.passwordFocus,
       })}
@@ -239,6 +248,9 @@ function PasswordFields({ fields }: { readonly fields: StudyCodeFields }): React
       {TextFields.textField({
         fillColor: FIELD_FILL,
         obscureText: true,
+        autofillHints: 'new-password',
+        textInputAction: 'go',
+        onFieldSubmitted: onSubmitted,
         controller: fields.repeat,
         focusNode: fields.repeatFocus,
         fieldKey: fields.repeatKey,
