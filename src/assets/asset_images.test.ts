@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { assetImage } from './asset_images';
 
@@ -11,5 +12,14 @@ describe('assetImage', () => {
 
   it('returns a name without a drawing unchanged', () => {
     expect(assetImage('assets/unknown_picture.png')).toBe('assets/unknown_picture.png');
+  });
+});
+
+describe('the splash drawn by index.html before the app runs', () => {
+  it('shows the logo exactly as the splash screen draws it', () => {
+    const page = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
+    const logo = readFileSync(new URL('./kestrova_logo.svg', import.meta.url), 'utf8').trim();
+    const splash = /<div id="root"><div class="kv-boot-splash" aria-hidden="true">([\s\S]*?)<\/div><\/div>/.exec(page);
+    expect(splash?.[1]).toBe(logo);
   });
 });

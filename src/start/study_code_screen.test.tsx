@@ -89,11 +89,50 @@ describe('study-code page', () => {
     const { stack, api } = await openWithReply({ result: { used: true, password: true, email } });
     expect(stack().at(-1)).toBe(shown);
     expect(checkMark()).toBe('true');
-    // Back on the page, Next opens the form again with the checked code, not the edited one.
+    // Back on the page with the code unchanged, Next opens the form again.
     act(() => void api().pop());
-    type(codeField(), 'OTHER');
     press('Next');
     expect(stack().at(-1)).toBe(shown);
+  });
+
+  it.each([
+    ['the login', { result: { used: true, password: true, email: false } }],
+    ['the registration', { result: { used: false }, extra_batch: null }],
+    ['the password part', { result: { used: false }, extra_batch: 'cats' }],
+  ])('after the check that led to %s, an edit of the code makes the page unchecked and Next checks the new code', async (_name, reply) => {
+    const { stack, api, account } = await openWithReply(reply);
+    if (stack().length > 1) act(() => void api().pop());
+    expect(stack()).toHaveLength(1);
+    type(codeField(), 'AB12X');
+    expect(checkMark()).toBe('false');
+    expect(passwordFields()).toHaveLength(0);
+    account.checkStudyCode.mockResolvedValue({ result: { used: false }, extra_batch: null });
+    press('Next');
+    expect(account.checkStudyCode).toHaveBeenLastCalledWith('AB12X', 'BE', null);
+    await settle();
+    expect(stack()).toHaveLength(2);
+    expect(stack().at(-1)).toBe('register with AB12X (full-screen)');
+    expect(account.createNewUser).not.toHaveBeenCalled();
+  });
+
+  it('drops the answer for a code edited while it was checked', async () => {
+    const account = new FakeAccount();
+    const reply = deferred<JsonObject>();
+    account.checkStudyCode.mockReturnValue(reply.promise);
+    const { stack } = renderStartPage(<StudyCodePage />, { account });
+    type(codeField(), 'AB12');
+    press('Next');
+    type(codeField(), 'AB13');
+    reply.resolve({ result: { used: true, password: true, email: false } });
+    await settle();
+    expect(stack()).toHaveLength(1);
+    expect(checkMark()).toBe('false');
+    expect(isDisabled(button('Next'))).toBe(false);
+    account.checkStudyCode.mockResolvedValue({ result: { used: true, password: true, email: false } });
+    press('Next');
+    await settle();
+    expect(account.checkStudyCode).toHaveBeenLastCalledWith('AB13', 'BE', null);
+    expect(stack().at(-1)).toBe('login with AB13 (full-screen)');
   });
 
   it.each([
@@ -138,14 +177,13 @@ describe('study-code page', () => {
     expect(passwordFields()).toHaveLength(2);
   });
 
-  it('creates one account with the checked code, however often Next is pressed, then opens the wizard', async () => {
+  it('creates one account with the code, however often Next is pressed, then opens the wizard', async () => {
     const { stack, account } = await openWithReply({ result: { used: false }, extra_batch: 'cats' });
     const created = deferred<User>();
     account.createNewUser.mockReturnValue(created.promise);
     const [password, repeat] = passwordFields();
     type(password, 'secret');
     type(repeat, 'secret');
-    type(codeField(), 'EDITED');
     const next = button('Next');
     fireEvent.click(next);
     fireEvent.click(next);
@@ -159,6 +197,40 @@ describe('study-code page', () => {
     created.resolve(sampleUser({ id: 41, studyCode: 'AB12' }));
     await settle();
     expect(stack().at(-1)).toBe('wizard for 41 AB12');
+  });
+
+  it('asks for no corrections or filling of the code, and Enter in the code field checks it as Next does', () => {
+    const { account } = renderStartPage(<StudyCodePage />);
+    account.checkStudyCode.mockResolvedValue({ result: { used: false } });
+    const field = codeField();
+    expect(['autocorrect', 'autocapitalize', 'autocomplete', 'spellcheck'].map((name) => field.getAttribute(name))).toEqual([
+      'off',
+      'off',
+      'off',
+      'false',
+    ]);
+    type(field, 'CD34');
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(account.checkStudyCode).toHaveBeenCalledWith('CD34', 'BE', null);
+  });
+
+  it('with the password part, Enter moves on from field to field and creates the account from the last', async () => {
+    const { account } = await openWithReply({ result: { used: false }, extra_batch: 'quorra' });
+    act(() => codeField().focus());
+    fireEvent.keyDown(codeField(), { key: 'Enter' });
+    const [password, repeat] = passwordFields();
+    expect(document.activeElement).toBe(password);
+    expect([password, repeat].map((f) => f.getAttribute('autocomplete'))).toEqual(['new-password', 'new-password']);
+    type(password, 'pw');
+    type(repeat, 'pw');
+    account.createNewUser.mockResolvedValue(sampleUser({ id: 5, studyCode: 'AB12' }));
+    fireEvent.keyDown(password, { key: 'Enter' });
+    expect(document.activeElement).toBe(repeat);
+    expect(account.createNewUser).not.toHaveBeenCalled();
+    fireEvent.keyDown(repeat, { key: 'Enter' });
+    await settle();
+    expect(account.checkStudyCode).toHaveBeenCalledTimes(1);
+    expect(account.createNewUser).toHaveBeenCalledTimes(1);
   });
 
   it('shows a failed account creation under the field and checks the code again on Next', async () => {

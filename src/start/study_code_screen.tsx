@@ -26,7 +26,12 @@ import {
 
 const FIELD_FILL = AppColors.lightGrey;
 
-function isCheckSuccess(state: StudyCodeScreenState): boolean {
+type CheckSuccess =
+  | StudyCodeScreenStateCheckSuccessShowLogin
+  | StudyCodeScreenStateCheckSuccessShowRegisterWithEmail
+  | StudyCodeScreenStateCheckSuccessShowRegisterWithCode;
+
+function isCheckSuccess(state: StudyCodeScreenState): state is CheckSuccess {
   return (
     state instanceof StudyCodeScreenStateCheckSuccessShowLogin ||
     state instanceof StudyCodeScreenStateCheckSuccessShowRegisterWithEmail ||
@@ -113,6 +118,12 @@ function StudyCodeForm(): ReactElement {
   }, [fields]);
 
   useStateListener(cubit, (next) => {
+    // A check answers for the code it was made for: when the field was edited meanwhile, the page is
+    // unchecked again and the next press checks the code as it now stands.
+    if (isCheckSuccess(next) && next.studyCode !== fields.code.text) {
+      cubit.resetState();
+      return;
+    }
     if (next instanceof StudyCodeScreenStateFailure) {
       fields.showCodeFailure(ErrorTranslations.map(next.message, loc));
     } else if (next instanceof StudyCodeScreenStateInitial || next instanceof StudyCodeScreenStateInCheckRequest) {
@@ -156,7 +167,7 @@ function StudyCodeForm(): ReactElement {
     if (current instanceof StudyCodeScreenStateInitial || current instanceof StudyCodeScreenStateFailure) {
       void cubit.checkCode(code, Utils.getPlatformCountry());
     } else if (current instanceof StudyCodeScreenStateCheckSuccessShowRegisterWithCode) {
-      // The account gets the code that was checked, even when the field was edited since.
+      // The account gets the code that was checked (an edit of the field makes the page unchecked).
       if (fields.repeatKey.validate()) createAccount(current.studyCode, fields.password.text);
     } else if (current instanceof StudyCodeScreenStateCheckSuccessShowLogin) {
       pushLogin(navigator, current.hasEmail ? null : current.studyCode);
@@ -167,12 +178,20 @@ function StudyCodeForm(): ReactElement {
     }
   };
 
+  // A keystroke removes a failure text, and makes a checked code unchecked: Next then checks the new code
+  // instead of going on with the old one.
   const onCodeChanged = () => {
-    if (cubit.state instanceof StudyCodeScreenStateFailure) cubit.resetState();
+    const current = cubit.state;
+    if (current instanceof StudyCodeScreenStateFailure || isCheckSuccess(current)) cubit.resetState();
   };
 
   const enabled = !(state instanceof StudyCodeScreenStateInCheckRequest) && !creatingAccount;
   const checked = isCheckSuccess(state);
+  const withPassword = state instanceof StudyCodeScreenStateCheckSuccessShowRegisterWithCode;
+  // Enter in the last field does what Next does; the button's own guards apply.
+  const submit = () => {
+    if (enabled) onNext();
+  };
   return (
     <div className="kv-study-body">
       <div className="kv-study-scroll">
@@ -182,6 +201,9 @@ function StudyCodeForm(): ReactElement {
           hintText: loc.registerStudyId(''),
           fillColor: FIELD_FILL,
           autocorrect: false,
+          autofillHints: 'off',
+          textInputAction: withPassword ? 'next' : 'go',
+          onFieldSubmitted: () => (withPassword ? fields.passwordFocus.requestFocus() : submit()),
           controller: fields.code,
           focusNode: fields.codeFocus,
           fieldKey: fields.codeKey,
@@ -197,9 +219,7 @@ function StudyCodeForm(): ReactElement {
             />
           ),
         })}
-        {state instanceof StudyCodeScreenStateCheckSuccessShowRegisterWithCode && (
-          <PasswordFields fields={fields} />
-        )}
+        {withPassword && <PasswordFields fields={fields} onSubmitted={submit} />}
       </div>
       <div style={{ height: 8, flex: 'none' }} />
       {Buttons.orangeButton(enabled ? onNext : null, loc.next(''))}
@@ -208,7 +228,7 @@ function StudyCodeForm(): ReactElement {
 }
 
 /** The password and its repetition, for a new code of a known study batch. */
-function PasswordFields({ fields }: { readonly fields: StudyCodeFields }): ReactElement {
+function PasswordFields({ fields, onSubmitted }: { readonly fields: StudyCodeFields; readonly onSubmitted: () => void }): ReactElement {
   const loc = myLoc();
   return (
     <>
@@ -218,6 +238,9 @@ function PasswordFields({ fields }: { readonly fields: StudyCodeFields }): React
       {TextFields.textField({
         fillColor: FIELD_FILL,
         obscureText: true,
+        autofillHints: 'new-password',
+        textInputAction: 'next',
+        onFieldSubmitted: () => fields.repeatFocus.requestFocus(),
         controller: fields.password,
         focusNode: fields.passwordFocus,
       })}
@@ -225,6 +248,9 @@ function PasswordFields({ fields }: { readonly fields: StudyCodeFields }): React
       {TextFields.textField({
         fillColor: FIELD_FILL,
         obscureText: true,
+        autofillHints: 'new-password',
+        textInputAction: 'go',
+        onFieldSubmitted: onSubmitted,
         controller: fields.repeat,
         focusNode: fields.repeatFocus,
         fieldKey: fields.repeatKey,

@@ -93,6 +93,55 @@ describe('text', () => {
   });
 });
 
+describe('phone conventions', () => {
+  const attributes = (field: HTMLInputElement) =>
+    Object.fromEntries(
+      ['type', 'inputmode', 'autocapitalize', 'autocomplete', 'autocorrect', 'spellcheck', 'enterkeyhint'].map((name) => [
+        name,
+        field.getAttribute(name),
+      ]),
+    );
+
+  it.each<[string, Partial<TextFieldOptions>, Record<string, string | null>]>([
+    [
+      'an e-mail address',
+      { keyboardType: 'emailAddress', autofillHints: 'email', textInputAction: 'next' },
+      { type: 'text', inputmode: 'email', autocapitalize: 'off', autocomplete: 'email', autocorrect: 'off', spellcheck: 'false', enterkeyhint: 'next' },
+    ],
+    [
+      'a new password',
+      { obscureText: true, autofillHints: 'new-password', textInputAction: 'go' },
+      { type: 'password', inputmode: 'text', autocapitalize: 'off', autocomplete: 'new-password', autocorrect: 'off', spellcheck: 'false', enterkeyhint: 'go' },
+    ],
+    [
+      'a field with corrections',
+      { autocorrect: true },
+      { type: 'text', inputmode: 'text', autocapitalize: null, autocomplete: null, autocorrect: 'on', spellcheck: 'true', enterkeyhint: null },
+    ],
+  ])('%s', (_name, options, expected) => {
+    renderWith(english, TextFields.textField({ hintText: 'h', ...options }));
+    expect(attributes(input('h'))).toEqual(expected);
+  });
+
+  it('keeps an e-mail address exactly as typed, blanks included', () => {
+    const controller = new TextEditingController();
+    renderWith(english, TextFields.textField({ hintText: 'h', controller, keyboardType: 'emailAddress' }));
+    type('h', ' a@b.c ');
+    expect(controller.text).toBe(' a@b.c ');
+  });
+
+  it('hands the text to its action on Enter, but not while an input method composes', () => {
+    const onFieldSubmitted = vi.fn();
+    renderWith(english, TextFields.textField({ hintText: 'h', initialValue: 'typed', onFieldSubmitted }));
+    fireEvent.keyDown(input('h'), { key: 'Enter', isComposing: true });
+    fireEvent.keyDown(input('h'), { key: 'a' });
+    expect(onFieldSubmitted).not.toHaveBeenCalled();
+    const notCancelled = fireEvent.keyDown(input('h'), { key: 'Enter' });
+    expect(onFieldSubmitted).toHaveBeenCalledWith('typed');
+    expect(notCancelled).toBe(false);
+  });
+});
+
 /** A page that shows the "OK" button while its field has the focus, as the forms do. */
 function FocusPage({ node, extra }: { node: FocusNode; extra?: Partial<TextFieldOptions> }): ReactElement {
   const hasFocus = useSyncExternalStore(node.subscribe, node.getSnapshot);

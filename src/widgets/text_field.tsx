@@ -47,6 +47,17 @@ export interface TextFieldOptions {
   readonly suffixIcon?: ReactNode;
   /** Asks for the numeric keyboard; the text itself is not restricted. */
   readonly digitsOnly?: boolean;
+  /**
+   * The keyboard to show: `emailAddress` gives the e-mail keyboard. The text is kept exactly as typed
+   * (an input of type "email" would drop leading and trailing blanks).
+   */
+  readonly keyboardType?: 'text' | 'emailAddress';
+  /** What the browser or the phone's password manager may fill in; nothing by default. */
+  readonly autofillHints?: 'email' | 'username' | 'current-password' | 'new-password' | 'off';
+  /** The label of the keyboard's Enter key. */
+  readonly textInputAction?: 'next' | 'go' | 'done' | 'send';
+  /** Called with the text when Enter is pressed in the field (not while an input method is composing). */
+  readonly onFieldSubmitted?: (value: string) => void;
   readonly obscureText?: boolean;
   readonly autocorrect?: boolean;
   /** Colour of the entered text. */
@@ -79,6 +90,10 @@ export function TextField(props: TextFieldOptions): ReactElement {
     hintStyle,
     suffixIcon,
     digitsOnly = false,
+    keyboardType = 'text',
+    autofillHints,
+    textInputAction,
+    onFieldSubmitted,
     obscureText = false,
     autocorrect = false,
     color = AppColors.black,
@@ -141,8 +156,12 @@ export function TextField(props: TextFieldOptions): ReactElement {
           className="kv-field-input"
           style={inputStyle}
           type={obscureText ? 'password' : 'text'}
-          inputMode={digitsOnly ? 'numeric' : 'text'}
+          inputMode={digitsOnly ? 'numeric' : keyboardType === 'emailAddress' ? 'email' : 'text'}
           autoCorrect={autocorrect ? 'on' : 'off'}
+          // A field without corrections gets no automatic capitals either: what is typed is what is sent.
+          autoCapitalize={autocorrect ? undefined : 'off'}
+          autoComplete={autofillHints}
+          enterKeyHint={textInputAction}
           spellCheck={autocorrect}
           placeholder={hintText}
           value={text}
@@ -153,6 +172,11 @@ export function TextField(props: TextFieldOptions): ReactElement {
             textRef.current = value;
             setText(value);
             onChanged?.(value);
+          }}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter' || !onFieldSubmitted || event.nativeEvent.isComposing) return;
+            event.preventDefault();
+            onFieldSubmitted(event.currentTarget.value);
           }}
           onFocus={() => {
             setFocused(true);

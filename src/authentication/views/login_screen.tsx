@@ -15,7 +15,7 @@ import {
 import { AuthenticationScope, exactly, neutralReminderTexts } from './authentication_scope';
 import { ResetPasswordScreen } from './reset_password_screen';
 import { ResetPasswordStudyScreen } from './reset_password_study_screen';
-import { blueFieldStyle, NEUTRAL } from './sign_in_fields';
+import { blueFieldStyle, emailFieldConventions, NEUTRAL, studyCodeFieldConventions } from './sign_in_fields';
 import { CloseRow, Gap, SignInPage, Wave } from './sign_in_page';
 import { useFailureText } from './use_failure_text';
 import { useProgressDialog } from './use_progress_dialog';
@@ -105,6 +105,10 @@ function LoginScreenState({ studyCode }: { readonly studyCode: string | null }):
           controller: emailController,
           focusNode: emailFocusNode,
           hintText: loc.email(NEUTRAL),
+          // With a study code the field holds the code: no e-mail keyboard for it.
+          ...(studyCode === null ? emailFieldConventions : studyCodeFieldConventions),
+          textInputAction: 'next',
+          onFieldSubmitted: () => passwordFocusNode.requestFocus(),
           validator: (value) => (value === '' ? empty : null),
         })}
         <Gap height={16} />
@@ -114,6 +118,9 @@ function LoginScreenState({ studyCode }: { readonly studyCode: string | null }):
           focusNode: passwordFocusNode,
           hintText: loc.password(NEUTRAL),
           obscureText: true,
+          autofillHints: 'current-password',
+          textInputAction: 'go',
+          onFieldSubmitted: onPress,
           validator: (value) => (value === '' ? empty : errorText.get()),
         })}
         <Gap height={16} />

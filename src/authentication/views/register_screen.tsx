@@ -3,7 +3,7 @@ import { useBloc, useRepository, useStateListener, useStateOf } from '../../bloc
 import { ErrorTranslations } from '../../error_translations';
 import { myLoc } from '../../l10n/my_loc';
 import { useNavigator } from '../../navigation';
-import { Buttons, Form, FormKey, MyTexts, TextEditingController, TextFields } from '../../widgets';
+import { Buttons, FocusNode, Form, FormKey, MyTexts, TextEditingController, TextFields } from '../../widgets';
 import { AuthenticationBloc } from '../blocs/authentication_bloc';
 import { AuthenticationEventRegisterStarted } from '../blocs/authentication_event';
 import {
@@ -15,7 +15,7 @@ import {
 } from '../blocs/authentication_state';
 import { UserRepository } from '../user_repository';
 import { AuthenticationScope, exactly, neutralReminderTexts } from './authentication_scope';
-import { blueFieldStyle, NEUTRAL } from './sign_in_fields';
+import { blueFieldStyle, emailFieldConventions, NEUTRAL } from './sign_in_fields';
 import { CloseRow, Gap, SignInPage, Wave } from './sign_in_page';
 import { useFailureText } from './use_failure_text';
 import { useProgressDialog } from './use_progress_dialog';
@@ -45,6 +45,9 @@ function RegisterScreenState({ studyCode }: { readonly studyCode: string | null 
   const [emailController] = useState(() => new TextEditingController());
   const [passwordController] = useState(() => new TextEditingController());
   const [passwordRepeatController] = useState(() => new TextEditingController());
+  // Enter in a field moves on to the next one.
+  const [passwordFocusNode] = useState(() => new FocusNode());
+  const [passwordRepeatFocusNode] = useState(() => new FocusNode());
   const [formKey] = useState(() => new FormKey());
   // The same test as the state holder's: a current user with a server id. Taken once, at the start.
   const [isExistingUser] = useState(() => {
@@ -130,22 +133,33 @@ function RegisterScreenState({ studyCode }: { readonly studyCode: string | null 
           ...blueFieldStyle,
           controller: emailController,
           hintText: loc.email(NEUTRAL),
+          ...emailFieldConventions,
+          textInputAction: 'next',
+          onFieldSubmitted: () => passwordFocusNode.requestFocus(),
           validator: notEmpty,
         })}
         <Gap height={16} />
         {TextFields.textField({
           ...blueFieldStyle,
           controller: passwordController,
+          focusNode: passwordFocusNode,
           hintText: loc.password(NEUTRAL),
           obscureText: true,
+          autofillHints: 'new-password',
+          textInputAction: 'next',
+          onFieldSubmitted: () => passwordRepeatFocusNode.requestFocus(),
           validator: notEmpty,
         })}
         <Gap height={16} />
         {TextFields.textField({
           ...blueFieldStyle,
           controller: passwordRepeatController,
+          focusNode: passwordRepeatFocusNode,
           hintText: loc.passwordRepeat(NEUTRAL),
           obscureText: true,
+          autofillHints: 'new-password',
+          textInputAction: 'go',
+          onFieldSubmitted: onPress,
           validator: (value) => (value === '' ? empty : errorText.get()),
         })}
       </Form>

@@ -13,7 +13,7 @@ import {
   ResetPasswordSuccessState,
   type ResetPasswordState,
 } from './reset_password_state';
-import { blueFieldStyle, NEUTRAL } from './sign_in_fields';
+import { blueFieldStyle, emailFieldConventions, NEUTRAL } from './sign_in_fields';
 import { CloseRow, Gap, SignInPage, Wave } from './sign_in_page';
 import { useFailureText } from './use_failure_text';
 import { useProgressDialog } from './use_progress_dialog';
@@ -83,6 +83,9 @@ function ResetPasswordScreenState(): ReactElement {
           controller: emailController,
           focusNode: emailFocusNode,
           hintText: loc.email(NEUTRAL),
+          ...emailFieldConventions,
+          textInputAction: 'send',
+          onFieldSubmitted: onPress,
           validator: (value) => (value === '' ? loc.thisFieldCannotBeEmpty(NEUTRAL) : failure.get()),
         })}
       </Form>

@@ -128,6 +128,9 @@ function ResetPasswordStudyScreenState({ studyCode }: ResetPasswordStudyScreenPr
         controller: passwordController,
         focusNode: passwordFocusNode,
         obscureText: true,
+        autofillHints: 'new-password',
+        textInputAction: 'next',
+        onFieldSubmitted: () => repeatFocusNode.requestFocus(),
         onChanged: onPasswordChanged,
         validator: () => null,
       })}
@@ -137,6 +140,9 @@ function ResetPasswordStudyScreenState({ studyCode }: ResetPasswordStudyScreenPr
         focusNode: repeatFocusNode,
         fieldKey: repeatKey,
         obscureText: true,
+        autofillHints: 'new-password',
+        textInputAction: 'go',
+        onFieldSubmitted: onPress,
         onChanged: onPasswordChanged,
         validator: (value) => {
           if (value === '') return loc.registerFieldEmpty(NEUTRAL);
@@ -162,6 +168,9 @@ function ResetPasswordStudyScreenState({ studyCode }: ResetPasswordStudyScreenPr
           ...blueFieldStyle,
           controller: yearController,
           focusNode: yearFocusNode,
+          // The last field of the birth-year stage; in the password stage Enter moves on.
+          textInputAction: inPasswordStage(state) ? 'next' : 'go',
+          onFieldSubmitted: () => (inPasswordStage(state) ? passwordFocusNode.requestFocus() : onPress()),
           validator: (value) => (value === '' ? loc.registerFieldEmpty(NEUTRAL) : checkFailure.get()),
         })}
         {inPasswordStage(state) && getPasswordFields()}

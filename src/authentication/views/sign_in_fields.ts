@@ -12,3 +12,17 @@ export const blueFieldStyle: TextFieldOptions = Object.freeze({
 
 /** The texts the sign-in forms ask for: every key of these pages reads the same for all genders. */
 export const NEUTRAL = '';
+
+/** An e-mail address: the e-mail keyboard, no capitals or corrections, filled in from the device's addresses. */
+export const emailFieldConventions: TextFieldOptions = Object.freeze({
+  autocorrect: false,
+  keyboardType: 'emailAddress',
+  autofillHints: 'email',
+});
+
+/** A study code: typed as handed out, no corrections; a password manager may keep it as the account name. */
+export const studyCodeFieldConventions: TextFieldOptions = Object.freeze({
+  autocorrect: false,
+  keyboardType: 'text',
+  autofillHints: 'username',
+});
