@@ -211,7 +211,7 @@ const texts: CatalogueTexts = {
   immunotherapyTreatmentOther: "Andet",
   immunotherapyTreatmentSpray: "Spray under tungen",
   immunotherapyTreatmentTablet: "Tablet under tungen",
-  immunotherapyYesNo: "Får du i øjeblikket immunterapi? (En lille dosis af det, du er allergisk over for; gives normalt som indsprøjtning eller under tungen)",
+  immunotherapyYesNo: "Modtager du for tiden immunterapi?   (En lille dosis af det, du er allergisk overfor. Gives som regel som injektion eller som en tablet, der placeres under tungen)",
   important: "Vigtigt!",
   intermittent: "Intermitterende",
   intro1: "Sæt en stopper for høfeber og astma",

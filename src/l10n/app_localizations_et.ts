@@ -380,7 +380,7 @@ const texts: CatalogueTexts = {
   symptomsAsthaMeds: "Astmaravimid",
   symptomsBothersome: "Äärmiselt\nhäiriv",
   symptomsEyeDrops: "Silmatilgad",
-  symptomsInjection: "Süst",
+  symptomsInjection: "Süstid",
   symptomsNasalSprays: "Ninasisesed",
   symptomsNoStudyPossible: "Töö ei ole\nvõimalik",
   symptomsNoWorkPossible: "Töö ei ole\nvõimalik",

@@ -156,7 +156,7 @@ const texts: CatalogueTexts = {
   extraBatchCatsLocationWithCat: "En déplacement avec votre chat ?",
   extraBatchCatsLocationWithoutCat: "En déplacement sans votre chat ?",
   extraBatchCatsOtherContact: "Aujourd'hui, avez-vous été en contact avec un autre chat que le vôtre ou avec un autre animal auquel vous êtes allergique ?",
-  extraBatchCatsStudy: "Je nourris mon chat",
+  extraBatchCatsStudy: "Étude sur les chats",
   extraBatchMorvelPermissionText: "By going further you give permission to transfer your data to the Morvel servers for analysis purposes.",
   extraBatchMorvelPermissionTitle: "Welcome to VRNS e-diary study",
   extraBatchMorvelRoom: "Was the room predominantly",

@@ -516,6 +516,7 @@ const itCh: RegionalTexts = {
   reminderSymptomsText: "Ciao, come stai oggi?Non dimenticare di inserire i tuoi sintomi della rinite!",
   resultsDisplayShortFitInClassSymptoms: "Accademia",
   smokeTitle: "Tabagismo",
+  symptomsNoStudyPossible: "Lavoro\nimpossibile",
   symptomsNoWorkPossible: "Lavoro\nimpossibile",
   symptomsQuestionAsthma: "Quanto Le danno fastidio oggi i sintomi dell'asma?",
   symptomsQuestionDoYouAttendClasses: "Attualmente frequenta lezioni in un istituto di formazione?",

@@ -196,7 +196,7 @@ const texts: CatalogueTexts = {
   immunotherapyAllergy: "Pret kādu alerģiju tā ir paredzēta?",
   immunotherapyAllergyAnimal: "Dzīvnieks",
   immunotherapyAllergyBirch: "Bērza putekšņi",
-  immunotherapyAllergyCyprusTree: "Ciprese",
+  immunotherapyAllergyCyprusTree: "Cipreses koks",
   immunotherapyAllergyDontKnow: "Nezinu",
   immunotherapyAllergyDustMite: "Putekļu ērcīte",
   immunotherapyAllergyGrass: "Graudzāļu putekšņi",

@@ -500,6 +500,7 @@ const nlBe: RegionalTexts = {
   eq5d5lSelfcareQuestion3: "Ik heb matige problemen met mezelf wassen of aankleden",
   eq5d5lSelfcareQuestion4: "Ik heb ernstige problemen met mezelf wassen of aankleden",
   eq5d5lVasInstruction2: "Op het volgende scherm ziet u een schaal die genummerd is van 0 tot 100.",
+  symptomsNoStudyPossible: "Werken\nonmogelijk",
   symptomsNoWorkPossible: "Werken\nonmogelijk",
   whatTreatment: "Welke behandeling heeft u vandaag gebruikt?",
 };

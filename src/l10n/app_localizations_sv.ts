@@ -434,7 +434,7 @@ const texts: CatalogueTexts = {
   tip31: "Rengör bilen invändigt regelbundet för att få bort pollen",
   tip4: "Undvik temperaturskillnader som orsakar kondens",
   tip5: "Använd inte rökelse, doftljus eller rumsdofter",
-  tip6: "Undvik dammsamlare och förvara dina kläder i en stängd garderob",
+  tip6: "Undvik dammsamlare, som är riktiga allergenförråd, och förvara dina kläder i en stängd garderob",
   tip7: "Var noga när du väljer krukväxter; vissa kan orsaka andnings- eller hudbesvär",
   tip8: "Doften från vissa växter kan irritera luftvägarna",
   tip9: "Stanna inomhus när pollenhalten är för hög",
