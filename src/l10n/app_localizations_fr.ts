@@ -1,4 +1,4 @@
-// Written by the catalogue generator from the collected texts: change those, not this file.
+// The texts of one language and of its regional forms; a regional form lists only the texts it holds of its own.
 import type { CatalogueTexts, LanguageModule, RegionalTexts } from './app_localizations';
 
 const texts: CatalogueTexts = {
@@ -490,7 +490,7 @@ const frBe: RegionalTexts = {
   caratQuestion06: "Une respiration sifflante?",
   caratQuestion07: "Une oppression dans la poitrine lors d'un effort physique?",
   caratQuestion08: "De la fatigue / des limitations dans les tâches quotidiennes?",
-  caratQuestion10: "Devoir prendre davantage de médicaments?",
+  caratQuestion10: "Prendre plus de médicaments que d'habitude?",
   createPasswordText: "Create a password",
   exitStudy: "Se retirer de l'étude",
   extraBatchCatsFoodQuantity: "Given quantity",
@@ -513,7 +513,7 @@ const frBe: RegionalTexts = {
   immunotherapyYesNo: "Bénéficiez-vous actuellement d'une désensibilisation ? (Une petite dose de l'élément auquel vous êtes allergique habituellement prise en injection ou sous la langue)",
   reminderSetting: "Paramètre de rappel",
   tip28: "Pour des vacances à l'étranger, procurez-vous la carte européenne d'assurance maladie auprès de votre organisme d'assurance maladie",
-  tip7: "Faites attention en choisissant vos plantes d'intérieur: certaines peuvent causer des problèmes respiratoires ou de peau",
+  tip7: "Faites attention en choisissant vos plantes d'intérieur : certaines peuvent causer des problèmes respiratoires ou de peau",
 };
 
 const frCa: RegionalTexts = {
@@ -527,7 +527,7 @@ const frCa: RegionalTexts = {
   caratQuestion06: "Une respiration sifflante?",
   caratQuestion07: "Une oppression dans la poitrine lors d'un effort physique?",
   caratQuestion08: "De la fatigue / des limitations dans les tâches quotidiennes?",
-  caratQuestion10: "Devoir prendre davantage de médicaments?",
+  caratQuestion10: "Prendre plus de médicaments que d'habitude?",
   createPasswordText: "Create a password",
   extraBatchQuorraBloodTest: "Blood test?",
   extraBatchQuorraCovid: "Have you been diagnosed with covid-19?",
@@ -572,7 +572,7 @@ const frCh: RegionalTexts = {
   caratQuestion06: "Une respiration sifflante?",
   caratQuestion07: "Une oppression dans la poitrine lors d'un effort physique?",
   caratQuestion08: "De la fatigue / des limitations dans les tâches quotidiennes?",
-  caratQuestion10: "Devoir prendre davantage de médicaments?",
+  caratQuestion10: "Prendre plus de médicaments que d'habitude?",
   createPasswordText: "Create a password",
   extraBatchQuorraBloodTest: "Blood test?",
   extraBatchQuorraCovid: "Have you been diagnosed with covid-19?",

@@ -145,6 +145,13 @@ describe('single texts', () => {
     expect(text('uk', 'symptomsNotBothersome')).toContain('\n');
   });
 
+  it('gives the Spanish tip 26 as a whole tip, not the single word "estación"', () => {
+    for (const name of ['es', 'es_MX']) {
+      expect(text(name, 'tip26')).toContain('estación');
+      expect(text(name, 'tip26').split(' ').length).toBeGreaterThan(5);
+    }
+  });
+
   it('keeps no translator note in the Spanish scale labels', () => {
     for (const name of localesOf(['es'])) {
       for (const key of ['symptomsWorkNotBothersome', 'symptomsNoWorkPossible', 'symptomsNoStudyPossible'] as const) {
