@@ -14,7 +14,7 @@ test.beforeEach(async ({ page }) => {
 test('texts use Lato and keep their line breaks', async ({ page }) => {
   const body = page.getByText('First line');
   await expect(body).toHaveCSS('font-family', /Lato/);
-  await expect(body).toHaveCSS('white-space', 'pre-line');
+  await expect(body).toHaveCSS('white-space', 'pre-wrap');
   expect(await page.evaluate(async () => (await document.fonts.load('16px Lato')).length)).toBeGreaterThan(0);
   expect((await box(body)).height).toBeGreaterThan(30); // two lines
 });

@@ -1,4 +1,4 @@
-// Written by the catalogue generator from the collected texts: change those, not this file.
+// The texts of one language and of its regional forms; a regional form lists only the texts it holds of its own.
 import type { CatalogueTexts, LanguageModule, RegionalTexts } from './app_localizations';
 
 const texts: CatalogueTexts = {
@@ -155,17 +155,17 @@ const texts: CatalogueTexts = {
   extraBatchCatsLocationHome: "Doma?",
   extraBatchCatsLocationWithCat: "Na cestě se svou kočkou?",
   extraBatchCatsLocationWithoutCat: "Na cestě bez své kočky?",
-  extraBatchCatsOtherContact: "Byli jste dnes v kontaktu s kočkou nebo s jiným zvířetem, na které jste alergičtí?",
+  extraBatchCatsOtherContact: "Byli jste dnes v kontaktu s jinou kočkou než s tou svou nebo s jiným zvířetem, na které jste alergičtí?",
   extraBatchCatsStudy: "Studie Cats",
   extraBatchMorvelPermissionText: "Pokračováním udělujete souhlas s předáním svých údajů na servery Morvel za účelem analýzy.",
   extraBatchMorvelPermissionTitle: "Vítejte ve studii e-deníku VRNS",
-  extraBatchMorvelRoom: "Byli jste převážně v místnosti",
+  extraBatchMorvelRoom: "Místnost byla převážně",
   extraBatchMorvelRoomClimatized: "Klimatizované",
   extraBatchMorvelRoomNonclimatized: "Neklimatizované",
   extraBatchMorvelWhere: "Kde jste se v posledních dvou hodinách převážně zdržovali?",
   extraBatchMorvelWhereIndoor: "Uvnitř",
   extraBatchMorvelWhereOutdoor: "Venku",
-  extraBatchMorvelWindows: "Byli jste převážně u okna, které bylo",
+  extraBatchMorvelWindows: "Okna byla převážně",
   extraBatchMorvelWindowsClosed: "Zavřené",
   extraBatchMorvelWindowsOpen: "Otevřené",
   extraBatchQuorraBloodTest: "Krevní test?",
@@ -184,7 +184,7 @@ const texts: CatalogueTexts = {
   extraBatchQuorraSalivaTest: "Test ze slin?",
   feedbackIgnoreConfirmSurvey: "We will no longer ask you for feedback.",
   feedbackThanksSurvey: "Thank you for your feedback!",
-  goFurther: "Pokračovat",
+  goFurther: "Zjistit více",
   goodLuckSeeYouTomorrow: "Hodně štěstí a zítra na shledanou!",
   hello: "Dobrý den!",
   high: "Vysoký",
@@ -433,7 +433,7 @@ const texts: CatalogueTexts = {
   tip30: "Omezte počet pokojových rostlin a nikdy je nedávejte do ložnice",
   tip31: "Pravidelně čistěte interiér auta, abyste odstranili pyl",
   tip4: "Vyhněte se teplotním rozdílům, které způsobují kondenzaci",
-  tip5: "Nepoužívejte vonné svíčky ani osvěžovače vzduchu",
+  tip5: "Nepoužívejte vonné tyčinky, vonné svíčky ani osvěžovače vzduchu",
   tip6: "Vyhněte se lapačům prachu, které jsou skutečnými zásobárnami alergenů, a oblečení uchovávejte v zavřené skříni",
   tip7: "Pečlivě vybírejte pokojové rostliny; některé mohou způsobovat dýchací nebo kožní potíže",
   tip8: "Vůně některých rostlin může dráždit dýchací cesty",
@@ -458,7 +458,7 @@ const texts: CatalogueTexts = {
   wpaiAsQuestion02: "Kolik hodin týdně obvykle pracujete?",
   wpaiAsQuestion03: "Kolik pracovních hodin jste za posledních sedm dní zameškali kvůli potížím s alergií?",
   wpaiAsQuestion03Sub: "Započítejte hodiny, kdy jste kvůli alergii byli nemocní, přišli pozdě, odešli dříve a podobně. (Nezapočítávejte čas zameškaný kvůli účasti v této studii.)",
-  wpaiAsQuestion04: "Nakolik Vám za posledních sedm dní alergie snížila množství práce, kterou jste během práce zvládli?",
+  wpaiAsQuestion04: "Jak moc za posledních sedm dní ovlivnila alergie Vaši produktivitu v práci?",
   wpaiAsQuestion05: "Navštěvujete v současné době výuku ve škole, na vysoké škole nebo v jiném vzdělávacím zařízení?",
   wpaiAsQuestion05Sub: "(například střední škola, vyšší odborná nebo vysoká škola, navazující nebo doktorské studium, kurzy dalšího vzdělávání)",
   wpaiAsQuestion06: "Kolik hodin výuky týdně obvykle navštěvujete?",

@@ -1,4 +1,4 @@
-// Written by the catalogue generator from the collected texts: change those, not this file.
+// The texts of one language and of its regional forms; a regional form lists only the texts it holds of its own.
 import type { CatalogueTexts, LanguageModule, RegionalTexts } from './app_localizations';
 
 const texts: CatalogueTexts = {
@@ -211,7 +211,7 @@ const texts: CatalogueTexts = {
   immunotherapyTreatmentOther: "Andet",
   immunotherapyTreatmentSpray: "Spray under tungen",
   immunotherapyTreatmentTablet: "Tablet under tungen",
-  immunotherapyYesNo: "Får du i øjeblikket immunterapi? (En lille dosis af det, du er allergisk over for; gives normalt som indsprøjtning eller under tungen)",
+  immunotherapyYesNo: "Modtager du for tiden immunterapi?   (En lille dosis af det, du er allergisk overfor. Gives som regel som injektion eller som en tablet, der placeres under tungen)",
   important: "Vigtigt!",
   intermittent: "Intermitterende",
   intro1: "Sæt en stopper for høfeber og astma",

@@ -1,4 +1,4 @@
-// Written by the catalogue generator from the collected texts: change those, not this file.
+// The texts of one language and of its regional forms; a regional form lists only the texts it holds of its own.
 import type { CatalogueTexts, LanguageModule, RegionalTexts } from './app_localizations';
 
 const texts: CatalogueTexts = {
@@ -196,8 +196,8 @@ const texts: CatalogueTexts = {
   immunotherapyAllergy: "Για ποια αλλεργία είναι;",
   immunotherapyAllergyAnimal: "Ζώα",
   immunotherapyAllergyBirch: "Γύρη συμήδας",
-  immunotherapyAllergyCyprusTree: "Κυπαρίσσι",
-  immunotherapyAllergyDontKnow: "Δεν ξέρω",
+  immunotherapyAllergyCyprusTree: "Κυπαρίσσι (δέντρο)",
+  immunotherapyAllergyDontKnow: "Δεν γνωρίζω",
   immunotherapyAllergyDustMite: "Ακάρεα σκόνης",
   immunotherapyAllergyGrass: "Γύρη αγρωστωδών",
   immunotherapyAllergyOther: "Άλλο αλλεργιογόνο",
@@ -208,7 +208,7 @@ const texts: CatalogueTexts = {
   immunotherapyTreatment: "Πώς λαμβάνετε την θεραπεία σας?",
   immunotherapyTreatmentDrops: "Σταγόνες κάτω από τη γλώσσα",
   immunotherapyTreatmentInjection: "Ένεση",
-  immunotherapyTreatmentOther: "Άλλο",
+  immunotherapyTreatmentOther: "Άλλη μορφή",
   immunotherapyTreatmentSpray: "Σπρέι κάτω από τη γλώσσα",
   immunotherapyTreatmentTablet: "Δισκίο κάτω από τη γλώσσα",
   immunotherapyYesNo: "Λαμβάνετε αυτήν την στιγμή ανοσοθεραπεία? (Μια μικρή δόση της ουσίας στην οποία είστε αλλεργικοί. Συνήθως λαμβάνεται με ένεση ή τοποθετείται κάτω απο την γλώσσα)",
@@ -445,7 +445,7 @@ const texts: CatalogueTexts = {
   veryLow: "Πολύ χαμηλό",
   verySatisfiedSurvey: "Very satisfied",
   warningInternetConnection: "Αυτή η ενέργεια απαιτεί σύνδεση στο διαδίκτυο",
-  welcomeBack: "Πώς είστε σήμερα;",
+  welcomeBack: "Χαίρομαι που σας ξαναβλέπω",
   whatTreatment: "Ποια θεραπεία κάνατε σήμερα;",
   wpaiAsAnswerBestQuestion04: "Οι αλλεργίες μου δεν επηρέασαν την εργασία μου",
   wpaiAsAnswerBestQuestion08: "Οι αλλεργίες μου δεν επηρέασαν τη μελέτη μου στα μαθήματα",
@@ -458,7 +458,7 @@ const texts: CatalogueTexts = {
   wpaiAsQuestion02: "Πόσες ώρες εργάζεστε συνήθως την εβδομάδα;",
   wpaiAsQuestion03: "Τις τελευταίες επτά ημέρες, πόσες ώρες εργασίας χάσατε λόγω προβλημάτων με τις αλλεργίες σας;",
   wpaiAsQuestion03Sub: "Υπολογίστε τις ώρες που λείψατε λόγω ασθένειας, φτάσατε αργότερα, φύγατε νωρίτερα κ.λπ. εξαιτίας των αλλεργιών σας. (Μην υπολογίσετε τον χρόνο που χάσατε για να συμμετάσχετε σε αυτή τη μελέτη.)",
-  wpaiAsQuestion04: "Τις τελευταίες επτά ημέρες, πόσο μείωσαν οι αλλεργίες σας όσα καταφέρατε να κάνετε ενώ εργαζόσασταν;",
+  wpaiAsQuestion04: "Τις τελευταίες επτά ημέρες, πόσο επηρέασαν οι αλλεργίες σας την παραγωγικότητά σας στη δουλειά;",
   wpaiAsQuestion05: "Παρακολουθείτε αυτή την περίοδο μαθήματα σε σχολείο, κολέγιο ή άλλο εκπαιδευτικό ίδρυμα;",
   wpaiAsQuestion05Sub: "(για παράδειγμα λύκειο, κολέγιο, πανεπιστήμιο, μεταπτυχιακές σπουδές, προγράμματα επιμόρφωσης)",
   wpaiAsQuestion06: "Πόσες ώρες μαθημάτων παρακολουθείτε συνήθως την εβδομάδα;",

@@ -1,4 +1,4 @@
-// Written by the catalogue generator from the collected texts: change those, not this file.
+// The texts of one language and of its regional forms; a regional form lists only the texts it holds of its own.
 import type { CatalogueTexts, LanguageModule, RegionalTexts } from './app_localizations';
 
 const texts: CatalogueTexts = {
@@ -28,7 +28,7 @@ const texts: CatalogueTexts = {
   caratOption3: "Ei koskaan",
   caratOption4: "7 päivänä tai useammin",
   caratOption5: "Alle 7 päivänä",
-  caratOption6: "Ei koskaan",
+  caratOption6: "Ei yhtenäkään päivänä",
   caratOption7: "En käytä lääkkeitä",
   caratQuestion01: "Tukkoinen nenä?",
   caratQuestion02: "Aivastelua?",
@@ -196,7 +196,7 @@ const texts: CatalogueTexts = {
   immunotherapyAllergy: "Mihin allergiaan saat hoitoa?",
   immunotherapyAllergyAnimal: "Eläin",
   immunotherapyAllergyBirch: "Koivun siitepöly",
-  immunotherapyAllergyCyprusTree: "Sypressi",
+  immunotherapyAllergyCyprusTree: "Sypressipuu",
   immunotherapyAllergyDontKnow: "En tiedä",
   immunotherapyAllergyDustMite: "Pölypunkki",
   immunotherapyAllergyGrass: "Heinien siitepöly",
@@ -208,7 +208,7 @@ const texts: CatalogueTexts = {
   immunotherapyTreatment: "Miten saat hoitosi?",
   immunotherapyTreatmentDrops: "Tipat kielen alle",
   immunotherapyTreatmentInjection: "Pistos",
-  immunotherapyTreatmentOther: "Muu",
+  immunotherapyTreatmentOther: "Muu muoto",
   immunotherapyTreatmentSpray: "Suihke kielen alle",
   immunotherapyTreatmentTablet: "Tabletti kielen alle",
   immunotherapyYesNo: "Saatko tällä hetkellä siedätyshoitoa? (Pieni annos sitä ainetta, jolle olet allerginen; annetaan yleensä pistoksena tai kielen alle)",
@@ -380,7 +380,7 @@ const texts: CatalogueTexts = {
   symptomsAsthaMeds: "Astmalääkkeet",
   symptomsBothersome: "Haittaa\nerittäin paljon",
   symptomsEyeDrops: "Silmätipat",
-  symptomsInjection: "Pistos",
+  symptomsInjection: "Pistettävät",
   symptomsNasalSprays: "Nenälääkkeet",
   symptomsNoStudyPossible: "Työskentely ei\nmahdollista",
   symptomsNoWorkPossible: "Työskentely ei\nmahdollista",

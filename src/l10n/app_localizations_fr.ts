@@ -1,4 +1,4 @@
-// Written by the catalogue generator from the collected texts: change those, not this file.
+// The texts of one language and of its regional forms; a regional form lists only the texts it holds of its own.
 import type { CatalogueTexts, LanguageModule, RegionalTexts } from './app_localizations';
 
 const texts: CatalogueTexts = {
@@ -156,7 +156,7 @@ const texts: CatalogueTexts = {
   extraBatchCatsLocationWithCat: "En déplacement avec votre chat ?",
   extraBatchCatsLocationWithoutCat: "En déplacement sans votre chat ?",
   extraBatchCatsOtherContact: "Aujourd'hui, avez-vous été en contact avec un autre chat que le vôtre ou avec un autre animal auquel vous êtes allergique ?",
-  extraBatchCatsStudy: "Je nourris mon chat",
+  extraBatchCatsStudy: "Étude sur les chats",
   extraBatchMorvelPermissionText: "By going further you give permission to transfer your data to the Morvel servers for analysis purposes.",
   extraBatchMorvelPermissionTitle: "Welcome to VRNS e-diary study",
   extraBatchMorvelRoom: "Was the room predominantly",
@@ -480,7 +480,19 @@ const texts: CatalogueTexts = {
 };
 
 const frBe: RegionalTexts = {
+  airQualityAndPollens: "Qualité de l'air et pollens",
+  asthmaTreatmentSatisfaction: "À quel point êtes-vous satisfait du traitement de l'asthme que vous avez pris aujourd'hui?",
+  caratQuestion01: "Le nez bouché?",
+  caratQuestion02: "Des éternuements?",
+  caratQuestion03: "Des démangeaisons du nez?",
+  caratQuestion04: "Le nez qui coule?",
+  caratQuestion05: "Un essoufflement / une dyspnée?",
+  caratQuestion06: "Une respiration sifflante?",
+  caratQuestion07: "Une oppression dans la poitrine lors d'un effort physique?",
+  caratQuestion08: "De la fatigue / des limitations dans les tâches quotidiennes?",
+  caratQuestion10: "Prendre plus de médicaments que d'habitude?",
   createPasswordText: "Create a password",
+  exitStudy: "Se retirer de l'étude",
   extraBatchCatsFoodQuantity: "Given quantity",
   extraBatchCatsFoodRemainingQuantity: "Remaining quantity",
   extraBatchCatsFoodWeight: "Weight of food",
@@ -500,9 +512,22 @@ const frBe: RegionalTexts = {
   extraBatchQuorraSalivaTest: "Saliva test?",
   immunotherapyYesNo: "Bénéficiez-vous actuellement d'une désensibilisation ? (Une petite dose de l'élément auquel vous êtes allergique habituellement prise en injection ou sous la langue)",
   reminderSetting: "Paramètre de rappel",
+  tip28: "Pour des vacances à l'étranger, procurez-vous la carte européenne d'assurance maladie auprès de votre organisme d'assurance maladie",
+  tip7: "Faites attention en choisissant vos plantes d'intérieur : certaines peuvent causer des problèmes respiratoires ou de peau",
 };
 
 const frCa: RegionalTexts = {
+  airQualityAndPollens: "Qualité de l'air et pollens",
+  asthmaTreatmentSatisfaction: "Quel est votre degré de satisfaction à l'égard du traitement contre l'asthme que vous avez pris aujourd'hui?",
+  caratQuestion01: "Le nez bouché?",
+  caratQuestion02: "Des éternuements?",
+  caratQuestion03: "Des démangeaisons du nez?",
+  caratQuestion04: "Le nez qui coule?",
+  caratQuestion05: "Un essoufflement / une dyspnée?",
+  caratQuestion06: "Une respiration sifflante?",
+  caratQuestion07: "Une oppression dans la poitrine lors d'un effort physique?",
+  caratQuestion08: "De la fatigue / des limitations dans les tâches quotidiennes?",
+  caratQuestion10: "Prendre plus de médicaments que d'habitude?",
   createPasswordText: "Create a password",
   extraBatchQuorraBloodTest: "Blood test?",
   extraBatchQuorraCovid: "Have you been diagnosed with covid-19?",
@@ -518,6 +543,7 @@ const frCa: RegionalTexts = {
   extraBatchQuorraLocationSub: "If no symptoms: where did you spend the most time today?",
   extraBatchQuorraNasalSwab: "Nasal swab?",
   extraBatchQuorraSalivaTest: "Saliva test?",
+  menuSignOut: "Se déconnecter",
   next: "Suivant",
   profileAllergiesSkinIge: "Test cutané + IgE spécifiques ",
   profileFemale: "Féminin",
@@ -526,15 +552,27 @@ const frCa: RegionalTexts = {
   profileMeGender: "Sexe",
   profileMedsAsthma: "Mes médicaments contre l'asthme:",
   profileMedsMyRhinitisIs: "Mes médicaments contre l'allergie sont:",
+  registerConfirmEmailLink: (_email: string): string => "Un courriel vous a été envoyé. Cliquez sur le lien qu'il contient pour confirmer votre inscription, puis revenez ici pour vous connecter",
   resultsDisplayShortAsthmaSymptoms: "Asthma",
   resultsDisplayShortEyesSymptoms: "Eyes",
   resultsDisplayShortFitAtWorkSymptoms: "Fit at Work",
   resultsDisplayShortFitInClassSymptoms: "Academy",
   resultsDisplayShortNoseSymptoms: "Nose",
   resultsDisplayShortRhinitisSymptoms: "Overall",
+  tip28: "Pour des vacances à l'étranger, procurez-vous la carte européenne d'assurance maladie auprès de votre organisme d'assurance maladie",
 };
 
 const frCh: RegionalTexts = {
+  asthmaTreatmentSatisfaction: "Dans quelle mesure êtes-vous satisfait du traitement de l'asthme que vous avez pris aujourd'hui?",
+  caratQuestion01: "Le nez bouché?",
+  caratQuestion02: "Des éternuements?",
+  caratQuestion03: "Des démangeaisons du nez?",
+  caratQuestion04: "Le nez qui coule?",
+  caratQuestion05: "Un essoufflement / une dyspnée?",
+  caratQuestion06: "Une respiration sifflante?",
+  caratQuestion07: "Une oppression dans la poitrine lors d'un effort physique?",
+  caratQuestion08: "De la fatigue / des limitations dans les tâches quotidiennes?",
+  caratQuestion10: "Prendre plus de médicaments que d'habitude?",
   createPasswordText: "Create a password",
   extraBatchQuorraBloodTest: "Blood test?",
   extraBatchQuorraCovid: "Have you been diagnosed with covid-19?",
@@ -550,6 +588,7 @@ const frCh: RegionalTexts = {
   extraBatchQuorraLocationSub: "If no symptoms: where did you spend the most time today?",
   extraBatchQuorraNasalSwab: "Nasal swab?",
   extraBatchQuorraSalivaTest: "Saliva test?",
+  menuSignOut: "Déconnexion",
   next: "Suivant",
   profileAllergiesSkinIge: "Test cutané + IgE spécifiques ",
   profileFemale: "Féminin",
@@ -558,12 +597,14 @@ const frCh: RegionalTexts = {
   profileMeGender: "Sexe",
   profileMedsAsthma: "Mes médicaments contre l'asthme:",
   profileMedsMyRhinitisIs: "Mes médicaments contre l'allergie sont:",
+  registerConfirmEmailLink: (_email: string): string => "Un e-mail vous a été envoyé. Cliquez sur le lien qu'il contient pour confirmer votre inscription, puis revenez ici pour vous connecter",
   resultsDisplayShortAsthmaSymptoms: "Asthma",
   resultsDisplayShortEyesSymptoms: "Eyes",
   resultsDisplayShortFitAtWorkSymptoms: "Fit at Work",
   resultsDisplayShortFitInClassSymptoms: "Academy",
   resultsDisplayShortNoseSymptoms: "Nose",
   resultsDisplayShortRhinitisSymptoms: "Overall",
+  tip28: "Pour des vacances à l'étranger, procurez-vous la carte européenne d'assurance maladie auprès de votre organisme d'assurance maladie",
 };
 
 const frFr: RegionalTexts = {

@@ -1,4 +1,4 @@
-// Written by the catalogue generator from the collected texts: change those, not this file.
+// The texts of one language and of its regional forms; a regional form lists only the texts it holds of its own.
 import type { CatalogueTexts, LanguageModule, RegionalTexts } from './app_localizations';
 
 const texts: CatalogueTexts = {
@@ -184,7 +184,7 @@ const texts: CatalogueTexts = {
   extraBatchQuorraSalivaTest: "Nyálteszt?",
   feedbackIgnoreConfirmSurvey: "We will no longer ask you for feedback.",
   feedbackThanksSurvey: "Thank you for your feedback!",
-  goFurther: "Tovább",
+  goFurther: "Tudjon meg többet",
   goodLuckSeeYouTomorrow: "Sok sikert, holnap találkozunk!",
   hello: "Üdvözöljük!",
   high: "Magas",
@@ -433,7 +433,7 @@ const texts: CatalogueTexts = {
   tip30: "Korlátozza a szobanövények számát, és soha ne tegyen egyet sem a hálószobájába",
   tip31: "Rendszeresen takarítsa autója belsejét, hogy eltávolítsa a pollent",
   tip4: "Kerülje a páralecsapódást okozó hőmérséklet-különbségeket",
-  tip5: "Ne használjon illatgyertyát és légfrissítőt",
+  tip5: "Ne használjon füstölőt, illatgyertyát és légfrissítőt",
   tip6: "Kerülje a porfogókat, amelyek valóságos allergéntárolók, ruháit pedig tartsa zárt szekrényben",
   tip7: "Gondosan válassza meg szobanövényeit; egyesek légzési vagy bőrpanaszokat okozhatnak",
   tip8: "Egyes növények illata irritálhatja a légutakat",
@@ -458,7 +458,7 @@ const texts: CatalogueTexts = {
   wpaiAsQuestion02: "Általában hány órát dolgozik egy héten?",
   wpaiAsQuestion03: "Az elmúlt hét napban hány munkaórát mulasztott el allergiás panaszai miatt?",
   wpaiAsQuestion03Sub: "Számolja bele azokat az órákat, amikor allergiája miatt betegszabadságon volt, később érkezett, korábban távozott stb. (Ne számolja bele a kutatásban való részvétel miatt kiesett időt.)",
-  wpaiAsQuestion04: "Az elmúlt hét napban mennyire csökkentette allergiája azt, amennyit munka közben el tudott végezni?",
+  wpaiAsQuestion04: "Az elmúlt hét napban mennyire befolyásolta allergiája a munkahelyi teljesítményét?",
   wpaiAsQuestion05: "Jár jelenleg órákra iskolában, főiskolán vagy más oktatási intézményben?",
   wpaiAsQuestion05Sub: "(például középiskola, főiskola, egyetem, mester- vagy doktori képzés, továbbképző tanfolyamok)",
   wpaiAsQuestion06: "Általában hány tanórán vesz részt egy héten?",

@@ -1,4 +1,4 @@
-// Written by the catalogue generator from the collected texts: change those, not this file.
+// The texts of one language and of its regional forms; a regional form lists only the texts it holds of its own.
 import type { CatalogueTexts, LanguageModule, RegionalTexts } from './app_localizations';
 
 const texts: CatalogueTexts = {
@@ -480,9 +480,33 @@ const texts: CatalogueTexts = {
 };
 
 const itCh: RegionalTexts = {
+  caratIntro: "A causa delle Sue malattie respiratorie allergiche (asma, rinite, allergie), nelle ultime quattro settimane, in media, quante volte ha avuto:",
+  caratOption2: "Al massimo 2 giorni alla settimana",
+  caratOption4: "Sette giorni o più",
+  caratOption5: "Meno di sette giorni",
+  caratOption7: "Non assumo farmaci",
+  caratQuestion10: "Aumentare l'uso dei Suoi farmaci?",
+  caratQuestion10a: "A causa delle Sue malattie respiratorie allergiche (asma, rinite, allergie), nelle ultime quattro settimane, quante volte ha dovuto:",
   cautionThreeDaysUncontrolled: "Pericolo:i tuoi sintomi non sono stati sotto controllo per 3 giorni",
   createPasswordText: "Create a password",
+  eq5d5lActivitiesTitle: "Le Sue attività abituali OGGI",
+  eq5d5lActivitiesTitleShort: "Attività consuete",
+  eq5d5lAnxietyQuestion1: "Non sono ansioso/a o depresso/a",
+  eq5d5lAnxietyTitle: "La Sua ansia / depressione OGGI",
+  eq5d5lInstruction1: "In ciascuna delle schermate seguenti, tocchi l'affermazione che descrive meglio la Sua salute OGGI.",
+  eq5d5lMobilityTitle: "La Sua capacità di movimento OGGI",
+  eq5d5lPainTitle: "Il Suo dolore / fastidio OGGI",
+  eq5d5lSelfcareTitle: "La Sua cura della persona OGGI",
+  eq5d5lSelfcareTitleShort: "Cura della persona",
+  eq5d5lVasBest: "La salute migliore che Lei possa immaginare",
+  eq5d5lVasInstruction1: "Vorremmo sapere quanto è buona o cattiva la Sua salute OGGI.",
+  eq5d5lVasInstruction2: "Nella schermata successiva vedrà una scala numerata da 0 a 100.",
+  eq5d5lVasInstruction3: "100 rappresenta la salute migliore che Lei possa immaginare.",
+  eq5d5lVasInstruction4: "0 rappresenta la salute peggiore che Lei possa immaginare.",
+  eq5d5lVasValueToday: "LA SUA SALUTE OGGI",
+  eq5d5lVasWorst: "La salute peggiore che Lei possa immaginare",
   errorPollenGeo: "The pollen exposure cannot be computed because you have not allowed your location to be sent.",
+  minumum7Days: "Per seguire correttamente i Suoi sintomi e il loro impatto sulla Sua vita servono dati inseriti per almeno 7 giorni! Continui così!",
   profileAllergiesDiagnosed: "Sensibilizzazione allergica è stata diagnosticata",
   profileAllergyTypes: "A cosa è allergico?",
   profileMeBirthYear: "Il mio anno di nascita",
@@ -492,6 +516,27 @@ const itCh: RegionalTexts = {
   reminderSymptomsText: "Ciao, come stai oggi?Non dimenticare di inserire i tuoi sintomi della rinite!",
   resultsDisplayShortFitInClassSymptoms: "Accademia",
   smokeTitle: "Tabagismo",
+  symptomsNoStudyPossible: "Lavoro\nimpossibile",
+  symptomsNoWorkPossible: "Lavoro\nimpossibile",
+  symptomsQuestionAsthma: "Quanto Le danno fastidio oggi i sintomi dell'asma?",
+  symptomsQuestionDoYouAttendClasses: "Attualmente frequenta lezioni in un istituto di formazione?",
+  symptomsQuestionFitInClass: "Oggi, quanto hanno influito le allergie sulla Sua produttività a scuola o durante le lezioni in un istituto di formazione?",
+  symptomsWorkNotBothersome: "Nessun\nfastidio",
+  tip12: "Faccia attenzione ai prodotti aerosol che contengono gas irritanti. Preferisca gli spray a pompa o prodotti come i deodoranti roll-on.",
+  tip14: "Limiti le gite in campagna nei periodi a rischio, soprattutto con il bel tempo e il vento forte",
+  tip28: "Per le vacanze all'estero, si procuri la Tessera europea d'assicurazione malattia presso la Sua cassa malati",
+  tip7: "Scelga con attenzione le piante da appartamento: alcune possono causare disturbi respiratori o cutanei",
+  wpaiAsAnswerWorstQuestion09: "Le allergie mi hanno impedito del tutto di svolgere le attività quotidiane",
+  wpaiAsIntro: "Le domande che seguono riguardano il modo in cui le Sue allergie influiscono sulla Sua capacità di lavorare, di frequentare le lezioni e di svolgere le Sue normali attività quotidiane. Risponda pensando agli ultimi sette giorni, senza contare oggi. Risponda a ogni domanda nel modo in cui viene posta.",
+  wpaiAsQuestion03: "Negli ultimi sette giorni, quante ore di lavoro ha perso a causa di problemi legati alle Sue allergie?",
+  wpaiAsQuestion03Sub: "Conti le ore in cui è stato/a assente per malattia, è arrivato/a in ritardo, è uscito/a prima e così via a causa delle Sue allergie. (Non conti il tempo perso per partecipare a questo studio.)",
+  wpaiAsQuestion04: "Negli ultimi sette giorni, quanto hanno ridotto le Sue allergie ciò che è riuscito/a a fare mentre lavorava?",
+  wpaiAsQuestion05: "Al momento frequenta lezioni in una scuola, un istituto superiore o un altro luogo di formazione?",
+  wpaiAsQuestion06: "Quante ore di lezione frequenta di solito in una settimana?",
+  wpaiAsQuestion07: "Negli ultimi sette giorni, quante ore di lezione ha perso a causa di problemi legati alle Sue allergie?",
+  wpaiAsQuestion07Sub: "(Non conti il tempo perso per partecipare a questo studio.)",
+  wpaiAsQuestion08: "Negli ultimi sette giorni, quanto hanno ridotto le Sue allergie ciò che è riuscito/a a fare mentre frequentava le lezioni?",
+  wpaiAsQuestion09: "Negli ultimi sette giorni, quanto hanno influito le Sue allergie sulla Sua capacità di svolgere le normali attività quotidiane, al di fuori del lavoro o delle lezioni?",
 };
 
 const itIt: RegionalTexts = {

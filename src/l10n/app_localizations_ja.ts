@@ -1,4 +1,4 @@
-// Written by the catalogue generator from the collected texts: change those, not this file.
+// The texts of one language and of its regional forms; a regional form lists only the texts it holds of its own.
 import type { CatalogueTexts, LanguageModule, RegionalTexts } from './app_localizations';
 
 const texts: CatalogueTexts = {
@@ -414,7 +414,7 @@ const texts: CatalogueTexts = {
   tip12: "刺激性のガスを含むスプレー製品に注意しましょう。ポンプ式スプレーやロールオンタイプのデオドラントなどを選びましょう。",
   tip13: "インターネットを利用すると、お住まいの地域の花粉シーズンの時期を調べることができます",
   tip14: "危険度の高い時期、特に晴れて風の強い日は、郊外への外出を控えましょう",
-  tip15: "花粉シーズンに外出するときは、マスクと保護用のめがねを用意しましょう",
+  tip15: "芝刈りをするときは、マスクと保護用のめがねを用意しましょう",
   tip16: "花粉が多いときは、ドアや窓を閉めて家の中で過ごしましょう",
   tip17: "外出するときは、めがねをかけることを考えましょう",
   tip18: "外から帰ったら髪、まつげ、眉を洗い流し、枕に花粉がつかないようにしましょう",

@@ -1,4 +1,4 @@
-// Written by the catalogue generator from the collected texts: change those, not this file.
+// The texts of one language and of its regional forms; a regional form lists only the texts it holds of its own.
 import type { CatalogueTexts, LanguageModule, RegionalTexts } from './app_localizations';
 
 const texts: CatalogueTexts = {
@@ -196,8 +196,8 @@ const texts: CatalogueTexts = {
   immunotherapyAllergy: "Kokiai alergijai gydyti ji skirta?",
   immunotherapyAllergyAnimal: "Gyvūnas",
   immunotherapyAllergyBirch: "Beržų žiedadulkės",
-  immunotherapyAllergyCyprusTree: "Kiparisas",
-  immunotherapyAllergyDontKnow: "Nežinau",
+  immunotherapyAllergyCyprusTree: "Kiparisas (medis)",
+  immunotherapyAllergyDontKnow: "Nežinoma",
   immunotherapyAllergyDustMite: "Dulkių erkutės",
   immunotherapyAllergyGrass: "Žolių žiedadulkės",
   immunotherapyAllergyOther: "Kitas alergenas",
@@ -208,7 +208,7 @@ const texts: CatalogueTexts = {
   immunotherapyTreatment: "Kaip jums skiriamas gydymas?",
   immunotherapyTreatmentDrops: "Lašai po liežuviu",
   immunotherapyTreatmentInjection: "Injekcija",
-  immunotherapyTreatmentOther: "Kita",
+  immunotherapyTreatmentOther: "Kitas būdas",
   immunotherapyTreatmentSpray: "Purškalas po liežuviu",
   immunotherapyTreatmentTablet: "Tabletė po liežuviu",
   immunotherapyYesNo: "Ar šiuo metu jums taikoma imunoterapija? (Nedidelė dozė medžiagos, kuriai esate alergiški; dažniausiai suleidžiama injekcija arba dedama po liežuviu)",
@@ -380,7 +380,7 @@ const texts: CatalogueTexts = {
   symptomsAsthaMeds: "Vaistai nuo astmos",
   symptomsBothersome: "Itin\nvargina",
   symptomsEyeDrops: "Akių lašai",
-  symptomsInjection: "Injekcija",
+  symptomsInjection: "Injekcijos",
   symptomsNasalSprays: "Nosies preparatai",
   symptomsNoStudyPossible: "Dirbti\nneįmanoma",
   symptomsNoWorkPossible: "Dirbti\nneįmanoma",

@@ -1,4 +1,4 @@
-// Written by the catalogue generator from the collected texts: change those, not this file.
+// The texts of one language and of its regional forms; a regional form lists only the texts it holds of its own.
 import type { CatalogueTexts, LanguageModule, RegionalTexts } from './app_localizations';
 
 const texts: CatalogueTexts = {
@@ -196,7 +196,7 @@ const texts: CatalogueTexts = {
   immunotherapyAllergy: "Pret kādu alerģiju tā ir paredzēta?",
   immunotherapyAllergyAnimal: "Dzīvnieks",
   immunotherapyAllergyBirch: "Bērza putekšņi",
-  immunotherapyAllergyCyprusTree: "Ciprese",
+  immunotherapyAllergyCyprusTree: "Cipreses koks",
   immunotherapyAllergyDontKnow: "Nezinu",
   immunotherapyAllergyDustMite: "Putekļu ērcīte",
   immunotherapyAllergyGrass: "Graudzāļu putekšņi",

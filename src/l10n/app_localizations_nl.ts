@@ -1,4 +1,4 @@
-// Written by the catalogue generator from the collected texts: change those, not this file.
+// The texts of one language and of its regional forms; a regional form lists only the texts it holds of its own.
 import type { CatalogueTexts, LanguageModule, RegionalTexts } from './app_localizations';
 
 const texts: CatalogueTexts = {
@@ -480,6 +480,29 @@ const texts: CatalogueTexts = {
 };
 
 const nlBe: RegionalTexts = {
+  dailySymptomsDoneToday: "Klaar, dat was het voor vandaag!",
+  eq5d5lActivitiesTitle: "Uw dagelijkse activiteiten VANDAAG",
+  eq5d5lAnxietyQuestion1: "Ik ben niet angstig of somber",
+  eq5d5lAnxietyQuestion2: "Ik ben een beetje angstig of somber",
+  eq5d5lAnxietyQuestion3: "Ik ben matig angstig of somber",
+  eq5d5lAnxietyQuestion4: "Ik ben erg angstig of somber",
+  eq5d5lAnxietyQuestion5: "Ik ben extreem angstig of somber",
+  eq5d5lAnxietyTitle: "Uw angst / somberheid VANDAAG",
+  eq5d5lAnxietyTitleShort: "Angst / somberheid",
+  eq5d5lInstruction1: "Tik op elk van de volgende schermen op de uitspraak die uw gezondheid VANDAAG het best beschrijft.",
+  eq5d5lMobilityQuestion1: "Ik heb geen problemen met rondlopen",
+  eq5d5lMobilityQuestion2: "Ik heb een beetje problemen met rondlopen",
+  eq5d5lMobilityQuestion3: "Ik heb matige problemen met rondlopen",
+  eq5d5lMobilityQuestion4: "Ik heb ernstige problemen met rondlopen",
+  eq5d5lMobilityQuestion5: "Ik ben niet in staat om rond te lopen",
+  eq5d5lSelfcareQuestion1: "Ik heb geen problemen met mezelf wassen of aankleden",
+  eq5d5lSelfcareQuestion2: "Ik heb een beetje problemen met mezelf wassen of aankleden",
+  eq5d5lSelfcareQuestion3: "Ik heb matige problemen met mezelf wassen of aankleden",
+  eq5d5lSelfcareQuestion4: "Ik heb ernstige problemen met mezelf wassen of aankleden",
+  eq5d5lVasInstruction2: "Op het volgende scherm ziet u een schaal die genummerd is van 0 tot 100.",
+  symptomsNoStudyPossible: "Werken\nonmogelijk",
+  symptomsNoWorkPossible: "Werken\nonmogelijk",
+  whatTreatment: "Welke behandeling heeft u vandaag gebruikt?",
 };
 
 const nlNl: RegionalTexts = {

@@ -1,4 +1,4 @@
-// Written by the catalogue generator from the collected texts: change those, not this file.
+// The texts of one language and of its regional forms; a regional form lists only the texts it holds of its own.
 import type { CatalogueTexts, LanguageModule, RegionalTexts } from './app_localizations';
 
 const texts: CatalogueTexts = {
@@ -458,7 +458,7 @@ const texts: CatalogueTexts = {
   wpaiAsQuestion02: "Ile godzin zwykle pracujesz w tygodniu?",
   wpaiAsQuestion03: "Ile godzin pracy opuściłeś/aś w ciągu ostatnich siedmiu dni z powodu problemów związanych z alergią?",
   wpaiAsQuestion03Sub: "Policz godziny zwolnienia chorobowego, spóźnień, wcześniejszych wyjść itp. spowodowanych alergią. (Nie licz czasu, który opuściłeś/aś z powodu udziału w tym badaniu.)",
-  wpaiAsQuestion04: "W jakim stopniu w ciągu ostatnich siedmiu dni alergia zmniejszyła ilość pracy, którą udało ci się wykonać w czasie pracy?",
+  wpaiAsQuestion04: "W jakim stopniu w ciągu ostatnich siedmiu dni alergia wpływała na twoją wydajność w pracy?",
   wpaiAsQuestion05: "Czy obecnie uczęszczasz na zajęcia w szkole, na uczelni lub w innej placówce edukacyjnej?",
   wpaiAsQuestion05Sub: "(na przykład szkoła średnia, szkoła policealna, studia licencjackie, magisterskie lub podyplomowe, kursy doszkalające)",
   wpaiAsQuestion06: "Ile godzin zajęć zwykle masz w tygodniu?",

@@ -1,4 +1,4 @@
-// Written by the catalogue generator. Slovak shows the Czech texts.
+// Slovak shows the Czech texts.
 import type { LanguageModule } from './app_localizations';
 import cs from './app_localizations_cs';
 

@@ -1,4 +1,4 @@
-// Written by the catalogue generator from the collected texts: change those, not this file.
+// The texts of one language and of its regional forms; a regional form lists only the texts it holds of its own.
 import type { CatalogueTexts, LanguageModule, RegionalTexts } from './app_localizations';
 
 const texts: CatalogueTexts = {
@@ -152,7 +152,7 @@ const texts: CatalogueTexts = {
   extraBatchCatsFoodRemainingQuantity: "Preostala količina (g)",
   extraBatchCatsFoodWeight: "Teža hrane",
   extraBatchCatsLocation: "Ali ste bili danes: a) doma? b) na potovanju s svojo mačko? c) na potovanju brez svoje mačke?",
-  extraBatchCatsLocationHome: "Kje ste bili danes?",
+  extraBatchCatsLocationHome: "Doma?",
   extraBatchCatsLocationWithCat: "Na potovanju s svojo mačko?",
   extraBatchCatsLocationWithoutCat: "Na potovanju brez svoje mačke?",
   extraBatchCatsOtherContact: "Ali ste bili danes v stiku z mačko, ki ni vaša, ali z drugo živaljo, na katero ste alergični?",

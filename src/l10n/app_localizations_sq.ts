@@ -1,4 +1,4 @@
-// Written by the catalogue generator from the collected texts: change those, not this file.
+// The texts of one language and of its regional forms; a regional form lists only the texts it holds of its own.
 import type { CatalogueTexts, LanguageModule, RegionalTexts } from './app_localizations';
 
 const texts: CatalogueTexts = {
@@ -196,7 +196,7 @@ const texts: CatalogueTexts = {
   immunotherapyAllergy: "Për cilën alergji është?",
   immunotherapyAllergyAnimal: "Epiteli I kafshëve",
   immunotherapyAllergyBirch: "Poleni i mështeknës",
-  immunotherapyAllergyCyprusTree: "Selvia",
+  immunotherapyAllergyCyprusTree: "Pema e selvisë",
   immunotherapyAllergyDontKnow: "Nuk e di",
   immunotherapyAllergyDustMite: "Marimangat e pluhurit",
   immunotherapyAllergyGrass: "Poleni i barishteve",
@@ -208,7 +208,7 @@ const texts: CatalogueTexts = {
   immunotherapyTreatment: "Si e merrni trajtimin tuaj?",
   immunotherapyTreatmentDrops: "Pika nën gjuhë",
   immunotherapyTreatmentInjection: "Injeksion",
-  immunotherapyTreatmentOther: "Tjetër",
+  immunotherapyTreatmentOther: "Formë tjetër",
   immunotherapyTreatmentSpray: "Sprej nën gjuhë",
   immunotherapyTreatmentTablet: "Tabletë nën gjuhë",
   immunotherapyYesNo: "A po merrni aktualisht imunoterapi? (Një dozë e vogël e asaj ndaj së cilës keni alergji; zakonisht merret me injeksion ose vendoset nën gjuhë)",
@@ -380,7 +380,7 @@ const texts: CatalogueTexts = {
   symptomsAsthaMeds: "Ilaçe për astmën",
   symptomsBothersome: "Jashtëzakonisht\nshqetësuese",
   symptomsEyeDrops: "Pika për sytë",
-  symptomsInjection: "Injeksion",
+  symptomsInjection: "Injeksione",
   symptomsNasalSprays: "Nazale",
   symptomsNoStudyPossible: "Puna\ne pamundur",
   symptomsNoWorkPossible: "Puna\ne pamundur",

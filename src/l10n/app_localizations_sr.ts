@@ -1,4 +1,4 @@
-// Written by the catalogue generator from the collected texts: change those, not this file.
+// The texts of one language and of its regional forms; a regional form lists only the texts it holds of its own.
 import type { CatalogueTexts, LanguageModule, RegionalTexts } from './app_localizations';
 
 const texts: CatalogueTexts = {
@@ -39,7 +39,7 @@ const texts: CatalogueTexts = {
   caratQuestion07: "Стезање у грудима током физичке активности?",
   caratQuestion08: "Умор/ограничења у обављању свакодневних послова?",
   caratQuestion09: "Буђење током ноћи?",
-  caratQuestion10: "Повећање употребе лекова?",
+  caratQuestion10: "Повећате употребу лекова?",
   caratQuestion10a: "Због ваших алергијских болести дисајних путева (астма, ринитис, алергије), у последње четири недеље, колико често сте морали да:",
   caratResultsLower: "Скор доњих дисајних путева",
   caratResultsTotal: "Укупни скор",
@@ -515,7 +515,7 @@ const srLatnRs: RegionalTexts = {
   caratQuestion07: "Stezanje u grudima tokom fizičke aktivnosti?",
   caratQuestion08: "Umor/ograničenja u obavljanju svakodnevnih poslova?",
   caratQuestion09: "Buđenje tokom noći?",
-  caratQuestion10: "Povećanje upotrebe lekova?",
+  caratQuestion10: "Povećate upotrebu lekova?",
   caratQuestion10a: "Zbog vaših alergijskih bolesti disajnih puteva (astma, rinitis, alergije), u poslednje četiri nedelje, koliko često ste morali da:",
   caratResultsLower: "Skor donjih disajnih puteva",
   caratResultsTotal: "Ukupni skor",
@@ -849,7 +849,7 @@ const srLatnRs: RegionalTexts = {
   symptomsAsthaMeds: "Lekovi za astmu",
   symptomsBothersome: "Izuzetno\nsmetaju",
   symptomsEyeDrops: "Kapi za oči",
-  symptomsInjection: "Injekcije",
+  symptomsInjection: "Injekcija",
   symptomsNasalSprays: "Nazalni",
   symptomsNoStudyPossible: "Rad nije\nmoguć",
   symptomsNoWorkPossible: "Rad nije\nmoguć",

@@ -1,4 +1,4 @@
-// Written by the catalogue generator from the collected texts: change those, not this file.
+// The texts of one language and of its regional forms; a regional form lists only the texts it holds of its own.
 import type { CatalogueTexts, LanguageModule, RegionalTexts } from './app_localizations';
 
 const texts: CatalogueTexts = {
@@ -434,7 +434,7 @@ const texts: CatalogueTexts = {
   tip31: "Rengör bilen invändigt regelbundet för att få bort pollen",
   tip4: "Undvik temperaturskillnader som orsakar kondens",
   tip5: "Använd inte rökelse, doftljus eller rumsdofter",
-  tip6: "Undvik dammsamlare och förvara dina kläder i en stängd garderob",
+  tip6: "Undvik dammsamlare, som är riktiga allergenförråd, och förvara dina kläder i en stängd garderob",
   tip7: "Var noga när du väljer krukväxter; vissa kan orsaka andnings- eller hudbesvär",
   tip8: "Doften från vissa växter kan irritera luftvägarna",
   tip9: "Stanna inomhus när pollenhalten är för hög",

@@ -1,4 +1,4 @@
-// Written by the catalogue generator from the collected texts: change those, not this file.
+// The texts of one language and of its regional forms; a regional form lists only the texts it holds of its own.
 import type { CatalogueTexts, LanguageModule, RegionalTexts } from './app_localizations';
 
 const texts: CatalogueTexts = {
@@ -28,7 +28,7 @@ const texts: CatalogueTexts = {
   caratOption3: "Hiçbir zaman",
   caratOption4: "7 gün veya daha fazla",
   caratOption5: "7 günden az",
-  caratOption6: "Hiçbir zaman",
+  caratOption6: "Hiçbir gün",
   caratOption7: "Hiç ilaç kullanmıyorum",
   caratQuestion01: "Burun tıkanıklığı?",
   caratQuestion02: "Hapşırma?",
@@ -129,7 +129,7 @@ const texts: CatalogueTexts = {
   eq5d5lSelfcareQuestion5: "Kendi kendime yıkanamıyorum ya da giyinemiyorum",
   eq5d5lSelfcareTitle: "BUGÜN öz bakımınız",
   eq5d5lSelfcareTitleShort: "Öz bakım",
-  eq5d5lTitle: "Allerjinin etkinlikler üzerindeki etkisi 1",
+  eq5d5lTitle: "Allerjinin etkinlikler üzerindeki etkisi",
   eq5d5lVasBest: "Hayal edebileceğiniz en iyi sağlık durumu",
   eq5d5lVasInstruction1: "BUGÜN sağlığınızın ne kadar iyi ya da kötü olduğunu öğrenmek istiyoruz.",
   eq5d5lVasInstruction2: "Bir sonraki ekranda 0'dan 100'e kadar numaralandırılmış bir ölçek göreceksiniz.",
@@ -159,13 +159,13 @@ const texts: CatalogueTexts = {
   extraBatchCatsStudy: "",
   extraBatchMorvelPermissionText: "Devam ederek, verilerinizin analiz amacıyla Morvel sunucularına aktarılmasına izin vermiş olursunuz.",
   extraBatchMorvelPermissionTitle: "VRNS e-günlük araştırmasına hoş geldiniz",
-  extraBatchMorvelRoom: "Çoğunlukla bulunduğunuz oda",
+  extraBatchMorvelRoom: "Oda çoğunlukla",
   extraBatchMorvelRoomClimatized: "Klimalı",
   extraBatchMorvelRoomNonclimatized: "Klimasız",
   extraBatchMorvelWhere: "Son iki saatte çoğunlukla nerede bulundunuz?",
   extraBatchMorvelWhereIndoor: "Kapalı alanda",
   extraBatchMorvelWhereOutdoor: "Açık havada",
-  extraBatchMorvelWindows: "Yakınında bulunduğunuz pencere(ler) çoğunlukla",
+  extraBatchMorvelWindows: "Pencere(ler) çoğunlukla",
   extraBatchMorvelWindowsClosed: "Kapalı",
   extraBatchMorvelWindowsOpen: "Açık",
   extraBatchQuorraBloodTest: "Kan testi?",

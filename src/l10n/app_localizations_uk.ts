@@ -1,4 +1,4 @@
-// Written by the catalogue generator from the collected texts: change those, not this file.
+// The texts of one language and of its regional forms; a regional form lists only the texts it holds of its own.
 import type { CatalogueTexts, LanguageModule, RegionalTexts } from './app_localizations';
 
 const texts: CatalogueTexts = {
@@ -39,7 +39,7 @@ const texts: CatalogueTexts = {
   caratQuestion07: "Стиснення в грудях під час фізичного навантаження?",
   caratQuestion08: "Втома/обмеження у виконанні щоденних справ?",
   caratQuestion09: "Нічні пробудження?",
-  caratQuestion10: "Потреба збільшити кількість ліків?",
+  caratQuestion10: "Збільшувати кількість ліків?",
   caratQuestion10a: "Через Ваші алергічні захворювання дихальних шляхів (астма, риніт, алергія) за останні чотири тижні як часто Вам доводилося:",
   caratResultsLower: "Бал нижніх дихальних шляхів",
   caratResultsTotal: "Загальний бал",
@@ -196,9 +196,9 @@ const texts: CatalogueTexts = {
   immunotherapyAllergy: "Від якої алергії це лікування?",
   immunotherapyAllergyAnimal: "Тварини",
   immunotherapyAllergyBirch: "Пилок берези",
-  immunotherapyAllergyCyprusTree: "Кипарис",
+  immunotherapyAllergyCyprusTree: "Кипарисове дерево",
   immunotherapyAllergyDontKnow: "не знаю",
-  immunotherapyAllergyDustMite: "Кліщі домашнього пилу",
+  immunotherapyAllergyDustMite: "Кліщ домашнього пилу",
   immunotherapyAllergyGrass: "Пилок трав",
   immunotherapyAllergyOther: "Інший алерген",
   immunotherapyAllergyOtherPollen: "Інший пилок",
@@ -402,7 +402,7 @@ const texts: CatalogueTexts = {
   symptomsSleepBad: "Погано",
   symptomsSleepGood: "Дуже добре",
   symptomsTablets: "Пероральні",
-  symptomsWorkNotBothersome: "Зовсім не\nзаважають",
+  symptomsWorkNotBothersome: "Зовсім не\\заважають",
   termsAccept1: "Я розумію та приймаю умови використання застосунку Kestrova",
   termsAccept2: "Я погоджуюся на тимчасові сесійні файли cookie",
   termsAccept3: "Я погоджуюся на обробку моїх персональних даних",

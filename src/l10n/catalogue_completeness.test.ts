@@ -1,18 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { MESSAGE_KEYS, SUPPORTED_LOCALE_NAMES, parseLocale } from './app_localizations';
+import { MESSAGE_KEYS, SUPPORTED_LOCALE_NAMES, parseLocale, type AppLocalizations } from './app_localizations';
 import { appLocalizationsDelegate } from './app_localizations_delegate';
-import { GIVEN_EMPTY_TEXTS, GIVEN_ENGLISH_TEXTS } from './catalogue_expectations';
-import { LANGUAGE_LOADERS } from './language_loaders';
+import {
+  GIVEN_EMPTY_TEXTS,
+  GIVEN_ENGLISH_TEXTS,
+  REGIONAL_OWN_TEXTS,
+  SHARED_REGIONAL_TEXTS,
+} from './catalogue_expectations';
 
-// Runs over every language file that exists; once all 25 exist it covers all 65 locales.
-const present = SUPPORTED_LOCALE_NAMES.filter((name) => name.split('_')[0] in LANGUAGE_LOADERS);
 // Slovak shows the Czech texts, so it is held to the Czech expectations.
 const language = (name: string): string => {
   const code = name.split('_')[0];
   return code === 'sk' ? 'cs' : code;
 };
-const allowed = (table: Readonly<Record<string, readonly string[]>>, name: string, key: string): boolean =>
-  (table[name] ?? []).includes(key) || (table[language(name)] ?? []).includes(key);
+const isRegional = (name: string): boolean => name.includes('_');
+// A regional form with texts of its own is held to its own lists; the others answer as their language.
+const hasOwnTexts = (name: string): boolean => name in REGIONAL_OWN_TEXTS || name === 'sr_Latn_RS';
+const listOf = (table: Readonly<Record<string, readonly string[]>>, name: string): readonly string[] =>
+  table[isRegional(name) && hasOwnTexts(name) ? name : language(name)] ?? [];
+
+const ARGS = [5, 'x@y.z', 'y'] as never[];
+const textOf = (loc: AppLocalizations, key: (typeof MESSAGE_KEYS)[number]): string =>
+  (loc[key] as (gender: string, ...args: never[]) => string)('', ...ARGS);
+const load = (name: string): Promise<AppLocalizations> => appLocalizationsDelegate.load(parseLocale(name));
 
 // Our translations that are spelled as in English because the word is the same in that language.
 const SAME_WORD_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
@@ -24,34 +34,55 @@ const SAME_WORD_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
 // Locales whose text of the confirmation link does not mention the address.
 const WITHOUT_ADDRESS = new Set(['cs', 'cs_CZ', 'sk', 'sk_SK', 'uk', 'uk_UA', 'ja', 'ja_JP', 'fr_CH', 'fr_CA']);
 
-describe.each(present)('catalogue %s', (name) => {
-  it('answers every key with a text, empty only where that is by design', async () => {
-    const loc = await appLocalizationsDelegate.load(parseLocale(name));
-    const empty = MESSAGE_KEYS.filter((key) => {
-      const op = loc[key] as (gender: string, ...args: never[]) => string;
-      return op('', ...([5, 'x', 'y'] as never[])) === '';
-    });
-    expect(empty.filter((key) => !allowed(GIVEN_EMPTY_TEXTS, name, key))).toEqual([]);
+describe.each(SUPPORTED_LOCALE_NAMES)('catalogue %s', (name) => {
+  it('leaves exactly the texts empty that are empty by design', async () => {
+    const loc = await load(name);
+    const empty = MESSAGE_KEYS.filter((key) => textOf(loc, key) === '');
+    expect(empty).toEqual([...listOf(GIVEN_EMPTY_TEXTS, name)].sort());
   });
 
   it('puts the placeholders in', async () => {
-    const loc = await appLocalizationsDelegate.load(parseLocale(name));
+    const loc = await load(name);
     expect(loc.xOrMore('', 5)).toContain('5');
-    if (!WITHOUT_ADDRESS.has(name)) expect(loc.registerConfirmEmailLink('', 'x@y.z')).toContain('x@y.z');
+    if (WITHOUT_ADDRESS.has(name)) expect(loc.registerConfirmEmailLink('', 'x@y.z')).not.toContain('x@y.z');
+    else expect(loc.registerConfirmEmailLink('', 'x@y.z')).toContain('x@y.z');
   });
 
-  it.skipIf(language(name) === 'en')('carries English only where the language shows English', async () => {
-    const loc = await appLocalizationsDelegate.load(parseLocale(name));
-    const en = await appLocalizationsDelegate.load(parseLocale('en'));
-    const english = MESSAGE_KEYS.filter((key) => {
-      const args = [5, 'x', 'y'] as never[];
-      const op = (l: typeof loc) => l[key] as (gender: string, ...a: never[]) => string;
-      const text = op(loc)('', ...args);
-      return text !== '' && text.length > 3 && text === op(en)('', ...args);
-    });
-    const unexpected = english.filter(
-      (key) => !allowed(GIVEN_ENGLISH_TEXTS, name, key) && !allowed(SAME_WORD_AS_ENGLISH, name, key),
-    );
+  it.skipIf(language(name) === 'en')('carries English only where the locale shows English', async () => {
+    const loc = await load(name);
+    const en = await load('en');
+    // Short texts count too: "OK", "No" or "SO2" are as telling as a sentence.
+    const english = MESSAGE_KEYS.filter((key) => textOf(loc, key) !== '' && textOf(loc, key) === textOf(en, key));
+    const sameWord = SAME_WORD_AS_ENGLISH[language(name)] ?? [];
+    const unexpected = english.filter((key) => !listOf(GIVEN_ENGLISH_TEXTS, name).includes(key) && !sameWord.includes(key));
     expect(unexpected).toEqual([]);
   });
+});
+
+describe('regional forms', () => {
+  const regional = SUPPORTED_LOCALE_NAMES.filter((name) => isRegional(name));
+
+  it.each(regional.filter((name) => !hasOwnTexts(name)))('%s answers every key as its language', async (name) => {
+    const [loc, lang] = await Promise.all([load(name), load(name.split('_')[0])]);
+    expect(MESSAGE_KEYS.filter((key) => textOf(loc, key) !== textOf(lang, key))).toEqual([]);
+  });
+
+  it.each(Object.keys(REGIONAL_OWN_TEXTS))('%s has a text of its own exactly for its keys', async (name) => {
+    const [loc, lang] = await Promise.all([load(name), load(name.split('_')[0])]);
+    const own = MESSAGE_KEYS.filter((key) => textOf(loc, key) !== textOf(lang, key));
+    expect(own).toEqual([...REGIONAL_OWN_TEXTS[name]].sort());
+  });
+
+  it('gives the Latin-script Serbian form its own text in all but 10 keys', async () => {
+    const [latin, cyrillic] = await Promise.all([load('sr_Latn_RS'), load('sr')]);
+    expect(MESSAGE_KEYS.filter((key) => textOf(latin, key) !== textOf(cyrillic, key))).toHaveLength(465);
+  });
+
+  it.each(SHARED_REGIONAL_TEXTS.map((row) => [row[0], row.slice(1).join(' = '), row.slice(1)] as const))(
+    '%s is one text in %s',
+    async (key, _label, names) => {
+      const texts = await Promise.all(names.map(async (n) => textOf(await load(n), key as (typeof MESSAGE_KEYS)[number])));
+      expect(new Set(texts).size).toBe(1);
+    },
+  );
 });

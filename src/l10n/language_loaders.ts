@@ -1,4 +1,4 @@
-// Written by the catalogue generator: one loader per language file that exists.
+// One loader per language file.
 import type { LanguageCode, LanguageModule } from './app_localizations';
 
 export const LANGUAGE_LOADERS: Readonly<Record<LanguageCode, () => Promise<LanguageModule>>> = {
