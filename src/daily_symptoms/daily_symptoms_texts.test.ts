@@ -41,10 +41,9 @@ describe('slider end texts', () => {
     expect(getVasLabelTranslation(fr, 'no')).toBe(fr.no(''));
   });
 
-  it('speaks of studying at the right end of the class slider in Brazilian Portuguese (text still missing)', async () => {
+  it('speaks of studying, not of working, at the right end of the class slider in Brazilian Portuguese', async () => {
     const pt = await load('pt_BR');
-    // The catalogue still gives pt_BR the work text here; once its own text arrives, this turns to `not.toBe`.
-    expect(getVasLabelTranslation(pt, 'symptoms_no_study_possible'), 'pt_BR text arrived: expect it to differ').toBe(
+    expect(getVasLabelTranslation(pt, 'symptoms_no_study_possible')).not.toBe(
       getVasLabelTranslation(pt, 'symptoms_no_work_possible'),
     );
   });
@@ -81,19 +80,6 @@ const SHOWN_IN_ENGLISH: Readonly<Record<string, readonly DiaryKey[]>> = {
   fr_FR: ['asthmaTreatmentSatisfaction'],
 };
 
-/**
- * Regional texts that the catalogue still lacks (it shows the English text
- * there). Each entry is checked to still be a gap, so that a mended text
- * fails here until its entry is dropped.
- */
-const STILL_ENGLISH: Readonly<Record<string, readonly DiaryKey[]>> = {
-  de_AT: ['asthmaTreatmentSatisfaction'],
-  de_CH: ['asthmaTreatmentSatisfaction'],
-  fr_BE: ['asthmaTreatmentSatisfaction'],
-  fr_CA: ['asthmaTreatmentSatisfaction'],
-  fr_CH: ['asthmaTreatmentSatisfaction'],
-};
-
 describe('texts of the diary pages in the catalogue', () => {
   it('has the English texts', async () => {
     const en = await load('en');
@@ -104,12 +90,10 @@ describe('texts of the diary pages in the catalogue', () => {
   it.each(others)('%s: one text for all three forms, in its own language but where English is the rule', async (name) => {
     const loc = await load(name);
     const english = SHOWN_IN_ENGLISH[name] ?? [];
-    const gaps = STILL_ENGLISH[name] ?? [];
     for (const key of DIARY_KEYS) {
       const neutral = loc[key]('');
       expect([loc[key]('male'), loc[key]('female')], `${key} by gender`).toEqual([neutral, neutral]);
       if (english.includes(key)) expect(neutral, `${key} in English`).toBe(DIARY_TEXTS[key]);
-      else if (gaps.includes(key)) expect(neutral, `${key} arrived: drop it from STILL_ENGLISH`).toBe(DIARY_TEXTS[key]);
       else expect(neutral, `${key} translated`).not.toBe(DIARY_TEXTS[key]);
     }
   });
