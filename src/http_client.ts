@@ -55,9 +55,9 @@ const HEADERS = Object.freeze({ 'Content-Type': 'application/json; charset=UTF-8
  * The signed JSON client of the backend and the forecast service. Every request carries, in this
  * order, "ts", "hash", "apiversion", "appversion", "ua" and "locale"; the API key enters only the
  * hash. Failures: "Not found" for any status but 200 (redirects are not followed), "Connection
- * error" when no connection could be made or the reply is not complete within 30 s, the server's text for a 200 reply whose object holds
- * "error"; decoding and parsing failures and replies of the wrong kind pass as they are (not
- * MyException). Make one client per request; it keeps nothing.
+ * error" when no connection could be made or the reply is not complete within 30 s, the server's
+ * text for a 200 reply whose object holds "error"; decoding and parsing failures and replies of the
+ * wrong kind pass as they are (not MyException). Make one client per request; it keeps nothing.
  */
 export class MyHttpClient<T extends JsonValue = JsonObject> {
   constructor(private readonly shape: ReplyShape<T> = objectReply as unknown as ReplyShape<T>) {}
