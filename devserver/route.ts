@@ -29,7 +29,12 @@ export interface Route {
   handle(ctx: RouteContext): Json | undefined | Promise<Json | undefined>;
 }
 
-/** A refusal the real backend would answer with status 200 and "error". */
+/**
+ * A refusal the real backend would answer with status 200 and "error". The app reads a few codes:
+ * "invalid_signing", the sign-in codes it translates ("member_login_error", "member_login_activation_error",
+ * "email_exists", "wrong_study_id") and the forecast's "latitude_out_of_bounds" and
+ * "longitude_out_of_bounds". Every other refusal is a sentence, which the app shows as it is.
+ */
 export class Refusal extends Error {
   constructor(readonly error: string | JsonMap) {
     super(typeof error === 'string' ? error : JSON.stringify(error));

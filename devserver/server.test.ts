@@ -94,7 +94,7 @@ describe('accounts', () => {
     expect(reply.extra_batch).toBe('quorra');
     expect((reply.medicins as JsonObject[])[0].country).toBe('PL');
     await expect(new MyHttpClient().post('/api/members/new', { jsonBody: user })).rejects.toEqual(
-      new MyException('study_code_used'),
+      new MyException('This study code already belongs to another account.'),
     );
   });
 
@@ -130,6 +130,42 @@ describe('accounts', () => {
     await expect(
       new MyHttpClient().post(`${server.url}/forecast/api/index.php/forecasts/aqi`, { jsonBody: { lat: 10.0, lon: 3.9 } }),
     ).rejects.toEqual(new MyException('latitude_out_of_bounds'));
+  });
+});
+
+describe('refusals', () => {
+  const account = { country: 'FR', language: 'fr-FR' };
+  /** Each request is made for a fresh account; `path` may name it with ":id". */
+  it.each([
+    ['an invalid e-mail', '/api/members/account/new', { ...account, email: 'not-an-email', pwd: 'pw-123456' },
+      'This is not a valid e-mail address.'],
+    ['an empty password', '/api/members/account/new', { ...account, email: 'someone@kestrova.example', pwd: '' },
+      'The password must not be empty.'],
+    ['an account without a country', '/api/members/new', { language: 'fr-FR' },
+      'A new account needs the fields "country" and "language" as texts.'],
+    ['a number where a text belongs', '/api/members/new', { ...account, birth_year: 1990 },
+      'The field "birth_year" must be a text or null.'],
+    ['a test flag other than Y or N', '/api/members/:id/testuser', { is_test: 'yes' },
+      'The field "is_test" must be "Y" or "N".'],
+    ['a diary record without its stamp', '/api/members/:id/data', { data: [{ rhinitis_symptoms: '40' }] },
+      'Each diary record needs "creation_stamp" as a text of digits (seconds since 1970).'],
+    ['diary data that is not a list', '/api/members/:id/data', { data: 'none' },
+      'The field "data" must be a list of objects.'],
+    ['an empty data-sharing code', '/api/data/member/:id/code', { code: '' },
+      'The field "code" must be the text of the scanned code.'],
+    ['a questionnaire without its date', '/api/questionnaire/carat/:id', { q01_blocked_nose: '2' },
+      'The field "creation_stamp" must be a date and time written "yyyy-MM-dd HH:mm:ss".'],
+    ['a forecast request without a position', '/forecast/api/index.php/forecasts/aqi', {},
+      'The position needs "lat" and "lon" as numbers.'],
+    // The codes the app translates or reads stay codes.
+    ['an e-mail address of another account', '/api/members/account/new', { ...account, email: SEED.emailMember.email, pwd: 'pw-123456' },
+      'email_exists'],
+    ['a forecast far north', '/forecast/api/index.php/forecasts/aqi', { lat: 80.0, lon: 3.9 }, 'latitude_out_of_bounds'],
+  ])('%s', async (_name, path, body, message) => {
+    const { id, key } = memberOf(await new MyHttpClient().post('/api/members/new', { jsonBody: account }));
+    const target = path.startsWith('/forecast') ? `${server.url}${path}` : path.replace(':id', id);
+    const apiKey = path.includes(':id') ? key : undefined;
+    await expect(new MyHttpClient().post(target, { jsonBody: body, apiKey })).rejects.toEqual(new MyException(message));
   });
 });
 

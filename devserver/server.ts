@@ -1,13 +1,17 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { DEVELOPMENT_DEFAULTS } from '../src/settings';
+import { allowedHostNames, hostName } from './allowed_hosts';
 import { handleCors } from './cors';
-import { parseBodyObject, readBody, sendError, sendJson, sendNotFound } from './http_io';
+import { announcesTooLarge, MAX_BODY_BYTES, parseBodyObject, readBody, sendError, sendFailure, sendJson } from './http_io';
 import { matchPath, Refusal, type Route } from './route';
 import { ROUTES } from './routes';
 import { seedState } from './seed/seed';
 import { checkSignature, type Signer } from './signature_check';
 import { DevState, type Member } from './state';
+
+/** A signed timestamp may be this far from the backend's clock, either way. */
+const MAX_CLOCK_SKEW_SECONDS = 15 * 60;
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -16,7 +20,7 @@ export interface DevServerOptions {
   salt?: string;
   /** Origins allowed besides those on this machine and the Android shell. */
   allowedOrigins?: readonly string[];
-  /** Refuse timestamps further than this from the server's clock; off by default. */
+  /** Refuse timestamps further than this from the server's clock (15 minutes); null turns the check off. */
   maxClockSkewSeconds?: number | null;
   /** Start with the seeded catalogues, study, codes and accounts (default true). */
   seed?: boolean;
@@ -39,24 +43,45 @@ function find(method: string, path: string): { route: Route; params: Record<stri
   return null;
 }
 
-async function handle(
-  req: IncomingMessage,
-  res: ServerResponse,
-  state: DevState,
-  options: Required<Omit<DevServerOptions, 'port' | 'host' | 'seed'>>,
-  origin: string,
-): Promise<void> {
+interface Resolved {
+  readonly salt: string;
+  readonly allowedOrigins: readonly string[];
+  readonly maxClockSkewSeconds: number | null;
+  readonly hostNames: ReadonlySet<string>;
+}
+
+const TOO_LARGE = `The request body is larger than ${MAX_BODY_BYTES / (1024 * 1024)} MiB.`;
+
+/**
+ * One request, in this order: the Host header, CORS, the route, the announced size, the signature, and
+ * only then the body, so that nothing unsigned is read.
+ */
+async function handle(req: IncomingMessage, res: ServerResponse, state: DevState, options: Resolved, origin: string): Promise<void> {
+  const host = hostName(req.headers.host ?? '');
+  if (host == null || !options.hostNames.has(host)) {
+    sendFailure(
+      res,
+      403,
+      `This development backend answers requests addressed to ${[...options.hostNames].join(', ')}; ` +
+        `this one was addressed to "${req.headers.host ?? ''}". To reach it under another name, add that origin to ALLOWED_ORIGINS.`,
+    );
+    return;
+  }
   if (handleCors(req, res, options.allowedOrigins)) return;
   const url = new URL(req.url ?? '/', origin);
-  const found = find(req.method ?? 'GET', url.pathname);
-  state.requests.push({ method: req.method ?? 'GET', path: url.pathname, query: url.searchParams });
+  const method = req.method ?? 'GET';
+  const found = find(method, url.pathname);
+  state.requests.push({ method, path: url.pathname, query: url.searchParams });
   if (state.requests.length > 1000) state.requests.splice(0, state.requests.length - 1000);
   if (!found) {
-    sendNotFound(res);
+    sendFailure(res, 404, `There is no ${method} ${url.pathname} on this backend.`);
+    return;
+  }
+  if (announcesTooLarge(req)) {
+    sendFailure(res, 413, TOO_LARGE);
     return;
   }
   const { route, params } = found;
-  const raw = await readBody(req);
   let member: Member | null = null;
   if (route.auth !== 'page') {
     let signer: Signer = route.auth === 'anyone' ? 'anyone' : 'none';
@@ -78,13 +103,18 @@ async function handle(
       return;
     }
   }
-  const body = parseBodyObject(raw);
-  if (body == null) {
-    sendJson(res, { error: 'invalid_json' }, 400);
+  const raw = await readBody(req);
+  if (raw == null) {
+    sendFailure(res, 413, TOO_LARGE);
+    return;
+  }
+  const parsed = parseBodyObject(raw);
+  if ('refusal' in parsed) {
+    sendFailure(res, 400, parsed.refusal);
     return;
   }
   try {
-    const reply = await route.handle({ state, params, body, query: url.searchParams, member, res, origin });
+    const reply = await route.handle({ state, params, body: parsed.body, query: url.searchParams, member, res, origin });
     if (reply !== undefined) sendJson(res, reply);
   } catch (error) {
     if (error instanceof Refusal) sendError(res, error.error);
@@ -96,16 +126,18 @@ async function handle(
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const state = new DevState();
   if (options.seed ?? true) seedState(state);
-  const resolved = {
-    salt: options.salt ?? DEVELOPMENT_DEFAULTS.signingSalt,
-    allowedOrigins: options.allowedOrigins ?? [],
-    maxClockSkewSeconds: options.maxClockSkewSeconds ?? null,
-  };
   const host = options.host ?? '127.0.0.1';
+  const allowedOrigins = options.allowedOrigins ?? [];
+  const resolved: Resolved = {
+    salt: options.salt ?? DEVELOPMENT_DEFAULTS.signingSalt,
+    allowedOrigins,
+    maxClockSkewSeconds: options.maxClockSkewSeconds === undefined ? MAX_CLOCK_SKEW_SECONDS : options.maxClockSkewSeconds,
+    hostNames: allowedHostNames(host, allowedOrigins),
+  };
   let origin = '';
   const server = createServer((req, res) => {
     handle(req, res, state, resolved, origin).catch((error: unknown) => {
-      if (!res.headersSent) sendJson(res, { error: 'server_error' }, 500);
+      if (!res.headersSent) sendFailure(res, 500, 'The development backend failed on this request; its terminal shows why.');
       else res.destroy();
       console.error('devserver:', error);
     });

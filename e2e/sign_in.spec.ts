@@ -55,6 +55,16 @@ test.describe('registration', () => {
     await expect(topPage(page).getByText(en.registerPasswordNoMatch(''))).toBeVisible();
     expect(sent).toBe(0);
   });
+
+  test('with an address the backend refuses shows the backend\'s sentence under the form', async ({ page }) => {
+    const en = await english();
+    await openRegistration(page, en);
+    await field(page, en.email('')).fill('not-an-e-mail');
+    await field(page, en.password('')).fill('first-pass');
+    await field(page, en.passwordRepeat('')).fill('first-pass');
+    await button(topPage(page), en.register('')).click();
+    await expect(topPage(page).getByRole('alert')).toHaveText('This is not a valid e-mail address.', { timeout: 10_000 });
+  });
 });
 
 test.describe('login', () => {

@@ -238,3 +238,49 @@ describe('character sets', () => {
     await expect(new MyHttpClient().get('/x')).rejects.toBeInstanceOf(FormatException);
   });
 });
+
+describe('time limit', () => {
+  const LIMIT_MS = 30_000;
+
+  /** Lets the loopback exchange run (real I/O) until the server has seen `count` requests. */
+  async function untilReceived(count: number): Promise<void> {
+    while (server.received.length < count) await new Promise((done) => setImmediate(done));
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(NOW);
+  });
+
+  it.each([
+    ['a server that accepts and never answers', () => undefined],
+    ['a reply whose body never ends', (_req: unknown, res: import('node:http').ServerResponse) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+      res.write('{"a":');
+    }],
+  ])('%s fails as "Connection error" after 30 s, not before', async (_name, handler) => {
+    server.answer(handler);
+    for (const call of [() => new MyHttpClient().get('/x'), () => new MyHttpClient().post('/x', { jsonBody: { a: 1 } })]) {
+      const seen = server.received.length;
+      let outcome: unknown = 'pending';
+      const request = call().then(
+        () => (outcome = 'resolved'),
+        (error: unknown) => (outcome = error),
+      );
+      await untilReceived(seen + 1);
+      for (let i = 0; i < 20; i++) await new Promise((done) => setImmediate(done));
+      await vi.advanceTimersByTimeAsync(LIMIT_MS - 1);
+      expect(outcome).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      await request;
+      expect(outcome).toEqual(new MyException('Connection error'));
+    }
+  });
+
+  it('leaves no timer behind a finished request', async () => {
+    await new MyHttpClient().get('/x');
+    server.answer(reply(404, 'text/plain', 'no'));
+    await expect(new MyHttpClient().post('/x')).rejects.toEqual(new MyException('Not found'));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

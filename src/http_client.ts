@@ -47,15 +47,17 @@ const defaultConfig = (): HttpClientConfig => ({
 let config: HttpClientConfig = defaultConfig();
 
 const API_VERSION = '5';
+/** Past this, a request fails as "Connection error": a server that never answers must not hold the app. */
+const TIME_LIMIT_MS = 30_000;
 const HEADERS = Object.freeze({ 'Content-Type': 'application/json; charset=UTF-8', accept: 'application/json' });
 
 /**
  * The signed JSON client of the backend and the forecast service. Every request carries, in this
  * order, "ts", "hash", "apiversion", "appversion", "ua" and "locale"; the API key enters only the
  * hash. Failures: "Not found" for any status but 200 (redirects are not followed), "Connection
- * error" when no connection could be made, the server's text for a 200 reply whose object holds
- * "error"; decoding and parsing failures and replies of the wrong kind pass as they are (not
- * MyException). Make one client per request; it keeps nothing.
+ * error" when no connection could be made or the reply is not complete within 30 s, the server's
+ * text for a 200 reply whose object holds "error"; decoding and parsing failures and replies of the
+ * wrong kind pass as they are (not MyException). Make one client per request; it keeps nothing.
  */
 export class MyHttpClient<T extends JsonValue = JsonObject> {
   constructor(private readonly shape: ReplyShape<T> = objectReply as unknown as ReplyShape<T>) {}
@@ -149,26 +151,43 @@ export class MyHttpClient<T extends JsonValue = JsonObject> {
   private async send(method: 'GET' | 'POST', target: string, apiKey: string | null | undefined, body: string | undefined): Promise<JsonValue> {
     const timestamp = Utils.getTimestamp();
     const uri = MyHttpClient.getUri(target, await MyHttpClient.signedQuery(timestamp, apiKey));
-    let response: Response;
+    // One time limit for the whole exchange, the reading of the reply included.
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, TIME_LIMIT_MS);
     try {
-      response = await config.fetch(uri, {
-        method,
-        headers: HEADERS,
-        body: method === 'POST' ? new TextEncoder().encode(body ?? '') : undefined,
-        redirect: 'manual',
-        credentials: 'omit',
-        cache: 'no-store',
-      });
-    } catch (error) {
-      throw isConnectionFailure(error) ? new MyException('Connection error') : error;
+      let response: Response;
+      try {
+        response = await config.fetch(uri, {
+          method,
+          headers: HEADERS,
+          body: method === 'POST' ? new TextEncoder().encode(body ?? '') : undefined,
+          redirect: 'manual',
+          credentials: 'omit',
+          cache: 'no-store',
+          signal: controller.signal,
+        });
+      } catch (error) {
+        throw timedOut || isConnectionFailure(error) ? new MyException('Connection error') : error;
+      }
+      if (response.status !== 200) {
+        await response.body?.cancel().catch(() => undefined);
+        throw new MyException('Not found');
+      }
+      let bytes: Uint8Array;
+      try {
+        bytes = new Uint8Array(await response.arrayBuffer());
+      } catch (error) {
+        throw timedOut ? new MyException('Connection error') : error;
+      }
+      const text = decodeBytes(bytes, charsetOf(response.headers.get('content-type')));
+      return parseJson(text);
+    } finally {
+      clearTimeout(timer);
     }
-    if (response.status !== 200) {
-      await response.body?.cancel().catch(() => undefined);
-      throw new MyException('Not found');
-    }
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const text = decodeBytes(bytes, charsetOf(response.headers.get('content-type')));
-    return parseJson(text);
   }
 }
 

@@ -8,8 +8,8 @@ function requireMember(ctx: RouteContext): Member {
   return ctx.member;
 }
 
-function listOfMaps(value: Json | undefined): JsonMap[] {
-  if (!Array.isArray(value) || !value.every(isJsonMap)) throw new Refusal('invalid_data');
+function listOfMaps(value: Json | undefined, field: string): JsonMap[] {
+  if (!Array.isArray(value) || !value.every(isJsonMap)) throw new Refusal(`The field "${field}" must be a list of objects.`);
   return value as JsonMap[];
 }
 
@@ -19,10 +19,12 @@ const STAMP = /^\d{1,15}$/;
 function uploadDiary(ctx: RouteContext): Json {
   const member = requireMember(ctx);
   const { state } = ctx;
-  const records = listOfMaps(ctx.body.data);
+  const records = listOfMaps(ctx.body.data, 'data');
   for (const r of records) {
-    if (typeof r.creation_stamp !== 'string' || !STAMP.test(r.creation_stamp)) throw new Refusal('invalid_data');
-    listOfMaps(r.extra ?? []);
+    if (typeof r.creation_stamp !== 'string' || !STAMP.test(r.creation_stamp)) {
+      throw new Refusal('Each diary record needs "creation_stamp" as a text of digits (seconds since 1970).');
+    }
+    listOfMaps(r.extra ?? [], 'extra');
   }
   const diary = state.diary.get(member.id) ?? new Map<string, JsonMap>();
   state.diary.set(member.id, diary);
@@ -34,7 +36,7 @@ function uploadDiary(ctx: RouteContext): Json {
     const { extra, ...fields } = r;
     diary.set(stamp, { ...fields, id, member_study_id: member.fields.study_id, synced: true });
     const kept = extras.filter((e) => e.member_data_id !== id);
-    for (const e of extra ? listOfMaps(extra) : []) {
+    for (const e of extra ? listOfMaps(extra, 'extra') : []) {
       kept.push({
         question_name: textField(e, 'question_name') ?? '',
         answer: textField(e, 'answer'),
@@ -53,13 +55,15 @@ function uploadDiary(ctx: RouteContext): Json {
 function uploadExtraData(ctx: RouteContext): Json {
   const member = requireMember(ctx);
   const batch = textField(ctx.body, 'extra_batch');
-  if (batch == null) throw new Refusal('invalid_data');
-  const entries = listOfMaps(ctx.body.data);
+  if (batch == null) throw new Refusal('The field "extra_batch" must be a text.');
+  const entries = listOfMaps(ctx.body.data, 'data');
   const kept = ctx.state.extraData.get(member.id) ?? new Map<string, JsonMap>();
   for (const e of entries) {
     const ts = e.created_at_ts;
     const question = textField(e, 'question_name');
-    if (typeof ts !== 'number' || !Number.isInteger(ts) || question == null) throw new Refusal('invalid_data');
+    if (typeof ts !== 'number' || !Number.isInteger(ts) || question == null) {
+      throw new Refusal('Each entry needs "created_at_ts" as a whole number and "question_name" as a text.');
+    }
     kept.set(`${ts}/${question}`, {
       question_name: question,
       answer: textField(e, 'answer'),
@@ -77,7 +81,9 @@ function uploadQuestionnaire(word: QuestionnaireWord) {
   return (ctx: RouteContext): Json => {
     const member = requireMember(ctx);
     const stamp = textField(ctx.body, 'creation_stamp');
-    if (stamp == null || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(stamp)) throw new Refusal('invalid_data');
+    if (stamp == null || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(stamp)) {
+      throw new Refusal('The field "creation_stamp" must be a date and time written "yyyy-MM-dd HH:mm:ss".');
+    }
     const byMember = ctx.state.questionnaires.get(word)!;
     const records = byMember.get(member.id) ?? new Map<string, JsonMap>();
     byMember.set(member.id, records);
@@ -94,7 +100,7 @@ function feedback(ctx: RouteContext): Json {
     member.fields.ask_survey = 'N';
   } else {
     for (const key of ['satisfaction', 'care_impact', 'easy_use']) {
-      if (typeof ctx.body[key] !== 'string') throw new Refusal('invalid_data');
+      if (typeof ctx.body[key] !== 'string') throw new Refusal(`The field "${key}" must be a text.`);
     }
     member.fields.last_survey = String(now);
   }
@@ -105,7 +111,7 @@ function feedback(ctx: RouteContext): Json {
 function dataSharingCode(ctx: RouteContext): Json {
   const member = requireMember(ctx);
   const code = textField(ctx.body, 'code');
-  if (code == null || code === '') throw new Refusal('invalid_code');
+  if (code == null || code === '') throw new Refusal('The field "code" must be the text of the scanned code.');
   ctx.state.codes.push({ memberId: member.id, code });
   return { success: true };
 }

@@ -14,7 +14,7 @@ const LONGITUDES = [-25, 45] as const;
 
 function position(body: JsonMap): { lat: number; lon: number } {
   const { lat, lon } = body;
-  if (typeof lat !== 'number' || typeof lon !== 'number') throw new Refusal('invalid_position');
+  if (typeof lat !== 'number' || typeof lon !== 'number') throw new Refusal('The position needs "lat" and "lon" as numbers.');
   if (lat < LATITUDES[0] || lat > LATITUDES[1]) throw new Refusal('latitude_out_of_bounds');
   if (lon < LONGITUDES[0] || lon > LONGITUDES[1]) throw new Refusal('longitude_out_of_bounds');
   return { lat, lon };

@@ -9,11 +9,11 @@ export function editableFields(body: JsonMap): JsonMap {
   for (const key of MEMBER_KEYS) {
     if (SERVER_OWNED_KEYS.has(key) || !(key in body)) continue;
     const value = body[key];
-    if (value !== null && typeof value !== 'string') throw new Refusal('invalid_data');
+    if (value !== null && typeof value !== 'string') throw new Refusal(`The field "${key}" must be a text or null.`);
     out[key] = value;
   }
   for (const key of ['country', 'language']) {
-    if (key in out && typeof out[key] !== 'string') throw new Refusal('invalid_data');
+    if (key in out && typeof out[key] !== 'string') throw new Refusal(`The field "${key}" must be a text.`);
   }
   return out;
 }
@@ -24,6 +24,6 @@ export function applyFields(member: Member, fields: JsonMap): void {
 
 export function requirePassword(body: JsonMap): string {
   const pwd = textField(body, 'pwd');
-  if (pwd == null || pwd === '') throw new Refusal('invalid_password');
+  if (pwd == null || pwd === '') throw new Refusal('The password must not be empty.');
   return pwd;
 }

@@ -4,6 +4,9 @@ import { Refusal, type Route, type RouteContext } from '../route';
 import type { Member } from '../state';
 import { applyFields, editableFields, requirePassword } from './member_fields';
 
+const NEEDS_COUNTRY = 'A new account needs the fields "country" and "language" as texts.';
+const CODE_USED = 'This study code already belongs to another account.';
+
 function requireMember(ctx: RouteContext): Member {
   if (!ctx.member) throw new Refusal('invalid_signing');
   return ctx.member;
@@ -42,12 +45,12 @@ function login(ctx: RouteContext) {
 function createNew(ctx: RouteContext) {
   const { state, body } = ctx;
   const fields = editableFields(body);
-  if (typeof fields.country !== 'string' || typeof fields.language !== 'string') throw new Refusal('invalid_data');
+  if (typeof fields.country !== 'string' || typeof fields.language !== 'string') throw new Refusal(NEEDS_COUNTRY);
   const studyCode = textField(body, 'study_code');
   const code = studyCode != null && studyCode !== '' ? state.studyCodes.get(studyCode) : undefined;
   if (studyCode != null && studyCode !== '') {
     if (!code) throw new Refusal({ message: 'wrong_study_id' });
-    if (code.memberId != null) throw new Refusal('study_code_used');
+    if (code.memberId != null) throw new Refusal(CODE_USED);
   }
   const pwd = textField(body, 'pwd');
   const member = state.addMember({
@@ -63,7 +66,7 @@ function createNew(ctx: RouteContext) {
 function register(ctx: RouteContext) {
   const { state, body } = ctx;
   const email = textField(body, 'email');
-  if (email == null || !/^[^@\s]+@[^@\s]+$/.test(email)) throw new Refusal('invalid_email');
+  if (email == null || !/^[^@\s]+@[^@\s]+$/.test(email)) throw new Refusal('This is not a valid e-mail address.');
   const pwd = requirePassword(body);
   const owner = state.memberByEmail(email);
   if (owner && owner.id !== ctx.member?.id) throw new Refusal('email_exists');
@@ -72,14 +75,14 @@ function register(ctx: RouteContext) {
   if (member) {
     applyFields(member, fields);
   } else {
-    if (typeof fields.country !== 'string' || typeof fields.language !== 'string') throw new Refusal('invalid_data');
+    if (typeof fields.country !== 'string' || typeof fields.language !== 'string') throw new Refusal(NEEDS_COUNTRY);
     member = state.addMember({ fields });
   }
   const studyCode = textField(body, 'study_code');
   if (studyCode != null && studyCode !== '') {
     const code = state.studyCodes.get(studyCode);
     if (!code) throw new Refusal({ message: 'wrong_study_id' });
-    if (code.memberId != null && code.memberId !== member.id) throw new Refusal('study_code_used');
+    if (code.memberId != null && code.memberId !== member.id) throw new Refusal(CODE_USED);
     code.memberId = member.id;
     member.batch = code.batch;
     Object.assign(member.fields, { study_code: code.code, study_id: String(code.studyId) });
@@ -145,7 +148,7 @@ export const memberRoutes: readonly Route[] = [
     handle: (ctx) => {
       const member = requireMember(ctx);
       const flag = textField(ctx.body, 'is_test');
-      if (flag !== 'Y' && flag !== 'N') throw new Refusal('invalid_data');
+      if (flag !== 'Y' && flag !== 'N') throw new Refusal('The field "is_test" must be "Y" or "N".');
       member.fields.is_test = flag;
       return { member: memberJson(member) };
     },

@@ -1,26 +1,57 @@
 /**
  * Start-up benchmark: cold loads of the built app until its first screen is painted, against a bare
  * Ionic React page with one button built and measured the same way in the same run. The CPU is
- * throttled 4x through the DevTools protocol. Prints `name: value` lines.
+ * throttled 4x through the DevTools protocol. The two pages are loaded in pairs, one of each per
+ * round, in alternating order, so that a slower or busier moment of the machine weighs on both alike;
+ * the figure is the median of the rounds' ratios (app / bare), with its spread and a 95 % confidence
+ * interval. Prints `name: value` lines.
  */
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { loadavg } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 
-const LOADS = Number(process.env.BENCH_LOADS ?? 7);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 41);
+/** Rounds run first and not counted: the browser and the file cache settle. */
+const WARM_UP_ROUNDS = 2;
 const CPU_THROTTLE = 4;
 const root = resolve(import.meta.dirname, '../..');
 const work = join(root, 'node_modules/.cache/startup-bench');
 
-const median = (xs: readonly number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[s.length >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
+const sorted = (xs: readonly number[]): number[] => [...xs].sort((a, b) => a - b);
+
+/** The `q` quantile (0..1) of the values, interpolated between ranks. */
+function quantile(xs: readonly number[], q: number): number {
+  const s = sorted(xs);
+  const at = (s.length - 1) * q;
+  const low = Math.floor(at);
+  return s[low] + (s[Math.min(low + 1, s.length - 1)] - s[low]) * (at - low);
+}
+
+const median = (xs: readonly number[]): number => quantile(xs, 0.5);
+
+/**
+ * A distribution-free 95 % confidence interval of the median: the order statistics whose ranks the
+ * binomial distribution of n fair draws puts 2.5 % from each end.
+ */
+function medianInterval(xs: readonly number[]): [number, number] {
+  const s = sorted(xs);
+  const n = s.length;
+  let k = 0;
+  let below = 0;
+  let term = 0.5 ** n; // P(B = 0)
+  while (k < n && below + term <= 0.025) {
+    below += term;
+    term *= (n - k) / (k + 1);
+    k++;
+  }
+  return [s[Math.max(k - 1, 0)], s[Math.min(n - k, n - 1)]];
+}
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -130,6 +161,9 @@ async function coldLoad(browser: Browser, url: string, selector: string): Promis
   }
 }
 
+const APP_SELECTOR = '.kv-first-screen ion-button.hydrated';
+const BARE_SELECTOR = 'ion-button.hydrated';
+
 async function main(): Promise<void> {
   const appDir = join(work, 'app');
   const bareDir = join(work, 'bare');
@@ -139,13 +173,24 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   const app: number[] = [];
   const bare: number[] = [];
+  const loadStart = loadavg()[0];
   try {
-    // One warm-up of each, not counted, so that the browser process itself is started for both.
-    await coldLoad(browser, origin(appServer), '.kv-first-screen ion-button.hydrated');
-    await coldLoad(browser, origin(bareServer), 'ion-button.hydrated');
-    for (let i = 0; i < LOADS; i++) {
-      app.push(await coldLoad(browser, origin(appServer), '.kv-first-screen ion-button.hydrated'));
-      bare.push(await coldLoad(browser, origin(bareServer), 'ion-button.hydrated'));
+    for (let round = -WARM_UP_ROUNDS; round < ROUNDS; round++) {
+      const loadApp = () => coldLoad(browser, origin(appServer), APP_SELECTOR);
+      const loadBare = () => coldLoad(browser, origin(bareServer), BARE_SELECTOR);
+      // Alternating order: app first in even rounds, bare first in odd ones.
+      let appMs: number;
+      let bareMs: number;
+      if (round % 2 === 0) {
+        appMs = await loadApp();
+        bareMs = await loadBare();
+      } else {
+        bareMs = await loadBare();
+        appMs = await loadApp();
+      }
+      if (round < 0) continue;
+      app.push(appMs);
+      bare.push(bareMs);
     }
   } finally {
     await browser.close();
@@ -153,14 +198,23 @@ async function main(): Promise<void> {
     bareServer.close();
     if (!process.env.KEEP_BENCH_BUILDS) rmSync(work, { recursive: true, force: true });
   }
-  const appMs = median(app);
-  const bareMs = median(bare);
-  console.log(`loads: ${LOADS} per page, CPU throttled ${CPU_THROTTLE}x`);
+  const ratios = app.map((ms, i) => ms / bare[i]);
+  const ratio = median(ratios);
+  const [low, high] = medianInterval(ratios);
+  const q1 = quantile(ratios, 0.25);
+  const q3 = quantile(ratios, 0.75);
+  const percent = (x: number): string => `${((x / ratio) * 100).toFixed(1)}%`;
+  console.log(`rounds: ${ROUNDS} pairs (app and bare, alternating order), CPU throttled ${CPU_THROTTLE}x`);
+  // Other work on the machine slows the larger page more: compare figures taken at similar loads.
+  console.log(`load_average: ${loadStart.toFixed(2)} at the start, ${loadavg()[0].toFixed(2)} at the end`);
   console.log(`app_loads_ms: ${app.map((x) => x.toFixed(0)).join(' ')}`);
   console.log(`bare_loads_ms: ${bare.map((x) => x.toFixed(0)).join(' ')}`);
-  console.log(`bare_ms: ${bareMs.toFixed(1)}`);
-  console.log(`startup_ms: ${appMs.toFixed(1)}`);
-  console.log(`startup_ratio: ${(appMs / bareMs).toFixed(3)}`);
+  console.log(`round_ratios: ${ratios.map((x) => x.toFixed(2)).join(' ')}`);
+  console.log(`bare_ms: ${median(bare).toFixed(1)}`);
+  console.log(`startup_ms: ${median(app).toFixed(1)}`);
+  console.log(`startup_ratio: ${ratio.toFixed(3)}`);
+  console.log(`startup_ratio_iqr: ${q1.toFixed(3)} ${q3.toFixed(3)} (${percent(q3 - q1)} of the median)`);
+  console.log(`startup_ratio_ci95: ${low.toFixed(3)} ${high.toFixed(3)} (-${percent(ratio - low)} +${percent(high - ratio)})`);
 }
 
 await main();
