@@ -13,6 +13,7 @@ export {
   CARAT_ADVANCE_DELAY_MS,
   caratAdvancesByItself,
   caratAnswerOfRow,
+  caratIntroShowsResultsButton,
   caratItemAnswered,
   caratNextStep,
   caratRowSelected,

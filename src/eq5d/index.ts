@@ -15,6 +15,7 @@ export {
   eq5dPageKind,
   eq5dRowSelected,
   eq5dSaveEnabled,
+  eq5dShownPage,
   type Eq5dPageKind,
 } from './blocs/eq5d_page_rules';
 export { EQ5D_RESULT_CHARTS, eq5dResultCharts } from './views/eq5d_result_charts';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Carat } from '../../models/carat';
 import { CaratConfig } from './carat_config';
-import { caratAdvancesByItself, caratNextStep, caratRowSelected, withoutLineBreaks } from './carat_flow';
-import { CaratStateCompleteSuccess, CaratStateInitial, CaratStatePageSuccess } from './carat_state';
+import { caratAdvancesByItself, caratIntroShowsResultsButton, caratNextStep, caratRowSelected, withoutLineBreaks } from './carat_flow';
+import { CaratStateCheckForResultsSuccess, CaratStateCompleteSuccess, CaratStateInitial, CaratStatePageSuccess } from './carat_state';
 
 const items = CaratConfig.items;
 const carat = new Carat({ creationStamp: '2025-03-30 10:15:00', q02Sneezing: 3, q10IncreasedMedicines: 1 });
@@ -44,5 +44,16 @@ describe('caratRowSelected', () => {
 describe('withoutLineBreaks', () => {
   it('joins the Japanese title on one line for the app bars', () => {
     expect(withoutLineBreaks('喘息および\nアレルギー性鼻炎の\nコントロールテスト')).toBe('喘息およびアレルギー性鼻炎のコントロールテスト');
+  });
+});
+
+describe('caratIntroShowsResultsButton', () => {
+  it.each([
+    ['menu, results stored', new CaratStateCheckForResultsSuccess(true), null, true],
+    ['menu, none stored', new CaratStateCheckForResultsSuccess(false), null, false],
+    ['menu, check not finished', new CaratStateInitial(), null, false],
+    ['wizard, results stored', new CaratStateCheckForResultsSuccess(true), 3, false],
+  ])('%s: %s', (_name, state, progress, shown) => {
+    expect(caratIntroShowsResultsButton(state, progress)).toBe(shown);
   });
 });

@@ -1,6 +1,6 @@
 import type { Carat } from '../../models/carat';
 import { CaratConfig, type CaratConfigItem } from './carat_config';
-import { CaratStatePageSuccess, type CaratState } from './carat_state';
+import { CaratStateCheckForResultsSuccess, CaratStatePageSuccess, type CaratState } from './carat_state';
 
 /** How long a wizard page waits after an answer before it goes on by itself. */
 export const CARAT_ADVANCE_DELAY_MS = 100;
@@ -65,3 +65,11 @@ export function caratAdvancesByItself(state: CaratState, progress: number | null
 
 /** The title as the app bars show it: every line break removed (the intro page keeps them). */
 export const withoutLineBreaks = (text: string): string => text.replace(/[\r\n]/g, '');
+
+/**
+ * The intro page's results button: in the menu mode only, once the check found stored results.
+ * The wizard's intro page shows neither it nor the close button, also when records are stored.
+ */
+export function caratIntroShowsResultsButton(state: CaratState, progress: number | null | undefined): boolean {
+  return !isCaratWizard(progress) && state instanceof CaratStateCheckForResultsSuccess && state.hasResults;
+}

@@ -3,7 +3,8 @@ import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate'
 import { parseLocale, type AppLocalizations } from '../../l10n/app_localizations';
 import { Eq5d } from '../../models/eq5d';
 import { EQ5D_LAST_PAGE, EQ5D_PAGES, Eq5dConfig } from './eq5d_config';
-import { eq5dNextEnabled, eq5dPageKind, eq5dRowSelected, eq5dSaveEnabled } from './eq5d_page_rules';
+import { eq5dNextEnabled, eq5dPageKind, eq5dRowSelected, eq5dSaveEnabled, eq5dShownPage } from './eq5d_page_rules';
+import { Eq5dStateCompleteSuccess, Eq5dStateFailure, Eq5dStateInitial, Eq5dStatePageSuccess } from './eq5d_state';
 
 let en: AppLocalizations;
 beforeAll(async () => {
@@ -55,5 +56,18 @@ describe('EQ-5D-5L page rules', () => {
     expect([0, 1, 2, 3, 4].map((row) => eq5dRowSelected(record, 'selfcare', row))).toEqual([false, true, false, false, false]);
     expect(eq5dSaveEnabled(record)).toBe(false);
     expect(eq5dSaveEnabled(record.copyWith({ vas: 0 }))).toBe(true);
+  });
+});
+
+describe('eq5dShownPage', () => {
+  const record = new Eq5d({ creationStamp: '2025-10-26 02:30:00', vas: 64 });
+  it.each([
+    ['a page', new Eq5dStatePageSuccess(record, 3), { eq5d: record, page: 3 }],
+    ['the health scale again after a failed upload, its value kept', new Eq5dStateFailure('Connection error', record, 6), { eq5d: record, page: 6 }],
+    ['the progress view after a failed read', new Eq5dStateFailure('Unknown error', null, null), null],
+    ['the progress view while uploading', new Eq5dStateInitial(), null],
+    ['the progress view at completion', new Eq5dStateCompleteSuccess(record), null],
+  ])('%s', (_name, state, shown) => {
+    expect(eq5dShownPage(state)).toEqual(shown);
   });
 });

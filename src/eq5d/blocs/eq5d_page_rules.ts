@@ -1,4 +1,5 @@
 import type { Eq5d } from '../../models/eq5d';
+import { Eq5dStateFailure, Eq5dStatePageSuccess, type Eq5dState } from './eq5d_state';
 
 /** What a question page shows for its page id. */
 export type Eq5dPageKind = 'dimension' | 'vasIntro' | 'vas';
@@ -34,3 +35,14 @@ export function eq5dNextEnabled(eq5d: Eq5d, id: string): boolean {
 
 /** The health scale's save action is enabled once the thermometer has reported a value. */
 export const eq5dSaveEnabled = (eq5d: Eq5d): boolean => eq5d.vas !== null;
+
+/**
+ * The page a question page draws for its holder's state: the page of `Eq5dStatePageSuccess`, or
+ * the health scale again with the kept record after a failed upload (its save action then sends
+ * it again); null for the progress view.
+ */
+export function eq5dShownPage(state: Eq5dState): { readonly eq5d: Eq5d; readonly page: number } | null {
+  if (state instanceof Eq5dStatePageSuccess) return { eq5d: state.eq5d, page: state.page };
+  if (state instanceof Eq5dStateFailure && state.eq5d !== null && state.page !== null) return { eq5d: state.eq5d, page: state.page };
+  return null;
+}
