@@ -1,9 +1,14 @@
 import { Cubit } from '../../bloc/cubit';
 import { Carat } from '../../models/carat';
 import type { User } from '../../models/user';
-import { questionnaireFailureMessage } from '../../questionnaires/questionnaire_failure';
-import { questionnairePosition, type StudySource } from '../../questionnaires/questionnaire_position';
-import { QUESTIONNAIRE_COMPLETE_WAIT_MS, realSleep, type Sleep } from '../../questionnaires/questionnaire_timing';
+import {
+  QUESTIONNAIRE_COMPLETE_WAIT_MS,
+  questionnaireFailureMessage,
+  questionnairePosition,
+  realSleep,
+  type Sleep,
+  type StudySource,
+} from '../../questionnaires';
 import type { CaratRepository } from '../../repositories/carat_repository';
 import { Utils } from '../../utils';
 import { CaratConfig, type CaratConfigItem } from './carat_config';

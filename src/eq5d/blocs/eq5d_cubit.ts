@@ -1,9 +1,14 @@
 import { Cubit } from '../../bloc/cubit';
 import { Eq5d } from '../../models/eq5d';
 import type { User } from '../../models/user';
-import { questionnaireFailureMessage } from '../../questionnaires/questionnaire_failure';
-import { questionnairePosition, type StudySource } from '../../questionnaires/questionnaire_position';
-import { QUESTIONNAIRE_COMPLETE_WAIT_MS, realSleep, type Sleep } from '../../questionnaires/questionnaire_timing';
+import {
+  QUESTIONNAIRE_COMPLETE_WAIT_MS,
+  questionnaireFailureMessage,
+  questionnairePosition,
+  realSleep,
+  type Sleep,
+  type StudySource,
+} from '../../questionnaires';
 import type { Eq5dRepository } from '../../repositories/eq5d_repository';
 import { Utils } from '../../utils';
 import { EQ5D_LAST_PAGE } from './eq5d_config';

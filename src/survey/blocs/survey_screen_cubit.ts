@@ -1,6 +1,6 @@
 import type { UserRepository } from '../../authentication/user_repository';
 import { Cubit } from '../../bloc/cubit';
-import { realSleep, type Sleep } from '../../questionnaires/questionnaire_timing';
+import { realSleep, type Sleep } from '../../questionnaires';
 import type { SurveyAnswerCodes } from './survey_questions';
 import { SurveyScreenState } from './survey_screen_state';
 

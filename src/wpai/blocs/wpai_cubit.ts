@@ -1,9 +1,14 @@
 import { Cubit } from '../../bloc/cubit';
 import type { User } from '../../models/user';
 import { Wpai } from '../../models/wpai';
-import { questionnaireFailureMessage } from '../../questionnaires/questionnaire_failure';
-import { questionnairePosition, type StudySource } from '../../questionnaires/questionnaire_position';
-import { QUESTIONNAIRE_COMPLETE_WAIT_MS, realSleep, type Sleep } from '../../questionnaires/questionnaire_timing';
+import {
+  QUESTIONNAIRE_COMPLETE_WAIT_MS,
+  questionnaireFailureMessage,
+  questionnairePosition,
+  realSleep,
+  type Sleep,
+  type StudySource,
+} from '../../questionnaires';
 import type { WpaiRepository } from '../../repositories/wpai_repository';
 import { Utils } from '../../utils';
 import { WpaiConfig, type WpaiConfigItem } from './wpai_config';
