@@ -118,13 +118,11 @@ describe('information button', () => {
     sr: ['pm25'],
     sr_RS: ['pm25'],
   };
-  // Their label and information pairs are being mended in the catalogue; check them here once that has landed.
-  const AWAITING_CATALOGUE_MEND: ReadonlySet<string> = new Set(['es_AR', 'es_ES', 'pt_BR']);
 
   const day = new PollutionData(new Date(2025, 5, 1), { o3: 1, so2: 2, pm25: 3, pm10: 4, no2: 5 });
   const state = new PollenStateCheckSuccess({ pollution: { '2025-06-01': day } });
 
-  it.each(SUPPORTED_LOCALE_NAMES.filter((n) => !AWAITING_CATALOGUE_MEND.has(n)))('%s', (name) => {
+  it.each(SUPPORTED_LOCALE_NAMES)('%s', (name) => {
     const bars = getSubstanceBars({ state, dayKey: '2025-06-01', l10n: loc(name), panel: 'airQuality' });
     expect(bars.filter((b) => b.showsInfo).map((b) => b.substance)).toEqual(WITH_BUTTON[name] ?? []);
   });
