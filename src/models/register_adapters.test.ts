@@ -78,6 +78,10 @@ describe('record adapters', () => {
       const back = (await second.openBox(box, adapter as RecordAdapter<unknown>)).get('k');
       expect(back).toBeInstanceOf(record.constructor);
       expect(record.equals(back)).toBe(true);
+      // Read back with the fields of a record made in code, in the same order, lists frozen.
+      expect(Object.keys(back as object)).toEqual(Object.keys(record));
+      for (const value of Object.values(back as object)) if (Array.isArray(value)) expect(Object.isFrozen(value)).toBe(true);
+      expect(Object.isFrozen(back)).toBe(true);
       await second.close();
     },
   );
