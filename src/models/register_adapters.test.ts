@@ -86,6 +86,15 @@ describe('record adapters', () => {
     },
   );
 
+  it('refuse a diary record with 2.5 in an integer field at the put', async () => {
+    const store = await memoryStore(new MemoryFileAccess());
+    const box = await store.openBox('member_data', recordAdapters[2]);
+    const record = new MemberData({ ...sampleValues(memberDataFields), eyesSymptoms: 2.5 } as never);
+    await expect(box.put(1, record)).rejects.toThrow('MemberData field "eyesSymptoms" does not hold a value of kind int.');
+    expect(box.isEmpty).toBe(true);
+    await store.close();
+  });
+
   it('refuse a record of another type', async () => {
     const store = await memoryStore(new MemoryFileAccess());
     const box = await store.openBox('carat', recordAdapters[6]);

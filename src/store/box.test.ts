@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFileAccess } from './memory_file_access.ts';
-import { storeInt, storeReal, type StoreValue } from './store_values.ts';
+import { intList, storeInt, storeReal, type StoreValue } from './store_values.ts';
 import { openMemoryStore } from './testing/open_store.ts';
 import { Sample, SampleAdapter } from './testing/sample_record.ts';
 
@@ -174,6 +174,25 @@ describe('box', () => {
       'Cannot write, unknown type: number. Did you forget to register an adapter?',
     );
     expect(box.isEmpty).toBe(true);
+  });
+
+  it.each<[string, string | undefined, () => unknown, string]>([
+    ['a real in an integer field', 'samples', () => new Sample({ id: 2.5 }), 'Sample field "id" does not hold a value of kind int.'],
+    ['NaN in an integer field', 'samples', () => new Sample({ id: Number.NaN }), 'Sample field "id" does not hold a value of kind int.'],
+    ['a real in an integer list', 'samples', () => new Sample({ id: 1, counts: [1, 2.5] }), 'Sample field "counts" does not hold a value of kind intList.'],
+    ['a number in a text list', 'samples', () => new Sample({ id: 1, tags: [3 as unknown as string] }), 'Sample field "tags" does not hold a value of kind textList.'],
+    ['a text in a real field', 'samples', () => new Sample({ id: 1, score: '1' as unknown as number }), 'Sample field "score" does not hold a value of kind real.'],
+    ['an untyped integer of 2.5', undefined, () => storeInt(2.5), 'Cannot write 2.5 as an integer.'],
+    ['an untyped integer list holding 2.5', undefined, () => intList([1, 2.5]), 'Cannot write 2.5 as an integer.'],
+    ['an untyped integer of infinity', undefined, () => storeInt(Infinity), 'Cannot write Infinity as an integer.'],
+  ])('refuses %s at the put, leaving box and file as they were', async (_name, adapted, value, message) => {
+    const { store, access } = await openMemoryStore();
+    const box = adapted ? await store.openBox(adapted, new SampleAdapter()) : await store.openBox('varia');
+    const file = `${box.name}.box`;
+    await expect(box.put(1, value() as never)).rejects.toThrow(message);
+    expect(box.isEmpty).toBe(true);
+    await box.close();
+    expect(access.files.get(file)?.length).toBe(0);
   });
 
   it('stores records of its adapter', async () => {

@@ -15,6 +15,8 @@ export const storeErrorTexts = {
     `Cannot read, unknown typeId: ${tag}. Did you forget to register an adapter?`,
   unknownTypeOnWrite: (typeName: string) =>
     `Cannot write, unknown type: ${typeName}. Did you forget to register an adapter?`,
+  notAnInteger: (value: number) => `Cannot write ${value} as an integer.`,
+  wrongItem: (kind: string, typeName: string) => `Cannot write a ${typeName} in a list of kind ${kind}.`,
   missingField: (typeName: string, field: string) => `${typeName} lacks its required field "${field}".`,
   fieldKind: (typeName: string, field: string, kind: string) =>
     `${typeName} field "${field}" does not hold a value of kind ${kind}.`,
