@@ -167,6 +167,95 @@ describe('box', () => {
     expect(await box.add('x')).toBe(4);
   });
 
+  describe('after a failed file change, memory and file agree', () => {
+    /** The box's keys and values, and those of the same box read again from its file. */
+    async function memoryAndFile(access: MemoryFileAccess, box: Awaited<ReturnType<typeof reopen>>) {
+      const memory = { keys: box.keys(), values: box.values() };
+      await box.close();
+      const again = await reopen(access);
+      const file = { keys: again.keys(), values: again.values() };
+      await again.close();
+      return { memory, file };
+    }
+
+    it('when the flush of a clear fails after the truncation emptied the file', async () => {
+      const { store, access } = await openMemoryStore();
+      const box = await store.openBox('varia');
+      await box.putAll([
+        ['a', '1'],
+        ['b', '2'],
+      ]);
+      let failFlush = true;
+      access.failWhen = (op) => op === 'flush' && failFlush && !(failFlush = false);
+      await expect(box.clear()).rejects.toThrow('flush of varia.box failed');
+      await box.put('k', 'kept');
+      const { memory, file } = await memoryAndFile(access, box);
+      expect(file).toEqual(memory);
+      expect(file.keys).toContain('k');
+    });
+
+    it('when a failed append cannot be cut off the file again', async () => {
+      const { store, access } = await openMemoryStore();
+      const box = await store.openBox('varia');
+      await box.put('a', '1');
+      let failing = true;
+      access.failWhen = (op) => failing && (op === 'flush' || op === 'truncate');
+      await expect(
+        box.putAll([
+          ['x', '1'],
+          ['y', '2'],
+        ]),
+      ).rejects.toThrow('flush of varia.box failed');
+      failing = false;
+      // A frame as long as the first failed one: the second one would still follow it on file.
+      await box.put('z', '3');
+      const { memory, file } = await memoryAndFile(access, box);
+      expect(memory.keys).toEqual(['a', 'z']);
+      expect(file).toEqual(memory);
+    });
+
+    it('when the renaming of a compacted file fails', async () => {
+      const { store, access } = await openMemoryStore();
+      const box = await store.openBox('varia');
+      for (let i = 0; i < 70; i++) await box.put('n', storeInt(i));
+      await box.whenIdle();
+      access.failWhen = (op) => op === 'rename';
+      for (let i = 0; i < 70; i++) await box.put('m', storeInt(i));
+      await box.whenIdle();
+      access.failWhen = undefined;
+      await box.put('after', 'x');
+      const { memory, file } = await memoryAndFile(access, box);
+      expect(file).toEqual(memory);
+      expect(memory.keys).toEqual(['after', 'm', 'n']);
+    });
+
+    it('when the replacement of the data file stops half-way', async () => {
+      /** A rename that is no single step: it copies half of the file, then fails. */
+      class TornRename extends MemoryFileAccess {
+        tear = false;
+        override async rename(from: string, to: string): Promise<void> {
+          if (!this.tear) return super.rename(from, to);
+          this.tear = false;
+          const data = this.files.get(from)!;
+          this.files.set(to, data.slice(0, data.length >> 1));
+          throw new Error('rename stopped half-way');
+        }
+      }
+      const access = new TornRename();
+      const { store, notices } = await openMemoryStore(access);
+      const box = await store.openBox('varia');
+      await box.put('a', 'first');
+      access.tear = true;
+      for (let i = 0; i < 70; i++) await box.put('n', storeInt(i));
+      await box.whenIdle();
+      expect(notices.map((n) => n.kind)).toContain('compactionFailed');
+      await box.put('after', 'x');
+      const { memory, file } = await memoryAndFile(access, box);
+      expect(file).toEqual(memory);
+      expect(memory.keys).toEqual(['a', 'after', 'n']);
+    });
+  });
+
   it('rejects a value it cannot write without changing anything', async () => {
     const { store } = await openMemoryStore();
     const box = await store.openBox('varia');

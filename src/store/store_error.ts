@@ -25,6 +25,7 @@ export const storeErrorTexts = {
   notRegistered: (typeName: string) => `The adapter of ${typeName} is not registered.`,
   wrongBoxType: (box: string) => `The box "${box}" is already open with another value type.`,
   wrongValueType: (box: string, typeName: string) => `The box "${box}" holds a value that is not a ${typeName}.`,
+  rewriteMismatch: (box: string) => `The box "${box}" could not be written again from memory.`,
   locked: (box: string) => `The box "${box}" is open in another process.`,
   closed: (box: string) => `The box "${box}" is closed.`,
   notInitialised: 'The store has no root directory yet.',
