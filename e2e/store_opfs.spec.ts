@@ -250,7 +250,7 @@ test.describe('files', () => {
         expect(result).toEqual({
           keys: expected.map(([key]) => key),
           values: expected.map(([, value]) => value),
-          files: ['box.box', 'box.lock'],
+          files: ['box.box', 'box.lock', 'store.owner'],
         });
       });
     }
@@ -331,7 +331,7 @@ test.describe('the store on OPFS', () => {
 
   test('boxes keep their values across a reload, compaction included', async ({ page }) => {
     const filled = await fillStore(page);
-    expect(filled).toMatchObject({ files: ['samples.box', 'samples.lock', 'varia.box', 'varia.lock'], length: 6 });
+    expect(filled).toMatchObject({ files: ['samples.box', 'samples.lock', 'store.owner', 'varia.box', 'varia.lock'], length: 6 });
     // 75 frames were written; after the compaction at the 61st overwrite only a few remain.
     expect(filled.variaSize).toBeLessThan(20 * 30);
     await page.reload();
@@ -345,17 +345,27 @@ test.describe('the store on OPFS', () => {
     });
   });
 
-  test('a box open in one tab is refused to another', async ({ page, context }) => {
+  test('a store open in one tab is refused to another, and so is each of its boxes', async ({ page, context }) => {
     await fillStore(page);
     const other = await context.newPage();
     await openHarness(other);
     const refused = await other.evaluate(async () => {
-      const store = await window.storeOpfs!.openStore('app/store');
-      return store.openBox('varia').then(
+      const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+      const store = await window.storeOpfs!.openStore('app/store').then(
         () => 'opened',
-        (error: unknown) => (error instanceof Error ? error.message : String(error)),
+        (error: unknown) => messageOf(error),
       );
+      const files = new window.storeOpfs!.OpfsFileAccess('app/store');
+      const box = await files.lock('varia.lock').then(
+        () => 'taken',
+        (error: unknown) => messageOf(error),
+      );
+      files.terminate();
+      return { store, box };
     });
-    expect(refused).toBe('The box "varia" is open in another process.');
+    expect(refused).toEqual({
+      store: 'The store is open in another process.',
+      box: 'The box "varia" is open in another process.',
+    });
   });
 });
