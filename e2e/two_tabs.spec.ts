@@ -53,4 +53,20 @@ test.describe('two tabs of the app', () => {
     await first.close();
     await expect(second.getByText(firstScreen)).toBeVisible({ timeout: 10_000 });
   });
+
+  test('reloading the only tab never shows the other-tab page', async ({ page }) => {
+    const loc = await english();
+    await page.addInitScript((text) => {
+      new MutationObserver(() => {
+        if (document.body?.innerText.includes(text)) sessionStorage.setItem('sawOtherTab', 'yes');
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    }, OPEN_ELSEWHERE);
+    await page.goto('/');
+    for (let i = 0; i < 5; i++) {
+      await expect(page.getByText(loc.intro1(''))).toBeVisible();
+      await page.reload();
+    }
+    await expect(page.getByText(loc.intro1(''))).toBeVisible();
+    expect(await page.evaluate(() => sessionStorage.getItem('sawOtherTab'))).toBeNull();
+  });
 });
