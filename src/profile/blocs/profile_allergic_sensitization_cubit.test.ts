@@ -3,7 +3,9 @@ import { catalogueOf, keyCatalogue } from '../testing/key_catalogue';
 import { member } from '../testing/profile_world';
 import { ProfileAllergicSensitizationData } from '../views/profile_allergic_sensitization_data';
 import { profileAllergicSensitizationPage } from '../views/profile_allergic_sensitization_rows';
+import { profileAllergicWhatPage } from '../views/profile_allergic_what_rows';
 import { ProfileAllergicSensitizationCubit } from './profile_allergic_sensitization_cubit';
+import { ProfileAllergicWhatCubit } from './profile_allergic_what_cubit';
 
 const newMember = member({ allergiesDiagnosed: null, allergiesDiagnosedType: null });
 const page = (cubit: ProfileAllergicSensitizationCubit) => profileAllergicSensitizationPage(keyCatalogue(), newMember, cubit.state);
@@ -86,5 +88,37 @@ describe('allergic sensitization editor', () => {
     const cubit = new ProfileAllergicSensitizationCubit({ user: member({ allergiesDiagnosed: 'Y', allergiesDiagnosedType: 'Skin' }) });
     expect(page(cubit).testTypes?.rows.some((row) => row.ticked)).toBe(false);
     expect(cubit.leave()?.allergiesDiagnosedType).toBe('Skin');
+  });
+
+  it.each([
+    ['es_ES', 'How?', '¿Como?'],
+    ['es_AR', 'How?', '¿Cómo?'],
+    ['sk_SK', 'skin', 'Kožní test'],
+    ['es_ES', 'ige', 'IgE\u00A0específica'],
+    ['es_ES', 'skin_ige', 'Prueba cutánea +\u00A0IgE\u00A0específica'],
+    ['fr_CA', 'skin_ige', 'Test cutané + IgE spécifiques '],
+    ['fr_FR', 'skin_ige', 'Test cutané + IgE spécifiques'],
+    ['it', 'skin_ige', 'Entrambi'],
+    ['pt_BR', 'skin', 'Testes cutâneos de puntura'],
+    ['sk_SK', 'unknown', 'Nevím'],
+    ['sr_Latn_RS', 'unknown', 'Ne znam'],
+  ])('in %s shows %s as "%s"', async (locale, code, text) => {
+    const cubit = new ProfileAllergicSensitizationCubit({ user: newMember });
+    cubit.tapAnswer('Y', true);
+    const shown = profileAllergicSensitizationPage(await catalogueOf(locale), newMember, cubit.state);
+    const label = code === 'How?' ? shown.testTypes?.header : shown.testTypes?.rows.find((row) => row.key === code)?.label;
+    expect(label).toBe(text);
+  });
+
+  it.each([
+    ['it_CH', 'A cosa è allergico?', 'Sensibilizzazione allergica è stata diagnosticata'],
+    ['it_IT', 'A cosa sei allergico/a?', 'La sensibilizzazione allergica è stata diagnosticata'],
+    ['sr_Latn_RS', 'Na šta ste alergični?', 'Dijagnostikovana je alergijska senzibilizacija'],
+  ])('in %s the allergy editors\' headers read as the catalogue holds them', async (locale, typesHeader, header) => {
+    const loc = await catalogueOf(locale);
+    const shown = profileAllergicSensitizationPage(loc, newMember, new ProfileAllergicSensitizationCubit({ user: newMember }).state);
+    expect(shown.answerHeader).toBe(header);
+    const what = profileAllergicWhatPage(loc, newMember, new ProfileAllergicWhatCubit({ user: newMember }).state);
+    expect(what.header).toBe(typesHeader);
   });
 });
