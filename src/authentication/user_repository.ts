@@ -193,6 +193,24 @@ export class UserRepository {
     return user;
   }
 
+  /**
+   * Makes `user` the current user at once and writes it to the box "user"; resolves once its bytes are
+   * on the device. A failed write rejects, and the current user goes back to what the box holds (unless
+   * a later call has replaced it meanwhile), so a change that did not reach the device is not kept.
+   */
+  storeUser(user: User): Promise<User> {
+    const box = this.options.userBox;
+    const written = box.put(USER_KEY, user);
+    this.user = user;
+    return written.then(
+      () => user,
+      (error: unknown) => {
+        if (this.user === user) this.user = box.get(USER_KEY);
+        throw error;
+      },
+    );
+  }
+
   /** Stores a reply's member: its "api_key" first (waited for), then the user. */
   async handleUserFromJson(member: unknown): Promise<User> {
     if (!isJsonObject(member)) throw new TypeError('"member": expected a JSON object');
