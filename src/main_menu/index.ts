@@ -22,6 +22,7 @@ export type { ProfileSender, RepositoryProfileSenderOptions } from './blocs/prof
 export {
   batchConfigOf,
   canExitStudy,
+  deleteAccountStep,
   FORECAST_COUNTRIES,
   showsDeleteAccount,
   showsForecast,

@@ -11,6 +11,7 @@ import {
 import {
   batchConfigOf,
   canExitStudy,
+  deleteAccountStep,
   showsDeleteAccount,
   showsForecast,
   showsQuestionnaires,
@@ -101,5 +102,14 @@ describe('sponsor area', () => {
     [null, null],
   ])('country %j: %j', (country, logo) => {
     expect(sponsorLogoOf(country)).toBe(logo);
+  });
+});
+
+describe('delete account', () => {
+  it.each<[boolean, string]>([
+    [false, 'connectionWarning'],
+    [true, 'confirm'],
+  ])('online %j: %s', (isOnline, step) => {
+    expect(deleteAccountStep(isOnline)).toBe(step);
   });
 });

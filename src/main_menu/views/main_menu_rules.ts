@@ -67,3 +67,8 @@ export function showsSignOut(user: Pick<User, 'haspwd'>): boolean {
 export function showsRegisterAndLogin(user: Pick<User, 'haspwd'>): boolean {
   return !user.haspwd;
 }
+
+/** What the delete-account entry does: offline only the connection warning, online the confirmation dialog. */
+export function deleteAccountStep(isOnline: boolean): 'connectionWarning' | 'confirm' {
+  return isOnline ? 'confirm' : 'connectionWarning';
+}
