@@ -187,6 +187,75 @@ test.describe('files', () => {
     expect(await page.evaluate(() => window.storeOpfs!.list('store'))).toEqual(['box.data']);
   });
 
+  test.describe('a rename by copy (no move()) stopped part-way', () => {
+    const older: [string, string][] = [
+      ['k', 'old'],
+      ['only-old', 'x'],
+    ];
+    const newer: [string, string][] = [
+      ['j', 'y'],
+      ['k', 'new'],
+    ];
+    type Content = 'older' | 'newer' | 'newerHalf';
+    type Layout = { data: Content; temp?: Content; marker?: string };
+    // The files as a stop leaves them at each point of the copy of "box.boxc" over "box.box".
+    const layouts: [string, Layout, [string, string][]][] = [
+      ['before the copy started', { data: 'older', temp: 'newer', marker: 'box.boxc\n' }, newer],
+      ['half-way through the copy', { data: 'newerHalf', temp: 'newer', marker: 'box.boxc\n' }, newer],
+      ['after the copy, before the marker went', { data: 'newer', marker: 'box.boxc\n' }, newer],
+      ['while the marker was written', { data: 'older', temp: 'newer', marker: 'box.bo' }, older],
+      ['without a marker (a compaction stopped while writing)', { data: 'older', temp: 'newerHalf' }, older],
+    ];
+    for (const [name, layout, expected] of layouts) {
+      test(`opens with the right file when stopped ${name}`, async ({ page }) => {
+        const result = await page.evaluate(
+          async ([layout, older, newer]) => {
+            const { openStore, OpfsFileAccess, list } = window.storeOpfs!;
+            const bytesOf = async (root: string, entries: [string, string][]) => {
+              const store = await openStore(root);
+              const box = await store.openBox('box');
+              await box.putAll(entries);
+              await store.close();
+              const files = new OpfsFileAccess(root);
+              const file = await files.open('box.box', { create: false });
+              const bytes = await file.read(0, await file.size());
+              await file.close();
+              files.terminate();
+              return bytes;
+            };
+            const contents: Record<string, Uint8Array> = {
+              older: await bytesOf('older', older),
+              newer: await bytesOf('newer', newer),
+            };
+            contents.newerHalf = contents.newer.slice(0, contents.newer.length >> 1);
+            const files = new OpfsFileAccess('crash');
+            await files.prepareRoot();
+            const put = async (fileName: string, bytes: Uint8Array) => {
+              const file = await files.open(fileName, { create: true });
+              await file.write(0, bytes);
+              await file.flush();
+              await file.close();
+            };
+            await put('box.box', contents[layout.data]);
+            if (layout.temp !== undefined) await put('box.boxc', contents[layout.temp]);
+            // Last: an open of "box.box" would finish the rename at once.
+            if (layout.marker !== undefined) await put('box.box.moving', new TextEncoder().encode(layout.marker));
+            files.terminate();
+            const store = await openStore('crash');
+            const box = await store.openBox('box');
+            return { keys: box.keys(), values: box.values(), files: await list('crash') };
+          },
+          [layout, older, newer] as [Layout, [string, string][], [string, string][]],
+        );
+        expect(result).toEqual({
+          keys: expected.map(([key]) => key),
+          values: expected.map(([, value]) => value),
+          files: ['box.box', 'box.lock', 'store.owner'],
+        });
+      });
+    }
+  });
+
   test('flushed data survives a page reload', async ({ page }) => {
     await writeFile(page, 'store', 'box.data', 'kept across reloads');
     await page.reload();
@@ -262,7 +331,7 @@ test.describe('the store on OPFS', () => {
 
   test('boxes keep their values across a reload, compaction included', async ({ page }) => {
     const filled = await fillStore(page);
-    expect(filled).toMatchObject({ files: ['samples.box', 'samples.lock', 'varia.box', 'varia.lock'], length: 6 });
+    expect(filled).toMatchObject({ files: ['samples.box', 'samples.lock', 'store.owner', 'varia.box', 'varia.lock'], length: 6 });
     // 75 frames were written; after the compaction at the 61st overwrite only a few remain.
     expect(filled.variaSize).toBeLessThan(20 * 30);
     await page.reload();
@@ -276,17 +345,27 @@ test.describe('the store on OPFS', () => {
     });
   });
 
-  test('a box open in one tab is refused to another', async ({ page, context }) => {
+  test('a store open in one tab is refused to another, and so is each of its boxes', async ({ page, context }) => {
     await fillStore(page);
     const other = await context.newPage();
     await openHarness(other);
     const refused = await other.evaluate(async () => {
-      const store = await window.storeOpfs!.openStore('app/store');
-      return store.openBox('varia').then(
+      const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+      const store = await window.storeOpfs!.openStore('app/store').then(
         () => 'opened',
-        (error: unknown) => (error instanceof Error ? error.message : String(error)),
+        (error: unknown) => messageOf(error),
       );
+      const files = new window.storeOpfs!.OpfsFileAccess('app/store');
+      const box = await files.lock('varia.lock').then(
+        () => 'taken',
+        (error: unknown) => messageOf(error),
+      );
+      files.terminate();
+      return { store, box };
     });
-    expect(refused).toBe('The box "varia" is open in another process.');
+    expect(refused).toEqual({
+      store: 'The store is open in another process.',
+      box: 'The box "varia" is open in another process.',
+    });
   });
 });

@@ -159,6 +159,7 @@ export const memberRoutes: readonly Route[] = [
     auth: 'member',
     handle: (ctx) => {
       const member = requireMember(ctx);
+      if (member.fields.study_id == null) throw new Refusal('The member is in no study.');
       member.fields.study_id = null;
       member.batch = null;
       return { member: memberJson(member) };

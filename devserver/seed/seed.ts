@@ -23,6 +23,12 @@ export const SEED = Object.freeze({
   /** A member of the earlier study whose profile is complete: the diary asks the legacy questions too. */
   earlierStudyMember: { email: 'earlier-study@kestrova.example', password: 'demo-pass' },
   legacyMember: { userId: 'T-1001', apiKey: 'legacy-key-1001' },
+  /** A study that its members may leave from the main menu ("study_exit" "Y"). */
+  exitStudy: { id: 9, systemName: 'KST-OPEN', name: 'Allergy diary, open enrolment', geoDecimal: 3 },
+  /** Not in use: a new account of the study that may be left. */
+  exitStudyCode: 'KST-OPEN-001',
+  /** A member of the study that may be left, with a password and a complete profile. */
+  exitStudyMember: { email: 'open-study@kestrova.example', password: 'demo-pass' },
 });
 
 export function seedState(state: DevState): void {
@@ -99,5 +105,29 @@ export function seedState(state: DevState): void {
       asthma: 'Y',
     },
     password: SEED.earlierStudyMember.password,
+  });
+
+  const x = SEED.exitStudy;
+  state.studies.set(x.id, {
+    id: String(x.id),
+    system_name: x.systemName,
+    name: x.name,
+    description: 'A study of daily allergy symptoms that members may leave.',
+    geo_decimal: String(x.geoDecimal),
+    study_exit: 'Y',
+  });
+  state.studyCodes.set(SEED.exitStudyCode, { code: SEED.exitStudyCode, studyId: x.id, batch: null, memberId: null });
+  state.addMember({
+    fields: {
+      email: SEED.exitStudyMember.email,
+      study_id: String(x.id),
+      country: 'GB',
+      language: 'en-GB',
+      birth_year: '1990',
+      gender: 'F',
+      allergic_rhinitis: 'Y',
+      asthma: 'N',
+    },
+    password: SEED.exitStudyMember.password,
   });
 }

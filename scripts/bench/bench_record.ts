@@ -1,3 +1,4 @@
+import { MemberData } from '../../src/models/member_data.ts';
 import type { FieldKind, FieldSpec, RecordAdapter } from '../../src/store/record_adapter.ts';
 
 /** A record shaped like a day's diary entry: 28 fields of scores, flags, texts and lists. */
@@ -17,6 +18,10 @@ const fields: readonly FieldSpec<BenchRecord>[] = kinds.map((kind, index) => ({
   kind,
 }));
 
+/**
+ * A plain record type with a hand-written positional constructor and no
+ * checks of its own: what the store's decoding costs without a record class.
+ */
 export class BenchAdapter implements RecordAdapter<BenchRecord> {
   readonly typeId = 3;
   readonly typeName = 'BenchRecord';
@@ -64,4 +69,40 @@ export function benchRecord(n: number): BenchRecord {
     }
   });
   return Object.freeze(values);
+}
+
+const yesNo = (n: number): string => (n % 2 === 0 ? 'Y' : 'N');
+
+/** The app's diary record of day `n`, every one of its 28 fields set, synced as after an upload. */
+export function memberDataRecord(n: number): MemberData {
+  return new MemberData({
+    id: 100_000 + n,
+    creationStamp: 1_700_000_000 + n * 86_400,
+    eyesSymptoms: n % 101,
+    noseSymptoms: (n + 17) % 101,
+    asthmaSymptoms: (n + 29) % 101,
+    asthmaVasShortOfBreathSymptoms: (n + 41) % 101,
+    asthmaShortOfBreath: yesNo(n),
+    rhinitisSymptoms: (n + 53) % 101,
+    doYouWorkToday: yesNo(n + 1),
+    fitAtWorkSymptoms: (n + 61) % 101,
+    immunotherapy: n % 3 === 0 ? 'tablets' : 'drops',
+    longitude: 16_373_819 + n,
+    latitude: 48_208_174 - n,
+    sleepSymptoms: (n + 5) % 101,
+    sleepDisturbedByAllergies: yesNo(n + 2),
+    sleepyDuringDaySymptoms: (n + 7) % 101,
+    sleepinessByAllergies: yesNo(n + 3),
+    memberStudyId: 12,
+    medicinIds: [n % 40, 41 + (n % 9), 97],
+    medsRhinitisYesNo: yesNo(n),
+    medsRhinitisEverYesNo: 'Y',
+    fitInClassSymptoms: (n + 11) % 101,
+    doYouAttendClasses: yesNo(n + 1),
+    skipped: 'N',
+    eq5d: (n + 13) % 101,
+    synced: true,
+    rhinitisTreatmentSatisfaction: n % 5,
+    asthmaTreatmentSatisfaction: (n + 2) % 5,
+  });
 }

@@ -11,7 +11,7 @@ import type { Eq5dRepository } from '../repositories/eq5d_repository';
 import type { MedicineRepository } from '../repositories/medicine_repository';
 import { hasKey } from '../repositories/reply_reading';
 import { idSegment, myHttpAccess, objectReply, textSegment, unreadReply, type HttpAccess } from '../repositories/server_access';
-import { awaitAllFirstFailure, issueDelete, issuePut } from '../repositories/store_writes';
+import { awaitAllFirstFailure, issueClear, issueDelete, issuePut, runEveryStep } from '../repositories/store_writes';
 import type { VariaRepository } from '../repositories/varia_repository';
 import type { WpaiRepository } from '../repositories/wpai_repository';
 import type { Box } from '../store/box';
@@ -193,6 +193,24 @@ export class UserRepository {
     return user;
   }
 
+  /**
+   * Makes `user` the current user at once and writes it to the box "user"; resolves once its bytes are
+   * on the device. A failed write rejects, and the current user goes back to what the box holds (unless
+   * a later call has replaced it meanwhile), so a change that did not reach the device is not kept.
+   */
+  storeUser(user: User): Promise<User> {
+    const box = this.options.userBox;
+    const written = box.put(USER_KEY, user);
+    this.user = user;
+    return written.then(
+      () => user,
+      (error: unknown) => {
+        if (this.user === user) this.user = box.get(USER_KEY);
+        throw error;
+      },
+    );
+  }
+
   /** Stores a reply's member: its "api_key" first (waited for), then the user. */
   async handleUserFromJson(member: unknown): Promise<User> {
     if (!isJsonObject(member)) throw new TypeError('"member": expected a JSON object');
@@ -312,16 +330,26 @@ export class UserRepository {
       if (!(error instanceof MyException && error.message === INVALID_SIGNING)) throw error;
       done = false;
     }
-    await this.options.tokenStore.deleteApiToken();
+    // The logout that follows removes the token too; a failure here must not stop it.
+    await this.options.tokenStore.deleteApiToken().catch(() => undefined);
     return done;
   }
 
-  /** The repository's part of a logout: the stored user, the study and the API token go. */
+  /**
+   * The repository's part of a logout: the stored user, the study and the API
+   * token go. The two boxes hold nothing else, so they are cleared: their
+   * files are emptied, not only given delete frames behind the member's
+   * record. Every step runs even when one fails; the first failure is passed on.
+   */
   async delete(): Promise<void> {
-    issueDelete(this.options.userBox, USER_KEY);
-    await this.deleteStudy();
-    this.user = null;
-    await this.options.tokenStore.deleteApiToken();
+    await runEveryStep([
+      async () => issueClear(this.options.userBox),
+      async () => issueClear(await this.studyBox()),
+      async () => {
+        this.user = null;
+      },
+      () => this.options.tokenStore.deleteApiToken(),
+    ]);
   }
 
   // ---- The earlier app's account ----

@@ -1,6 +1,6 @@
 import { Utils } from '../utils.ts';
 import type { JsonMap } from './json_reading.ts';
-import { copiedValues, recordClass } from './record_base.ts';
+import { copiedValues, recordClass, type StoredFill } from './record_base.ts';
 import {
   ARG,
   KEEP,
@@ -93,8 +93,43 @@ const itemValue: Record<ItemForm, (value: unknown) => unknown> = {
   list: medicineList,
 };
 
+/**
+ * A diary record read from the store, from its stored values in index order
+ * (see `StoredFill`: the box holds a record for every diary day).
+ */
+const fillStored: StoredFill<typeof memberDataFields> = (r, v) => {
+  r.id = v[0];
+  r.creationStamp = v[1];
+  r.eyesSymptoms = v[2];
+  r.noseSymptoms = v[3];
+  r.asthmaSymptoms = v[4];
+  r.asthmaVasShortOfBreathSymptoms = v[5];
+  r.asthmaShortOfBreath = v[6];
+  r.rhinitisSymptoms = v[7];
+  r.doYouWorkToday = v[8];
+  r.fitAtWorkSymptoms = v[9];
+  r.immunotherapy = v[10];
+  r.longitude = v[11];
+  r.latitude = v[12];
+  r.sleepSymptoms = v[13];
+  r.sleepDisturbedByAllergies = v[14];
+  r.sleepyDuringDaySymptoms = v[15];
+  r.sleepinessByAllergies = v[16];
+  r.memberStudyId = v[17];
+  r.medicinIds = v[18];
+  r.medsRhinitisYesNo = v[19];
+  r.medsRhinitisEverYesNo = v[20];
+  r.fitInClassSymptoms = v[21];
+  r.doYouAttendClasses = v[22];
+  r.skipped = v[23];
+  r.eq5d = v[24];
+  r.synced = v[25];
+  r.rhinitisTreatmentSatisfaction = v[26];
+  r.asthmaTreatmentSatisfaction = v[27];
+};
+
 /** One diary record: the answers of one run of the diary, the medicines taken and the upload state. */
-export class MemberData extends recordClass(memberDataFields) {
+export class MemberData extends recordClass(memberDataFields, fillStored) {
   /** The record of a JSON object; fails on a value of the wrong kind or an unreadable number. */
   static fromJson(json: unknown): MemberData {
     return new MemberData(readJson(memberDataFields, json, 'MemberData'));

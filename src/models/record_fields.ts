@@ -23,8 +23,47 @@ export interface FieldDef<T, Req extends boolean = boolean, C extends CopyRule =
   readonly copy: C;
   /** Part of value equality (true unless the record says otherwise). */
   readonly compared: boolean;
+  /** What the field's values must be; `holds` follows it. */
+  readonly rule: ValueRule;
   /** True for a value this field may hold (checks values read from the store). */
   holds(value: unknown): value is T;
+}
+
+/** The values a field may hold: its kind, and whether null is one of them (lists never hold null items). */
+export type ValueRule = 'int' | 'optInt' | 'text' | 'optText' | 'bool' | 'optBool' | 'intList' | 'textList';
+
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+
+function everyItem(v: unknown, item: (x: unknown) => boolean): boolean {
+  if (!Array.isArray(v)) return false;
+  for (let i = 0; i < v.length; i++) if (!item(v[i])) return false;
+  return true;
+}
+
+/**
+ * True when `value` is one the rule allows. One function for every field, so
+ * that an adapter checking thousands of stored records calls one small,
+ * well-optimised function instead of one closure per field.
+ */
+export function valueHolds(rule: ValueRule, value: unknown): boolean {
+  switch (rule) {
+    case 'int':
+      return isInt(value);
+    case 'optInt':
+      return value === null || isInt(value);
+    case 'text':
+      return typeof value === 'string';
+    case 'optText':
+      return value === null || typeof value === 'string';
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'optBool':
+      return value === null || typeof value === 'boolean';
+    case 'intList':
+      return everyItem(value, isInt);
+    case 'textList':
+      return everyItem(value, (item) => typeof item === 'string');
+  }
 }
 
 export interface JsonField<T> {
@@ -69,7 +108,7 @@ function define<T, Req extends boolean, C extends CopyRule>(
   index: number,
   kind: FieldKind,
   required: Req,
-  holds: (value: unknown) => value is T,
+  rule: ValueRule,
   usual: Converter<T>,
   json: JsonSpec<T>,
   copy: C,
@@ -78,17 +117,9 @@ function define<T, Req extends boolean, C extends CopyRule>(
   let mapping: JsonField<T> | null = null;
   if (typeof json === 'string') mapping = { key: json, read: usual.read, write: usual.write };
   else if (json !== null) mapping = { key: json.key, read: json.read ?? usual.read, write: json.write ?? usual.write };
-  return Object.freeze({ index, kind, required, json: mapping, copy, compared: extra.compared ?? true, holds });
+  const holds = (value: unknown): value is T => valueHolds(rule, value);
+  return Object.freeze({ index, kind, required, json: mapping, copy, compared: extra.compared ?? true, rule, holds });
 }
-
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const isOptInt = (v: unknown): v is number | null => v === null || isInt(v);
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isOptText = (v: unknown): v is string | null => v === null || isText(v);
-const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
-const isOptBool = (v: unknown): v is boolean | null => v === null || isBool(v);
-const isIntList = (v: unknown): v is readonly number[] => Array.isArray(v) && v.every(isInt);
-const isTextList = (v: unknown): v is readonly string[] => Array.isArray(v) && v.every(isText);
 
 const optIntJson: Converter<number | null> = {
   read: (json) => ObjectToIntOptionalConverter.fromJson(json),
@@ -117,11 +148,11 @@ export const optInt = <const C extends CopyRule = 'keep'>(
   json: JsonSpec<number | null>,
   copy?: C,
   extra: Extra = {},
-) => define(index, 'int', false, isOptInt, optIntJson, json, (copy ?? KEEP) as C, extra);
+) => define(index, 'int', false, 'optInt', optIntJson, json, (copy ?? KEEP) as C, extra);
 
 /** Integer, never null; JSON through `ObjectToIntConverter`. */
 export const int = <const C extends CopyRule = 'keep'>(index: number, json: JsonSpec<number>, copy?: C, extra: Extra = {}) =>
-  define(index, 'int', true, isInt, intJson, json, (copy ?? KEEP) as C, extra);
+  define(index, 'int', true, 'int', intJson, json, (copy ?? KEEP) as C, extra);
 
 /** Optional text; JSON must hold a text or null. */
 export const optText = <const C extends CopyRule = 'keep'>(
@@ -129,15 +160,15 @@ export const optText = <const C extends CopyRule = 'keep'>(
   json: JsonSpec<string | null>,
   copy?: C,
   extra: Extra = {},
-) => define(index, 'text', false, isOptText, optTextJson, json, (copy ?? KEEP) as C, extra);
+) => define(index, 'text', false, 'optText', optTextJson, json, (copy ?? KEEP) as C, extra);
 
 /** Text, never null; JSON must hold a text. */
 export const text = <const C extends CopyRule = 'keep'>(index: number, json: JsonSpec<string>, copy?: C, extra: Extra = {}) =>
-  define(index, 'text', true, isText, textJson, json, (copy ?? KEEP) as C, extra);
+  define(index, 'text', true, 'text', textJson, json, (copy ?? KEEP) as C, extra);
 
 /** Boolean, never null; JSON must hold a boolean. */
 export const bool = <const C extends CopyRule = 'keep'>(index: number, json: JsonSpec<boolean>, copy?: C, extra: Extra = {}) =>
-  define(index, 'bool', true, isBool, boolJson, json, (copy ?? KEEP) as C, extra);
+  define(index, 'bool', true, 'bool', boolJson, json, (copy ?? KEEP) as C, extra);
 
 /** Optional boolean; JSON must hold a boolean or null. */
 export const optBool = <const C extends CopyRule = 'keep'>(
@@ -145,7 +176,7 @@ export const optBool = <const C extends CopyRule = 'keep'>(
   json: JsonSpec<boolean | null>,
   copy?: C,
   extra: Extra = {},
-) => define(index, 'bool', false, isOptBool, optBoolJson, json, (copy ?? KEEP) as C, extra);
+) => define(index, 'bool', false, 'optBool', optBoolJson, json, (copy ?? KEEP) as C, extra);
 
 /** List of integers, never null; stored as an integer list, JSON as one text "[1,2]". */
 export const intList = <const C extends CopyRule = 'keep'>(
@@ -153,7 +184,7 @@ export const intList = <const C extends CopyRule = 'keep'>(
   json: JsonSpec<readonly number[]>,
   copy?: C,
   extra: Extra = {},
-) => define(index, 'intList', true, isIntList, intListJson, json, (copy ?? KEEP) as C, extra);
+) => define(index, 'intList', true, 'intList', intListJson, json, (copy ?? KEEP) as C, extra);
 
 /** List of texts, never null; stored as a text list, JSON as one text "["a","b"]". */
 export const textList = <const C extends CopyRule = 'keep'>(
@@ -161,7 +192,7 @@ export const textList = <const C extends CopyRule = 'keep'>(
   json: JsonSpec<readonly string[]>,
   copy?: C,
   extra: Extra = {},
-) => define(index, 'textList', true, isTextList, textListJson, json, (copy ?? KEEP) as C, extra);
+) => define(index, 'textList', true, 'textList', textListJson, json, (copy ?? KEEP) as C, extra);
 
 // ---------------------------------------------------------------- types of a table
 

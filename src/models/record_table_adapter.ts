@@ -1,6 +1,7 @@
 import type { FieldSpec, RecordAdapter } from '../store/record_adapter.ts';
 import { StoreError, storeErrorTexts } from '../store/store_error.ts';
-import type { FieldDefs, InitOf } from './record_fields.ts';
+import { StoredValues } from './record_base.ts';
+import { valueHolds, type FieldDefs, type InitOf, type ValueRule } from './record_fields.ts';
 
 /**
  * The store adapter of a field table: the fields in ascending index order,
@@ -11,8 +12,9 @@ export abstract class RecordTableAdapter<R extends object, D extends FieldDefs> 
   readonly fields: readonly FieldSpec<R>[];
   /** The table's fields by name, listed once (`create` runs for every record read). */
   private readonly checked: readonly (readonly [string, D[keyof D]])[];
-  /** Per entry of `checked`, the field's position in `fields` (the stored order). */
-  private readonly positions: readonly number[];
+  /** Per entry of `checked`, the field's position in `fields` (the stored order) and its rule. */
+  private readonly positions: Int32Array;
+  private readonly rules: readonly ValueRule[];
 
   protected constructor(
     readonly typeId: number,
@@ -26,8 +28,9 @@ export abstract class RecordTableAdapter<R extends object, D extends FieldDefs> 
         .sort((a, b) => a.index - b.index),
     );
     this.checked = Object.entries(table) as [string, D[keyof D]][];
-    const names = this.fields.map((field) => field.name as string);
-    this.positions = this.checked.map(([name]) => names.indexOf(name));
+    const stored = this.fields.map((field) => field.name as string);
+    this.positions = Int32Array.from(this.checked, ([name]) => stored.indexOf(name));
+    this.rules = this.checked.map(([, field]) => field.rule);
   }
 
   handles(value: unknown): value is R {
@@ -43,16 +46,20 @@ export abstract class RecordTableAdapter<R extends object, D extends FieldDefs> 
     return new this.recordType(values as InitOf<D>);
   }
 
-  /** `create` with the values by position in `fields`; the checks run in the same order. */
+  /**
+   * `create` with the values by position in `fields` (null for an absent
+   * field); the checks run in the same order.
+   */
   createFromSlots(values: unknown[]): R {
-    const { checked, positions } = this;
-    const init: Record<string, unknown> = {};
-    for (let i = 0; i < checked.length; i++) {
-      const [name, field] = checked[i];
-      const value = values[positions[i]] ?? null;
-      if (!field.holds(value)) throw new StoreError(storeErrorTexts.fieldKind(this.typeName, name, field.kind));
-      init[name] = value;
+    const { positions, rules } = this;
+    for (let i = 0; i < positions.length; i++) {
+      if (!valueHolds(rules[i], values[positions[i]])) throw this.kindError(i);
     }
-    return new this.recordType(init as InitOf<D>);
+    return new this.recordType(new StoredValues(values) as unknown as InitOf<D>);
+  }
+
+  private kindError(i: number): StoreError {
+    const [name, field] = this.checked[i];
+    return new StoreError(storeErrorTexts.fieldKind(this.typeName, name, field.kind));
   }
 }

@@ -78,9 +78,22 @@ describe('record adapters', () => {
       const back = (await second.openBox(box, adapter as RecordAdapter<unknown>)).get('k');
       expect(back).toBeInstanceOf(record.constructor);
       expect(record.equals(back)).toBe(true);
+      // Read back with the fields of a record made in code, in the same order, lists frozen.
+      expect(Object.keys(back as object)).toEqual(Object.keys(record));
+      for (const value of Object.values(back as object)) if (Array.isArray(value)) expect(Object.isFrozen(value)).toBe(true);
+      expect(Object.isFrozen(back)).toBe(true);
       await second.close();
     },
   );
+
+  it('refuse a diary record with 2.5 in an integer field at the put', async () => {
+    const store = await memoryStore(new MemoryFileAccess());
+    const box = await store.openBox('member_data', recordAdapters[2]);
+    const record = new MemberData({ ...sampleValues(memberDataFields), eyesSymptoms: 2.5 } as never);
+    await expect(box.put(1, record)).rejects.toThrow('MemberData field "eyesSymptoms" does not hold a value of kind int.');
+    expect(box.isEmpty).toBe(true);
+    await store.close();
+  });
 
   it('refuse a record of another type', async () => {
     const store = await memoryStore(new MemoryFileAccess());

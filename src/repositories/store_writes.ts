@@ -54,3 +54,19 @@ export async function awaitAllFirstFailure(runs: readonly Promise<unknown>[]): P
   );
   if (failures.length > 0) throw failures[0];
 }
+
+/**
+ * Runs the steps one after the other, each also when an earlier one failed,
+ * then fails with the first failure (the others are dropped).
+ */
+export async function runEveryStep(steps: readonly (() => Promise<unknown>)[]): Promise<void> {
+  const failures: unknown[] = [];
+  for (const step of steps) {
+    try {
+      await step();
+    } catch (error) {
+      failures.push(error);
+    }
+  }
+  if (failures.length > 0) throw failures[0];
+}

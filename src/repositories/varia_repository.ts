@@ -13,6 +13,7 @@ const KEYS = Object.freeze({
   tip: 'tip',
   firstResultDialog: 'first_result_dialog',
   currentStoredAppVersion: 'current_stored_app_version',
+  profileUploadPending: 'profile_upload_pending',
 });
 
 const LAST_TIP = 31;
@@ -109,6 +110,21 @@ export class VariaRepository {
 
   async setCurrentStoredAppVersion(version: string): Promise<void> {
     await (await this.box()).put(KEYS.currentStoredAppVersion, version);
+  }
+
+  /**
+   * Whether the stored member still has to be sent to the server because an upload of it failed.
+   * Only a stored `true` counts: a box written before the mark existed has nothing pending.
+   */
+  async getProfileUploadPending(): Promise<boolean> {
+    return (await this.box()).get(KEYS.profileUploadPending) === true;
+  }
+
+  /** Sets the mark, or removes it (the box is then as it was before any failed upload). */
+  async setProfileUploadPending(pending: boolean): Promise<void> {
+    const box = await this.box();
+    if (pending) await issuePut(box, KEYS.profileUploadPending, true);
+    else issueDelete(box, KEYS.profileUploadPending);
   }
 
   /** Starts emptying the box (logout); reads see it empty at once. */

@@ -5,11 +5,22 @@ import { createPlatform } from '../platform/platform';
 import type { PlatformServices } from '../platform/platform_services';
 import { OpfsFileAccess } from '../store/opfs_file_access';
 import { Utils } from '../utils';
-import { failureText, startUp, STORE_ROOT, type StartedServices } from './start_up';
+import { failureText, startUp, STORE_ROOT, type StartedServices, type StartUpOutcome } from './start_up';
 
-export type BootOutcome =
+/** What the page says while another tab has the app's store (a fixed English sentence, like the other fallbacks). */
+export const OPEN_IN_ANOTHER_TAB = 'Kestrova is open in another tab. It starts here by itself when that tab is closed.';
+
+/** How often a waiting tab tries the store again. */
+export const STORE_RETRY_MS = 1000;
+
+export type FinalBootOutcome =
   | { readonly kind: 'started'; readonly services: StartedServices; readonly catalogue: AppLocalizations }
   | { readonly kind: 'failed'; readonly message: string };
+
+export type BootOutcome =
+  | FinalBootOutcome
+  /** Another tab has the store: `message` is shown until `started` tells how the start went. */
+  | { readonly kind: 'waiting'; readonly message: string; readonly started: Promise<FinalBootOutcome> };
 
 const ignore = (): void => undefined;
 
@@ -19,7 +30,10 @@ const tagOf = (locale: DeviceLocale): string => localeName(locale).replaceAll('_
  * Picks the platform, then prepares the store and the catalogue of the device's preferred locales side by
  * side (the catalogue fetches only its own language's texts).
  */
-export async function bootWith(platform: PlatformServices): Promise<BootOutcome> {
+export async function bootWith(
+  platform: PlatformServices,
+  { retryMs = STORE_RETRY_MS }: { readonly retryMs?: number } = {},
+): Promise<BootOutcome> {
   // The root screen asks these first; their web code loads meanwhile.
   platform.device.osVersion().catch(ignore);
   platform.connectivity.current().catch(ignore);
@@ -29,12 +43,25 @@ export async function bootWith(platform: PlatformServices): Promise<BootOutcome>
   });
   // A catalogue failure is reported after the store's own, in sequence order.
   catalogue.catch(ignore);
+  const finish = async (outcome: Exclude<StartUpOutcome, { kind: 'inUse' }>): Promise<FinalBootOutcome> => {
+    if (outcome.kind === 'failed') return outcome;
+    try {
+      return { kind: 'started', services: outcome.services, catalogue: await catalogue };
+    } catch (error) {
+      return { kind: 'failed', message: failureText(error) };
+    }
+  };
   const outcome = await startUp(platform);
-  if (outcome.kind === 'failed') return outcome;
-  try {
-    return { kind: 'started', services: outcome.services, catalogue: await catalogue };
-  } catch (error) {
-    return { kind: 'failed', message: failureText(error) };
+  if (outcome.kind !== 'inUse') return finish(outcome);
+  return { kind: 'waiting', message: OPEN_IN_ANOTHER_TAB, started: storeLetGo(platform, retryMs).then(finish) };
+}
+
+/** Tries the start-up again every `retryMs` until the other holder of the store has let it go. */
+async function storeLetGo(platform: PlatformServices, retryMs: number): Promise<Exclude<StartUpOutcome, { kind: 'inUse' }>> {
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, retryMs));
+    const outcome = await startUp(platform);
+    if (outcome.kind !== 'inUse') return outcome;
   }
 }
 

@@ -21,10 +21,14 @@ function render(node: ReactNode): void {
   root.render(<StrictMode>{node}</StrictMode>);
 }
 
-/** The application root, or the fallback page when start-up failed. */
+/**
+ * The application root, or the fallback page when start-up failed or waits
+ * for another tab (then the app follows once the wait is over).
+ */
 export function renderBooted(booted: BootOutcome): void {
-  if (booted.kind === 'failed') render(<ErrorApp message={booted.message} />);
-  else render(<MyApp services={booted.services} catalogue={booted.catalogue} />);
+  if (booted.kind === 'started') render(<MyApp services={booted.services} catalogue={booted.catalogue} />);
+  else render(<ErrorApp message={booted.message} />);
+  if (booted.kind === 'waiting') void booted.started.then(renderBooted);
 }
 
 /** A page on its own inside the Ionic application shell. */

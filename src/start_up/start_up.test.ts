@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { User } from '../models/user';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/fake_platform';
 import { crc32 } from '../store/crc32';
+import { STORE_LOCK } from '../store/store_error';
 import { bootWith } from './boot';
 import { startUp } from './start_up';
 
@@ -62,5 +63,23 @@ describe('bootWith', () => {
     const platform = createFakePlatform();
     platform.timeZone.zone = 'Nowhere/City';
     expect(await bootWith(platform)).toEqual({ kind: 'failed', message: expect.stringMatching(/Nowhere\/City/) });
+  });
+});
+
+describe('a store open in another tab', () => {
+  it('is no failure: the page says so in a sentence and the app starts by itself once that tab lets go', async () => {
+    const platform = createFakePlatform();
+    const otherTab = await platform.fileAccess.lock(STORE_LOCK);
+    const booted = await bootWith(platform, { retryMs: 5 });
+    if (booted.kind !== 'waiting') throw new Error(`expected to wait, got ${booted.kind}`);
+    expect(booted.message).toBe('Kestrova is open in another tab. It starts here by itself when that tab is closed.');
+    let settled = false;
+    void booted.started.then(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(settled).toBe(false);
+    await otherTab.release();
+    const started = await booted.started;
+    if (started.kind !== 'started') throw new Error(started.message);
+    expect(started.services.userBox.isOpen).toBe(true);
   });
 });

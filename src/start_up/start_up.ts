@@ -7,6 +7,7 @@ import { ApiTokenStore } from '../repositories/api_token_store';
 import { VARIA_BOX } from '../repositories/varia_repository';
 import type { Box } from '../store/box';
 import { Store } from '../store/store';
+import { StoreLockedError } from '../store/store_error';
 
 /** The box of the signed-in user's record. */
 export const USER_BOX = 'user';
@@ -27,6 +28,8 @@ export interface StartedServices {
 
 export type StartUpOutcome =
   | { readonly kind: 'started'; readonly services: StartedServices }
+  /** Another tab (or process) has the store: no failure, the app has to wait for it. */
+  | { readonly kind: 'inUse'; readonly message: string }
   | { readonly kind: 'failed'; readonly message: string };
 
 /** The text a failure of start-up is shown with. */
@@ -53,6 +56,7 @@ export async function startUp(platform: PlatformServices): Promise<StartUpOutcom
     const userBox = await store.openBox(USER_BOX, new UserAdapter());
     return { kind: 'started', services: { platform, timeZone, tokenStore, store, userBox } };
   } catch (error) {
+    if (error instanceof StoreLockedError && error.isStoreLock) return { kind: 'inUse', message: error.message };
     return { kind: 'failed', message: failureText(error) };
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFileAccess } from './memory_file_access.ts';
-import { storeInt, storeReal, type StoreValue } from './store_values.ts';
+import { intList, storeInt, storeReal, type StoreValue } from './store_values.ts';
+import type { Store } from './store.ts';
 import { openMemoryStore } from './testing/open_store.ts';
 import { Sample, SampleAdapter } from './testing/sample_record.ts';
 
@@ -32,7 +33,7 @@ describe('frames on file', () => {
       [7, storeReal(1.5)],
     ]);
     expect(writes).toBe(1);
-    await box.close();
+    await store.close();
     const again = await reopen(access);
     expect(again.keys()).toEqual([7, 'a']);
     expect(again.values()).toEqual([storeReal(1.5), 'x']);
@@ -45,7 +46,7 @@ describe('box', () => {
     const box = await store.openBox('varia');
     for (const key of ['a', 5, 'B', 2]) await box.put(key, storeInt(0));
     expect(box.keys()).toEqual([2, 5, 'B', 'a']);
-    await box.close();
+    await store.close();
     expect((await reopen(access)).keys()).toEqual([2, 5, 'B', 'a']);
   });
 
@@ -57,7 +58,7 @@ describe('box', () => {
     await box.delete('d');
     expect([box.containsKey('n'), box.get('n', 'default')]).toEqual([true, null]);
     expect([box.containsKey('d'), box.get('d', 'default'), box.get('d')]).toEqual([false, 'default', null]);
-    await box.close();
+    await store.close();
     const again = await reopen(access);
     expect(again.keys()).toEqual(['n']);
     expect(again.length).toBe(1);
@@ -82,7 +83,7 @@ describe('box', () => {
     await box.put(1_700_000_000, 'b');
     await box.delete(1_700_000_000);
     expect(await box.add('c')).toBe(1_700_000_001);
-    await box.close();
+    await store.close();
     const again = await reopen(access);
     expect(await again.add('d')).toBe(1_700_000_002);
     expect(await again.clear()).toBe(3);
@@ -113,7 +114,7 @@ describe('box', () => {
     expect(await cleared).toBe(2);
     await Promise.all([put, added]);
     expect(box.values()).toEqual(['first', 'z']);
-    await box.close();
+    await store.close();
     const again = await reopen(access);
     expect(again.keys()).toEqual([0, 'kept']);
     expect(again.get('kept')).toBe('z');
@@ -143,7 +144,7 @@ describe('box', () => {
     expect(box.keys()).toEqual(['a', 'b']);
     expect(box.values()).toEqual(['1', 'later']);
     expect(await box.add('next')).toBe(0);
-    await box.close();
+    await store.close();
     const again = await reopen(access);
     expect(again.keys()).toEqual([0, 'a', 'b']);
     expect(again.values()).toEqual(['next', '1', 'later']);
@@ -167,6 +168,95 @@ describe('box', () => {
     expect(await box.add('x')).toBe(4);
   });
 
+  describe('after a failed file change, memory and file agree', () => {
+    /** The box's keys and values, and those of the same box read again from its file. */
+    async function memoryAndFile(access: MemoryFileAccess, store: Store, box: Awaited<ReturnType<typeof reopen>>) {
+      const memory = { keys: box.keys(), values: box.values() };
+      await store.close();
+      const again = await reopen(access);
+      const file = { keys: again.keys(), values: again.values() };
+      await again.close();
+      return { memory, file };
+    }
+
+    it('when the flush of a clear fails after the truncation emptied the file', async () => {
+      const { store, access } = await openMemoryStore();
+      const box = await store.openBox('varia');
+      await box.putAll([
+        ['a', '1'],
+        ['b', '2'],
+      ]);
+      let failFlush = true;
+      access.failWhen = (op) => op === 'flush' && failFlush && !(failFlush = false);
+      await expect(box.clear()).rejects.toThrow('flush of varia.box failed');
+      await box.put('k', 'kept');
+      const { memory, file } = await memoryAndFile(access, store, box);
+      expect(file).toEqual(memory);
+      expect(file.keys).toContain('k');
+    });
+
+    it('when a failed append cannot be cut off the file again', async () => {
+      const { store, access } = await openMemoryStore();
+      const box = await store.openBox('varia');
+      await box.put('a', '1');
+      let failing = true;
+      access.failWhen = (op) => failing && (op === 'flush' || op === 'truncate');
+      await expect(
+        box.putAll([
+          ['x', '1'],
+          ['y', '2'],
+        ]),
+      ).rejects.toThrow('flush of varia.box failed');
+      failing = false;
+      // A frame as long as the first failed one: the second one would still follow it on file.
+      await box.put('z', '3');
+      const { memory, file } = await memoryAndFile(access, store, box);
+      expect(memory.keys).toEqual(['a', 'z']);
+      expect(file).toEqual(memory);
+    });
+
+    it('when the renaming of a compacted file fails', async () => {
+      const { store, access } = await openMemoryStore();
+      const box = await store.openBox('varia');
+      for (let i = 0; i < 70; i++) await box.put('n', storeInt(i));
+      await box.whenIdle();
+      access.failWhen = (op) => op === 'rename';
+      for (let i = 0; i < 70; i++) await box.put('m', storeInt(i));
+      await box.whenIdle();
+      access.failWhen = undefined;
+      await box.put('after', 'x');
+      const { memory, file } = await memoryAndFile(access, store, box);
+      expect(file).toEqual(memory);
+      expect(memory.keys).toEqual(['after', 'm', 'n']);
+    });
+
+    it('when the replacement of the data file stops half-way', async () => {
+      /** A rename that is no single step: it copies half of the file, then fails. */
+      class TornRename extends MemoryFileAccess {
+        tear = false;
+        override async rename(from: string, to: string): Promise<void> {
+          if (!this.tear) return super.rename(from, to);
+          this.tear = false;
+          const data = this.files.get(from)!;
+          this.files.set(to, data.slice(0, data.length >> 1));
+          throw new Error('rename stopped half-way');
+        }
+      }
+      const access = new TornRename();
+      const { store, notices } = await openMemoryStore(access);
+      const box = await store.openBox('varia');
+      await box.put('a', 'first');
+      access.tear = true;
+      for (let i = 0; i < 70; i++) await box.put('n', storeInt(i));
+      await box.whenIdle();
+      expect(notices.map((n) => n.kind)).toContain('compactionFailed');
+      await box.put('after', 'x');
+      const { memory, file } = await memoryAndFile(access, store, box);
+      expect(file).toEqual(memory);
+      expect(memory.keys).toEqual(['a', 'after', 'n']);
+    });
+  });
+
   it('rejects a value it cannot write without changing anything', async () => {
     const { store } = await openMemoryStore();
     const box = await store.openBox('varia');
@@ -176,12 +266,31 @@ describe('box', () => {
     expect(box.isEmpty).toBe(true);
   });
 
+  it.each<[string, string | undefined, () => unknown, string]>([
+    ['a real in an integer field', 'samples', () => new Sample({ id: 2.5 }), 'Sample field "id" does not hold a value of kind int.'],
+    ['NaN in an integer field', 'samples', () => new Sample({ id: Number.NaN }), 'Sample field "id" does not hold a value of kind int.'],
+    ['a real in an integer list', 'samples', () => new Sample({ id: 1, counts: [1, 2.5] }), 'Sample field "counts" does not hold a value of kind intList.'],
+    ['a number in a text list', 'samples', () => new Sample({ id: 1, tags: [3 as unknown as string] }), 'Sample field "tags" does not hold a value of kind textList.'],
+    ['a text in a real field', 'samples', () => new Sample({ id: 1, score: '1' as unknown as number }), 'Sample field "score" does not hold a value of kind real.'],
+    ['an untyped integer of 2.5', undefined, () => storeInt(2.5), 'Cannot write 2.5 as an integer.'],
+    ['an untyped integer list holding 2.5', undefined, () => intList([1, 2.5]), 'Cannot write 2.5 as an integer.'],
+    ['an untyped integer of infinity', undefined, () => storeInt(Infinity), 'Cannot write Infinity as an integer.'],
+  ])('refuses %s at the put, leaving box and file as they were', async (_name, adapted, value, message) => {
+    const { store, access } = await openMemoryStore();
+    const box = adapted ? await store.openBox(adapted, new SampleAdapter()) : await store.openBox('varia');
+    const file = `${box.name}.box`;
+    await expect(box.put(1, value() as never)).rejects.toThrow(message);
+    expect(box.isEmpty).toBe(true);
+    await box.close();
+    expect(access.files.get(file)?.length).toBe(0);
+  });
+
   it('stores records of its adapter', async () => {
     const { store, access } = await openMemoryStore();
     const box = await store.openBox('samples', new SampleAdapter());
     const record = new Sample({ id: 1, title: 'x', counts: [1, 2] });
     await box.put(1, record);
-    await box.close();
+    await store.close();
     const { store: second } = await openMemoryStore(access);
     const again = await second.openBox('samples', new SampleAdapter());
     expect(again.get(1)?.equals(record)).toBe(true);
@@ -196,7 +305,7 @@ describe('compaction', () => {
     const { store, access } = await openMemoryStore();
     const box = await store.openBox('varia');
     await box.putAll(Array.from({ length: live }, (_, i) => [i, storeInt(i)] as const));
-    return { box, access, size: () => access.files.get('varia.box')!.length };
+    return { store, box, access, size: () => access.files.get('varia.box')!.length };
   }
 
   it.each([
@@ -216,25 +325,25 @@ describe('compaction', () => {
   });
 
   it('copies the live frames and keeps writes issued meanwhile', async () => {
-    const { box, access } = await fill(10);
+    const { store, box, access } = await fill(10);
     for (let i = 0; i < 5; i++) await box.put(i, `v${i}`);
     const compacting = box.compact();
     const put = box.put(0, 'after');
     const del = box.delete(9);
     await Promise.all([compacting, put, del]);
     expect(access.files.has('varia.boxc')).toBe(false);
-    await box.close();
+    await store.close();
     const again = await reopen(access);
     expect(again.values()).toEqual(['after', 'v1', 'v2', 'v3', 'v4', ...[5, 6, 7, 8].map(storeInt)]);
   });
 
   it('keeps the old file when the copy fails', async () => {
-    const { box, access, notices } = await (async () => {
+    const { store, box, access, notices } = await (async () => {
       const opened = await openMemoryStore();
       const b = await opened.store.openBox('varia');
       await b.put('a', 'x');
       await b.put('a', 'y');
-      return { box: b, access: opened.access, notices: opened.notices };
+      return { store: opened.store, box: b, access: opened.access, notices: opened.notices };
     })();
     const before = hex(access.files.get('varia.box'));
     access.failWhen = (op, name) => op === 'write' && name === 'varia.boxc';
@@ -244,7 +353,7 @@ describe('compaction', () => {
     expect(access.files.has('varia.boxc')).toBe(false);
     access.failWhen = undefined;
     await box.put('b', 'z');
-    await box.close();
+    await store.close();
     expect((await reopen(access)).values()).toEqual(['y', 'z']);
   });
 

@@ -46,6 +46,10 @@ export class Box<V> {
   private tail: Promise<unknown> = Promise.resolve();
   private compacting: Promise<void> | undefined;
   private closed = false;
+  /** Set by a failed file change: the file must be brought back to the committed entries first. */
+  private needsRepair = false;
+  /** True while `file` is closed by a replacement of the data file that did not finish. */
+  private fileLost = false;
 
   private constructor(
     private readonly opening: BoxOpening<V>,
@@ -184,16 +188,24 @@ export class Box<V> {
     this.autoIncrement = -1;
     this.pending.push(call);
     return this.enqueue(async () => {
+      let truncated = false;
       try {
+        await this.ensureFile();
         await this.file.truncate(0);
+        truncated = true;
+        this.writeOffset = 0;
         await this.file.flush();
+        this.needsRepair = false;
       } catch (error) {
-        this.rollback(call);
+        // Before the truncation the file still holds the entries, and so does the
+        // index again; after it the clear stands (the file is empty), and only
+        // its flush is left to the next change.
+        if (!truncated) this.rollback(call);
+        this.needsRepair = true;
         throw error;
       } finally {
         this.pending.splice(this.pending.indexOf(call), 1);
       }
-      this.writeOffset = 0;
       return removed;
     });
   }
@@ -220,7 +232,7 @@ export class Box<V> {
     this.closed = true;
     await this.whenIdle();
     try {
-      await this.file.close();
+      if (!this.fileLost) await this.file.close();
     } finally {
       await this.lock.release();
       this.opening.onClose();
@@ -277,18 +289,22 @@ export class Box<V> {
     const bytes = w.written();
 
     return this.enqueue(async () => {
-      const at = this.writeOffset;
+      let at: number;
       try {
+        if (this.needsRepair) await this.repair();
+        at = this.writeOffset;
         await this.file.write(at, bytes);
         await this.file.flush();
       } catch (error) {
         this.rollback(call);
-        // Drop whatever part of the append reached the file.
-        await this.file.truncate(at).catch(noop);
-        throw error;
-      } finally {
         this.pending.splice(this.pending.indexOf(call), 1);
+        // Drop whatever part of the append reached the file, now if possible,
+        // else before the next change.
+        this.needsRepair = true;
+        await this.repair().catch(noop);
+        throw error;
       }
+      this.pending.splice(this.pending.indexOf(call), 1);
       for (const { entry, start } of frames) if (entry) entry.offset = at + start;
       this.writeOffset = at + bytes.length;
       this.compactIfDue();
@@ -326,52 +342,114 @@ export class Box<V> {
     }
   }
 
-  /** The entries whose frames are in the data file now (later pending calls not yet applied). */
-  private committedEntries(): IndexEntry<V | null>[] {
+  /** The entries whose frames are in the data file now (later pending calls not yet applied), with their keys. */
+  private committedEntries(): [BoxKey, IndexEntry<V | null>][] {
     const seen = new Set<BoxKey>();
-    const committed: IndexEntry<V | null>[] = [];
+    const committed: [BoxKey, IndexEntry<V | null>][] = [];
     for (const call of this.pending) {
       for (const [key, previous] of call.replaced) {
         if (seen.has(key)) continue;
         seen.add(key);
-        if (previous) committed.push(previous);
+        if (previous) committed.push([key, previous]);
       }
     }
-    for (const [key, entry] of this.index.entries()) if (!seen.has(key)) committed.push(entry);
+    for (const [key, entry] of this.index.entries()) if (!seen.has(key)) committed.push([key, entry]);
     return committed;
+  }
+
+  /** Opens the data file again when a failed replacement left it closed. */
+  private async ensureFile(): Promise<void> {
+    if (!this.fileLost) return;
+    this.file = await this.opening.access.open(this.opening.files.data, { create: true });
+    this.fileLost = false;
+  }
+
+  /**
+   * Brings the data file back to the committed entries after a failed change:
+   * bytes past the write offset (a failed append) are cut off, and a file
+   * that lost some of its frames (a replacement that failed half-way, a
+   * truncation reported as failed) is written again from memory.
+   */
+  private async repair(): Promise<void> {
+    await this.ensureFile();
+    const size = await this.file.size();
+    if (size > this.writeOffset) await this.file.truncate(this.writeOffset);
+    if (size < this.writeOffset) {
+      await this.rewrite();
+    } else {
+      await this.file.flush();
+    }
+    this.needsRepair = false;
+  }
+
+  /** Replaces the data file with the committed entries, encoded again from memory. */
+  private async rewrite(): Promise<void> {
+    const entries = this.committedEntries().sort(([, a], [, b]) => a.offset - b.offset);
+    const w = new ByteWriter();
+    for (const [key, entry] of entries) {
+      const length = appendFrame(w, key, (out) => this.opening.codec.write(out, entry.value));
+      if (length !== entry.length) throw new StoreError(storeErrorTexts.rewriteMismatch(this.name));
+    }
+    const bytes = w.written();
+    await this.replaceFile(
+      entries.map(([, entry]) => entry),
+      async (temp) => {
+        await temp.write(0, bytes);
+        return bytes.length;
+      },
+    );
+  }
+
+  /**
+   * Writes a new data file through the temporary file (`fill` writes the
+   * frames, in order, and returns their length), then puts it in the data
+   * file's place and gives the frames their new offsets. Until the renaming
+   * the old data file stays as it was; after a failure past that point the
+   * box repairs its file before the next change.
+   */
+  private async replaceFile(frames: readonly IndexEntry<V | null>[], fill: (temp: StoreFile) => Promise<number>): Promise<void> {
+    const { access, files } = this.opening;
+    const temp = await access.open(files.temp, { create: true });
+    let total: number;
+    try {
+      await temp.truncate(0);
+      total = await fill(temp);
+      await temp.flush();
+      await temp.close();
+    } catch (error) {
+      await temp.close().catch(noop);
+      await access.remove(files.temp).catch(noop);
+      throw error;
+    }
+    await this.ensureFile();
+    await this.file.close();
+    this.fileLost = true;
+    try {
+      await access.rename(files.temp, files.data);
+      this.file = await access.open(files.data, { create: false });
+      this.fileLost = false;
+    } catch (error) {
+      this.needsRepair = true;
+      throw error;
+    }
+    let offset = 0;
+    for (const frame of frames) {
+      frame.offset = offset;
+      offset += frame.length;
+    }
+    this.writeOffset = total;
+    this.superseded = this.pending.reduce((sum, c) => sum + c.superseded, 0);
   }
 
   private async runCompaction(): Promise<void> {
     // A clear waiting in line empties the file anyway.
     if (this.closed || this.pending.some((c) => c.clearsAll)) return;
-    const { access, files } = this.opening;
     try {
-      const frames = this.committedEntries().sort((a, b) => a.offset - b.offset);
-      const temp = await access.open(files.temp, { create: true });
-      let total: number;
-      try {
-        await temp.truncate(0);
-        total = await copyFrames(this.file, temp, frames);
-        await temp.flush();
-        await temp.close();
-      } catch (error) {
-        await temp.close().catch(noop);
-        await access.remove(files.temp).catch(noop);
-        throw error;
-      }
-      await this.file.close();
-      try {
-        await access.rename(files.temp, files.data);
-      } finally {
-        this.file = await access.open(files.data, { create: false });
-      }
-      let offset = 0;
-      for (const frame of frames) {
-        frame.offset = offset;
-        offset += frame.length;
-      }
-      this.writeOffset = total;
-      this.superseded = this.pending.reduce((sum, c) => sum + c.superseded, 0);
+      if (this.needsRepair) await this.repair();
+      const frames = this.committedEntries()
+        .map(([, entry]) => entry)
+        .sort((a, b) => a.offset - b.offset);
+      await this.replaceFile(frames, (temp) => copyFrames(this.file, temp, frames));
     } catch (error) {
       this.opening.notify({ kind: 'compactionFailed', box: this.name, error });
       throw error;

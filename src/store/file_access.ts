@@ -34,8 +34,8 @@ export interface FileAccess {
   /** Opens a file for reading and writing, creating it when `create` is set. */
   open(name: string, options: { create: boolean }): Promise<StoreFile>;
   /**
-   * Takes the exclusive lock named `name` (the box's lock file). Fails with an
-   * error when another process holds it.
+   * Takes the exclusive lock named `name` (the store's lock, or a box's lock
+   * file). Fails with a `StoreLockedError` when another holder has it.
    */
   lock(name: string): Promise<StoreLock>;
   remove(name: string): Promise<void>;

@@ -1,5 +1,5 @@
 import type { FileAccess, StoreFile, StoreLock } from './file_access.ts';
-import { StoreError, storeErrorTexts } from './store_error.ts';
+import { StoreLockedError } from './store_error.ts';
 
 export type MemoryFileOp = 'read' | 'write' | 'truncate' | 'flush' | 'rename' | 'open';
 
@@ -32,7 +32,7 @@ export class MemoryFileAccess implements FileAccess {
   }
 
   async lock(name: string): Promise<StoreLock> {
-    if (this.locks.has(name)) throw new StoreError(storeErrorTexts.locked(name.replace(/\.lock$/, '')));
+    if (this.locks.has(name)) throw new StoreLockedError(name);
     this.locks.add(name);
     return { release: async () => void this.locks.delete(name) };
   }

@@ -1,7 +1,7 @@
 import { constants, promises as fsp } from 'node:fs';
 import { join } from 'node:path';
 import type { FileAccess, StoreFile, StoreLock } from './file_access.ts';
-import { StoreError, storeErrorTexts } from './store_error.ts';
+import { StoreLockedError } from './store_error.ts';
 
 type FileHandle = fsp.FileHandle;
 
@@ -123,7 +123,7 @@ export class NodeFileAccess implements FileAccess {
       if (!Number.isNaN(owner) && (owner === process.pid || (await processAlive(owner)))) break;
       await fsp.rm(path, { force: true });
     }
-    throw new StoreError(storeErrorTexts.locked(name.replace(/\.lock$/, '')));
+    throw new StoreLockedError(name);
   }
 
   async remove(name: string): Promise<void> {

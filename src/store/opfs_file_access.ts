@@ -1,7 +1,7 @@
 import type { FileAccess, StoreFile, StoreLock } from './file_access.ts';
 import { OpfsChannel } from './opfs_channel.ts';
 import { FILE_IN_USE } from './opfs_protocol.ts';
-import { StoreError, storeErrorTexts } from './store_error.ts';
+import { StoreLockedError } from './store_error.ts';
 
 /**
  * File access in the browser's Origin Private File System. The files are held
@@ -39,7 +39,7 @@ export class OpfsFileAccess implements FileAccess {
   async lock(name: string): Promise<StoreLock> {
     const lock = await this.channel.call('lock', { name }).catch((error: unknown) => {
       if (error instanceof Error && error.name === FILE_IN_USE) {
-        throw new StoreError(storeErrorTexts.locked(name.replace(/\.lock$/, '')));
+        throw new StoreLockedError(name);
       }
       throw error;
     });

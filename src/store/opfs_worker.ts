@@ -6,6 +6,14 @@
  *
  * Requests run one at a time in the order they arrive, so a flush covers every
  * write sent before it.
+ *
+ * Where the browser cannot rename (no `move()`), a rename copies the source
+ * over the target. That is no single step, so it is journalled: first a
+ * marker "<target>.moving" naming the source is written and flushed, then the
+ * source is copied over the target and flushed, then the source and the
+ * marker are removed. While the marker exists the source is the file's true
+ * content; before anything about the target is answered, a replacement that
+ * a stop of the app interrupted is finished from the marker.
  */
 import type { DedicatedWorkerScope, OpfsFileHandle, SyncAccessHandle } from './opfs_dom.ts';
 import {
@@ -32,6 +40,11 @@ const files = new Map<number, OpenEntry>();
 const locks = new Map<number, OpenEntry>();
 
 const COPY_CHUNK = 1 << 20;
+
+/** Suffix of the marker of a rename by copy under way (no store file name ends so). */
+const MOVING = '.moving';
+/** Ends a complete marker, so that one cut short by a stop tells itself apart. */
+const MARKER_END = '\n';
 
 class StoreFileError extends Error {
   override name = 'StoreFileError';
@@ -130,6 +143,79 @@ function writeAll(handle: SyncAccessHandle, data: Uint8Array, offset: number): v
   }
 }
 
+async function removeIfThere(name: string): Promise<void> {
+  try {
+    await (await directory(false)).removeEntry(name);
+  } catch (error) {
+    if (!isNotFound(error)) throw error;
+  }
+}
+
+async function fileExists(name: string): Promise<boolean> {
+  try {
+    await fileHandle(name, false);
+    return true;
+  } catch (error) {
+    if (isNotFound(error)) return false;
+    throw error;
+  }
+}
+
+/** The source named by the marker of a rename onto `to`; null without a complete marker. */
+async function readMarker(to: string): Promise<{ source: string | null } | null> {
+  let handle: SyncAccessHandle;
+  try {
+    handle = await syncHandle(to + MOVING, false);
+  } catch (error) {
+    if (isNotFound(error)) return null;
+    throw error;
+  }
+  try {
+    const bytes = new Uint8Array(handle.getSize());
+    handle.read(bytes, { at: 0 });
+    const text = new TextDecoder().decode(bytes);
+    return { source: text.endsWith(MARKER_END) ? text.slice(0, -MARKER_END.length) : null };
+  } finally {
+    handle.close();
+  }
+}
+
+async function writeMarker(to: string, source: string): Promise<void> {
+  const handle = await syncHandle(to + MOVING, true);
+  try {
+    handle.truncate(0);
+    writeAll(handle, new TextEncoder().encode(source + MARKER_END), 0);
+    handle.flush();
+  } finally {
+    handle.close();
+  }
+}
+
+/** Replaces `to` with `from` where the browser has no rename (see the top of this file). */
+async function renameByCopy(from: string, to: string): Promise<void> {
+  await writeMarker(to, from);
+  await copyFile(from, to);
+  await removeIfThere(from);
+  await removeIfThere(to + MOVING);
+}
+
+/**
+ * Finishes a rename by copy onto `name` that was interrupted: the source
+ * (complete since the marker was written) is copied over again. A marker
+ * without its source is one whose copy was done; a marker cut short is one
+ * written before any copying, and the target is still whole.
+ */
+async function finishRename(name: string): Promise<void> {
+  const marker = await readMarker(name);
+  if (marker === null) return;
+  if (marker.source !== null && (await fileExists(marker.source))) {
+    closeHandlesOn(name);
+    await copyFile(marker.source, name);
+    await removeIfThere(marker.source);
+  }
+  await removeIfThere(name + MOVING);
+}
+
 type Handlers = { [K in OpfsOp]: (args: OpfsArgs<K>) => Promise<OpfsResult<K>> | OpfsResult<K> };
 
 const handlers: Handlers = {
@@ -143,15 +229,13 @@ const handlers: Handlers = {
     return null;
   },
   async exists({ name }) {
-    try {
-      await fileHandle(name, false);
-      return true;
-    } catch (error) {
-      if (isNotFound(error)) return false;
-      throw error;
-    }
+    checkName(name);
+    await finishRename(name);
+    return fileExists(name);
   },
   async open({ name, create }) {
+    checkName(name);
+    await finishRename(name);
     return register(files, { name, handle: await syncHandle(name, create) });
   },
   async lock({ name }) {
@@ -172,11 +256,7 @@ const handlers: Handlers = {
   async remove({ name }) {
     checkName(name);
     closeHandlesOn(name);
-    try {
-      await (await directory(false)).removeEntry(name);
-    } catch (error) {
-      if (!isNotFound(error)) throw error;
-    }
+    await removeIfThere(name);
     return null;
   },
   async rename({ from, to }) {
@@ -184,14 +264,8 @@ const handlers: Handlers = {
     closeHandlesOn(from);
     closeHandlesOn(to);
     const source = await fileHandle(from, false);
-    if (source.move) {
-      await source.move(to);
-    } else {
-      // Without move() the replacement is a copy, which is not one step: the
-      // target is complete only once the copy has been flushed.
-      await copyFile(from, to);
-      await (await directory(false)).removeEntry(from);
-    }
+    if (source.move) await source.move(to);
+    else await renameByCopy(from, to);
     return null;
   },
   size({ file }) {

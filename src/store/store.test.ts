@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { NodeFileAccess } from './node_file_access.ts';
 import { Store } from './store.ts';
+import { StoreLockedError } from './store_error.ts';
 import type { StoreNotice } from './store_notice.ts';
 import { storeInt } from './store_values.ts';
 import { SampleAdapter } from './testing/sample_record.ts';
@@ -144,14 +145,38 @@ describe('store', () => {
     expect(() => store.registerAdapter(adapter)).toThrow(message);
   });
 
-  it('keeps a second store from opening a box that is open', async () => {
+  it('keeps a second store off its root until the first is closed', async () => {
     const root = tempDir();
     const first = await nodeStore(root);
     await first.store.openBox('varia');
-    const second = await nodeStore(root);
-    await expect(second.store.openBox('varia')).rejects.toThrow('The box "varia" is open in another process.');
+    const refused = await nodeStore(root).then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(refused).toBeInstanceOf(StoreLockedError);
+    expect((refused as StoreLockedError).isStoreLock).toBe(true);
+    expect((refused as Error).message).toBe('The store is open in another process.');
     await first.store.close();
+    const second = await nodeStore(root);
     await expect(second.store.openBox('varia')).resolves.toBeDefined();
+    await second.store.close();
+  });
+
+  it('gives the root to exactly one of two stores started at once', async () => {
+    const root = tempDir();
+    const outcomes = await Promise.allSettled([nodeStore(root), nodeStore(root), nodeStore(root)]);
+    expect(outcomes.map((o) => o.status).sort()).toEqual(['fulfilled', 'rejected', 'rejected']);
+    const winner = outcomes.find((o) => o.status === 'fulfilled')!;
+    await expect(winner.value.store.openBox('varia')).resolves.toBeDefined();
+    await winner.value.store.close();
+  });
+
+  it('keeps a box closed whose lock a running process holds', async () => {
+    const root = tempDir();
+    writeFileSync(join(root, 'varia.lock'), String(process.ppid));
+    const { store } = await nodeStore(root);
+    await expect(store.openBox('varia')).rejects.toThrow('The box "varia" is open in another process.');
+    await store.close();
   });
 
   it('takes over the lock of a process that is gone', async () => {

@@ -2,9 +2,9 @@ import { AdapterRegistry, sameAdapter } from './adapter_registry.ts';
 import { Box } from './box.ts';
 import { recordCodec, untypedCodec, type BoxCodec } from './box_codec.ts';
 import { boxFileNames } from './box_files.ts';
-import type { FileAccess } from './file_access.ts';
+import type { FileAccess, StoreLock } from './file_access.ts';
 import type { AnyRecordAdapter, RecordAdapter } from './record_adapter.ts';
-import { StoreError, storeErrorTexts } from './store_error.ts';
+import { STORE_LOCK, StoreError, storeErrorTexts } from './store_error.ts';
 import type { NoticeListener } from './store_notice.ts';
 import type { StoreValue } from './store_values.ts';
 
@@ -20,19 +20,30 @@ interface OpenBox {
   readonly box: Promise<Box<unknown>>;
 }
 
-/** The record store: a root directory, the registered record adapters and the open boxes. */
+/**
+ * The record store: a root directory, the registered record adapters and the
+ * open boxes. One holder at a time uses a root: `init` takes the store's own
+ * lock before any box's, so that of two tabs (or processes) starting at once
+ * one gets the whole store and the other none of it (rather than each a part).
+ */
 export class Store {
   private readonly registry = new AdapterRegistry();
   private readonly boxes = new Map<string, OpenBox>();
   private access: FileAccess | undefined;
+  private lock: StoreLock | undefined;
 
   constructor(private readonly options: StoreOptions) {}
 
-  /** Sets the root directory (a trailing "/" is dropped) and creates it when missing. */
+  /**
+   * Sets the root directory (a trailing "/" is dropped), creates it when
+   * missing and takes the store's lock; fails with a `StoreLockedError` while
+   * another holder has the store.
+   */
   async init(root: string): Promise<void> {
     const trimmed = root.length > 1 && root.endsWith('/') ? root.slice(0, -1) : root;
     const access = this.options.fileAccess(trimmed);
     await access.prepareRoot();
+    this.lock = await access.lock(STORE_LOCK);
     this.access = access;
   }
 
@@ -80,9 +91,16 @@ export class Store {
     return box;
   }
 
-  /** Closes every open box (the app keeps its boxes open; tools and tests close them). */
+  /**
+   * Closes every open box and gives the store's lock back (the app keeps its
+   * boxes open; tools and tests close them).
+   */
   async close(): Promise<void> {
     const boxes = [...this.boxes.values()];
     await Promise.all(boxes.map((open) => open.box.then((box) => box.close(), () => undefined)));
+    const lock = this.lock;
+    this.lock = undefined;
+    this.access = undefined;
+    await lock?.release();
   }
 }

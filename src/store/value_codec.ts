@@ -90,6 +90,7 @@ export function writeValue(w: ByteWriter, value: unknown, registry: AdapterRegis
       return w.text(value);
   }
   if (value instanceof StoreInt) {
+    if (!isInteger(value.value)) throw new StoreError(storeErrorTexts.notAnInteger(value.value));
     w.byte(Tag.int);
     return w.float64(value.value);
   }
@@ -107,7 +108,19 @@ export function writeValue(w: ByteWriter, value: unknown, registry: AdapterRegis
     for (const key of value.keys) writeKey(w, key);
     return;
   }
-  if (value instanceof StoreTypedList) return writeTypedItems(w, value.kind, value.items);
+  if (value instanceof StoreTypedList) {
+    const kind: TypedListKind = value.kind;
+    const items: readonly unknown[] = value.items;
+    if (!itemsHold(kind, items)) {
+      const bad = items.find((item) => item != null && !itemCheck[kind](item));
+      throw new StoreError(
+        kind === 'intList' && typeof bad === 'number'
+          ? storeErrorTexts.notAnInteger(bad)
+          : storeErrorTexts.wrongItem(kind, typeNameOf(bad)),
+      );
+    }
+    return writeTypedItems(w, kind, items);
+  }
   if (value instanceof Uint8Array) {
     w.byte(Tag.bytes);
     w.uint32(value.length);
@@ -133,16 +146,39 @@ export function writeValue(w: ByteWriter, value: unknown, registry: AdapterRegis
   writeRecord(w, adapter, value, registry);
 }
 
+/** A whole number that a double holds exactly as written (no fraction, not infinite, not NaN). */
+const isInteger = Number.isInteger as (v: unknown) => v is number;
+
+const itemCheck: Record<TypedListKind, (item: unknown) => boolean> = {
+  intList: isInteger,
+  realList: (item) => typeof item === 'number',
+  boolList: (item) => typeof item === 'boolean',
+  textList: (item) => typeof item === 'string',
+};
+
+/** True when every item is null or of the list's kind. */
+function itemsHold(kind: TypedListKind, items: readonly unknown[]): boolean {
+  const holds = itemCheck[kind];
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i];
+    if (item !== null && item !== undefined && !holds(item)) return false;
+  }
+  return true;
+}
+
+const isList = (kind: TypedListKind) => (v: unknown) => Array.isArray(v) && itemsHold(kind, v);
+
+/** What a record field of each kind may hold when it is written (null aside). */
 const fieldCheck: Record<Exclude<FieldKind, 'any'>, (v: unknown) => boolean> = {
-  int: (v) => typeof v === 'number',
+  int: isInteger,
   real: (v) => typeof v === 'number',
   bool: (v) => typeof v === 'boolean',
   text: (v) => typeof v === 'string',
   bytes: (v) => v instanceof Uint8Array,
-  intList: Array.isArray,
-  realList: Array.isArray,
-  boolList: Array.isArray,
-  textList: Array.isArray,
+  intList: isList('intList'),
+  realList: isList('realList'),
+  boolList: isList('boolList'),
+  textList: isList('textList'),
 };
 
 /** Writes a record: field count, then per field its index and its value tagged by the declared kind. */

@@ -557,6 +557,39 @@ describe('logout and deletion', () => {
     await expectWiped(wiped);
   });
 
+  it.each<[string, UserEvent]>([
+    ['logout', new UserEventLogoutStarted()],
+    ['deletion', new UserEventDeleteAccountStarted()],
+  ])('%s leaves none of the member\'s bytes in the box files', async (_name, event) => {
+    world.server.on(DELETE, { success: true });
+    await world.users.saveStudyFromJson(replyOf({ study: { id: 4, system_name: 'morvel', name: 'Morvel', geo_decimal: 2, study_exit: 'N' } }));
+    await run([event]);
+    await world.store.close();
+    const boxFiles = [...world.files.files].filter(([name]) => name.endsWith('.box'));
+    expect(boxFiles.map(([name]) => name)).toEqual(expect.arrayContaining(['user.box', 'study.box', 'member_data.box', 'varia.box']));
+    expect(boxFiles.filter(([, bytes]) => bytes.length > 0).map(([name]) => name)).toEqual([]);
+  });
+
+  it.each<[string, UserEvent, UserState[]]>([
+    ['logout', new UserEventLogoutStarted(), []],
+    ['deletion', new UserEventDeleteAccountStarted(), [new UserStateCheckInProgress(), new UserStateError('An error occurred')]],
+  ])('a failing token removal does not stop the rest of the %s wipe', async (_name, event, final) => {
+    world.server.on(DELETE, { success: true });
+    world.secureStore.writeFailure = new Error('secure store unavailable');
+    const { states } = await run([event]);
+    expectStates(states, final);
+    world.appValues.isOnline = false;
+    expect(world.users.getUser()).toBeNull();
+    expect(await world.users.getStudy()).toBeNull();
+    expect(await world.varia.getExtraBatch()).toBeNull();
+    expect(await world.memberData.getMemberDataTotalCount()).toBe(0);
+    expect(await world.medicines.getMedicines('FR')).toEqual([]);
+    expect([await world.eq5d.hasResults(), await world.wpai.hasResults(), await world.carat.hasResults()]).toEqual([false, false, false]);
+    expect(world.reminders.calls).toContain('cancelAll');
+    // The token alone is left, as the secure store would not let it go.
+    expect(await world.tokenStore.getApiToken()).toBe('token-1');
+  });
+
   it('sends the deletion only after 3 seconds', async () => {
     world.server.on(DELETE, { success: true });
     const bloc = new UserBloc(world.repositories);

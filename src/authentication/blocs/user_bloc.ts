@@ -6,6 +6,7 @@ import { MyPlatformInfo } from '../../platform_info';
 import type { CaratRepository } from '../../repositories/carat_repository';
 import type { Eq5dRepository } from '../../repositories/eq5d_repository';
 import type { MedicineRepository } from '../../repositories/medicine_repository';
+import { runEveryStep } from '../../repositories/store_writes';
 import type { VariaRepository } from '../../repositories/varia_repository';
 import type { WpaiRepository } from '../../repositories/wpai_repository';
 import { Utils } from '../../utils';
@@ -228,17 +229,21 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 
   /**
-   * Wipes every local trace of the account, one step after the other. The
-   * app-wide online flag and the time of the last ping stay.
+   * Wipes every local trace of the account, one step after the other; a step
+   * that fails does not stop the others, and the first failure is passed on
+   * once all have run. The app-wide online flag and the time of the last
+   * ping stay.
    */
   async logout(): Promise<void> {
-    await this.userRepository.delete();
-    await this.memberDataRepository.delete();
-    await this.medicineRepository.delete();
-    await this.eq5dRepository.delete();
-    await this.wpaiRepository.delete();
-    await this.caratRepository.delete();
-    await this.variaRepository.deleteAll();
-    await this.reminders.cancelAll();
+    await runEveryStep([
+      () => this.userRepository.delete(),
+      () => this.memberDataRepository.delete(),
+      () => this.medicineRepository.delete(),
+      () => this.eq5dRepository.delete(),
+      () => this.wpaiRepository.delete(),
+      () => this.caratRepository.delete(),
+      () => this.variaRepository.deleteAll(),
+      () => this.reminders.cancelAll(),
+    ]);
   }
 }

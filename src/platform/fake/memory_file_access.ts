@@ -1,4 +1,5 @@
 import type { FileAccess, StoreFile, StoreLock } from '../../store/file_access';
+import { StoreLockedError } from '../../store/store_error';
 
 /** Store files kept in memory, for tests of code that opens boxes. */
 export class MemoryFileAccess implements FileAccess {
@@ -23,7 +24,7 @@ export class MemoryFileAccess implements FileAccess {
   }
 
   async lock(name: string): Promise<StoreLock> {
-    if (this.locks.has(name)) throw new Error(`File is locked: ${name}`);
+    if (this.locks.has(name)) throw new StoreLockedError(name);
     this.locks.add(name);
     let held = true;
     return {

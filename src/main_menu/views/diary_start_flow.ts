@@ -1,0 +1,52 @@
+import type { UserEventUpdateRequested } from '../../authentication/blocs/user_event';
+import type { User } from '../../models/user';
+import type { DiaryIntro } from '../blocs/diary_auto_start';
+import { profileUpdateAfterEdit } from '../blocs/profile_update';
+
+export const DAILY_SYMPTOMS_ROUTE = '/daily_symptoms';
+export const PROFILE_ROUTE = '/profile';
+
+/** What the diary start and the profile visit need of the page. */
+export interface MainMenuNavigation {
+  /** Pushes the intro page as a full-screen dialog page; resolves with its result once it closes (back: nothing). */
+  readonly pushIntro: (intro: DiaryIntro) => Promise<unknown>;
+  /** Pushes a named route; resolves once its page closes. */
+  readonly pushNamed: (name: string) => Promise<unknown>;
+  /** The user repository's current user. */
+  readonly currentUser: () => User | null;
+  /** Uploads a changed profile (the page shows a failure's message; the retry mark is set). */
+  readonly sendProfileUpdate: (update: UserEventUpdateRequested) => unknown;
+}
+
+/**
+ * Opens the profile and, once it has closed, sends the user when the profile page changed it (compared by
+ * value with `before`, with the country-changed flag). `before` is the current user at the call by default.
+ */
+export async function visitProfile(
+  navigation: MainMenuNavigation,
+  before: User | null = navigation.currentUser(),
+): Promise<void> {
+  await navigation.pushNamed(PROFILE_ROUTE);
+  if (before === null) return;
+  const update = profileUpdateAfterEdit({ before, after: navigation.currentUser() });
+  if (update !== null) await navigation.sendProfileUpdate(update);
+}
+
+/**
+ * Starts the diary through its intro page. The first-use and seven-day intros are waited for whatever they
+ * return (the system back action included), then the diary opens. The welcome-back page returns the route to
+ * open, "/daily_symptoms" or "/profile", or nothing (back), which opens nothing; after the profile, a changed
+ * user is sent as after the profile button.
+ */
+export async function startDiaryByItself(intro: DiaryIntro, navigation: MainMenuNavigation): Promise<void> {
+  if (intro !== 'welcomeBack') {
+    await navigation.pushIntro(intro);
+    await navigation.pushNamed(DAILY_SYMPTOMS_ROUTE);
+    return;
+  }
+  const chosen = await navigation.pushIntro(intro);
+  const before = navigation.currentUser();
+  if (typeof chosen !== 'string') return;
+  if (chosen === PROFILE_ROUTE) await visitProfile(navigation, before);
+  else await navigation.pushNamed(chosen);
+}

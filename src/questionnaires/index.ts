@@ -1,0 +1,29 @@
+// What the questionnaires share with the rest of the app: the menu's country table, the score
+// charts' geometry, and the helpers of their state holders and pages.
+export {
+  ExtraQuestionnairesConfig,
+  ExtraQuestionnairesConfigItem,
+  type QuestionnaireKindName,
+  type QuestionnaireTile,
+} from './extra_questionnaires_config';
+export {
+  CHART_CORNER_RADIUS,
+  CHART_DOT_WIDTH,
+  CHART_LINE_WIDTH,
+  CHART_MARK_WIDTH,
+  CHART_POINT_MARGIN,
+  CHART_TITLE_HEIGHT,
+  CHART_TITLE_INSET,
+  chartPanelLayout,
+  linePainterShapes,
+  stackedChartHeight,
+  type ChartPanelLayout,
+  type ChartPoint,
+  type ChartRect,
+  type ChartShape,
+} from './views/my_chart_geometry';
+export { scoreCharts, type ScoreChart, type ScoreChartSpec } from './views/score_chart';
+export { AdvanceGuard, type GuardTimers } from './advance_guard';
+export { questionnaireFailureMessage } from './questionnaire_failure';
+export { questionnairePosition, type RecordPosition, type StudySource } from './questionnaire_position';
+export { QUESTIONNAIRE_COMPLETE_WAIT_MS, realSleep, type Sleep } from './questionnaire_timing';
