@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AboutScreen, TEST_TOGGLE_TAPS } from './about_screen';
-import { UserRepository } from './authentication/user_repository';
+import { UserRepository } from './authentication';
 import { RepositoryProvider } from './bloc';
 import { createCatalogue, type AppLocalizations } from './l10n/app_localizations';
 import plModule from './l10n/app_localizations_pl';

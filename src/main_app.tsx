@@ -1,9 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
-import { UserBloc } from './authentication/blocs/user_bloc';
-import { UserRepository } from './authentication/user_repository';
+import { UserBloc, UserRepository } from './authentication';
 import { BlocProvider, RepositoryProvider, type ClassOf } from './bloc';
-import { MemberDataRepository } from './daily_symptoms/member_data_repository';
+import { MemberDataRepository } from './daily_symptoms';
 import { DatePickerSettingsProvider } from './date_pickers';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { LocalizationProvider } from './l10n/my_loc';

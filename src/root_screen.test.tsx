@@ -4,9 +4,12 @@ import { StrictMode, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appValues } from './app_values';
 import { StubUserBloc } from './authentication/blocs/testing/stub_user_bloc';
-import { UserBloc } from './authentication/blocs/user_bloc';
-import { UserEventCheckStarted, UserEventPingRequested } from './authentication/blocs/user_event';
 import {
+  UserBloc,
+  UserEventCheckStarted,
+  UserEventPingRequested,
+  UserRepository,
+  type UserState,
   UserStateCheckInProgress,
   UserStateError,
   UserStateInitial,
@@ -14,9 +17,7 @@ import {
   UserStateNoUser,
   UserStateShowPolandFirstScreen,
   UserStateUser,
-  type UserState,
-} from './authentication/blocs/user_state';
-import { UserRepository } from './authentication/user_repository';
+} from './authentication';
 import { BlocProvider, RepositoryProvider } from './bloc';
 import { LocalizationProvider } from './l10n/my_loc';
 import { User, type UserInit } from './models/user';

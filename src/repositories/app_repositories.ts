@@ -1,5 +1,5 @@
-import { UserRepository } from '../authentication/user_repository';
-import { MemberDataRepository } from '../daily_symptoms/member_data_repository';
+import { UserRepository } from '../authentication';
+import { MemberDataRepository } from '../daily_symptoms';
 import { CaratRepository } from './carat_repository';
 import { Eq5dRepository } from './eq5d_repository';
 import { MedicineRepository } from './medicine_repository';

@@ -7,10 +7,8 @@ import {
   type AccountWorld,
   type ServerRequest,
 } from '../../authentication/blocs/testing/account_world';
-import { UserBloc } from '../../authentication/blocs/user_bloc';
-import { UserEventCheckStarted } from '../../authentication/blocs/user_event';
+import { UserBloc, UserEventCheckStarted, UserRepository } from '../../authentication';
 import { advance, english, press, renderSignInPage, type Provided } from '../../authentication/views/testing/sign_in_test_kit';
-import { UserRepository } from '../../authentication/user_repository';
 import { Carat } from '../../models/carat';
 import { User } from '../../models/user';
 import { MyException } from '../../my_exception';

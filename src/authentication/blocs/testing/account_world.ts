@@ -1,5 +1,5 @@
 import { AppValues } from '../../../app_values';
-import { MemberDataRepository } from '../../../daily_symptoms/member_data_repository';
+import { MemberDataRepository } from '../../../daily_symptoms';
 import { parseJson } from '../../../http/json_value';
 import type { JsonObject, JsonValue, ReplyShape } from '../../../http_client';
 import type { ReminderTexts } from '../../../local_notification/reminder_texts';

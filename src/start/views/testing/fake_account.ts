@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { UserRepository } from '../../../authentication/user_repository';
+import type { UserRepository } from '../../../authentication';
 import type { JsonObject } from '../../../http/json_value';
 import { User, type UserInit } from '../../../models/user';
 

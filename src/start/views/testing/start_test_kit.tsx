@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, type ReactNode } from 'react';
-import { UserRepository } from '../../../authentication/user_repository';
+import { UserRepository } from '../../../authentication';
 import { RepositoryProvider } from '../../../bloc';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { LocalizationProvider } from '../../../l10n/my_loc';
