@@ -48,9 +48,9 @@ const createdMember = (request: ServerRequest) => ({
 
 function provided(): Provided[] {
   return [
-    { type: UserRepository, value: world.users },
-    { type: CaratRepository, value: world.carat },
-    { type: VariaRepository, value: world.varia },
+    { type: UserRepository, value: world.userRepository },
+    { type: CaratRepository, value: world.caratRepository },
+    { type: VariaRepository, value: world.variaRepository },
     { type: AppReminders, value: world.reminders },
     { type: UserBloc, value: userBloc },
   ];
@@ -88,7 +88,7 @@ describe('the reminder times set by "Activate them"', () => {
     ['a batch of two hours ("morvel")', 'morvel', '2025-03-30 09:00:00', '2025-03-30 15:00:00'],
     ['a batch code that no configuration knows', 'other', '2025-03-30 09:00:00', null],
   ])('with %s', async (_name, batch, time1, time2) => {
-    if (batch !== null) await world.varia.saveExtraBatchFromJson({ extra_batch: batch });
+    if (batch !== null) await world.variaRepository.saveExtraBatchFromJson({ extra_batch: batch });
     world.server.on('POST /api/members/new', createdMember).on(`POST /api/questionnaire/carat/${CREATED_ID}`, {
       success: true,
     });
@@ -213,7 +213,7 @@ describe('the end of the wizard', () => {
         apiKey: 'token-new',
         body: expect.objectContaining({ id: String(CREATED_ID), gender: 'F', reminder_time_1: '2025-03-30 09:00:00' }),
       });
-      expect(world.users.user?.id).toBe(CREATED_ID);
+      expect(world.userRepository.user?.id).toBe(CREATED_ID);
       expect(stack()).toEqual(['page']);
     });
   });

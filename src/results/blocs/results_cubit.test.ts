@@ -275,7 +275,7 @@ describe('over stored records', () => {
   }
 
   const cubitOf = (device: RepositoryWorld, country = 'FR') =>
-    new ResultCubit({ memberDataRepository: device.memberData, variaRepository: device.varia, platformCountry: () => country });
+    new ResultCubit({ memberDataRepository: device.memberDataRepository, variaRepository: device.variaRepository, platformCountry: () => country });
 
   async function load(device: RepositoryWorld, date: Date, mode: ResultMode, country = 'FR'): Promise<ResultStateSuccess> {
     const cubit = cubitOf(device, country);
