@@ -55,7 +55,6 @@ export function MainMenuPlaceholder() {
     </PlaceholderPage>
   );
 }
-export const GenderPlaceholder = titled((loc) => loc.profileMeGender(''));
 export const ResultsPlaceholder = titled((loc) => loc.myResults(''));
 export const ProfilePlaceholder = titled((loc) => loc.myProfile(''));
 export const DailySymptomsPlaceholder = titled((loc) => loc.myDailyMonitoring(''));

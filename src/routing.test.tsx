@@ -1,7 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { LoginScreen } from './authentication/views/login_screen';
-import { RegisterScreen } from './authentication/views/register_screen';
+import { LoginScreen, RegisterScreen } from './authentication';
 import { PageRoute, UnknownRoutePage } from './navigation';
 import { CaratResultsPlaceholder, DailySymptomsPlaceholder, ProfilePlaceholder, ResultsPlaceholder } from './placeholder_page';
 import { RootScreen } from './root_screen';

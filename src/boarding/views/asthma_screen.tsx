@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { myLoc } from '../../l10n/my_loc';
 import { User } from '../../models/user';
 import { useNavigator } from '../../navigation';
-import { SelectionScreen, type SelectionResult } from '../../profile/views/selection_screen';
+import { type SelectionResult, SelectionScreen } from '../../profile';
 import { AnswerButtons, Buttons, MyTexts, useOneAtATime } from '../../widgets';
 import { CaratHandOverStep } from './carat_hand_over_step';
 import { asthmaSinceItems, currentLocalYear } from './wizard_choices';

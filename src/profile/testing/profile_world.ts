@@ -1,5 +1,5 @@
-import { UserRepository } from '../../authentication/user_repository';
-import { MemberDataRepository } from '../../daily_symptoms/member_data_repository';
+import { UserRepository } from '../../authentication';
+import { MemberDataRepository } from '../../daily_symptoms';
 import { Medicine, MedicineAdapter } from '../../models/medicine';
 import { registerRecordAdapters } from '../../models/register_adapters';
 import { User } from '../../models/user';

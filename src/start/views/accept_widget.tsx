@@ -1,7 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { UserBloc } from '../../authentication/blocs/user_bloc';
-import { UserEventToUAccepted } from '../../authentication/blocs/user_event';
-import { UserStateNewToU } from '../../authentication/blocs/user_state';
+import { UserBloc, UserEventToUAccepted, UserStateNewToU } from '../../authentication';
 import { useBloc, useStateListener } from '../../bloc';
 import { myLoc } from '../../l10n/my_loc';
 import type { User } from '../../models/user';

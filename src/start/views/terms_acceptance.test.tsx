@@ -2,10 +2,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserBloc } from '../../authentication/blocs/user_bloc';
-import { UserEventToUAccepted } from '../../authentication/blocs/user_event';
+import { UserBloc, UserEventToUAccepted, UserStateNewToU, UserStateUser } from '../../authentication';
 import { StubUserBloc } from '../../authentication/blocs/testing/stub_user_bloc';
-import { UserStateNewToU, UserStateUser } from '../../authentication/blocs/user_state';
 import { useStateOf } from '../../bloc';
 import { createFakePlatform } from '../../platform/fake/fake_platform';
 import { settings } from '../../settings';
