@@ -37,6 +37,9 @@ describe.each<[string, () => Promise<FileAccess>]>([
     },
   ],
 ])('%s', (_name, make) => {
+  /** A new empty file "a.box", open. */
+  const newFile = async (): Promise<StoreFile> => (await make()).open('a.box', { create: true });
+
   it('opens a missing file only when asked to create it, empty', async () => {
     const access = await make();
     await expect(access.open('a.box', { create: false })).rejects.toThrow();
@@ -52,8 +55,7 @@ describe.each<[string, () => Promise<FileAccess>]>([
   });
 
   it('writes and reads at offsets: a gap reads as zeros, a read past the end gives what there is', async () => {
-    const access = await make();
-    const file = await access.open('a.box', { create: true });
+    const file = await newFile();
     await file.write(0, bytes('abc'));
     await file.write(5, bytes('xy'));
     await file.write(1, bytes('B'));
@@ -65,8 +67,7 @@ describe.each<[string, () => Promise<FileAccess>]>([
   });
 
   it("leaves the data written and the bytes read the caller's", async () => {
-    const access = await make();
-    const file = await access.open('a.box', { create: true });
+    const file = await newFile();
     const data = bytes('abcd');
     await file.write(0, data);
     data.fill(0);
@@ -77,8 +78,7 @@ describe.each<[string, () => Promise<FileAccess>]>([
   });
 
   it('truncates to a shorter length, and to a longer one with zeros', async () => {
-    const access = await make();
-    const file = await access.open('a.box', { create: true });
+    const file = await newFile();
     await file.write(0, bytes('abcdef'));
     await file.truncate(2);
     expect(text(await file.read(0, 10))).toBe('ab');
@@ -108,7 +108,7 @@ describe.each<[string, () => Promise<FileAccess>]>([
     const access = await make();
     await written(access, 'a.boxc', 'new');
     await written(access, 'a.box', 'old');
-    const open: StoreFile = await access.open(held, { create: false });
+    const open = await access.open(held, { create: false });
     await expect(access.rename('a.boxc', 'a.box')).rejects.toThrow(`${held} is open`);
     expect([await contents(access, 'a.boxc'), await contents(access, 'a.box')]).toEqual(['new', 'old']);
     await open.close();
