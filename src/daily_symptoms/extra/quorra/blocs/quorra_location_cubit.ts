@@ -60,7 +60,9 @@ export class QuorraLocationCubit extends Cubit<QuorraLocationState> {
     const locate = options.locate ?? positionWhenGranted;
     locate().then(
       (position) => {
-        if (usable(position) && !this.isClosed) this.emit(new QuorraLocationState(this.state.answer, position));
+        if (!usable(position) || this.isClosed) return;
+        const kept = Object.freeze({ latitude: position.latitude, longitude: position.longitude });
+        this.emit(new QuorraLocationState(this.state.answer, kept));
       },
       () => undefined,
     );
