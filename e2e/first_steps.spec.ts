@@ -66,21 +66,31 @@ test.describe('the study code', () => {
     await expectWizardStart(page, en);
   });
 
-  test('a code in use with a password leads to the login with that code', async ({ page }) => {
-    const en = await english();
-    await checkStudyCode(page, en, SEED.passwordCode.code);
-    await expect(field(page, en.email(''))).toHaveValue(SEED.passwordCode.code);
-    await submitLogin(page, en, null, SEED.passwordCode.password);
-    await expectWizardStart(page, en);
-  });
-
-  test('a code in use with an e-mail address leads to the login by e-mail', async ({ page }) => {
-    const en = await english();
-    await checkStudyCode(page, en, SEED.emailCode.code);
-    await expect(field(page, en.email(''))).toHaveValue('');
-    await submitLogin(page, en, SEED.emailCode.email, SEED.emailCode.password);
-    await expectWizardStart(page, en);
-  });
+  const codesInUse = [
+    {
+      title: 'a code in use with a password leads to the login with that code',
+      code: SEED.passwordCode.code,
+      prefilled: SEED.passwordCode.code,
+      identifier: null,
+      password: SEED.passwordCode.password,
+    },
+    {
+      title: 'a code in use with an e-mail address leads to the login by e-mail',
+      code: SEED.emailCode.code,
+      prefilled: '',
+      identifier: SEED.emailCode.email,
+      password: SEED.emailCode.password,
+    },
+  ] as const;
+  for (const { title, code, prefilled, identifier, password } of codesInUse) {
+    test(title, async ({ page }) => {
+      const en = await english();
+      await checkStudyCode(page, en, code);
+      await expect(field(page, en.email(''))).toHaveValue(prefilled);
+      await submitLogin(page, en, identifier, password);
+      await expectWizardStart(page, en);
+    });
+  }
 
   test('Next stays off while the code is checked', async ({ page }) => {
     const en = await english();
