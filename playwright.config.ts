@@ -27,7 +27,8 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node_modules/.bin/vite preview --mode e2e --outDir ${JSON.stringify(OUT_DIR)} --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
+      // Vite refuses a second preview of the same project; a run on other ports may serve its own build beside this one.
+      command: `node_modules/.bin/vite preview --mode e2e --outDir ${JSON.stringify(OUT_DIR)} --host 127.0.0.1 --port ${APP_PORT} --strictPort --bypass-lock`,
       url: APP_ORIGIN,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -83,7 +83,8 @@ for (const locale of LOCALES) {
     test('one typeface: the bundled Lato on the first screen, the terms sheet, app bars and typed text', async ({ page }) => {
       const loc = await catalogueFor(locale);
       await openFirstScreen(page, loc);
-      expect(await page.evaluate(() => document.fonts.check('16px Lato'))).toBe(true);
+      // The first screen may show before the font has arrived; it must arrive.
+      await expect.poll(() => page.evaluate(() => document.fonts.check('16px Lato'))).toBe(true);
       const seen = notLato(await textFonts(page));
       await button(page, loc.ok('')).click();
       const sheet = await openAcceptanceSheet(page);
