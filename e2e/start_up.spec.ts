@@ -1,15 +1,5 @@
 import { expect, test } from '@playwright/test';
-import {
-  button,
-  catalogueFor,
-  cutBackend,
-  english,
-  logInWithEmail,
-  openFirstScreen,
-  placeholder,
-  SEED,
-  unreadableFrame,
-} from './support/app';
+import { button, catalogueFor, cutBackend, english, logInWithEmail, openFirstScreen, placeholder, SEED, unreadableFrame } from './support/app';
 
 test.describe('start-up', () => {
   test('a damaged box "user" shows only the fallback page with the failure', async ({ page }) => {
