@@ -18,3 +18,4 @@ export {
   year,
 } from './member_data_queries';
 export { CatsConfig, ExtraConfig, MorvelConfig, QuorraConfig, type ExtraItems } from './extra/extra_config';
+export { configureStoredExtraAnswers, storedExtraAnswers, type StoredExtraAnswers } from './extra/quorra/stored_extra_answers';

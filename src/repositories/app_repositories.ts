@@ -1,7 +1,7 @@
 import { AppValues, appValues as runValues } from '../app_values';
 import { UserRepository } from '../authentication';
 import type { ProvidedRepository } from '../bloc';
-import { MemberDataRepository } from '../daily_symptoms';
+import { configureStoredExtraAnswers, MemberDataRepository } from '../daily_symptoms';
 import type { User } from '../models/user';
 import type { LegacyPreferencesPort } from '../platform/legacy_preferences';
 import { PollenRepository } from '../pollen';
@@ -55,6 +55,8 @@ export function createAppRepositories(services: RepositoryServices, overrides: R
     pollenRepository: new PollenRepository(common),
     qrRepository: new QrRepository(common),
   };
+  // The batch questions that read the device's extra answers find them in the diary repository.
+  configureStoredExtraAnswers(repositories.memberDataRepository);
   return { ...repositories, userRepository: new UserRepository({ ...services, ...repositories, http, appValues }) };
 }
 

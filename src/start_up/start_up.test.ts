@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { configureStoredExtraAnswers, storedExtraAnswers } from '../daily_symptoms';
+import { MyGeoLocation } from '../geo_location';
 import { User } from '../models/user';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/fake_platform';
 import { crc32 } from '../store/crc32';
@@ -30,6 +32,15 @@ describe('startUp', () => {
     expect(again.services.timeZone).toBe('Europe/Paris');
   });
 
+  it('hands the platform position to the app, so the diary and the questionnaires can read it', async () => {
+    const platform = createFakePlatform();
+    platform.geolocation.permission = 'whileInUse';
+    platform.geolocation.setPosition(45.5, 6.25);
+    const outcome = await startUp(platform);
+    if (outcome.kind !== 'started') throw new Error(outcome.message);
+    expect(await MyGeoLocation.knownPosition()).toMatchObject({ latitude: 45.5, longitude: 6.25 });
+  });
+
   it.each<[string, (platform: FakePlatform) => void, RegExp]>([
     ['an unknown time zone', (p) => (p.timeZone.zone = 'Mars/Olympus_Mons'), /Mars\/Olympus_Mons/],
     ['an empty time zone', (p) => (p.timeZone.zone = ''), /Unknown time zone/],
@@ -47,6 +58,20 @@ describe('startUp', () => {
     await platform.fileAccess.lock('user.lock');
     // The failure as the error screen shows it: the error's class, then the store's text.
     expect(await startUp(platform)).toEqual({ kind: 'failed', message: `StoreError: ${storeErrorTexts.locked('user')}` });
+  });
+});
+
+describe('the repositories of the start-up', () => {
+  afterEach(() => configureStoredExtraAnswers(null));
+
+  it("hands the diary repository to the batch questions that read the device's extra answers", async () => {
+    configureStoredExtraAnswers(null);
+    expect(() => storedExtraAnswers()).toThrow(/not configured/);
+    const outcome = await startUp(createFakePlatform());
+    if (outcome.kind !== 'started') throw new Error(outcome.message);
+    expect(storedExtraAnswers()).toBe(outcome.services.repositories.memberDataRepository);
+    expect(await storedExtraAnswers().hasExtraAnswered()).toBe(false);
+    await outcome.services.store.close();
   });
 });
 
