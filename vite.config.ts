@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { contentSecurityPolicyPlugin } from './scripts/vite/content_security_policy.ts';
+import { ionicSideEffectsPlugin } from './scripts/vite/ionic_side_effects.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -10,7 +11,7 @@ export default defineConfig(({ mode }) => {
   // two runs can share a machine. A value already in the environment wins over the .env files.
   if (mode === 'e2e') process.env.VITE_BACKEND_ORIGIN ??= `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 4318}`;
   return {
-    plugins: [react(), contentSecurityPolicyPlugin()],
+    plugins: [react(), contentSecurityPolicyPlugin(), ionicSideEffectsPlugin()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __E2E__: JSON.stringify(mode === 'e2e'),
