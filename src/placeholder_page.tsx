@@ -2,11 +2,13 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import { arrowBack } from 'ionicons/icons';
 import { useMyLoc } from './l10n/my_loc';
 import type { AppLocalizations } from './l10n/app_localizations';
-import { useNavigator, useRoute } from './navigation';
+import { lazyPage, useNavigator, useRoute } from './navigation';
 import type { ReactNode } from 'react';
-import { AboutScreen } from './about_screen';
 import { Buttons, MyTexts } from './widgets';
 import './shell.css';
+
+/** The About page, loaded on its first showing. */
+const AboutScreen = lazyPage(() => import('./about_screen').then((page) => page.AboutScreen));
 
 /** A page that is not built yet: its title in the app bar and in its middle, and a way back. */
 export function PlaceholderPage({ title, children }: { title: string; children?: ReactNode }) {

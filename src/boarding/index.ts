@@ -1,2 +1,5 @@
 // What other parts of the app use of the onboarding wizard: its first page, which leads through the others.
-export { GenderScreen } from './views/gender_screen';
+import { lazyPage } from '../navigation/lazy_page';
+
+/** The wizard's first page, loaded with the rest of the wizard on its first showing. */
+export const GenderScreen = lazyPage(() => import('./views/gender_screen').then((page) => page.GenderScreen));

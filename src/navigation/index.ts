@@ -1,6 +1,7 @@
 export { Navigator, type NavigatorProps } from './navigator';
 export type { NavigatorApi } from './navigator_api';
 export { useBackVeto, useNavigator, useRoute, useRouteArguments } from './navigator_context';
+export { lazyPage } from './lazy_page';
 export { UnknownRoutePage } from './unknown_route_page';
 export {
   PageRoute,

@@ -3,11 +3,13 @@ import { UserBloc, UserEventToUAccepted, UserStateNewToU } from '../../authentic
 import { useBloc, useStateListener } from '../../bloc';
 import { myLoc } from '../../l10n/my_loc';
 import type { User } from '../../models/user';
-import { useNavigator, useRoute } from '../../navigation';
+import { lazyPage, useNavigator, useRoute } from '../../navigation';
 import { Buttons } from '../../widgets';
 import { CheckboxWithLabel } from './checkbox_with_label';
 import './start.css';
-import { StudyCodePage } from './study_code_page';
+
+/** The study-code page, loaded on its first showing. */
+const StudyCodePage = lazyPage(() => import('./study_code_page').then((page) => page.StudyCodePage));
 
 export interface AcceptWidgetProps {
   readonly reAccept: boolean;

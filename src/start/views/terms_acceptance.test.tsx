@@ -91,14 +91,15 @@ describe('acceptance sheet', () => {
     expect([0, 1, 2].map((i) => box(i).checked)).toEqual([false, false, false]);
   });
 
-  it('closes itself and opens the study-code page above the terms on a first acceptance', () => {
+  it('closes itself and opens the study-code page above the terms on a first acceptance', async () => {
     const { stack } = openSheet(<TermsScreenStart reAccept={false} user={null} />);
     for (const index of [0, 1, 2]) fireEvent.click(box(index));
     const accept = acceptButton();
     fireEvent.click(accept);
     fireEvent.click(accept);
+    // The study-code page's code loads on its first showing.
+    expect(await screen.findByPlaceholderText('Study ID')).toBeTruthy();
     expect(stack()).toEqual(['page', 'page: Study']);
-    expect(screen.getByPlaceholderText('Study ID')).toBeTruthy();
   });
 
   it('closes the sheet of the new terms when the acceptance has replaced the terms page; one acceptance per press', () => {
