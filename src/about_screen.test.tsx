@@ -15,7 +15,7 @@ import { Navigator } from './navigation';
 import { createFakePlatform } from './platform/fake/fake_platform';
 import { VariaRepository } from './repositories/varia_repository';
 import { settings } from './settings';
-import { PlatformProvider } from './start_up/platform_context';
+import { PlatformProvider } from './platform/platform_context';
 import { english } from './widgets/widget_test_kit';
 
 afterEach(cleanup);

@@ -10,7 +10,7 @@ import type { User } from './models/user';
 import { useNavigator } from './navigation';
 import { VariaRepository } from './repositories/varia_repository';
 import { settings } from './settings';
-import { usePlatform } from './start_up/platform_context';
+import { usePlatform } from './platform/platform_context';
 import { MyTexts } from './widgets';
 import './about_screen.css';
 

@@ -15,9 +15,9 @@ import { VariaRepository } from './repositories/varia_repository';
 import { WpaiRepository } from './repositories/wpai_repository';
 import { Routing } from './routing';
 import { settings } from './settings';
-import { createAppRepositories } from './start_up/app_repositories';
-import { AppReminders } from './start_up/app_reminders';
-import { PlatformProvider } from './start_up/platform_context';
+import { createAppRepositories } from './repositories/app_repositories';
+import { AppReminders } from './local_notification/app_reminders';
+import { PlatformProvider } from './platform/platform_context';
 import type { StartedServices } from './start_up/start_up';
 
 export interface MyAppProps {

@@ -3,7 +3,7 @@ import { UserEventCheckStarted } from './authentication/blocs/user_event';
 import { useBloc } from './bloc';
 import { UserBloc } from './authentication/blocs/user_bloc';
 import { useMyLoc } from './l10n/my_loc';
-import { neutralReminderTexts } from './reminder_texts';
+import { neutralReminderTexts } from './local_notification/reminder_texts';
 import { Buttons, MyTexts } from './widgets';
 import './shell.css';
 

@@ -24,9 +24,9 @@ import { Navigator, useNavigator, type NavigatorApi } from './navigation';
 import type { ConnectionType } from './platform/connectivity';
 import { createFakePlatform, type FakePlatform } from './platform/fake/fake_platform';
 import { MyPlatformInfo } from './platform_info';
-import { neutralReminderTexts } from './reminder_texts';
+import { neutralReminderTexts } from './local_notification/reminder_texts';
 import { RootScreen } from './root_screen';
-import { PlatformProvider } from './start_up/platform_context';
+import { PlatformProvider } from './platform/platform_context';
 import { Utils } from './utils';
 import { english } from './widgets/widget_test_kit';
 

@@ -20,9 +20,9 @@ import { useNavigator } from './navigation';
 import { MyPlatformInfo } from './platform_info';
 import { FirstScreen, GenderScreen, MainMenuScreen, PolishLogoScreen, TermsScreenStart } from './shell_pages';
 import { SplashSCreen } from './splash_screen';
-import { usePlatform } from './start_up/platform_context';
+import { usePlatform } from './platform/platform_context';
 import { isOnlineWith } from './start_up/connection_status';
-import { neutralReminderTexts } from './reminder_texts';
+import { neutralReminderTexts } from './local_notification/reminder_texts';
 import { Utils } from './utils';
 
 const hasProfile = (user: User): boolean =>

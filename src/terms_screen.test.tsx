@@ -5,7 +5,7 @@ import { createCatalogue } from './l10n/app_localizations';
 import enModule from './l10n/app_localizations_en';
 import { createFakePlatform } from './platform/fake/fake_platform';
 import { settings } from './settings';
-import { FakeAccount, renderStartPage, sampleUser } from './start/testing/start_test_kit';
+import { FakeAccount, renderStartPage, sampleUser } from './start/views/testing/start_test_kit';
 import { TermsScreen } from './terms_screen';
 import { Utils } from './utils';
 

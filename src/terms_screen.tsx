@@ -5,9 +5,9 @@ import { UserRepository } from './authentication/user_repository';
 import { useRepository } from './bloc';
 import { myLoc } from './l10n/my_loc';
 import { useNavigator } from './navigation';
-import { termsPageAddress } from './start/terms_address';
-import { usePlatform } from './start_up/platform_context';
-import './start/start.css';
+import { termsPageAddress } from './start/views/terms_address';
+import { usePlatform } from './platform/platform_context';
+import './start/views/start.css';
 
 /** The terms of use and privacy page for a signed-in user; back closes it. */
 export function TermsScreen(): ReactElement {

@@ -1,5 +1,6 @@
 export { Equatable } from './equatable';
 export { deepEquals } from './deep_equals';
+export { exactly } from './exactly';
 export type { ClassOf, StateOf, StateStream, StateStreamable, Unsubscribe } from './state_streamable';
 export { BlocBase } from './bloc_base';
 export { Cubit } from './cubit';

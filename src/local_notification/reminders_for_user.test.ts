@@ -10,7 +10,7 @@ import { replanRemindersForUser, scheduleRemindersForUser, type UserReminders } 
 const texts = {
   symptomsText: 'symptoms?',
   questionnairesText: 'questionnaires!',
-  title: 'Reminder',
+  reminderTitle: 'Reminder',
   treatmentText: 'treatment!',
 };
 const off: UserReminders = {

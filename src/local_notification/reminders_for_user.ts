@@ -1,5 +1,6 @@
 import { monthlyNotificationId, MyLocalNotification } from '../local_notification';
 import type { User } from '../models/user';
+import type { ReminderTexts } from './reminder_texts';
 import { Utils } from '../utils';
 
 /** The reminder fields of a user, each empty, "N" (off) or a date-time text whose hour and minute count. */
@@ -7,17 +8,6 @@ export type UserReminders = Pick<
   User,
   'reminderTime1' | 'reminderTime2' | 'reminderMeds1' | 'reminderMeds2' | 'reminderQuestionnaires'
 >;
-
-export interface ReminderTexts {
-  /** Body of notifications 1 and 2. */
-  readonly symptomsText: string;
-  /** Body of notification 5. */
-  readonly questionnairesText: string;
-  /** Title of every notification. */
-  readonly title: string;
-  /** Body of notifications 3 and 4. */
-  readonly treatmentText: string;
-}
 
 export interface RemindersForUser extends ReminderTexts {
   readonly user: UserReminders;
@@ -77,7 +67,7 @@ function scheduleOne(reminder: UserReminder, title: string, day?: number): Promi
 export function scheduleRemindersForUser(reminders: RemindersForUser): Promise<void>[] {
   MyLocalNotification.getInstance();
   const pending: Promise<void>[] = [];
-  eachReminder(reminders, (reminder) => pending.push(scheduleOne(reminder, reminders.title)));
+  eachReminder(reminders, (reminder) => pending.push(scheduleOne(reminder, reminders.reminderTitle)));
   return pending;
 }
 
@@ -103,7 +93,7 @@ export async function replanRemindersForUser(reminders: RemindersForUser): Promi
     const sameTime = earlier?.kind === reminder.kind && earlier.hour === reminder.hour && earlier.minute === reminder.minute;
     if (sameTime && pendingIds.has(reminder.id)) return;
     const day = earlier?.kind === 'monthly' ? earlier.day : undefined;
-    started.push(scheduleOne(reminder, reminders.title, day));
+    started.push(scheduleOne(reminder, reminders.reminderTitle, day));
   });
   await Promise.all(started);
 }

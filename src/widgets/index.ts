@@ -12,3 +12,6 @@ export { FocusNode } from './focus_node';
 export { FormKey, FormFieldKey, type FormFieldHandle } from './form_keys';
 export { Form } from './form';
 export { MyListView } from './my_list_view';
+export { AnswerButtons, type AnswerButtonsProps, type AnswerOption } from './answer_buttons';
+export { SNACK_BAR_MS, useSnackBar, type SnackBar } from './snack_bar';
+export { useOneAtATime } from './use_one_at_a_time';

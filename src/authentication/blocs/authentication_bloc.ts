@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../../bloc/bloc';
 import { ExtraConfig } from '../../daily_symptoms/extra/extra_config';
+import type { ReminderTexts } from '../../local_notification/reminder_texts';
 import { User } from '../../models/user';
 import { MyException } from '../../my_exception';
 import type { CaratRepository } from '../../repositories/carat_repository';
@@ -26,7 +27,7 @@ import {
 } from './authentication_state';
 import { CREATE_ACCOUNT_WAIT_MS, LOGIN_WAIT_MS, REGISTER_WAIT_MS, wait } from './fixed_waits';
 import type { UserBloc } from './user_bloc';
-import { UserEventCheckStarted, type ReminderTexts } from './user_event';
+import { UserEventCheckStarted } from './user_event';
 
 export interface AuthenticationBlocOptions {
   readonly caratRepository: CaratRepository;

@@ -8,7 +8,7 @@ import { Utils } from '../../utils';
 import { MyLocalNotification } from '../../local_notification';
 import { scheduleRemindersForUser } from '../../local_notification/reminders_for_user';
 import { FakeNotifications } from '../../platform/fake/fake_notifications';
-import { AppReminders } from '../../start_up/app_reminders';
+import { AppReminders } from '../../local_notification/app_reminders';
 import { createAccountWorld, knownUser, memberReply, type AccountWorld } from './testing/account_world';
 import { UserBloc } from './user_bloc';
 import {
@@ -74,7 +74,7 @@ async function run(events: readonly UserEvent[], { bloc = new UserBloc(world.rep
 
 /** What a sign-in leaves planned: the user's reminders, scheduled anew. */
 async function scheduleRemindersOf(user: User): Promise<void> {
-  await Promise.all(scheduleRemindersForUser({ title: TEXTS.reminderTitle, symptomsText: TEXTS.symptomsText, treatmentText: TEXTS.treatmentText, questionnairesText: TEXTS.questionnairesText, user }));
+  await Promise.all(scheduleRemindersForUser({ ...TEXTS, user }));
 }
 
 function expectStates(actual: readonly UserState[], expected: readonly UserState[]): void {

@@ -13,6 +13,7 @@ import { Utils } from '../../utils';
 import { PingResult } from '../ping_result';
 import type { TitaniumUser, UserRepository } from '../user_repository';
 import type { AccountReminders } from './account_reminders';
+import type { ReminderTexts } from '../../local_notification/reminder_texts';
 import { DELETE_ACCOUNT_WAIT_MS, POLAND_SPLASH_MS, wait } from './fixed_waits';
 import {
   UserEventCheckStarted,
@@ -21,7 +22,6 @@ import {
   UserEventPingRequested,
   UserEventToUAccepted,
   UserEventUpdateRequested,
-  type ReminderTexts,
   type UserEvent,
 } from './user_event';
 import {

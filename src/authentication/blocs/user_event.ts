@@ -1,17 +1,6 @@
 import { Equatable } from '../../bloc/equatable';
+import type { ReminderTexts } from '../../local_notification/reminder_texts';
 import type { User } from '../../models/user';
-
-/** The texts of the reminder notifications, in the gender form the sender chose. */
-export interface ReminderTexts {
-  /** Title of every reminder notification. */
-  readonly reminderTitle: string;
-  /** Body of the diary reminders. */
-  readonly symptomsText: string;
-  /** Body of the medicine reminders. */
-  readonly treatmentText: string;
-  /** Body of the monthly questionnaire reminder. */
-  readonly questionnairesText: string;
-}
 
 export abstract class UserEvent extends Equatable {}
 

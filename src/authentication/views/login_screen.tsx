@@ -1,7 +1,8 @@
 import { useState, type ReactElement } from 'react';
-import { useBloc, useStateListener, useStateOf } from '../../bloc';
+import { exactly, useBloc, useStateListener, useStateOf } from '../../bloc';
 import { ErrorTranslations } from '../../error_translations';
 import { myLoc } from '../../l10n/my_loc';
+import { neutralReminderTexts } from '../../local_notification/reminder_texts';
 import { PageRoute, useNavigator } from '../../navigation';
 import { Buttons, FocusNode, Form, FormKey, MyTexts, TextEditingController, TextFields } from '../../widgets';
 import { AuthenticationBloc } from '../blocs/authentication_bloc';
@@ -12,13 +13,13 @@ import {
   AuthenticationStateLoginSuccess,
   type AuthenticationState,
 } from '../blocs/authentication_state';
-import { AuthenticationScope, exactly, neutralReminderTexts } from './authentication_scope';
+import { AuthenticationScope } from './authentication_scope';
 import { ResetPasswordScreen } from './reset_password_screen';
 import { ResetPasswordStudyScreen } from './reset_password_study_screen';
 import { blueFieldStyle, emailFieldConventions, NEUTRAL, studyCodeFieldConventions } from './sign_in_fields';
 import { CloseRow, Gap, SignInPage, Wave } from './sign_in_page';
 import { useFailureText } from './use_failure_text';
-import { useProgressDialog } from './use_progress_dialog';
+import { useProgressDialog } from '../../dialogs';
 
 export interface LoginScreenProps {
   /**

@@ -1,7 +1,8 @@
 import { useState, type ReactElement } from 'react';
-import { useBloc, useRepository, useStateListener, useStateOf } from '../../bloc';
+import { exactly, useBloc, useRepository, useStateListener, useStateOf } from '../../bloc';
 import { ErrorTranslations } from '../../error_translations';
 import { myLoc } from '../../l10n/my_loc';
+import { neutralReminderTexts } from '../../local_notification/reminder_texts';
 import { useNavigator } from '../../navigation';
 import { Buttons, FocusNode, Form, FormKey, MyTexts, TextEditingController, TextFields } from '../../widgets';
 import { AuthenticationBloc } from '../blocs/authentication_bloc';
@@ -14,11 +15,11 @@ import {
   type AuthenticationState,
 } from '../blocs/authentication_state';
 import { UserRepository } from '../user_repository';
-import { AuthenticationScope, exactly, neutralReminderTexts } from './authentication_scope';
+import { AuthenticationScope } from './authentication_scope';
 import { blueFieldStyle, emailFieldConventions, NEUTRAL } from './sign_in_fields';
 import { CloseRow, Gap, SignInPage, Wave } from './sign_in_page';
 import { useFailureText } from './use_failure_text';
-import { useProgressDialog } from './use_progress_dialog';
+import { useProgressDialog } from '../../dialogs';
 
 export interface RegisterScreenProps {
   /** The study code the user entered on the study-code page; it goes with the registration, unseen. */

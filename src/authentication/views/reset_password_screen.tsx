@@ -5,18 +5,18 @@ import { myLoc } from '../../l10n/my_loc';
 import { useNavigator } from '../../navigation';
 import { Buttons, FocusNode, Form, FormKey, MyTexts, TextEditingController, TextFields } from '../../widgets';
 import { UserRepository } from '../user_repository';
-import { ResetPasswordCubit } from './reset_password_cubit';
+import { ResetPasswordCubit } from '../blocs/reset_password_cubit';
 import { showResetDone } from './reset_done_dialog';
 import {
   ResetPasswordFailureState,
   ResetPasswordInRequestState,
   ResetPasswordSuccessState,
   type ResetPasswordState,
-} from './reset_password_state';
+} from '../blocs/reset_password_state';
 import { blueFieldStyle, emailFieldConventions, NEUTRAL } from './sign_in_fields';
 import { CloseRow, Gap, SignInPage, Wave } from './sign_in_page';
 import { useFailureText } from './use_failure_text';
-import { useProgressDialog } from './use_progress_dialog';
+import { useProgressDialog } from '../../dialogs';
 
 /** The password reset of an e-mail account: the backend mails the member a way to choose a new password. */
 export function ResetPasswordScreen(): ReactElement {

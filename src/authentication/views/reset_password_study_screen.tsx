@@ -7,7 +7,7 @@ import { Utils } from '../../utils';
 import { Buttons, FocusNode, Form, FormFieldKey, FormKey, MyTexts, TextEditingController, TextFields } from '../../widgets';
 import { UserRepository } from '../user_repository';
 import { showResetDone } from './reset_done_dialog';
-import { ResetPasswordStudyCubit } from './reset_password_study_cubit';
+import { ResetPasswordStudyCubit } from '../blocs/reset_password_study_cubit';
 import {
   ResetPasswordStudyInRequestState,
   ResetPasswordStudyInRequestType,
@@ -16,11 +16,11 @@ import {
   ResetPasswordStudyStateResetFailure,
   ResetPasswordStudyStateResetSuccess,
   type ResetPasswordStudyState,
-} from './reset_password_study_state';
+} from '../blocs/reset_password_study_state';
 import { blueFieldStyle, NEUTRAL } from './sign_in_fields';
 import { CloseRow, Gap, SignInPage, Wave } from './sign_in_page';
 import { useFailureText } from './use_failure_text';
-import { useProgressDialog } from './use_progress_dialog';
+import { useProgressDialog } from '../../dialogs';
 
 export interface ResetPasswordStudyScreenProps {
   /** The study code of the account, as the login form was opened with it; never shown. */

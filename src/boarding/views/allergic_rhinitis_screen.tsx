@@ -2,9 +2,8 @@ import { useState, type ReactElement } from 'react';
 import { myLoc } from '../../l10n/my_loc';
 import type { User } from '../../models/user';
 import { useNavigator } from '../../navigation';
-import { AnswerButtons } from './answer_buttons';
+import { AnswerButtons, useOneAtATime } from '../../widgets';
 import { AsthmaScreen } from './asthma_screen';
-import { useOneAtATime } from './use_one_at_a_time';
 import { WizardPage } from './wizard_page';
 
 /** The wizard's allergic-rhinitis page: yes, no or don't know. */

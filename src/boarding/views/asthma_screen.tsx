@@ -3,10 +3,8 @@ import { myLoc } from '../../l10n/my_loc';
 import { User } from '../../models/user';
 import { useNavigator } from '../../navigation';
 import { SelectionScreen, type SelectionResult } from '../../profile/views/selection_screen';
-import { Buttons, MyTexts } from '../../widgets';
-import { AnswerButtons } from './answer_buttons';
+import { AnswerButtons, Buttons, MyTexts, useOneAtATime } from '../../widgets';
 import { CaratHandOverStep } from './carat_hand_over_step';
-import { useOneAtATime } from './use_one_at_a_time';
 import { asthmaSinceItems, currentLocalYear } from './wizard_choices';
 import { WizardGap, WizardPage } from './wizard_page';
 

@@ -3,9 +3,8 @@ import { myLoc } from '../../l10n/my_loc';
 import type { User } from '../../models/user';
 import { useNavigator } from '../../navigation';
 import { SelectionScreen, type SelectionResult } from '../../profile/views/selection_screen';
-import { Buttons } from '../../widgets';
+import { Buttons, useOneAtATime } from '../../widgets';
 import { AllergicRhinitisScreen } from './allergic_rhinitis_screen';
-import { useOneAtATime } from './use_one_at_a_time';
 import { birthYearItems, currentLocalYear, parseYearKey } from './wizard_choices';
 import { WizardPage } from './wizard_page';
 

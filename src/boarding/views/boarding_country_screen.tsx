@@ -4,9 +4,8 @@ import type { User } from '../../models/user';
 import { useNavigator } from '../../navigation';
 import { SelectionScreen, type SelectionResult } from '../../profile/views/selection_screen';
 import { TranslationHelper } from '../../translation_helper';
-import { Buttons } from '../../widgets';
+import { Buttons, useOneAtATime } from '../../widgets';
 import { BirthYearScreen } from './birth_year_screen';
-import { useOneAtATime } from './use_one_at_a_time';
 import { countryItems, isListedCountry } from './wizard_choices';
 import { WizardPage } from './wizard_page';
 

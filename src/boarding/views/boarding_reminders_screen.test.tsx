@@ -16,7 +16,7 @@ import { User } from '../../models/user';
 import { MyException } from '../../my_exception';
 import { CaratRepository } from '../../repositories/carat_repository';
 import { VariaRepository } from '../../repositories/varia_repository';
-import { AppReminders } from '../../start_up/app_reminders';
+import { AppReminders } from '../../local_notification/app_reminders';
 import { BoardingRemindersScreen } from './boarding_reminders_screen';
 import { CompletedScreen } from './completed_screen';
 

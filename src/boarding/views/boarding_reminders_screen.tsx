@@ -7,18 +7,18 @@ import {
   AuthenticationStateLoginInProgress,
   AuthenticationStateLoginSuccess,
 } from '../../authentication/blocs/authentication_state';
-import { AuthenticationScope, exactly } from '../../authentication/views/authentication_scope';
-import { useProgressDialog } from '../../authentication/views/use_progress_dialog';
-import { useBloc, useStateListener } from '../../bloc';
+import { AuthenticationScope } from '../../authentication/views/authentication_scope';
+import { useProgressDialog } from '../../dialogs';
+import { exactly, useBloc, useStateListener } from '../../bloc';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { myLoc } from '../../l10n/my_loc';
+import { reminderTexts } from '../../local_notification/reminder_texts';
 import type { Carat } from '../../models/carat';
 import type { User } from '../../models/user';
 import { useNavigator } from '../../navigation';
 import { AppColors } from '../../styles';
-import { Buttons, MyTexts } from '../../widgets';
+import { Buttons, MyTexts, useSnackBar } from '../../widgets';
 import type { BoardingEndProps } from './completed_screen';
-import { useSnackBar } from './snack_bar';
 import './boarding_end.css';
 
 export interface CreateUserOptions {
@@ -34,16 +34,12 @@ export interface CreateUserOptions {
  * texts travel in the gender form of the user. Nothing is awaited.
  */
 export function createUser({ bloc, remindersOn, loc, user, pendingQuestionnaire }: CreateUserOptions): void {
-  const gender = user.transGender;
   bloc.add(
     new AuthenticationEventCreateNewUserStarted({
       user,
       pendingQuestionnaire,
       remindersOn,
-      reminderTitle: loc.reminder(gender),
-      symptomsText: loc.reminderSymptomsText(gender),
-      treatmentText: loc.reminderTreatmentText(gender),
-      questionnairesText: loc.reminderQuestionnairesText(gender),
+      ...reminderTexts(loc, user.transGender),
     }),
   );
 }

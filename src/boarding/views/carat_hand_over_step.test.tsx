@@ -3,8 +3,8 @@ import { act, cleanup } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import type { Carat } from '../../models/carat';
 import type { User } from '../../models/user';
-import { sampleUser } from '../../start/testing/fake_account';
-import { press, renderStartPage } from '../../start/testing/start_test_kit';
+import { sampleUser } from '../../start/views/testing/fake_account';
+import { press, renderStartPage } from '../../start/views/testing/start_test_kit';
 import { CaratHandOverStep } from './carat_hand_over_step';
 
 // The medicine selection shows what it was handed.

@@ -2,10 +2,9 @@ import type { ReactElement } from 'react';
 import { myLoc } from '../../l10n/my_loc';
 import type { User } from '../../models/user';
 import { useNavigator } from '../../navigation';
-import { MyTexts, MyWidgets } from '../../widgets';
+import { MyTexts, MyWidgets, useOneAtATime } from '../../widgets';
 // The medicine selection that the questionnaire hands the wizard on to.
 import { MedicinesScreen } from './medicines/medicines_screen';
-import { useOneAtATime } from './use_one_at_a_time';
 import { WizardAppBar, WizardBody } from './wizard_page';
 
 /** The wizard step of the medicine selection, the last one the progress mark shows. */

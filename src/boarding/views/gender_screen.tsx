@@ -2,10 +2,8 @@ import { useState, type ReactElement } from 'react';
 import { myLoc } from '../../l10n/my_loc';
 import type { User } from '../../models/user';
 import { useBackVeto, useNavigator } from '../../navigation';
-import { MyTexts } from '../../widgets';
-import { AnswerButtons } from './answer_buttons';
+import { AnswerButtons, MyTexts, useOneAtATime } from '../../widgets';
 import { BoardingCountryScreen } from './boarding_country_screen';
-import { useOneAtATime } from './use_one_at_a_time';
 import { WizardBody, WizardGap } from './wizard_page';
 
 /**

@@ -2,6 +2,7 @@ import { AppValues } from '../../../app_values';
 import { MemberDataRepository } from '../../../daily_symptoms/member_data_repository';
 import { parseJson } from '../../../http/json_value';
 import type { JsonObject, JsonValue, ReplyShape } from '../../../http_client';
+import type { ReminderTexts } from '../../../local_notification/reminder_texts';
 import { registerRecordAdapters } from '../../../models/register_adapters';
 import { User } from '../../../models/user';
 import { MyException } from '../../../my_exception';
@@ -20,7 +21,6 @@ import { Store } from '../../../store/store';
 import { UserRepository } from '../../user_repository';
 import type { AccountReminders } from '../account_reminders';
 import type { UserBlocOptions } from '../user_bloc';
-import type { ReminderTexts } from '../user_event';
 
 export interface ServerRequest {
   readonly method: 'GET' | 'POST';

@@ -1,6 +1,7 @@
 import { Cubit } from '../../../bloc/cubit';
+import type { ReminderTexts } from '../../../local_notification/reminder_texts';
 import type { UserBloc } from '../user_bloc';
-import type { ReminderTexts, UserEvent } from '../user_event';
+import type { UserEvent } from '../user_event';
 import { UserStateInitial, type UserState } from '../user_state';
 
 /**

@@ -3,7 +3,7 @@ import { UserBloc } from '../../blocs/user_bloc';
 import { User } from '../../../models/user';
 import { CaratRepository } from '../../../repositories/carat_repository';
 import { VariaRepository } from '../../../repositories/varia_repository';
-import { AppReminders } from '../../../start_up/app_reminders';
+import { AppReminders } from '../../../local_notification/app_reminders';
 import { UserRepository } from '../../user_repository';
 import type { Provided } from './sign_in_test_kit';
 

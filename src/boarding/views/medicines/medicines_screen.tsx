@@ -16,9 +16,9 @@ import { catalogueFailureText } from './catalogue_failure_text';
 import { chosenOfCategory, getCategoryTranslation, medicinesOfCategory, visibleCategories } from './medicine_lists';
 import { MedicineCheckRow } from './medicine_check_row';
 import { MedicinesAppBar } from './medicines_app_bar';
-import { MedicinesCubit } from './medicines_cubit';
+import { MedicinesCubit } from '../../blocs/medicines_cubit';
 import { MedicinesSelectionScreen } from './medicines_selection_screen';
-import type { MedicinesState } from './medicines_state';
+import type { MedicinesState } from '../../blocs/medicines_state';
 import './medicines.css';
 
 export interface MedicinesScreenProps {

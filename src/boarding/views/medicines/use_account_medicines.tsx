@@ -4,7 +4,7 @@ import { useRepository } from '../../../bloc';
 import type { User } from '../../../models/user';
 import { MyException } from '../../../my_exception';
 import { useNavigator } from '../../../navigation';
-import { useSnackBar } from '../snack_bar';
+import { useSnackBar } from '../../../widgets';
 import { medicinesChanged } from './medicines_changed';
 import { MedicinesScreen } from './medicines_screen';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { runBlocTest } from '../../../bloc/bloc_testing';
-import { MyException } from '../../../my_exception';
+import { runBlocTest } from '../../bloc/bloc_testing';
+import { MyException } from '../../my_exception';
 import { MedicinesCubit } from './medicines_cubit';
 import { MedicinesState } from './medicines_state';
-import { catalogue, deferred, user } from './testing/medicines_test_kit';
+import { catalogue, deferred, user } from '../views/medicines/testing/medicines_test_kit';
 
 function repository(...replies: (readonly (typeof catalogue)[number][] | Error)[]) {
   return {

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Buttons } from '../../widgets';
+import { Buttons } from './buttons';
+import './widgets.css';
 
 export interface AnswerOption {
   readonly code: string;
@@ -16,11 +17,11 @@ export interface AnswerButtonsProps {
 /** A row of blue answer buttons, 81 high, sharing the width; the current answer's at full strength. */
 export function AnswerButtons({ options, current, onAnswer }: AnswerButtonsProps): ReactElement {
   return (
-    <div className="kv-wizard-answers" role="group">
+    <div className="kv-answer-buttons" role="group">
       {options.map(({ code, label }) => (
         <div
           key={code}
-          className="kv-wizard-answer"
+          className="kv-answer-button"
           data-selected={code === current}
           style={{ opacity: code === current ? 1 : 0.4 }}
         >

@@ -1,9 +1,9 @@
 import { LosslessNumber } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CatsConfig, MorvelConfig, QuorraConfig } from '../daily_symptoms/extra/extra_config';
-import type { JsonObject } from '../http/json_value';
-import { MyException } from '../my_exception';
-import { Utils } from '../utils';
+import { CatsConfig, MorvelConfig, QuorraConfig } from '../../daily_symptoms/extra/extra_config';
+import type { JsonObject } from '../../http/json_value';
+import { MyException } from '../../my_exception';
+import { Utils } from '../../utils';
 import { StudyCodeScreenCubit } from './study_code_screen_cubit';
 import {
   StudyCodeScreenStateCheckSuccessShowLogin,
@@ -15,7 +15,7 @@ import {
   StudyCodeScreenStatePasswordSuccess,
   type StudyCodeScreenState,
 } from './study_code_screen_state';
-import { FakeAccount, sampleUser } from './testing/fake_account';
+import { FakeAccount, sampleUser } from '../views/testing/fake_account';
 
 function record(cubit: StudyCodeScreenCubit): StudyCodeScreenState[] {
   const seen: StudyCodeScreenState[] = [];

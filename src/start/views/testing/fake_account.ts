@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
-import type { UserRepository } from '../../authentication/user_repository';
-import type { JsonObject } from '../../http/json_value';
-import { User, type UserInit } from '../../models/user';
+import type { UserRepository } from '../../../authentication/user_repository';
+import type { JsonObject } from '../../../http/json_value';
+import { User, type UserInit } from '../../../models/user';
 
 /** The account requests of the first screens, answered by the test. */
 export class FakeAccount {

@@ -1,7 +1,7 @@
 import type { AccountReminders } from '../authentication/blocs/account_reminders';
-import type { ReminderTexts } from '../authentication/blocs/user_event';
+import type { ReminderTexts } from './reminder_texts';
 import { MyLocalNotification } from '../local_notification';
-import { replanRemindersForUser, scheduleRemindersForUser } from '../local_notification/reminders_for_user';
+import { replanRemindersForUser, scheduleRemindersForUser } from './reminders_for_user';
 import type { User } from '../models/user';
 
 /** The account state holders' notifications, through the app's one `MyLocalNotification`. */
@@ -22,7 +22,7 @@ export class AppReminders implements AccountReminders {
     user,
   }: ReminderTexts & { readonly user: User }): Promise<void> {
     await Promise.all(
-      scheduleRemindersForUser({ title: reminderTitle, symptomsText, treatmentText, questionnairesText, user }),
+      scheduleRemindersForUser({ reminderTitle, symptomsText, treatmentText, questionnairesText, user }),
     );
   }
 
@@ -33,6 +33,6 @@ export class AppReminders implements AccountReminders {
     questionnairesText,
     user,
   }: ReminderTexts & { readonly user: User }): Promise<void> {
-    return replanRemindersForUser({ title: reminderTitle, symptomsText, treatmentText, questionnairesText, user });
+    return replanRemindersForUser({ reminderTitle, symptomsText, treatmentText, questionnairesText, user });
   }
 }

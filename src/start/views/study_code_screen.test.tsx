@@ -1,27 +1,28 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../http/json_value';
-import { User } from '../models/user';
-import { MyException } from '../my_exception';
-import { useRoute } from '../navigation';
-import { Utils } from '../utils';
+import type { JsonObject } from '../../http/json_value';
+import { User } from '../../models/user';
+import { MyException } from '../../my_exception';
+import { useRoute } from '../../navigation';
+import { Utils } from '../../utils';
 import { StudyCodePage } from './study_code_page';
 import { deferred, english, FakeAccount, sampleUser, button, isDisabled, press, renderStartPage, settle } from './testing/start_test_kit';
 
-vi.mock('../shell_pages', () => {
-  function Shown({ text }: { text: string }) {
-    const route = useRoute();
-    return <p>{`${text}${route.fullscreenDialog ? ' (full-screen)' : ''}`}</p>;
-  }
-  return {
-    LoginScreen: ({ studyCode }: { studyCode?: string | null }) => <Shown text={`login with ${studyCode ?? 'no code'}`} />,
-    RegisterScreen: ({ studyCode }: { studyCode?: string | null }) => (
-      <Shown text={`register with ${studyCode ?? 'no code'}`} />
-    ),
-    GenderScreen: ({ user }: { user: User }) => <Shown text={`wizard for ${String(user.id)} ${user.studyCode ?? ''}`} />,
-  };
-});
+// The pages it opens stand in as what they were given and how they are presented.
+function Shown({ text }: { text: string }) {
+  const route = useRoute();
+  return <p>{`${text}${route.fullscreenDialog ? ' (full-screen)' : ''}`}</p>;
+}
+vi.mock('../../authentication/views/login_screen', () => ({
+  LoginScreen: ({ studyCode }: { studyCode?: string | null }) => <Shown text={`login with ${studyCode ?? 'no code'}`} />,
+}));
+vi.mock('../../authentication/views/register_screen', () => ({
+  RegisterScreen: ({ studyCode }: { studyCode?: string | null }) => <Shown text={`register with ${studyCode ?? 'no code'}`} />,
+}));
+vi.mock('../../boarding/views/gender_screen', () => ({
+  GenderScreen: ({ user }: { user: User }) => <Shown text={`wizard for ${String(user.id)} ${user.studyCode ?? ''}`} />,
+}));
 
 afterEach(cleanup);
 beforeEach(() => Utils.setPlatformLocaleName('fr_BE'));

@@ -1,20 +1,20 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { User } from '../models/user';
-import { Utils } from '../utils';
+import type { User } from '../../models/user';
+import { Utils } from '../../utils';
 import { RegisterSkipLoginScreen } from './register_skip_login_screen';
 import { press, renderStartPage } from './testing/start_test_kit';
 
 const wizardUsers: User[] = [];
-vi.mock('../shell_pages', () => ({
+vi.mock('../../boarding/views/gender_screen', () => ({
   GenderScreen: ({ user }: { user: User }) => {
     wizardUsers.push(user);
     return <p>wizard</p>;
   },
-  LoginScreen: () => null,
-  RegisterScreen: () => null,
 }));
+vi.mock('../../authentication/views/login_screen', () => ({ LoginScreen: () => null }));
+vi.mock('../../authentication/views/register_screen', () => ({ RegisterScreen: () => null }));
 
 afterEach(cleanup);
 beforeEach(() => {

@@ -1,12 +1,12 @@
 import { UserRepository } from '../authentication/user_repository';
 import { MemberDataRepository } from '../daily_symptoms/member_data_repository';
-import { CaratRepository } from '../repositories/carat_repository';
-import { Eq5dRepository } from '../repositories/eq5d_repository';
-import { MedicineRepository } from '../repositories/medicine_repository';
-import { VariaRepository } from '../repositories/varia_repository';
-import { WpaiRepository } from '../repositories/wpai_repository';
-import { AppReminders } from './app_reminders';
-import type { StartedServices } from './start_up';
+import { CaratRepository } from './carat_repository';
+import { Eq5dRepository } from './eq5d_repository';
+import { MedicineRepository } from './medicine_repository';
+import { VariaRepository } from './varia_repository';
+import { WpaiRepository } from './wpai_repository';
+import { AppReminders } from '../local_notification/app_reminders';
+import type { StartedServices } from '../start_up/start_up';
 
 /** The repositories that live for the whole run, each made once. */
 export interface AppRepositories {

@@ -1,10 +1,10 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowUp } from 'ionicons/icons';
 import { useCallback, useState, type ReactElement } from 'react';
-import { myLoc } from '../l10n/my_loc';
-import type { User } from '../models/user';
-import { useNavigator } from '../navigation';
-import { usePlatform } from '../start_up/platform_context';
+import { myLoc } from '../../l10n/my_loc';
+import type { User } from '../../models/user';
+import { useNavigator } from '../../navigation';
+import { usePlatform } from '../../platform/platform_context';
 import { AcceptWidget } from './accept_widget';
 import './start.css';
 import { termsPageAddress } from './terms_address';

@@ -1,9 +1,9 @@
-import type { UserRepository } from '../authentication/user_repository';
-import { Cubit } from '../bloc/cubit';
-import { ExtraConfig } from '../daily_symptoms/extra/extra_config';
-import { isJsonObject, type JsonObject, type JsonValue } from '../http/json_value';
-import { User } from '../models/user';
-import { MyException } from '../my_exception';
+import type { UserRepository } from '../../authentication/user_repository';
+import { Cubit } from '../../bloc/cubit';
+import { ExtraConfig } from '../../daily_symptoms/extra/extra_config';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../http/json_value';
+import { User } from '../../models/user';
+import { MyException } from '../../my_exception';
 import {
   StudyCodeScreenStateCheckSuccessShowLogin,
   StudyCodeScreenStateCheckSuccessShowRegisterWithCode,

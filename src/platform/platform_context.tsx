@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { PlatformServices } from '../platform/platform_services';
+import type { PlatformServices } from './platform_services';
 
 const PlatformContext = createContext<PlatformServices | null>(null);
 

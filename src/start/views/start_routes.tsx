@@ -1,7 +1,9 @@
 // The pages the first screens open without a route name, and how each is presented.
-import type { User } from '../models/user';
-import { PageRoute, type NavigatorApi } from '../navigation';
-import { GenderScreen, LoginScreen, RegisterScreen } from '../shell_pages';
+import { PageRoute, type NavigatorApi } from '../../navigation';
+import { LoginScreen } from '../../authentication/views/login_screen';
+import { RegisterScreen } from '../../authentication/views/register_screen';
+import { GenderScreen } from '../../boarding/views/gender_screen';
+import type { User } from '../../models/user';
 
 /** The login form as a full-screen dialog; with a study code it signs in with that code. */
 export function pushLogin(navigator: NavigatorApi, studyCode: string | null): void {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { buildShowDialog } from '../../dialogs';
-import { useNavigator, type ProgressHandle } from '../../navigation';
+import { buildShowDialog } from './progress_dialog';
+import { useNavigator, type ProgressHandle } from '../navigation';
 
 export interface ProgressDialog {
   /** Shows the modal progress dialog, unless this page's dialog is already open. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import './boarding_end.css';
+import './widgets.css';
 
 /** How long a message stays. */
 export const SNACK_BAR_MS = 4000;

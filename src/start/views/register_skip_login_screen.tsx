@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { assetImage } from '../assets/asset_images';
-import { myLoc } from '../l10n/my_loc';
-import { User } from '../models/user';
-import { useNavigator, type NavigatorApi } from '../navigation';
-import { Buttons } from '../widgets';
+import { assetImage } from '../../assets/asset_images';
+import { myLoc } from '../../l10n/my_loc';
+import { User } from '../../models/user';
+import { useNavigator, type NavigatorApi } from '../../navigation';
+import { Buttons } from '../../widgets';
 import { pushWizard } from './start_routes';
 import './start.css';
 

@@ -1,18 +1,18 @@
 import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';
-import { useBloc, useStateListener, useStateOf } from '../bloc';
-import { buildSimpleAlertDialog } from '../dialogs';
-import { ErrorTranslations } from '../error_translations';
-import { myLoc } from '../l10n/my_loc';
-import { useNavigator } from '../navigation';
-import { AppColors } from '../styles';
-import { Utils } from '../utils';
-import { Buttons, FocusNode, FormFieldKey, MyTexts, TextEditingController, TextFields } from '../widgets';
+import { useBloc, useStateListener, useStateOf } from '../../bloc';
+import { buildSimpleAlertDialog } from '../../dialogs';
+import { ErrorTranslations } from '../../error_translations';
+import { myLoc } from '../../l10n/my_loc';
+import { useNavigator } from '../../navigation';
+import { AppColors } from '../../styles';
+import { Utils } from '../../utils';
+import { Buttons, FocusNode, FormFieldKey, MyTexts, TextEditingController, TextFields } from '../../widgets';
 import { RegisterSkipLoginScreen } from './register_skip_login_screen';
 import { pushLogin, pushRegister, pushWizard } from './start_routes';
 import './start.css';
-import { StudyCodeScreenCubit } from './study_code_screen_cubit';
+import { StudyCodeScreenCubit } from '../blocs/study_code_screen_cubit';
 import {
   StudyCodeScreenStateCheckSuccessShowLogin,
   StudyCodeScreenStateCheckSuccessShowRegisterWithCode,
@@ -22,7 +22,7 @@ import {
   StudyCodeScreenStateInitial,
   StudyCodeScreenStatePasswordSuccess,
   type StudyCodeScreenState,
-} from './study_code_screen_state';
+} from '../blocs/study_code_screen_state';
 
 const FIELD_FILL = AppColors.lightGrey;
 

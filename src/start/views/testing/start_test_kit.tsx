@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, type ReactNode } from 'react';
-import { UserRepository } from '../../authentication/user_repository';
-import { RepositoryProvider } from '../../bloc';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { LocalizationProvider } from '../../l10n/my_loc';
-import { Navigator, useNavigator, type NavigatorApi, type RouteSettings } from '../../navigation';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake/fake_platform';
-import { PlatformProvider } from '../../start_up/platform_context';
-import { english } from '../../widgets/widget_test_kit';
+import { UserRepository } from '../../../authentication/user_repository';
+import { RepositoryProvider } from '../../../bloc';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { LocalizationProvider } from '../../../l10n/my_loc';
+import { Navigator, useNavigator, type NavigatorApi, type RouteSettings } from '../../../navigation';
+import { createFakePlatform, type FakePlatform } from '../../../platform/fake/fake_platform';
+import { PlatformProvider } from '../../../platform/platform_context';
+import { english } from '../../../widgets/widget_test_kit';
 import { FakeAccount, sampleUser } from './fake_account';
 
 export { english };
