@@ -9,7 +9,7 @@ import type { ReminderSaveOutcome } from './reminder_save_outcome';
 import { RemindersCubit } from './reminders_cubit';
 
 const NOW = new Date(2025, 2, 12, 14, 7, 45);
-const TEXTS = { symptomsText: 'diary?', questionnairesText: 'questionnaires!', title: 'Reminder', treatmentText: 'treatment!' };
+const TEXTS = { symptomsText: 'diary?', questionnairesText: 'questionnaires!', reminderTitle: 'Reminder', treatmentText: 'treatment!' };
 
 const userWith = (more: Partial<ConstructorParameters<typeof User>[0]> = {}): User =>
   new User({

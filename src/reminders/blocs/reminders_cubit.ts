@@ -2,11 +2,8 @@ import { appValues as sharedAppValues, type AppValues } from '../../app_values';
 import type { UserRepository } from '../../authentication/user_repository';
 import { Cubit } from '../../bloc/cubit';
 import { MyLocalNotification } from '../../local_notification';
-import {
-  scheduleRemindersForUser,
-  type ReminderTexts,
-  type RemindersForUser,
-} from '../../local_notification/reminders_for_user';
+import type { ReminderTexts } from '../../local_notification/reminder_texts';
+import { scheduleRemindersForUser, type RemindersForUser } from '../../local_notification/reminders_for_user';
 import type { ProfileUploadRetry } from '../../main_menu';
 import type { User } from '../../models/user';
 import type { VariaRepository } from '../../repositories/varia_repository';
