@@ -23,3 +23,14 @@ describe('the splash drawn by index.html before the app runs', () => {
     expect(splash?.[1]).toBe(logo);
   });
 });
+
+describe('the forecast and sponsor drawings', () => {
+  it.each([
+    ['assets/partner_project_logo.png'],
+    ['assets/health_innovation_fund_logo.png'],
+    ['assets/eu_region_cofunding_logo.png'],
+    ['assets/country_logo_ec.png'],
+  ])('%s is one of our drawings', (name) => {
+    expect(assetImage(name)).toMatch(/^data:image\/svg\+xml[,;]|\.svg$/);
+  });
+});
