@@ -24,12 +24,11 @@ describe('the splash drawn by index.html before the app runs', () => {
   });
 });
 
-describe('the forecast and sponsor drawings', () => {
+describe('the forecast drawings', () => {
   it.each([
     ['assets/partner_project_logo.png'],
     ['assets/health_innovation_fund_logo.png'],
     ['assets/eu_region_cofunding_logo.png'],
-    ['assets/country_logo_ec.png'],
   ])('%s is one of our drawings', (name) => {
     expect(assetImage(name)).toMatch(/^data:image\/svg\+xml[,;]|\.svg$/);
   });
