@@ -63,6 +63,14 @@ function introPage(intro: DiaryIntro): ReactElement {
   return <DailySymptomsWelcomeBackScreen />;
 }
 
+/** The check's state as the page's root names it (for tools that wait for the check). */
+function stateName(state: MainMenuState): string {
+  if (state instanceof MainMenuStateCheckSuccess) return 'checked';
+  if (state instanceof MainMenuStateFailure) return 'failed';
+  if (state instanceof MainMenuStateInRequest) return 'checking';
+  return 'initial';
+}
+
 /** The location check before the diary and the questionnaires: waited for, whatever it gives. */
 async function checkLocation(): Promise<void> {
   try {
@@ -257,7 +265,7 @@ function MainMenuContent(): ReactElement | null {
   const sponsorLogo = sponsorLogoOf(user.country);
 
   return (
-    <div className="kv-main-menu" data-testid="main-menu">
+    <div className="kv-main-menu" data-testid="main-menu" data-state={stateName(state)}>
       <div className="kv-main-menu-column">
         <div className="kv-main-menu-top">
           <button type="button" className="kv-main-menu-burger" aria-label="Menu" onClick={() => setSideMenuOpen(true)}>
