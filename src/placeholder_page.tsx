@@ -2,13 +2,11 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import { arrowBack } from 'ionicons/icons';
 import { useMyLoc } from './l10n/my_loc';
 import type { AppLocalizations } from './l10n/app_localizations';
-import { lazyPage, useNavigator, useRoute } from './navigation';
+import { useNavigator, useRoute } from './navigation';
 import type { ReactNode } from 'react';
-import { Buttons, MyTexts } from './widgets';
+import { MyTexts } from './widgets';
 import './shell.css';
 
-/** The About page, loaded on its first showing. */
-const AboutScreen = lazyPage(() => import('./about_screen').then((page) => page.AboutScreen));
 
 /** A page that is not built yet: its title in the app bar and in its middle, and a way back. */
 export function PlaceholderPage({ title, children }: { title: string; children?: ReactNode }) {
@@ -45,18 +43,6 @@ function titled(title: (loc: AppLocalizations) => string) {
   };
 }
 
-/** The main menu until it is built: its title and the way to the About page. */
-export function MainMenuPlaceholder() {
-  const loc = useMyLoc();
-  const navigator = useNavigator();
-  return (
-    <PlaceholderPage title="Main menu">
-      <div className="kv-placeholder-actions">
-        {Buttons.textButton(() => void navigator.push(<AboutScreen />), loc.menuAboutUs(''))}
-      </div>
-    </PlaceholderPage>
-  );
-}
 export const ResultsPlaceholder = titled((loc) => loc.myResults(''));
 export const ProfilePlaceholder = titled((loc) => loc.myProfile(''));
 export const DailySymptomsPlaceholder = titled((loc) => loc.myDailyMonitoring(''));

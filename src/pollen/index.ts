@@ -18,3 +18,4 @@ export {
 export { PollenStateCheckFailureReason } from './blocs/pollen_state_check_failure_reason';
 export { forecastDayKeys, type ForecastDayKeys } from './views/forecast_days';
 export { sponsorLogoPath } from './views/sponsor_logo';
+export { PollenAndPollutionScreen } from './views/pollen_and_pollution_screen';

@@ -27,3 +27,4 @@ export { AdvanceGuard, type GuardTimers } from './advance_guard';
 export { questionnaireFailureMessage } from './questionnaire_failure';
 export { questionnairePosition, type RecordPosition, type StudySource } from './questionnaire_position';
 export { QUESTIONNAIRE_COMPLETE_WAIT_MS, realSleep, type Sleep } from './questionnaire_timing';
+export { ExtraQuestionnairesScreen } from './views/extra_questionnaires_screen';

@@ -2,6 +2,7 @@ import { AppValues, appValues as runValues } from '../app_values';
 import { UserRepository } from '../authentication';
 import type { ProvidedRepository } from '../bloc';
 import { configureStoredExtraAnswers, MemberDataRepository } from '../daily_symptoms';
+import { ProfileUploadRetry } from '../main_menu';
 import type { User } from '../models/user';
 import type { LegacyPreferencesPort } from '../platform/legacy_preferences';
 import { PollenRepository } from '../pollen';
@@ -57,7 +58,10 @@ export function createAppRepositories(services: RepositoryServices, overrides: R
   };
   // The batch questions that read the device's extra answers find them in the diary repository.
   configureStoredExtraAnswers(repositories.memberDataRepository);
-  return { ...repositories, userRepository: new UserRepository({ ...services, ...repositories, http, appValues }) };
+  const userRepository = new UserRepository({ ...services, ...repositories, http, appValues });
+  // The mark of a member the server does not have yet, sent again at the main menu's next online check.
+  const profileUploadRetry = new ProfileUploadRetry({ variaRepository, userRepository });
+  return { ...repositories, userRepository, profileUploadRetry };
 }
 
 export type AppRepositories = ReturnType<typeof createAppRepositories>;

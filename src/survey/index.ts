@@ -13,3 +13,4 @@ export {
   type SurveyQuestion,
   type SurveyQuestionName,
 } from './blocs/survey_questions';
+export { SurveyScreen, type SurveyHost } from './views/survey_screen';
