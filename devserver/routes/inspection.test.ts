@@ -23,3 +23,17 @@ it('lists the members with their answers and batch, without API keys or password
   });
   expect(members.some((m) => (m.fields as Record<string, unknown>).email === SEED.emailMember.email)).toBe(true);
 });
+
+it('shows the batch answers of the diary and those given outside it', async () => {
+  const member = server.state.addMember({ fields: { gender: 'F' }, batch: 'quorra' });
+  server.state.diary.set(member.id, new Map([['1700000000', { id: '5', creation_stamp: '1700000000' }]]));
+  server.state.extraMemberData.set(member.id, [{ question_name: 'covid', answer: 'Y', batch_name: 'quorra', member_data_id: '5' }]);
+  const given = { question_name: 'food_quantity_given', answer: '40', created_at_ts: '1700000001' };
+  server.state.extraData.set(member.id, new Map([['1700000001/food_quantity_given', given]]));
+  const { members } = (await (await fetch(`${server.url}/dev/members`)).json()) as { members: Array<Record<string, unknown>> };
+  expect(members.find((m) => m.id === member.id)).toMatchObject({
+    member_data: [{ id: '5' }],
+    extra_member_data: [{ question_name: 'covid', answer: 'Y', batch_name: 'quorra', member_data_id: '5' }],
+    extra_data: [given],
+  });
+});

@@ -15,6 +15,8 @@ function memberView(state: DevState, member: Member): JsonMap {
     has_password: member.password != null,
     questionnaire_carat: valuesOf(state.questionnaires.get('carat')?.get(member.id)),
     member_data: valuesOf(state.diary.get(member.id)),
+    extra_member_data: state.extraMemberData.get(member.id) ?? [],
+    extra_data: valuesOf(state.extraData.get(member.id)),
   };
 }
 

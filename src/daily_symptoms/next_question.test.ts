@@ -49,12 +49,12 @@ describe('question list of a pass', () => {
     ['an unknown code', 'xyz', null, MAIN],
     ['the empty code', '', null, MAIN],
     ['a known code in other letter case', 'Cats', null, MAIN],
-    ['morvel, whose group is still empty', 'morvel', null, MAIN],
-    ['quorra, whose group is still empty', 'quorra', null, MAIN],
-    ['cats, whose group is still empty', 'cats', null, MAIN],
+    ['morvel, its own group', 'morvel', null, ['rhinitis_symptoms', 'where', 'windows', 'room', ...after('rhinitis_symptoms')]],
+    ['quorra, its own group', 'quorra', null, [...upTo('asthma_symptoms'), 'location', 'covid', 'doctors_diagnosis', 'date', ...after('asthma_symptoms')]],
+    ['cats, its own group', 'cats', null, [...upTo('asthma_symptoms'), 'contact', 'location', ...after('asthma_symptoms')]],
     ['an earlier study', null, LEGACY_STUDY, [...upTo('asthma_symptoms'), ...OLD, ...after('asthma_symptoms')]],
     ['an earlier study and an unknown code', 'xyz', LEGACY_STUDY, [...upTo('asthma_symptoms'), ...OLD, ...after('asthma_symptoms')]],
-    ['an earlier study and cats (empty group)', 'cats', LEGACY_STUDY, [...upTo('asthma_symptoms'), ...OLD, ...after('asthma_symptoms')]],
+    ['an earlier study and cats', 'cats', LEGACY_STUDY, [...upTo('asthma_symptoms'), ...OLD, 'contact', 'location', ...after('asthma_symptoms')]],
   ])('%s', async (_name, batch, study, expected) => {
     const list = await getItemsWithExtraBatch(batch, study);
     expect(keys(list)).toEqual(expected);

@@ -1,4 +1,5 @@
 import { UserRepository } from '../authentication/user_repository';
+import { configureStoredExtraAnswers } from '../daily_symptoms/extra/quorra/stored_extra_answers';
 import { MemberDataRepository } from '../daily_symptoms/member_data_repository';
 import { CaratRepository } from './carat_repository';
 import { Eq5dRepository } from './eq5d_repository';
@@ -27,6 +28,7 @@ export function createAppRepositories({ store, tokenStore, userBox, platform }: 
   const wpaiRepository = new WpaiRepository({ store, tokenStore });
   const caratRepository = new CaratRepository({ store, tokenStore });
   const memberDataRepository = new MemberDataRepository({ store, tokenStore });
+  configureStoredExtraAnswers(memberDataRepository);
   const userRepository = new UserRepository({
     store,
     userBox,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MyGeoLocation } from '../geo_location';
 import { User } from '../models/user';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/fake_platform';
 import { crc32 } from '../store/crc32';
@@ -28,6 +29,15 @@ describe('startUp', () => {
     if (again.kind !== 'started') throw new Error(again.message);
     expect(again.services.userBox.get('user')?.id).toBe(12);
     expect(again.services.timeZone).toBe('Europe/Paris');
+  });
+
+  it('hands the platform position to the app, so the diary and the questionnaires can read it', async () => {
+    const platform = createFakePlatform();
+    platform.geolocation.permission = 'whileInUse';
+    platform.geolocation.setPosition(45.5, 6.25);
+    const outcome = await startUp(platform);
+    if (outcome.kind !== 'started') throw new Error(outcome.message);
+    expect(await MyGeoLocation.knownPosition()).toMatchObject({ latitude: 45.5, longitude: 6.25 });
   });
 
   it.each<[string, (platform: FakePlatform) => void, RegExp]>([

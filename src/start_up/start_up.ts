@@ -8,6 +8,7 @@ import { VARIA_BOX } from '../repositories/varia_repository';
 import type { Box } from '../store/box';
 import { Store } from '../store/store';
 import { StoreLockedError } from '../store/store_error';
+import { MyGeoLocation } from '../geo_location';
 
 /** The box of the signed-in user's record. */
 export const USER_BOX = 'user';
@@ -48,6 +49,7 @@ export async function startUp(platform: PlatformServices): Promise<StartUpOutcom
     if (!isKnownTimeZone(timeZone)) throw new RangeError(`Unknown time zone: "${timeZone}"`);
     const tokenStore = new ApiTokenStore({ secureStore: platform.secureStore });
     MyLocalNotification.configure(platform.notifications);
+    MyGeoLocation.configure(platform.geolocation);
     const store = new Store({ fileAccess: () => platform.fileAccess });
     await store.init(STORE_ROOT);
     registerRecordAdapters(store);

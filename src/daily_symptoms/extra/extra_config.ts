@@ -1,5 +1,11 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { User } from '../../models/user';
 import type { DailySymptomsConfigItem } from '../daily_symptoms_config_item';
+import type { BatchControl } from './batch_control';
+import { catsControl, catsItems, catsMainMenuItem } from './cats/cats';
+import type { ExtraMainMenuItem } from './extra_main_menu_item';
+import { morvelControl, morvelItems } from './morvel/morvel';
+import { quorraControl, quorraDiagnosisConfigItem, quorraItems, quorraMappedItems } from './quorra/quorra';
 
 /**
  * A batch's extra diary questions, in asking order: the first names in
@@ -8,14 +14,11 @@ import type { DailySymptomsConfigItem } from '../daily_symptoms_config_item';
  */
 export type ExtraItems = readonly DailySymptomsConfigItem[];
 
-/** The group of a batch whose questions have not been written yet: the diary asks only its main questions. */
-const NO_EXTRA_ITEMS: ExtraItems = Object.freeze([]);
-
 /**
  * The configuration of one study batch, found by the batch code that the server assigns. Every lookup
  * makes a new instance; the values are constants of each batch. Each batch class also names its extra
- * diary questions (static `items`), which the diary splices into its question list; their answer views
- * join them when the batches' questions are written.
+ * diary questions (static `items`), which the diary splices into its question list, and describes the
+ * answer control of each of them (static `getControl`).
  */
 export abstract class ExtraConfig {
   /** Whether a new code of the batch should register with an e-mail address (no reader decides on it). */
@@ -26,6 +29,11 @@ export abstract class ExtraConfig {
   abstract readonly extraQuestionnaires: boolean;
   /** The batch code. */
   abstract readonly name: string;
+
+  /** The batch's own main-menu button, made for the member and the stored code; null when it has none. */
+  getMainMenuItem(_extraBatch: string, _user: User): ExtraMainMenuItem | null {
+    return null;
+  }
 
   /** Title of the batch's consent dialog, or null when it has none. */
   getPermissionTitle(_loc: AppLocalizations): string | null {
@@ -47,9 +55,14 @@ export abstract class ExtraConfig {
 }
 
 export class MorvelConfig extends ExtraConfig {
-  /** The batch's extra diary questions. */
+  /** "where", "windows", "room": where the member spent the last two hours. */
   static get items(): ExtraItems {
-    return NO_EXTRA_ITEMS;
+    return morvelItems();
+  }
+
+  /** The answer control of one of the batch's questions. */
+  static getControl(item: DailySymptomsConfigItem, loc: AppLocalizations): BatchControl {
+    return morvelControl(item, loc);
   }
 
   readonly registerWithEmail = false;
@@ -67,9 +80,24 @@ export class MorvelConfig extends ExtraConfig {
 }
 
 export class QuorraConfig extends ExtraConfig {
-  /** The batch's extra diary questions. */
+  /** "location", "covid", "doctors_diagnosis", "date"; the third is `diagnosisConfigItem` itself. */
   static get items(): ExtraItems {
-    return NO_EXTRA_ITEMS;
+    return quorraItems();
+  }
+
+  /** The item of each box of the diagnosis question, by option key; "doctors_diagnosis" is `diagnosisConfigItem`. */
+  static get mappedItems(): ReadonlyMap<string, DailySymptomsConfigItem> {
+    return quorraMappedItems();
+  }
+
+  /** The diagnosis question, one shared object. */
+  static get diagnosisConfigItem(): DailySymptomsConfigItem {
+    return quorraDiagnosisConfigItem();
+  }
+
+  /** The answer control of one of the batch's questions. */
+  static getControl(item: DailySymptomsConfigItem, loc: AppLocalizations): BatchControl {
+    return quorraControl(item, loc);
   }
 
   readonly registerWithEmail = false;
@@ -79,13 +107,23 @@ export class QuorraConfig extends ExtraConfig {
 }
 
 export class CatsConfig extends ExtraConfig {
-  /** The batch's extra diary questions. */
+  /** "contact", "location": contact with other animals, and where the day was spent. */
   static get items(): ExtraItems {
-    return NO_EXTRA_ITEMS;
+    return catsItems();
+  }
+
+  /** The answer control of one of the batch's questions. */
+  static getControl(item: DailySymptomsConfigItem, loc: AppLocalizations): BatchControl {
+    return catsControl(item, loc);
   }
 
   readonly registerWithEmail = false;
   readonly reminderHours: readonly number[] = Object.freeze([9, 19]);
   readonly extraQuestionnaires = true;
   readonly name = 'cats';
+
+  /** The food-quantity button. */
+  override getMainMenuItem(extraBatch: string, user: User): ExtraMainMenuItem {
+    return catsMainMenuItem(extraBatch, user);
+  }
 }
