@@ -2,7 +2,7 @@ import { afterEach, expect, it } from 'vitest';
 import { configureStoredExtraAnswers, storedExtraAnswers } from '../daily_symptoms/extra/quorra/stored_extra_answers';
 import { createFakePlatform } from '../platform/fake/fake_platform';
 import { createAppRepositories } from './app_repositories';
-import { startUp } from './start_up';
+import { startUp } from '../start_up/start_up';
 
 afterEach(() => configureStoredExtraAnswers(null));
 
