@@ -20,4 +20,3 @@ export {
 } from './store_values.ts';
 export type { FieldKind, FieldSpec, RecordAdapter, AnyRecordAdapter } from './record_adapter.ts';
 export type { FileAccess, StoreFile, StoreLock } from './file_access.ts';
-export { MemoryFileAccess } from './memory_file_access.ts';

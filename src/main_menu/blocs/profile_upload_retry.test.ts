@@ -3,7 +3,7 @@ import type { DevServer } from '../../../devserver/server';
 import { registerRecordAdapters } from '../../models/register_adapters';
 import { User } from '../../models/user';
 import { MyException } from '../../my_exception';
-import { MemoryFileAccess } from '../../platform/fake/memory_file_access';
+import { MemoryFileAccess } from '../../store/testing/memory_file_access';
 import {
   configureClient,
   RepositoryWorld,

@@ -11,7 +11,7 @@ import { Eq5dRepository } from '../../repositories/eq5d_repository';
 import { MedicineRepository, MEDICINES_BOX } from '../../repositories/medicine_repository';
 import { VariaRepository } from '../../repositories/varia_repository';
 import { WpaiRepository } from '../../repositories/wpai_repository';
-import { MemoryFileAccess } from '../../store/memory_file_access';
+import { MemoryFileAccess } from '../../store/testing/memory_file_access';
 import { Store } from '../../store/store';
 
 /** The data file of the box "user". */

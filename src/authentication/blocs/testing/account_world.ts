@@ -9,7 +9,7 @@ import { MyException } from '../../../my_exception';
 import { FakeLegacyPreferences } from '../../../platform/fake/fake_legacy_preferences';
 import { FakeNotifications } from '../../../platform/fake/fake_notifications';
 import { FakeSecureStore } from '../../../platform/fake/fake_secure_store';
-import { MemoryFileAccess } from '../../../platform/fake/memory_file_access';
+import { MemoryFileAccess } from '../../../store/testing/memory_file_access';
 import { ApiTokenStore } from '../../../repositories/api_token_store';
 import { CaratRepository } from '../../../repositories/carat_repository';
 import { Eq5dRepository } from '../../../repositories/eq5d_repository';
