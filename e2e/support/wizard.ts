@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { button, expectEnabled, topPage } from './selectors';
+import { expectDiaryStart, expectFirstUseIntro } from './main_menu';
 
 // The profile wizard, a page a function, and its end: medicines, completion, reminders, main menu.
 
@@ -130,8 +131,11 @@ export async function endOfWizard(
     await expect(page.getByText(loc.activateNotificationsInfo1(''))).toBeVisible();
     await button(topPage(page), loc.activateNotifications(gender)).click();
   });
-  await test.step('main menu placeholder', async () => {
-    await expect(page.getByTestId('placeholder-page').getByText('Main menu')).toBeVisible({ timeout: 15_000 });
-    await expect(page.locator('[data-nav-entry]')).toHaveCount(1);
+  await test.step('the main menu, which starts the diary by itself through the first-use page', async () => {
+    await expectFirstUseIntro(page, loc);
+    await expect(page.locator('[data-nav-entry]')).toHaveCount(2);
+    await button(topPage(page), loc.ok('')).click();
+    await expectDiaryStart(page, loc);
+    await expect(page.locator('[data-nav-entry]')).toHaveCount(2);
   });
 }
