@@ -159,7 +159,7 @@ describe('the page for each account state', () => {
     fireEvent.click(screen.getByText('main menu'));
     act(() => bloc.set(new UserStateUser(profile({ country: 'DE' }))));
     act(() => bloc.set(new UserStateUser(profile({ country: 'EC', birthYear: 1991 }))));
-    expect(stack()).toEqual(['main menu tapped 1']);
+    expect(stack()).toEqual(['page: main menu tapped 1']);
   });
 
   it('the error screen checks again as if online', async () => {
