@@ -2,9 +2,9 @@ import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { LoginScreen, RegisterScreen } from './authentication';
 import { PageRoute, UnknownRoutePage } from './navigation';
-import { CaratResultsPlaceholder, DailySymptomsPlaceholder, ProfilePlaceholder, ResultsPlaceholder } from './placeholder_page';
+import { CaratResultsPlaceholder, DailySymptomsPlaceholder, ResultsPlaceholder } from './placeholder_page';
 import { RootScreen } from './root_screen';
-import { Routing } from './routing';
+import { ProfileRoute, Routing } from './routing';
 
 const pageOf = (name: string): { type: unknown; fullscreen: boolean } => {
   const route = Routing.generateRoute({ name });
@@ -19,7 +19,7 @@ describe('Routing.generateRoute', () => {
     ['/login', LoginScreen, true],
     ['/register', RegisterScreen, true],
     ['/results', ResultsPlaceholder, false],
-    ['/profile', ProfilePlaceholder, false],
+    ['/profile', ProfileRoute, false],
     ['/carat/results', CaratResultsPlaceholder, false],
     ['/daily_symptoms', DailySymptomsPlaceholder, false],
   ])('%s opens its page', (name, type, fullscreen) => {

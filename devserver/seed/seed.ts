@@ -29,6 +29,10 @@ export const SEED = Object.freeze({
   exitStudyCode: 'KST-OPEN-001',
   /** A member of the study that may be left, with a password and a complete profile. */
   exitStudyMember: { email: 'open-study@kestrova.example', password: 'demo-pass' },
+  /** Members in France with a complete profile, one for each browser test of the profile that changes it. */
+  profileEditorsMember: { email: 'profile-editors@kestrova.example', password: 'demo-pass' },
+  profileCountryMember: { email: 'profile-country@kestrova.example', password: 'demo-pass' },
+  profileOfflineMember: { email: 'profile-offline@kestrova.example', password: 'demo-pass' },
 });
 
 export function seedState(state: DevState): void {
@@ -130,4 +134,22 @@ export function seedState(state: DevState): void {
     },
     password: SEED.exitStudyMember.password,
   });
+
+  // Members whose profile the browser tests change: in France, with the wizard's answers, one French
+  // medicine of each group (ids 101 asthma, 104 oral).
+  for (const member of [SEED.profileEditorsMember, SEED.profileCountryMember, SEED.profileOfflineMember]) {
+    state.addMember({
+      fields: {
+        email: member.email,
+        country: 'FR',
+        language: 'fr-FR',
+        birth_year: '1980',
+        gender: 'F',
+        allergic_rhinitis: 'Y',
+        asthma: 'N',
+        medicin_ids: '[101,104]',
+      },
+      password: member.password,
+    });
+  }
 }

@@ -3,3 +3,6 @@ import { lazyPage } from '../navigation/lazy_page';
 
 /** The wizard's first page, loaded with the rest of the wizard on its first showing. */
 export const GenderScreen = lazyPage(() => import('./views/gender_screen').then((page) => page.GenderScreen));
+// The medicine selection, which the profile opens for one medicine group.
+export { MedicinesScreen } from './views/medicines/medicines_screen';
+export type { MedicinesScreenProps } from './views/medicines/medicines_screen';
