@@ -33,6 +33,10 @@ export const SEED = Object.freeze({
   profileEditorsMember: { email: 'profile-editors@kestrova.example', password: 'demo-pass' },
   profileCountryMember: { email: 'profile-country@kestrova.example', password: 'demo-pass' },
   profileOfflineMember: { email: 'profile-offline@kestrova.example', password: 'demo-pass' },
+  /** A member with a complete profile and a diary reminder at nine, whose reminder times the tests edit. */
+  remindersMember: { email: 'reminders@kestrova.example', password: 'demo-pass' },
+  /** A member with a complete profile, in no study, whose account the tests delete. */
+  leavingMember: { email: 'leaving@kestrova.example', password: 'demo-pass' },
 });
 
 export function seedState(state: DevState): void {
@@ -152,4 +156,10 @@ export function seedState(state: DevState): void {
       password: member.password,
     });
   }
+  const complete = { country: 'GB', language: 'en-GB', birth_year: '1985', gender: 'F', allergic_rhinitis: 'Y', asthma: 'N' };
+  state.addMember({
+    fields: { ...complete, email: SEED.remindersMember.email, reminder: 'Y', reminder_time_1: '2025-01-10 09:00:00' },
+    password: SEED.remindersMember.password,
+  });
+  state.addMember({ fields: { ...complete, email: SEED.leavingMember.email }, password: SEED.leavingMember.password });
 }

@@ -72,6 +72,15 @@ export async function sideMenuEntries(page: Page): Promise<string[]> {
   return page.getByTestId('side-menu').locator('.kv-side-menu-label').allTextContents();
 }
 
+/** Closes the open side menu with a tap beside its panel. */
+export async function closeSideMenu(page: Page): Promise<void> {
+  const scrim = page.locator('.kv-side-menu-scrim');
+  const box = await scrim.boundingBox();
+  if (box === null) throw new Error('the side menu is not open');
+  await scrim.click({ position: { x: box.width - 8, y: box.height / 2 } });
+  await expect(page.getByTestId('side-menu')).toHaveCount(0);
+}
+
 /** Confirms the open dialog with the button labelled `label`. */
 export async function answerDialog(page: Page, label: string): Promise<void> {
   await button(dialog(page), label).click();
