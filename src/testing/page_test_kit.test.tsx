@@ -9,7 +9,7 @@ import enModule from '../l10n/app_localizations_en';
 import { myLoc } from '../l10n/my_loc';
 import { useNavigator, useRoute } from '../navigation';
 import { createFakePlatform } from '../platform/fake/fake_platform';
-import { usePlatform } from '../start_up/platform_context';
+import { usePlatform } from '../platform/platform_context';
 import {
   button,
   deferred,

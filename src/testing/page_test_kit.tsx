@@ -29,7 +29,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { LocalizationProvider } from '../l10n/my_loc';
 import { Navigator, PageRoute, type NavigatorApi, type RouteDefinition, type RouteSettings } from '../navigation';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/fake_platform';
-import { PlatformProvider } from '../start_up/platform_context';
+import { PlatformProvider } from '../platform/platform_context';
 import { english } from '../widgets/widget_test_kit';
 import { navigatorHandle } from './navigator_handle';
 import { stackEntries } from './stack_entries';
