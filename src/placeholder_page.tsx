@@ -51,6 +51,8 @@ export function MainMenuPlaceholder() {
     <PlaceholderPage title="Main menu">
       <div className="kv-placeholder-actions">
         {Buttons.textButton(() => void navigator.push(<AboutScreen />), loc.menuAboutUs(''))}
+        {/* The diary, opened as the main menu opens it. */}
+        {Buttons.blueButton(() => void navigator.pushNamed('/daily_symptoms'), loc.myDailyMonitoring(''))}
       </div>
     </PlaceholderPage>
   );
@@ -58,7 +60,6 @@ export function MainMenuPlaceholder() {
 export const GenderPlaceholder = titled((loc) => loc.profileMeGender(''));
 export const ResultsPlaceholder = titled((loc) => loc.myResults(''));
 export const ProfilePlaceholder = titled((loc) => loc.myProfile(''));
-export const DailySymptomsPlaceholder = titled((loc) => loc.myDailyMonitoring(''));
 export const Eq5dResultsPlaceholder = titled((loc) => loc.eq5d5lTitle(''));
 export const CaratResultsPlaceholder = titled((loc) => loc.caratTitle(''));
 export const WpaiResultsPlaceholder = titled((loc) => loc.wpaiAsTitle(''));

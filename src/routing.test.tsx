@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { LoginScreen } from './authentication/views/login_screen';
 import { RegisterScreen } from './authentication/views/register_screen';
 import { PageRoute, UnknownRoutePage } from './navigation';
-import { CaratResultsPlaceholder, DailySymptomsPlaceholder, ProfilePlaceholder, ResultsPlaceholder } from './placeholder_page';
+import { DailySymptomsRoute } from './daily_symptoms';
+import { CaratResultsPlaceholder, ProfilePlaceholder, ResultsPlaceholder } from './placeholder_page';
 import { RootScreen } from './root_screen';
 import { Routing } from './routing';
 
@@ -22,7 +23,7 @@ describe('Routing.generateRoute', () => {
     ['/results', ResultsPlaceholder, false],
     ['/profile', ProfilePlaceholder, false],
     ['/carat/results', CaratResultsPlaceholder, false],
-    ['/daily_symptoms', DailySymptomsPlaceholder, false],
+    ['/daily_symptoms', DailySymptomsRoute, false],
   ])('%s opens its page', (name, type, fullscreen) => {
     expect(pageOf(name)).toEqual({ type, fullscreen });
   });

@@ -1,12 +1,12 @@
 import { PageRoute, UnknownRoutePage, type RouteDefinition, type RouteSettings } from './navigation';
 import {
   CaratResultsPlaceholder,
-  DailySymptomsPlaceholder,
   Eq5dResultsPlaceholder,
   ProfilePlaceholder,
   ResultsPlaceholder,
   WpaiResultsPlaceholder,
 } from './placeholder_page';
+import { DailySymptomsRoute } from './daily_symptoms';
 import { RootScreen } from './root_screen';
 import { LoginScreen, RegisterScreen } from './shell_pages';
 
@@ -31,7 +31,7 @@ export const Routing = {
       case '/wpai/results':
         return <WpaiResultsPlaceholder />;
       case '/daily_symptoms':
-        return <DailySymptomsPlaceholder />;
+        return <DailySymptomsRoute args={settings.arguments} />;
       default:
         return <UnknownRoutePage />;
     }

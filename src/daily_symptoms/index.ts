@@ -18,3 +18,8 @@ export {
   year,
 } from './member_data_queries';
 export { CatsConfig, ExtraConfig, MorvelConfig, QuorraConfig, type ExtraItems } from './extra/extra_config';
+export { DailySymptomsRoute } from './views/daily_symptoms_route';
+export { DailySymptomsRootScreen } from './views/daily_symptoms_root_screen';
+export { DailySymptomsScreenArguments } from './daily_symptoms_screen_arguments';
+export { VasWidget, type VasWidgetProps } from './views/vas_widget';
+export { DailySymptomsBloc } from './blocs/daily_symptoms_bloc';
