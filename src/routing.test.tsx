@@ -31,4 +31,12 @@ describe('Routing.generateRoute', () => {
   it.each(['/login/', '/Login', '/results?x=1', '', 'login'])('"%s" is an unknown route', (name) => {
     expect(pageOf(name).type).toBe(UnknownRoutePage);
   });
+
+  it('hands the diary route its arguments: none opens today, others show the question they carry', () => {
+    const args = { question: 'nose_symptoms' };
+    const opened = Routing.generateRoute({ name: '/daily_symptoms' }) as ReactElement<{ args?: unknown }>;
+    const handed = Routing.generateRoute({ name: '/daily_symptoms', arguments: args }) as ReactElement<{ args?: unknown }>;
+    expect(opened.props.args).toBeUndefined();
+    expect(handed.props.args).toBe(args);
+  });
 });

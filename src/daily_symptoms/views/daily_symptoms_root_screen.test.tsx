@@ -240,6 +240,22 @@ describe('the diary question page', () => {
   });
 });
 
+describe('the tip page at the end of the diary', () => {
+  it('shows the next tip after Back and Next again, the counter advanced twice', async () => {
+    const page = await open();
+    while (shownQuestion() !== 'tip') await answerAndGoOn();
+    await settle(20);
+    const tip = () => topPage().querySelector('[data-testid="diary-tip"]')?.textContent;
+    expect(tip()).toBe('Remember to clean the pollen filters of your car!');
+    await page.pressBack();
+    await settle();
+    await forward();
+    await settle(20);
+    expect(tip()).toBe('Close windows when mowing the lawn');
+    expect(await diary.world.varia.getTip()).toBe(3);
+  });
+});
+
 describe('the diary of a member of an earlier study', () => {
   it('asks the yes/no/don\'t-know questions with a third button "?", which a stored answer selects', async () => {
     await diary.world.users.saveStudyFromJson(
