@@ -18,6 +18,13 @@ export {
   year,
 } from './member_data_queries';
 export { CatsConfig, ExtraConfig, MorvelConfig, QuorraConfig, type ExtraItems } from './extra/extra_config';
+export { DailySymptomsZeroScreen } from './views/daily_symptoms_zero_screen';
+export { DailySymptomsOneToSevenScreen } from './views/daily_symptoms_one_to_seven_screen';
+export {
+  DailySymptomsWelcomeBackScreen,
+  WELCOME_BACK_DIARY,
+  WELCOME_BACK_PROFILE,
+} from './views/daily_symptoms_welcome_back_screen';
 export { DailySymptomsRoute } from './views/daily_symptoms_route';
 export { DailySymptomsRootScreen } from './views/daily_symptoms_root_screen';
 export { DailySymptomsScreenArguments } from './daily_symptoms_screen_arguments';
