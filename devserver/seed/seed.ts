@@ -29,6 +29,19 @@ export const SEED = Object.freeze({
   exitStudyCode: 'KST-OPEN-001',
   /** A member of the study that may be left, with a password and a complete profile. */
   exitStudyMember: { email: 'open-study@kestrova.example', password: 'demo-pass' },
+  /**
+   * Members of the diary's browser tests, one a test, each a woman in France with a complete profile,
+   * asthma and two medicines (the asthma inhaler "Bronchelle 200", 101, and the tablet "Cetiral 10 mg",
+   * 104); the first is in the earlier study, so her diary asks the legacy questions too.
+   */
+  diaryMembers: {
+    everyKind: { email: 'diary-every-kind@kestrova.example', password: 'demo-pass' },
+    back: { email: 'diary-back@kestrova.example', password: 'demo-pass' },
+    offline: { email: 'diary-offline@kestrova.example', password: 'demo-pass' },
+    sameDay: { email: 'diary-same-day@kestrova.example', password: 'demo-pass' },
+    medication: { email: 'diary-medication@kestrova.example', password: 'demo-pass' },
+    bench: { email: 'diary-bench@kestrova.example', password: 'demo-pass' },
+  },
 });
 
 export function seedState(state: DevState): void {
@@ -130,4 +143,21 @@ export function seedState(state: DevState): void {
     },
     password: SEED.exitStudyMember.password,
   });
+
+  for (const [name, { email, password }] of Object.entries(SEED.diaryMembers)) {
+    state.addMember({
+      fields: {
+        email,
+        ...(name === 'everyKind' ? { study_id: String(SEED.earlierStudy.id) } : {}),
+        country: 'FR',
+        language: 'fr-FR',
+        birth_year: '1982',
+        gender: 'F',
+        allergic_rhinitis: 'Y',
+        asthma: 'Y',
+        medicin_ids: '[101,104]',
+      },
+      password,
+    });
+  }
 }
