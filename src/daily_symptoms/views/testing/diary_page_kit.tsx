@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react';
 import { createAccountWorld, knownUser, type AccountWorld } from '../../../authentication/blocs/testing/account_world';
-import { UserRepository } from '../../../authentication/user_repository';
+import { UserRepository } from '../../../authentication';
 import { MyGeoLocation } from '../../../geo_location';
 import { MemberDataAdapter, type MemberData } from '../../../models/member_data';
 import type { User } from '../../../models/user';
