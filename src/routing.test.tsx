@@ -2,7 +2,8 @@ import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { LoginScreen, RegisterScreen } from './authentication';
 import { PageRoute, UnknownRoutePage } from './navigation';
-import { CaratResultsPlaceholder, DailySymptomsPlaceholder, ResultsPlaceholder } from './placeholder_page';
+import { DailySymptomsRoute } from './daily_symptoms';
+import { CaratResultsPlaceholder, ResultsPlaceholder } from './placeholder_page';
 import { RootScreen } from './root_screen';
 import { ProfileRoute, Routing } from './routing';
 
@@ -21,12 +22,20 @@ describe('Routing.generateRoute', () => {
     ['/results', ResultsPlaceholder, false],
     ['/profile', ProfileRoute, false],
     ['/carat/results', CaratResultsPlaceholder, false],
-    ['/daily_symptoms', DailySymptomsPlaceholder, false],
+    ['/daily_symptoms', DailySymptomsRoute, false],
   ])('%s opens its page', (name, type, fullscreen) => {
     expect(pageOf(name)).toEqual({ type, fullscreen });
   });
 
   it.each(['/login/', '/Login', '/results?x=1', '', 'login'])('"%s" is an unknown route', (name) => {
     expect(pageOf(name).type).toBe(UnknownRoutePage);
+  });
+
+  it('hands the diary route its arguments: none opens today, others show the question they carry', () => {
+    const args = { question: 'nose_symptoms' };
+    const opened = Routing.generateRoute({ name: '/daily_symptoms' }) as ReactElement<{ args?: unknown }>;
+    const handed = Routing.generateRoute({ name: '/daily_symptoms', arguments: args }) as ReactElement<{ args?: unknown }>;
+    expect(opened.props.args).toBeUndefined();
+    expect(handed.props.args).toBe(args);
   });
 });

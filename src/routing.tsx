@@ -4,11 +4,11 @@ import { BlocProvider, useRepository } from './bloc';
 import { PageRoute, UnknownRoutePage, type RouteDefinition, type RouteSettings } from './navigation';
 import {
   CaratResultsPlaceholder,
-  DailySymptomsPlaceholder,
   Eq5dResultsPlaceholder,
   ResultsPlaceholder,
   WpaiResultsPlaceholder,
 } from './placeholder_page';
+import { DailySymptomsRoute } from './daily_symptoms';
 import { ProfileCubit, ProfileScreen, startProfileCubit } from './profile';
 import { MedicineRepository } from './repositories/medicine_repository';
 import { RootScreen } from './root_screen';
@@ -35,7 +35,7 @@ export const Routing = {
       case '/wpai/results':
         return <WpaiResultsPlaceholder />;
       case '/daily_symptoms':
-        return <DailySymptomsPlaceholder />;
+        return <DailySymptomsRoute args={settings.arguments} />;
       default:
         return <UnknownRoutePage />;
     }

@@ -37,6 +37,19 @@ export const SEED = Object.freeze({
   remindersMember: { email: 'reminders@kestrova.example', password: 'demo-pass' },
   /** A member with a complete profile, in no study, whose account the tests delete. */
   leavingMember: { email: 'leaving@kestrova.example', password: 'demo-pass' },
+  /**
+   * Members of the diary's browser tests, one a test, each a woman in France with a complete profile,
+   * asthma and two medicines (the asthma inhaler "Bronchelle 200", 101, and the tablet "Cetiral 10 mg",
+   * 104); the first is in the earlier study, so her diary asks the legacy questions too.
+   */
+  diaryMembers: {
+    everyKind: { email: 'diary-every-kind@kestrova.example', password: 'demo-pass' },
+    back: { email: 'diary-back@kestrova.example', password: 'demo-pass' },
+    offline: { email: 'diary-offline@kestrova.example', password: 'demo-pass' },
+    sameDay: { email: 'diary-same-day@kestrova.example', password: 'demo-pass' },
+    medication: { email: 'diary-medication@kestrova.example', password: 'demo-pass' },
+    bench: { email: 'diary-bench@kestrova.example', password: 'demo-pass' },
+  },
 });
 
 export function seedState(state: DevState): void {
@@ -162,4 +175,20 @@ export function seedState(state: DevState): void {
     password: SEED.remindersMember.password,
   });
   state.addMember({ fields: { ...complete, email: SEED.leavingMember.email }, password: SEED.leavingMember.password });
+  for (const [name, { email, password }] of Object.entries(SEED.diaryMembers)) {
+    state.addMember({
+      fields: {
+        email,
+        ...(name === 'everyKind' ? { study_id: String(SEED.earlierStudy.id) } : {}),
+        country: 'FR',
+        language: 'fr-FR',
+        birth_year: '1982',
+        gender: 'F',
+        allergic_rhinitis: 'Y',
+        asthma: 'Y',
+        medicin_ids: '[101,104]',
+      },
+      password,
+    });
+  }
 }

@@ -26,3 +26,8 @@ export {
   WELCOME_BACK_DIARY,
   WELCOME_BACK_PROFILE,
 } from './views/daily_symptoms_welcome_back_screen';
+export { DailySymptomsRoute } from './views/daily_symptoms_route';
+export { DailySymptomsRootScreen } from './views/daily_symptoms_root_screen';
+export { DailySymptomsScreenArguments } from './daily_symptoms_screen_arguments';
+export { VasWidget, type VasWidgetProps } from './views/vas_widget';
+export { DailySymptomsBloc } from './blocs/daily_symptoms_bloc';
