@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { LoginScreen } from './authentication/views/login_screen';
 import { RegisterScreen } from './authentication/views/register_screen';
 import { PageRoute, UnknownRoutePage } from './navigation';
-import { CaratResultsPlaceholder, DailySymptomsPlaceholder, ProfilePlaceholder, ResultsPlaceholder } from './placeholder_page';
+import { CaratResultsPlaceholder, DailySymptomsPlaceholder, ProfilePlaceholder } from './placeholder_page';
+import { ResultsRoute } from './results';
 import { RootScreen } from './root_screen';
 import { Routing } from './routing';
 
@@ -19,7 +20,7 @@ describe('Routing.generateRoute', () => {
     ['/', RootScreen, false],
     ['/login', LoginScreen, true],
     ['/register', RegisterScreen, true],
-    ['/results', ResultsPlaceholder, false],
+    ['/results', ResultsRoute, false],
     ['/profile', ProfilePlaceholder, false],
     ['/carat/results', CaratResultsPlaceholder, false],
     ['/daily_symptoms', DailySymptomsPlaceholder, false],

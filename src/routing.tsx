@@ -4,9 +4,9 @@ import {
   DailySymptomsPlaceholder,
   Eq5dResultsPlaceholder,
   ProfilePlaceholder,
-  ResultsPlaceholder,
   WpaiResultsPlaceholder,
 } from './placeholder_page';
+import { ResultsRoute } from './results';
 import { RootScreen } from './root_screen';
 import { LoginScreen, RegisterScreen } from './shell_pages';
 
@@ -21,7 +21,7 @@ export const Routing = {
       case '/register':
         return new PageRoute(<RegisterScreen />, { fullscreenDialog: true });
       case '/results':
-        return <ResultsPlaceholder />;
+        return <ResultsRoute />;
       case '/profile':
         return <ProfilePlaceholder />;
       case '/eq5d/results':
