@@ -15,6 +15,8 @@ function memberView(state: DevState, member: Member): JsonMap {
     has_password: member.password != null,
     questionnaire_carat: valuesOf(state.questionnaires.get('carat')?.get(member.id)),
     member_data: valuesOf(state.diary.get(member.id)),
+    /** The data-sharing codes the member's app sent, oldest first. */
+    codes: state.codes.filter((c) => c.memberId === member.id).map((c) => c.code),
   };
 }
 
