@@ -64,4 +64,21 @@ describe('the route "/results"', () => {
     expect(closed).toHaveBeenCalledTimes(2);
     expect(page.stack()).toEqual(['page: menu']);
   });
+
+  it('starts the load only once the page is on the screen, so that its listener hears the first state', async () => {
+    const onScreen: boolean[] = [];
+    const start = ResultCubit.prototype.startData;
+    vi.spyOn(ResultCubit.prototype, 'startData').mockImplementation(function (this: ResultCubit, ...args) {
+      onScreen.push(document.querySelector('.kv-results-page') !== null);
+      start.apply(this, args);
+    });
+    const fakes = new FakeResultRepositories();
+    fakes.count = 1;
+    fakes.data = () => tenDays(NOW, () => entry({ rhinitisSymptoms: 30 }));
+    const page = openRoutes(fakes);
+    act(() => void page.api().pushNamed('/results'));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: english.resultsFirstTimeTitle('') })).not.toBeNull());
+    expect(onScreen).toEqual([true]);
+  });
 });
+
