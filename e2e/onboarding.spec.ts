@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import type { AppLocalizations } from '../src/l10n/app_localizations';
 import { catalogueFor } from './support/catalogue';
 import { BACKEND_ORIGIN as BACKEND } from './support/app';
+import { expectDiaryStart, expectFirstUseIntro } from './support/main_menu';
 const NOTIFICATIONS_KEY = 'kestrova.notifications';
 
 // A device in the United Kingdom: its country is offered by the wizard and the backend has its catalogue.
@@ -139,9 +140,12 @@ async function endOfWizard(page: Page, en: AppLocalizations): Promise<void> {
     await expect(page.getByText(en.activateNotificationsInfo1(''))).toBeVisible();
     await button(topPage(page), en.activateNotifications('female')).click();
   });
-  await test.step('main menu placeholder', async () => {
-    await expect(page.getByTestId('placeholder-page').getByText('Main menu')).toBeVisible({ timeout: 15_000 });
-    await expect(page.locator('[data-nav-entry]')).toHaveCount(1);
+  await test.step('the main menu, which starts the diary by itself through the first-use page', async () => {
+    await expectFirstUseIntro(page, en);
+    await expect(page.locator('[data-nav-entry]')).toHaveCount(2);
+    await button(topPage(page), en.ok('')).click();
+    await expectDiaryStart(page, en);
+    await expect(page.locator('[data-nav-entry]')).toHaveCount(2);
   });
 }
 

@@ -1,6 +1,7 @@
 import { chromium, expect, test } from '@playwright/test';
 import { catalogueFor } from './support/catalogue';
 import { cutBackend, english, logInWithEmail, openFirstScreen, SEED, unreadableFrame } from './support/app';
+import { expectMainMenu } from './support/main_menu';
 
 test.describe('start-up', () => {
   test('a damaged box "user" shows only the fallback page with the failure', async ({ page }) => {
@@ -68,10 +69,10 @@ test.describe('a signed-in user', () => {
   test('goes straight to the main menu after a restart, online and offline', async ({ page, context }) => {
     const en = await english();
     await logInWithEmail(page, en, SEED.profileMember.email, SEED.profileMember.password);
-    await expect(page.getByTestId('placeholder-page')).toHaveText('Main menu');
+    await expectMainMenu(page);
 
     await page.reload();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('Main menu');
+    await expectMainMenu(page);
     await expect(page.getByText(en.intro1(''))).toHaveCount(0);
 
     // Without a connection and without the backend the stored account still opens.
@@ -80,13 +81,13 @@ test.describe('a signed-in user', () => {
       Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
     });
     await page.reload();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('Main menu');
+    await expectMainMenu(page);
   });
 
   test('sees the error screen when the backend is gone but the device is online', async ({ page, context }) => {
     const en = await english();
     await logInWithEmail(page, en, SEED.profileMember.email, SEED.profileMember.password);
-    await expect(page.getByTestId('placeholder-page')).toHaveText('Main menu');
+    await expectMainMenu(page);
     await cutBackend(context);
     await page.reload();
     await expect(page.getByText('Connection error')).toBeVisible();

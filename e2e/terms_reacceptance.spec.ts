@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { english, logInWithEmail, placeholder, SEED, topPage } from './support/app';
+import { english, logInWithEmail, SEED, topPage } from './support/app';
+import { expectMainMenu } from './support/main_menu';
 import { acceptInSheet, expectReacceptanceForm, openAcceptanceSheet, publishTerms, termsView } from './support/terms';
 
 test.describe('newer terms of use', () => {
@@ -17,7 +18,7 @@ test.describe('newer terms of use', () => {
   test('a member accepts them once at the next start, and the main menu follows', async ({ page, request }) => {
     const en = await english();
     await logInWithEmail(page, en, SEED.profileMember.email, SEED.profileMember.password);
-    await placeholder(page, 'Main menu');
+    await expectMainMenu(page);
     const newer = await publishTerms(request);
     expect(newer).toBe(publishedBefore + 1);
 
@@ -31,7 +32,7 @@ test.describe('newer terms of use', () => {
     const memberId = Number(/\/api\/members\/(\d+)\//.exec((await accepting).url())?.[1]);
 
     // The acceptance replaces the terms page by the main menu, and the sheet goes with it.
-    await placeholder(page, 'Main menu');
+    await expectMainMenu(page);
     await expect(sheet).toHaveCount(0);
     await expect(page.locator('.kv-terms-start')).toHaveCount(0);
     await expect(topPage(page).getByText(en.iAccept(''))).toHaveCount(0);
@@ -41,7 +42,7 @@ test.describe('newer terms of use', () => {
 
     // Accepted for good: the start after shows the main menu at once.
     await page.reload();
-    await placeholder(page, 'Main menu');
+    await expectMainMenu(page);
     await expect(page.locator('.kv-terms-start')).toHaveCount(0);
     expect((await termsView(request)).acceptances.slice(before)).toEqual([memberId]);
   });

@@ -2,12 +2,15 @@
  * The page-test kit: renders one page of the app the way the app shows it, in a navigator, with the
  * message catalogue, the platform services (fakes) and the repositories and state holders it looks up.
  *
- *   const users = { user: null, login: vi.fn() };
- *   const page = renderPage(<LoginScreen />, { as: 'dialog', provide: [provide(UserRepository, users)] });
+ *   vi.useFakeTimers();
+ *   const users = { resetPassword: vi.fn(async () => true as const) };
+ *   const page = renderPage(<ResetPasswordScreen />, { as: 'dialog', provide: [provide(UserRepository, users)] });
  *   typeInto('Email', 'a@b.c');
- *   press('Log in');
- *   await settle();
- *   expect(page.stack()).toEqual(['page: first page', 'page: Log in', 'progress']);
+ *   press('Submit');
+ *   expect(page.stack()).toEqual(['page: first page', 'page: Reset password', 'progress']);
+ *   await advance(1000);
+ *   expect(users.resetPassword).toHaveBeenCalledWith('a@b.c');
+ *   expect(page.stack()).toEqual(['page: first page', 'page: Reset password', 'dialog: Reset password']);
  *   await page.pressBack();
  *
  * - `as`: 'first' (the default) makes the page the navigator's first route; 'pushed' pushes it over a
