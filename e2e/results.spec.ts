@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { WEEK_OF_DIARIES, type SeededDay } from '../devserver/seed/diary_history';
 import { button, dialog, english, SEED, topPage } from './support/app';
+import { expectMainMenuOnTop } from './support/main_menu';
 import { barKeys, dayKey, drawnSeries, holdPhone, openResultsFromMenu, signInToMainMenu } from './support/results';
 
 const formatted = (date: Date, options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('en-US', options).format(date);
@@ -99,7 +100,7 @@ test('the first diary is greeted once', async ({ page }) => {
   await expect.poll(() => barKeys(page)).toHaveLength(1);
 
   await topPage(page).getByTestId('results-back').click();
-  await expect(page.getByTestId('main-menu')).toBeVisible();
+  await expectMainMenuOnTop(page);
   await openResultsFromMenu(page, en);
   await expect.poll(() => barKeys(page)).toHaveLength(1);
   await expect(page.locator('.kv-nav-overlay-dialog')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
-import { button, logInWithEmail, topPage } from './app';
+import { logInWithEmail, topPage } from './app';
+import { expectMainMenuOnTop, menuButton } from './main_menu';
 
 /** A seeded member with a password and a complete profile. */
 export interface SeededAccount {
@@ -8,15 +9,18 @@ export interface SeededAccount {
   readonly password: string;
 }
 
-/** Signs in as a seeded member with a complete profile: the main menu opens. */
+/**
+ * Signs in as a seeded member with a complete profile and today's diary: the main menu opens and starts
+ * nothing by itself.
+ */
 export async function signInToMainMenu(page: Page, loc: AppLocalizations, account: SeededAccount): Promise<void> {
   await logInWithEmail(page, loc, account.email, account.password);
-  await expect(page.getByTestId('main-menu')).toBeVisible({ timeout: 20_000 });
+  await expectMainMenuOnTop(page);
 }
 
-/** The main menu's results button: the results page opens on the ten days up to today. */
+/** The main menu's results button (the seeded members are women): the results open on the ten days up to today. */
 export async function openResultsFromMenu(page: Page, loc: AppLocalizations): Promise<void> {
-  await button(topPage(page), loc.myResults('female')).click();
+  await menuButton(page, loc.myResults('female')).click();
   await expect(topPage(page).getByTestId('results-date-label')).toBeVisible({ timeout: 20_000 });
 }
 
