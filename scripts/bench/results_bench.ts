@@ -16,8 +16,8 @@ import { startDevServer } from '../../devserver/server';
 import { DEVELOPMENT_DEFAULTS } from '../../src/settings';
 import { loadCatalogueFor } from '../../src/l10n/device_catalogue';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 21);
-const WARM_UP_ROUNDS = 2;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 31);
+const WARM_UP_ROUNDS = 3;
 const CPU_THROTTLE = 4;
 const root = resolve(import.meta.dirname, '../..');
 const outDir = join(root, 'node_modules/.cache/results-bench/dist');
@@ -67,37 +67,31 @@ async function openResults(page: Page, baseUrl: string): Promise<void> {
 }
 
 /**
- * Taps the button labelled `label` and resolves with the milliseconds from the tap (its click event)
- * until the frame after the one in which the date label first reads `expected` has been painted.
+ * In the page: resolves with the milliseconds from the next click (its event's time) until the frame
+ * after the one in which the shown date label first reads WANTED has been painted. Kept as text so that
+ * the script runner's helpers do not leak into the page.
  */
+const TAP_TO_PAINT = `new Promise((done, fail) => {
+  let tapped = -1;
+  document.addEventListener('click', (event) => { tapped = event.timeStamp; }, { capture: true, once: true });
+  const observer = new MutationObserver(() => {
+    const label = document.querySelector('.kv-nav-page:not(.kv-nav-hidden) [data-testid="results-date-label"]');
+    if (tapped < 0 || label === null || label.textContent !== WANTED) return;
+    observer.disconnect();
+    // After the frame's callbacks the browser paints; a task queued now runs after that paint.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now() - tapped);
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  setTimeout(() => fail(new Error('the date label never read ' + WANTED)), 20000);
+})`;
+
+/** Taps the button labelled `label` and gives the time until the chart whose date label reads `expected` is painted. */
 async function timeTap(page: Page, label: string, expected: string): Promise<number> {
-  const measured = page.evaluate(
-    (wanted) =>
-      new Promise<number>((done, fail) => {
-        let tapped = -1;
-        const onClick = (event: Event) => {
-          tapped = event.timeStamp;
-        };
-        document.addEventListener('click', onClick, { capture: true, once: true });
-        const painted = () => {
-          // After the frame's callbacks the browser paints; a task queued now runs after that paint.
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => done(performance.now() - tapped);
-            channel.port2.postMessage(null);
-          });
-        };
-        const observer = new MutationObserver(() => {
-          const text = document.querySelector('.kv-nav-page:not(.kv-nav-hidden) [data-testid="results-date-label"]')?.textContent;
-          if (tapped < 0 || text !== wanted) return;
-          observer.disconnect();
-          painted();
-        });
-        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-        setTimeout(() => fail(new Error(`the date label never read ${wanted}`)), 20_000);
-      }),
-    expected,
-  );
+  const measured = page.evaluate(TAP_TO_PAINT.replaceAll('WANTED', JSON.stringify(expected))) as Promise<number>;
   await appButton(page, label).click();
   return measured;
 }

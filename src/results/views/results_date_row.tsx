@@ -30,7 +30,8 @@ export function ResultsDateRow({ cubit, state, sideways, width }: ResultsDateRow
   return (
     <div className="kv-results-dates" data-testid="results-dates">
       {cells.map((cell) => (
-        <div key={cell.index} className="kv-results-date-cell" style={{ left: cell.x, width: cell.width }} data-index={cell.index}>
+        // The arrows keep their elements when the scale changes; only the labels come and go.
+        <div key={cell.kind === 'label' ? cell.index : cell.kind} className="kv-results-date-cell" style={{ left: cell.x, width: cell.width }} data-index={cell.index}>
           {cell.kind === 'previous'
             ? arrow('previous', loc.back(''), arrowBack, () => cubit.getPrevious(date, lastThreeDaysUncontrolled, mode, selectedDomains))
             : cell.kind === 'next'

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { assetImage } from '../../assets/asset_images';
 import { myLoc } from '../../l10n/my_loc';
 import { useElementSize } from '../../widgets';
@@ -21,8 +21,6 @@ import { bandLegend, cautionText, detailedOverviewHint } from './results_texts';
 export function ResultsPortrait({ cubit, state }: { readonly cubit: ResultCubit; readonly state: ResultStateSuccess }): ReactElement {
   const loc = myLoc();
   const [chartRef, chart] = useElementSize<HTMLDivElement>();
-  const legend = bandLegend(loc);
-  const hint = detailedOverviewHint(loc);
   return (
     <div className="kv-results-column" data-testid="results-portrait">
       {state.lastThreeDaysUncontrolled && (
@@ -39,6 +37,18 @@ export function ResultsPortrait({ cubit, state }: { readonly cubit: ResultCubit;
       </div>
       <div className="kv-results-rule" style={{ background: ResultsColors.green }} />
       <ResultsDateRow cubit={cubit} state={state} sideways={false} width={chart?.width ?? 0} />
+      <PortraitFoot />
+    </div>
+  );
+}
+
+/** The band legend and the hint to turn the device: the same for every state, so drawn once. */
+const PortraitFoot = memo(function PortraitFoot(): ReactElement {
+  const loc = myLoc();
+  const legend = bandLegend(loc);
+  const hint = detailedOverviewHint(loc);
+  return (
+    <>
       <div className="kv-results-band-legend">
         <div className="kv-results-band-legend-row">
           <LabelWithDot {...legend.uncontrolled} />
@@ -55,6 +65,6 @@ export function ResultsPortrait({ cubit, state }: { readonly cubit: ResultCubit;
         </div>
         <img className="kv-results-hint-picture" src={assetImage('assets/horizontal_view.png')} alt="" />
       </div>
-    </div>
+    </>
   );
-}
+});

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, shareSocial } from 'ionicons/icons';
-import { Fragment, type ReactElement } from 'react';
+import { Fragment, memo, type ReactElement } from 'react';
 import { useBloc, useStateListener, useStateOf } from '../../bloc';
 import { buildSimpleAlertDialog } from '../../dialogs';
 import { myLoc } from '../../l10n/my_loc';
@@ -46,8 +46,8 @@ export function ResultsScreen(): ReactElement {
   );
 }
 
-/** White, without shadow; the orange title and back arrow; upright also the share button. */
-function ResultsAppBar({ withShare }: { readonly withShare: boolean }): ReactElement {
+/** White, without shadow; the orange title and back arrow; upright also the share button. Not redrawn per state. */
+const ResultsAppBar = memo(function ResultsAppBar({ withShare }: { readonly withShare: boolean }): ReactElement {
   const loc = myLoc();
   const navigator = useNavigator();
   const oneAtATime = useOneAtATime();
@@ -71,7 +71,7 @@ function ResultsAppBar({ withShare }: { readonly withShare: boolean }): ReactEle
       </IonToolbar>
     </IonHeader>
   );
-}
+});
 
 /**
  * The upright page's listener: a loaded state that carries the first-results flag opens the greeting.
