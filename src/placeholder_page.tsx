@@ -43,7 +43,6 @@ function titled(title: (loc: AppLocalizations) => string) {
   };
 }
 
-export const ResultsPlaceholder = titled((loc) => loc.myResults(''));
 export const Eq5dResultsPlaceholder = titled((loc) => loc.eq5d5lTitle(''));
 export const CaratResultsPlaceholder = titled((loc) => loc.caratTitle(''));
 export const WpaiResultsPlaceholder = titled((loc) => loc.wpaiAsTitle(''));

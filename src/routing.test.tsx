@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { LoginScreen, RegisterScreen } from './authentication';
 import { PageRoute, UnknownRoutePage } from './navigation';
 import { DailySymptomsRoute } from './daily_symptoms';
-import { CaratResultsPlaceholder, ResultsPlaceholder } from './placeholder_page';
+import { CaratResultsPlaceholder } from './placeholder_page';
+import { ResultsRoute } from './results';
 import { RootScreen } from './root_screen';
 import { ProfileRoute, Routing } from './routing';
 
@@ -19,7 +20,7 @@ describe('Routing.generateRoute', () => {
     ['/', RootScreen, false],
     ['/login', LoginScreen, true],
     ['/register', RegisterScreen, true],
-    ['/results', ResultsPlaceholder, false],
+    ['/results', ResultsRoute, false],
     ['/profile', ProfileRoute, false],
     ['/carat/results', CaratResultsPlaceholder, false],
     ['/daily_symptoms', DailySymptomsRoute, false],

@@ -5,12 +5,12 @@ import { PageRoute, UnknownRoutePage, type RouteDefinition, type RouteSettings }
 import {
   CaratResultsPlaceholder,
   Eq5dResultsPlaceholder,
-  ResultsPlaceholder,
   WpaiResultsPlaceholder,
 } from './placeholder_page';
 import { DailySymptomsRoute } from './daily_symptoms';
 import { ProfileCubit, ProfileScreen, startProfileCubit } from './profile';
 import { MedicineRepository } from './repositories/medicine_repository';
+import { ResultsRoute } from './results';
 import { RootScreen } from './root_screen';
 import { LoginScreen, RegisterScreen } from './shell_pages';
 
@@ -25,7 +25,7 @@ export const Routing = {
       case '/register':
         return new PageRoute(<RegisterScreen />, { fullscreenDialog: true });
       case '/results':
-        return <ResultsPlaceholder />;
+        return <ResultsRoute />;
       case '/profile':
         return <ProfileRoute />;
       case '/eq5d/results':
