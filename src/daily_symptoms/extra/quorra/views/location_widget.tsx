@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { useEffect, useId, useState, type ReactElement } from 'react';
+import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
 import { useStateOf } from '../../../../bloc';
 import { myLoc } from '../../../../l10n/my_loc';
 import type { ExtraMemberData } from '../../../../models/extra_member_data';
@@ -27,13 +27,14 @@ export interface QuorraLocationWidgetProps {
  */
 export function QuorraLocationWidget({ study, extraMemberDataList, onChanged }: QuorraLocationWidgetProps): ReactElement {
   const [cubit] = useState(() => new QuorraLocationCubit({ study, extraMemberDataList }));
+  const mounted = useRef(false);
   useEffect(() => {
-    let closing = false;
+    mounted.current = true;
     return () => {
       // Strict mode unmounts and mounts again at once: only a lasting unmount closes the holder.
-      closing = true;
+      mounted.current = false;
       queueMicrotask(() => {
-        if (closing) void cubit.close();
+        if (!mounted.current) void cubit.close();
       });
     };
   }, [cubit]);
