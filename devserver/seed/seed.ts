@@ -50,6 +50,17 @@ export const SEED = Object.freeze({
     medication: { email: 'diary-medication@kestrova.example', password: 'demo-pass' },
     bench: { email: 'diary-bench@kestrova.example', password: 'demo-pass' },
   },
+  /**
+   * Members of the study batches' browser tests, each a woman in France in the study "KST-RHINO" with a
+   * complete profile, asthma and the two medicines of the diary members, in the batch her name gives.
+   */
+  batchMembers: {
+    morvel: { email: 'batch-morvel@kestrova.example', password: 'demo-pass', batch: 'morvel' },
+    quorra: { email: 'batch-quorra@kestrova.example', password: 'demo-pass', batch: 'quorra' },
+    quorraDenied: { email: 'batch-quorra-denied@kestrova.example', password: 'demo-pass', batch: 'quorra' },
+    cats: { email: 'batch-cats@kestrova.example', password: 'demo-pass', batch: 'cats' },
+    catsFood: { email: 'batch-cats-food@kestrova.example', password: 'demo-pass', batch: 'cats' },
+  },
 });
 
 export function seedState(state: DevState): void {
@@ -189,6 +200,24 @@ export function seedState(state: DevState): void {
         medicin_ids: '[101,104]',
       },
       password,
+    });
+  }
+  // The study batches' members, after every other seed so that earlier ids stay as they were.
+  for (const { email, password, batch } of Object.values(SEED.batchMembers)) {
+    state.addMember({
+      fields: {
+        email,
+        study_id: String(SEED.study.id),
+        country: 'FR',
+        language: 'fr-FR',
+        birth_year: '1982',
+        gender: 'F',
+        allergic_rhinitis: 'Y',
+        asthma: 'Y',
+        medicin_ids: '[101,104]',
+      },
+      password,
+      batch,
     });
   }
 }
