@@ -61,9 +61,11 @@ test.describe('the Quorra study, with the position granted', () => {
     await expect.poll(() => radioCodes(page)).toEqual(['current', 'berre', 'marseille', 'aix_en_provence', 'other']);
     // An area without a place is no answer yet.
     await tapRadio(page, 'berre');
+    await expect(questionPage(page).locator('.kv-diary-place-row')).toHaveAttribute('data-arrow', 'white');
     expect(await nextEnabled(page)).toBe(false);
     await pickPlace(page, 'Istres');
-    expect(await nextEnabled(page)).toBe(true);
+    await expect(questionPage(page).locator('.kv-diary-place-row')).toHaveAttribute('data-arrow', 'orange');
+    await expect.poll(() => nextEnabled(page)).toBe(true);
     await tapRadio(page, 'current');
     await tapNext(page, en, 'covid');
     await tapAnswer(page, en.yes(''));
