@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { english, logInWithEmail, SEED, topPage } from './support/app';
+import { BACKEND_ORIGIN, english, logInWithEmail, SEED, topPage } from './support/app';
 import {
   answerMainQuestionsUntil,
   answerPairs,
@@ -13,7 +13,15 @@ import {
   tickOption,
   typeFoodQuantity,
 } from './support/batches';
-import { backToMainMenu, expectResultsAfterDiary, nextEnabled, openDiaryFromMainMenu, questionPage, signInAndOpenDiary, tapNext } from './support/diary';
+import {
+  backToMainMenu,
+  expectResultsAfterDiary,
+  nextEnabled,
+  openDiaryFromMainMenu,
+  questionPage,
+  signInAndOpenDiary,
+  tapNext,
+} from './support/diary';
 import { expectMainMenu, menuButton } from './support/main_menu';
 
 const members = SEED.batchMembers;
@@ -134,6 +142,46 @@ test.describe('the cats study', () => {
         ['contact', 'N'],
         ['location', 'trip_with_cat'],
       ]);
+  });
+
+  test('the answers of a diary saved without the backend go up with the next one', async ({ page, context, request }) => {
+    const en = await english();
+    const member = members.catsOffline;
+    await signInAndOpenDiary(page, en, member);
+    await answerMainQuestionsUntil(page, en, 'contact');
+    await tapAnswer(page, en.yes(''));
+    await tapNext(page, en, 'location');
+    await tapRadio(page, 'home');
+    await tapNext(page, en);
+    await answerMainQuestionsUntil(page, en, 'tip');
+    await context.route(`${BACKEND_ORIGIN}/**`, (route) => route.abort('connectionrefused'));
+    await tapNext(page, en);
+    await expect(topPage(page).getByRole('alert')).toHaveText('Connection error', { timeout: 15_000 });
+    expect((await backendBatchAnswers(request, member.email)).extraMemberData).toEqual([]);
+
+    await context.unroute(`${BACKEND_ORIGIN}/**`);
+    await backToMainMenu(page);
+    // The cats study has several diaries a day: the second one is a record of its own.
+    await openDiaryFromMainMenu(page, en, 'female');
+    await answerMainQuestionsUntil(page, en, 'contact');
+    await tapAnswer(page, en.no(''));
+    await tapNext(page, en, 'location');
+    await tapRadio(page, 'trip_without_cat');
+    await tapNext(page, en);
+    await answerMainQuestionsUntil(page, en);
+    await expectResultsAfterDiary(page, en);
+
+    await expect.poll(async () => (await backendBatchAnswers(request, member.email)).memberData.length).toBe(2);
+    const { extraMemberData } = await backendBatchAnswers(request, member.email);
+    expect(extraMemberData.map((e) => [e.question_name, e.answer, e.batch_name])).toEqual([
+      ['contact', 'Y', 'cats'],
+      ['location', 'home', 'cats'],
+      ['contact', 'N', 'cats'],
+      ['location', 'trip_without_cat', 'cats'],
+    ]);
+    // Each record's answers are kept with it.
+    expect(new Set(extraMemberData.slice(0, 2).map((e) => e.member_data_id)).size).toBe(1);
+    expect(extraMemberData[0].member_data_id).not.toBe(extraMemberData[2].member_data_id);
   });
 
   test('the food-quantity page opens from its menu entry, saves both quantities and closes', async ({ page, request }) => {

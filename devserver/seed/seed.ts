@@ -60,6 +60,7 @@ export const SEED = Object.freeze({
     quorraDenied: { email: 'batch-quorra-denied@kestrova.example', password: 'demo-pass', batch: 'quorra' },
     cats: { email: 'batch-cats@kestrova.example', password: 'demo-pass', batch: 'cats' },
     catsFood: { email: 'batch-cats-food@kestrova.example', password: 'demo-pass', batch: 'cats' },
+    catsOffline: { email: 'batch-cats-offline@kestrova.example', password: 'demo-pass', batch: 'cats' },
   },
 });
 
