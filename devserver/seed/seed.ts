@@ -58,6 +58,18 @@ export const SEED = Object.freeze({
   firstDiaryMember: { email: 'first-diary@kestrova.example', password: 'demo-pass' },
   /** A complete profile and a diary on every day of the last three years (`threeYearsOfDiaries`). */
   longHistoryMember: { email: 'long-history@kestrova.example', password: 'demo-pass' },
+  /**
+   * Members of the study batches' browser tests, each a woman in France in the study "KST-RHINO" with a
+   * complete profile, asthma and the two medicines of the diary members, in the batch her name gives.
+   */
+  batchMembers: {
+    morvel: { email: 'batch-morvel@kestrova.example', password: 'demo-pass', batch: 'morvel' },
+    quorra: { email: 'batch-quorra@kestrova.example', password: 'demo-pass', batch: 'quorra' },
+    quorraDenied: { email: 'batch-quorra-denied@kestrova.example', password: 'demo-pass', batch: 'quorra' },
+    cats: { email: 'batch-cats@kestrova.example', password: 'demo-pass', batch: 'cats' },
+    catsFood: { email: 'batch-cats-food@kestrova.example', password: 'demo-pass', batch: 'cats' },
+    catsOffline: { email: 'batch-cats-offline@kestrova.example', password: 'demo-pass', batch: 'cats' },
+  },
 });
 
 export function seedState(state: DevState): void {
@@ -224,4 +236,22 @@ export function seedState(state: DevState): void {
   withDiary(SEED.resultsMember, WEEK_OF_DIARIES);
   withDiary(SEED.firstDiaryMember, FIRST_DIARY);
   withDiary(SEED.longHistoryMember, threeYearsOfDiaries());
+  // The study batches' members, after every other seed so that earlier ids stay as they were.
+  for (const { email, password, batch } of Object.values(SEED.batchMembers)) {
+    state.addMember({
+      fields: {
+        email,
+        study_id: String(SEED.study.id),
+        country: 'FR',
+        language: 'fr-FR',
+        birth_year: '1982',
+        gender: 'F',
+        allergic_rhinitis: 'Y',
+        asthma: 'Y',
+        medicin_ids: '[101,104]',
+      },
+      password,
+      batch,
+    });
+  }
 }

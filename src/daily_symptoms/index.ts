@@ -18,6 +18,8 @@ export {
   year,
 } from './member_data_queries';
 export { CatsConfig, ExtraConfig, MorvelConfig, QuorraConfig, type ExtraItems } from './extra/extra_config';
+export { ExtraMainMenuItem, FoodQuantityPageArguments } from './extra/extra_main_menu_item';
+export { CatsFoodQuantityScreen } from './extra/cats/views/cats_food_quantity_screen';
 export { configureStoredExtraAnswers, storedExtraAnswers, type StoredExtraAnswers } from './extra/quorra/stored_extra_answers';
 export { DailySymptomsZeroScreen } from './views/daily_symptoms_zero_screen';
 export { DailySymptomsOneToSevenScreen } from './views/daily_symptoms_one_to_seven_screen';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserEventDeleteAccountStarted, UserEventLogoutStarted, UserStateUser } from '../../authentication';
 import { MyException } from '../../my_exception';
-import { advance, button, press, settle } from '../../testing/page_test_kit';
+import { advance, button, press, settle, topPage } from '../../testing/page_test_kit';
 import { Utils } from '../../utils';
 import type { SurveyHost } from '../../survey';
 import { MainMenuScreen } from './main_menu_screen';
@@ -167,10 +167,10 @@ describe('the buttons and entries shown', () => {
       ['About us', 'Terms of Use and Privacy Policy', 'Delete account', 'Sign out'],
     ],
     [
-      'a batch with further questionnaires',
+      'a batch with further questionnaires and a menu entry',
       { extraBatch: 'cats' },
       'fr_FR',
-      ['My daily monitoring', 'My results', 'My profile', 'Go further', 'Reminder setting', 'Pollens and Air Quality'],
+      ['My daily monitoring', 'Cats study', 'My results', 'My profile', 'Go further', 'Reminder setting', 'Pollens and Air Quality'],
       ['About us', 'Terms of Use and Privacy Policy', 'Delete account', 'Sign out'],
     ],
     [
@@ -192,6 +192,20 @@ describe('the buttons and entries shown', () => {
     await openMenu(options);
     expect(menuButtons()).toEqual(buttons);
     expect(sideMenu()).toEqual(entries);
+  });
+
+  it('puts the cats entry beside the diary button in the first row; it opens the food-quantity page, once for two taps', async () => {
+    const { page } = await openMenu({ extraBatch: 'cats' });
+    const firstRow = document.querySelector('.kv-main-menu-row');
+    expect([...(firstRow?.querySelectorAll('.kv-menu-tile-label') ?? [])].map((e) => e.textContent)).toEqual(['My daily monitoring', 'Cats study']);
+    const entry = screen.getByText('Cats study').closest('.kv-menu-tile') as HTMLElement;
+    act(() => {
+      fireEvent.click(entry);
+      fireEvent.click(entry);
+    });
+    await settle();
+    expect(page.stack()).toHaveLength(2);
+    expect(topPage().textContent).toContain('Weight of food');
   });
 
   it.each<[string, boolean]>([

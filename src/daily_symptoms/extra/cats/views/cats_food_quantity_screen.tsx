@@ -1,0 +1,109 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRepository, useStateListener, useStateOf } from '../../../../bloc';
+import { myLoc } from '../../../../l10n/my_loc';
+import type { User } from '../../../../models/user';
+import { useNavigator } from '../../../../navigation';
+import { Buttons, MyTexts, TextFields, useSnackBar } from '../../../../widgets';
+import { MemberDataRepository } from '../../../member_data_repository';
+import { ExtraConfig } from '../../extra_config';
+import { FoodQuantityCubit } from '../blocs/food_quantity_screen_bloc';
+import { FoodQuantityStateSaveSuccess, type FoodQuantityState } from '../blocs/food_quantity_state';
+import { foodQuantityTexts, foodQuantityViewOf, saveFailureMessageOf } from './food_quantity_rules';
+import './cats_food_quantity_screen.css';
+
+export interface CatsFoodQuantityScreenProps {
+  /** The member as the main menu holds it. */
+  readonly user: User;
+  /** The member's batch code: the stored answers shown and the batch of new ones. */
+  readonly extraBatch: string;
+}
+
+/**
+ * The cats study's page of today's food quantities: the given and the remaining grams in two numeric
+ * fields, saved with OK (uploaded, then stored on the device), after which the page closes. A failed
+ * save shows its message in a snack bar and leaves the form as it was.
+ */
+export function CatsFoodQuantityScreen({ user, extraBatch }: CatsFoodQuantityScreenProps): ReactElement {
+  const loc = myLoc();
+  const navigator = useNavigator();
+  const memberDataRepository = useRepository(MemberDataRepository);
+  const [cubit] = useState(() => {
+    const created = new FoodQuantityCubit({ memberDataRepository });
+    void created.getToday(extraBatch);
+    return created;
+  });
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      // Strict mode unmounts and mounts again at once: only a lasting unmount closes the holder.
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (!mounted.current) void cubit.close();
+      });
+    };
+  }, [cubit]);
+  const state = useStateOf<FoodQuantityState>(cubit);
+  const snackBar = useSnackBar();
+  useStateListener<FoodQuantityState>(cubit, (next) => {
+    const failure = saveFailureMessageOf(next);
+    if (failure !== null) snackBar.show(failure);
+    if (next instanceof FoodQuantityStateSaveSuccess) navigator.pop();
+  });
+  const texts = foodQuantityTexts(loc, user);
+  const view = foodQuantityViewOf(state);
+
+  const save = (): void => {
+    if (view.kind !== 'form') return;
+    const config = ExtraConfig.getExtraConfig(extraBatch);
+    if (config === null) return;
+    void cubit.save(config, view.answers, user);
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label={loc.back(user.transGender)} onClick={() => void navigator.maybePop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{texts.title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {view.kind === 'progress' ? (
+          <div className="kv-food-quantity-centre" data-testid="food-quantity-progress">
+            <IonSpinner name="circular" aria-label="loading" />
+          </div>
+        ) : (
+          <div className="kv-food-quantity">
+            <div className="kv-food-quantity-fields">
+              {view.fields.map((field, index) => (
+                <div key={field.questionName} className="kv-food-quantity-field" data-question={field.questionName}>
+                  {MyTexts.normalText(index === 0 ? texts.givenLabel : texts.remainingLabel)}
+                  <div className="kv-food-quantity-gap-small" />
+                  {TextFields.textField({
+                    initialValue: field.initialText,
+                    digitsOnly: true,
+                    hintText: texts.hint,
+                    onChanged: (text) => {
+                      const shown = foodQuantityViewOf(cubit.state);
+                      if (shown.kind === 'form') cubit.change(text, extraBatch, shown.answers, field.questionName);
+                    },
+                  })}
+                  <div className="kv-food-quantity-gap" />
+                </div>
+              ))}
+            </div>
+            {Buttons.orangeButton(view.okEnabled ? save : null, texts.ok)}
+          </div>
+        )}
+      </IonContent>
+      {snackBar.element}
+    </>
+  );
+}
