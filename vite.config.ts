@@ -2,13 +2,14 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { contentSecurityPolicyPlugin } from './scripts/vite/content_security_policy.ts';
+import { BACKEND_ORIGIN, OUT_DIR } from './e2e/support/settings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig(({ mode }) => {
-  // The end-to-end build points at the backend that the browser tests start; its port is a setting so that
-  // two runs can share a machine. A value already in the environment wins over the .env files.
-  if (mode === 'e2e') process.env.VITE_BACKEND_ORIGIN ??= `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 4318}`;
+  // The end-to-end build points at the backend that the browser tests start; its port and the build's folder
+  // are settings so that two runs can share a machine. A value already in the environment wins over the .env files.
+  if (mode === 'e2e') process.env.VITE_BACKEND_ORIGIN ??= BACKEND_ORIGIN;
   return {
     plugins: [react(), contentSecurityPolicyPlugin()],
     define: {
@@ -16,7 +17,7 @@ export default defineConfig(({ mode }) => {
       __E2E__: JSON.stringify(mode === 'e2e'),
     },
     worker: { format: 'es' },
-    build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', sourcemap: false, chunkSizeWarningLimit: 4000 },
+    build: { outDir: mode === 'e2e' ? OUT_DIR : 'dist', sourcemap: false, chunkSizeWarningLimit: 4000 },
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'node',

@@ -1,10 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { catalogueFor } from './support/catalogue';
+import { english, openFirstScreen } from './support/app';
 
 test('the built app opens on the first screen of a new user', async ({ page }) => {
-  const en = await catalogueFor('en-US');
-  await page.goto('/');
-  await expect(page.getByText(en.intro1(''))).toBeVisible();
+  await openFirstScreen(page, await english());
   await expect(page).toHaveTitle('Ionic Demo');
 });
 

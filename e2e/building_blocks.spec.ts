@@ -1,10 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
-
-const box = async (locator: Locator) => {
-  const found = await locator.boundingBox();
-  if (found === null) throw new Error('not laid out');
-  return found;
-};
+import { expect, test } from '@playwright/test';
+import { laidOutBox as box } from './support/app';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/?harness=building_blocks');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { acceptTerms, BACKEND_ORIGIN, button, checkStudyCode, english, openFirstScreen, SEED, topPage } from './support/app';
+import { BACKEND_ORIGIN, checkStudyCode, english, openFirstScreen, openStudyCode, openTermsPage, SEED, termsFrame, topPage } from './support/app';
 
 declare global {
   interface Window {
@@ -42,8 +42,7 @@ test.describe('the content security policy', () => {
   test('lets the app work: first screen, terms, study-code check', async ({ page }) => {
     const en = await english();
     await recordViolations(page);
-    await openFirstScreen(page, en);
-    await acceptTerms(page, en);
+    await openStudyCode(page, en);
     await checkStudyCode(page, en, SEED.passwordCode.code);
     await expect(topPage(page).getByPlaceholder(en.password(''), { exact: true })).toBeVisible();
     expect(await violations(page)).toEqual([]);
@@ -88,11 +87,10 @@ test.describe('the content security policy', () => {
       window.frameMessages = [];
       window.addEventListener('message', (event) => window.frameMessages!.push(String(event.data)));
     });
-    await openFirstScreen(page, en);
-    await button(page, en.ok('')).click();
-    await expect(page.frameLocator('.kv-terms-start iframe').getByRole('heading')).toHaveText('Terms');
+    await openTermsPage(page, en);
+    await expect(termsFrame(page).getByRole('heading')).toHaveText('Terms');
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => window.frameMessages)).toEqual([]);
-    await expect(page.locator('.kv-terms-start iframe')).toHaveAttribute('sandbox', '');
+    await expect(termsFrame(page).owner()).toHaveAttribute('sandbox', '');
   });
 });

@@ -1,18 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { english } from './support/app';
+import { english, holdRequests } from './support/app';
 
 test.describe('the first paint', () => {
   test('shows the splash screen (white, the logo in the middle) before any script of the app has run', async ({ page }) => {
     const en = await english();
     // The app's scripts are held back until the page has been looked at.
-    let release: () => void = () => undefined;
-    const released = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/assets/*.js', async (route) => {
-      await released;
-      await route.continue();
-    });
+    const scripts = await holdRequests(page, '**/assets/*.js');
     // A module script holds back DOMContentLoaded, so the page is taken as soon as it arrives.
     await page.goto('/', { waitUntil: 'commit' });
 
@@ -27,7 +20,7 @@ test.describe('the first paint', () => {
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(255, 255, 255)');
     expect(await page.evaluate(() => document.querySelectorAll('ion-app, [data-nav-entry]').length)).toBe(0);
 
-    release();
+    scripts.release();
     await expect(page.getByText(en.intro1(''))).toBeVisible();
     await expect(logo).toHaveCount(0);
   });

@@ -1,15 +1,19 @@
 import { expect, test } from '@playwright/test';
 import {
-  acceptTerms,
+  BACKEND_ORIGIN,
   button,
   checkStudyCode,
   dialog,
   english,
   expectDisabled,
-  field,
-  openFirstScreen,
+  expectEnabled,
   expectWizardStart,
+  field,
+  holdRequests,
+  openStudyCode,
   SEED,
+  setStudyPassword,
+  skipRegistration,
   submitLogin,
   topPage,
 } from './support/app';
@@ -17,27 +21,21 @@ import {
 test.describe('a new user', () => {
   test('reads the terms, ticks the three boxes and reaches the study-code page', async ({ page }) => {
     const en = await english();
-    await openFirstScreen(page, en);
-    await acceptTerms(page, en);
+    await openStudyCode(page, en);
     await expect(topPage(page).getByText(en.registerStudyIdText(''))).toBeVisible();
   });
 
   test('goes on without registering into the wizard', async ({ page }) => {
     const en = await english();
-    await openFirstScreen(page, en);
-    await acceptTerms(page, en);
-    await button(page, en.next('')).click();
-    await expect(button(topPage(page), en.register(''))).toBeVisible();
-    await button(topPage(page), en.skipRegistration('')).click();
+    await openStudyCode(page, en);
+    await skipRegistration(page, en);
     await expectWizardStart(page, en);
   });
 });
 
 test.describe('the study code', () => {
   test.beforeEach(async ({ page }) => {
-    const en = await english();
-    await openFirstScreen(page, en);
-    await acceptTerms(page, en);
+    await openStudyCode(page, await english());
   });
 
   test('a wrong code shows the translated error and the page stays', async ({ page }) => {
@@ -64,37 +62,45 @@ test.describe('the study code', () => {
     await checkStudyCode(page, en, SEED.batchCodes.morvel);
     await expect(dialog(page).getByText(en.extraBatchMorvelPermissionTitle(''))).toBeVisible();
     await button(dialog(page), en.ok('')).click();
-    const passwords = topPage(page).locator('input[type="password"]');
-    await expect(passwords).toHaveCount(2);
-    await passwords.nth(0).fill('batch-pass');
-    await passwords.nth(1).fill('batch-pass');
-    await button(topPage(page), en.next('')).click();
+    await setStudyPassword(page, en, 'batch-pass');
     await expectWizardStart(page, en);
   });
 
-  test('a code in use with a password leads to the login with that code', async ({ page }) => {
-    const en = await english();
-    await checkStudyCode(page, en, SEED.passwordCode.code);
-    await expect(field(page, en.email(''))).toHaveValue(SEED.passwordCode.code);
-    await submitLogin(page, en, null, SEED.passwordCode.password);
-    await expectWizardStart(page, en);
-  });
-
-  test('a code in use with an e-mail address leads to the login by e-mail', async ({ page }) => {
-    const en = await english();
-    await checkStudyCode(page, en, SEED.emailCode.code);
-    await expect(field(page, en.email(''))).toHaveValue('');
-    await submitLogin(page, en, SEED.emailCode.email, SEED.emailCode.password);
-    await expectWizardStart(page, en);
-  });
+  const codesInUse = [
+    {
+      title: 'a code in use with a password leads to the login with that code',
+      code: SEED.passwordCode.code,
+      prefilled: SEED.passwordCode.code,
+      identifier: null,
+      password: SEED.passwordCode.password,
+    },
+    {
+      title: 'a code in use with an e-mail address leads to the login by e-mail',
+      code: SEED.emailCode.code,
+      prefilled: '',
+      identifier: SEED.emailCode.email,
+      password: SEED.emailCode.password,
+    },
+  ] as const;
+  for (const { title, code, prefilled, identifier, password } of codesInUse) {
+    test(title, async ({ page }) => {
+      const en = await english();
+      await checkStudyCode(page, en, code);
+      await expect(field(page, en.email(''))).toHaveValue(prefilled);
+      await submitLogin(page, en, identifier, password);
+      await expectWizardStart(page, en);
+    });
+  }
 
   test('Next stays off while the code is checked', async ({ page }) => {
     const en = await english();
-    await page.route('**/api/**', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 800));
-      await route.continue();
-    });
+    const check = await holdRequests(page, `${BACKEND_ORIGIN}/api/**`);
     await checkStudyCode(page, en, 'KST-SLOW');
+    await check.arrived;
     await expectDisabled(button(topPage(page), en.next('')));
+    // The answer comes: the check is over, and so is the wait.
+    check.release();
+    await expect(topPage(page).getByRole('alert')).toHaveText(en.errorMsgWrongStudyId(''));
+    await expectEnabled(button(topPage(page), en.next('')));
   });
 });

@@ -1,7 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-/** The page of the stack that is shown (covered pages stay in the DOM, hidden). */
-const shown = (page: Page) => page.locator('[data-nav-entry]:not([aria-hidden])').last();
+import { expect, test } from '@playwright/test';
+import { topPage as shown } from './support/app';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/?harness=navigator');

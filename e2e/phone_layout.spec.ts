@@ -1,32 +1,24 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import type { AppLocalizations } from '../src/l10n/app_localizations';
-import { catalogueFor } from './support/catalogue';
-import { button, field, topPage } from './support/app';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  acceptInSheet,
+  answerGender,
+  button,
+  catalogueFor,
+  chooseBirthYear,
+  field,
+  keepCountry,
+  laidOutBox as box,
+  loadedTermsArrow,
+  openAcceptanceSheet,
+  openFirstScreen,
+  openStudyCode,
+  openTermsPage,
+  skipRegistration,
+  topPage,
+} from './support/app';
 
 // Phone size (the project's Pixel 7), in the languages whose texts are longest or need other scripts.
 const LOCALES = ['en-US', 'de-DE', 'el-GR', 'ja-JP'] as const;
-
-const box = async (locator: Locator) => {
-  const found = await locator.boundingBox();
-  if (found === null) throw new Error('not laid out');
-  return found;
-};
-
-async function openTerms(page: Page, loc: AppLocalizations): Promise<Locator> {
-  await page.goto('/');
-  await expect(page.getByText(loc.intro1(''))).toBeVisible();
-  await button(page, loc.ok('')).click();
-  const arrow = page.locator('ion-button.kv-terms-arrow');
-  await expect(arrow).not.toHaveAttribute('aria-disabled', 'true', { timeout: 15_000 });
-  return arrow;
-}
-
-async function openSheet(page: Page, loc: AppLocalizations): Promise<Locator> {
-  await (await openTerms(page, loc)).click();
-  const sheet = page.locator('.kv-accept-sheet');
-  await expect(sheet.getByText(loc.termsAccept1(''), { exact: true })).toBeVisible();
-  return sheet;
-}
 
 /**
  * The font family of every visible text on the page, shadow trees included: the element whose style a
@@ -64,7 +56,8 @@ for (const locale of LOCALES) {
 
     test('the consent rows and the terms arrow have hit areas of at least 48 px; the boxes keep their size', async ({ page }) => {
       const loc = await catalogueFor(locale);
-      const arrow = await openTerms(page, loc);
+      await openTermsPage(page, loc);
+      const arrow = await loadedTermsArrow(page);
       const arrowBox = await box(arrow);
       expect(Math.min(arrowBox.width, arrowBox.height)).toBeGreaterThanOrEqual(48);
       const icon = await box(arrow.locator('ion-icon'));
@@ -89,16 +82,15 @@ for (const locale of LOCALES) {
 
     test('one typeface: the bundled Lato on the first screen, the terms sheet, app bars and typed text', async ({ page }) => {
       const loc = await catalogueFor(locale);
-      await page.goto('/');
-      await expect(page.getByText(loc.intro1(''))).toBeVisible();
-      expect(await page.evaluate(() => document.fonts.check('16px Lato'))).toBe(true);
+      await openFirstScreen(page, loc);
+      // The first screen may show before the font has arrived; it must arrive.
+      await expect.poll(() => page.evaluate(() => document.fonts.check('16px Lato'))).toBe(true);
       const seen = notLato(await textFonts(page));
-      await openSheet(page, loc);
+      await button(page, loc.ok('')).click();
+      const sheet = await openAcceptanceSheet(page);
+      await expect(sheet.getByText(loc.termsAccept1(''), { exact: true })).toBeVisible();
       seen.push(...notLato(await textFonts(page)));
-      for (const label of [loc.termsAccept1(''), loc.termsAccept2(''), loc.termsAccept3('')]) {
-        await page.locator('.kv-accept-sheet').getByText(label, { exact: true }).click();
-      }
-      await button(page.locator('.kv-accept-sheet'), loc.iAccept('')).click();
+      await acceptInSheet(page, loc);
       const code = field(page, loc.registerStudyId(''));
       await code.fill('KST-Ω-コード');
       seen.push(...notLato(await textFonts(page)));
@@ -118,22 +110,12 @@ test.describe('the wizard in Japanese', () => {
 
   test("the title band grows with a two-line question", async ({ page }) => {
     const ja = await catalogueFor('ja-JP');
-    const arrow = await openTerms(page, ja);
-    await arrow.click();
-    const sheet = page.locator('.kv-accept-sheet');
-    for (const label of [ja.termsAccept1(''), ja.termsAccept2(''), ja.termsAccept3('')]) {
-      await sheet.getByText(label, { exact: true }).click();
-    }
-    await button(sheet, ja.iAccept('')).click();
-    await button(topPage(page), ja.next('')).click();
-    await button(topPage(page), ja.skipRegistration('')).click();
-    await button(topPage(page), ja.profileMale('male')).click();
-    await button(topPage(page), ja.next('')).click();
+    await openStudyCode(page, ja);
+    await skipRegistration(page, ja);
+    await answerGender(page, ja, 'male');
     // The device's country (Japan) is already chosen.
-    await button(topPage(page), ja.next('')).click();
-    await button(topPage(page), ja.emptyValue('')).click();
-    await topPage(page).getByText('1980', { exact: true }).click();
-    await button(topPage(page), ja.next('')).click();
+    await keepCountry(page, ja, 'male');
+    await chooseBirthYear(page, ja, '1980');
 
     const band = topPage(page).locator('.kv-boarding-bottom');
     await expect(band).toHaveText(ja.profileMeAllergicRhinitis('male'));

@@ -1,16 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../src/l10n/app_localizations';
 import {
-  acceptTerms,
   button,
   checkStudyCode,
   dialog,
   english,
+  expectWizardStart,
   field,
   logInWithEmail,
-  openFirstScreen,
   openLogin,
-  expectWizardStart,
+  openRegistrationChoice,
+  openStudyCode,
   placeholder,
   SEED,
   submitLogin,
@@ -18,9 +18,8 @@ import {
 } from './support/app';
 
 async function openRegistration(page: Page, loc: AppLocalizations): Promise<void> {
-  await openFirstScreen(page, loc);
-  await acceptTerms(page, loc);
-  await button(page, loc.next('')).click();
+  await openStudyCode(page, loc);
+  await openRegistrationChoice(page, loc);
   await button(topPage(page), loc.register('')).click();
   await expect(field(page, loc.passwordRepeat(''))).toBeVisible();
 }
@@ -98,8 +97,7 @@ test.describe('password reset', () => {
 
   test('by study code checks the birth year, sets the new password, and the new one signs in', async ({ page }) => {
     const en = await english();
-    await openFirstScreen(page, en);
-    await acceptTerms(page, en);
+    await openStudyCode(page, en);
     await checkStudyCode(page, en, SEED.passwordCode.code);
     await button(topPage(page), en.registerForgotPassword('')).click();
     const reset = topPage(page);

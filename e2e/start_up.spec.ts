@@ -1,6 +1,5 @@
-import { chromium, expect, test } from '@playwright/test';
-import { catalogueFor } from './support/catalogue';
-import { cutBackend, english, logInWithEmail, openFirstScreen, SEED, unreadableFrame } from './support/app';
+import { expect, test } from '@playwright/test';
+import { button, catalogueFor, cutBackend, english, logInWithEmail, openFirstScreen, placeholder, SEED, unreadableFrame } from './support/app';
 
 test.describe('start-up', () => {
   test('a damaged box "user" shows only the fallback page with the failure', async ({ page }) => {
@@ -41,24 +40,17 @@ test.describe('start-up', () => {
       ['ja', 'pt-BR', 'es-ES'],
     ];
     for (const tags of cases) {
-      test(`${tags.join(', ')} shows the resolved first screen`, async () => {
-        const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || undefined });
-        try {
-          const context = await browser.newContext();
-          const page = await context.newPage();
-          const cdp = await context.newCDPSession(page);
-          const userAgent = await page.evaluate(() => navigator.userAgent);
-          await cdp.send('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: tags.join(',') });
-          const loc = await catalogueFor(...tags);
-          await page.goto(`http://127.0.0.1:${process.env.E2E_APP_PORT ?? 4317}/`);
-          expect(await page.evaluate(() => navigator.languages)).toEqual(tags);
-          await expect(page.getByText(loc.intro1(''))).toBeVisible();
-          await expect(page.getByText(loc.intro2(''))).toBeVisible();
-          await expect(page.locator('ion-button').filter({ hasText: loc.ok('') })).toBeVisible();
-          await expect(page.locator('html')).toHaveAttribute('lang', loc.localeName.replaceAll('_', '-'));
-        } finally {
-          await browser.close();
-        }
+      test(`${tags.join(', ')} shows the resolved first screen`, async ({ page, context }) => {
+        const cdp = await context.newCDPSession(page);
+        const userAgent = await page.evaluate(() => navigator.userAgent);
+        await cdp.send('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: tags.join(',') });
+        const loc = await catalogueFor(...tags);
+        await page.goto('/');
+        expect(await page.evaluate(() => navigator.languages)).toEqual(tags);
+        await expect(page.getByText(loc.intro1(''))).toBeVisible();
+        await expect(page.getByText(loc.intro2(''))).toBeVisible();
+        await expect(button(page, loc.ok(''))).toBeVisible();
+        await expect(page.locator('html')).toHaveAttribute('lang', loc.localeName.replaceAll('_', '-'));
       });
     }
   });
@@ -68,10 +60,10 @@ test.describe('a signed-in user', () => {
   test('goes straight to the main menu after a restart, online and offline', async ({ page, context }) => {
     const en = await english();
     await logInWithEmail(page, en, SEED.profileMember.email, SEED.profileMember.password);
-    await expect(page.getByTestId('placeholder-page')).toHaveText('Main menu');
+    await placeholder(page, 'Main menu');
 
     await page.reload();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('Main menu');
+    await placeholder(page, 'Main menu');
     await expect(page.getByText(en.intro1(''))).toHaveCount(0);
 
     // Without a connection and without the backend the stored account still opens.
@@ -80,17 +72,17 @@ test.describe('a signed-in user', () => {
       Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
     });
     await page.reload();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('Main menu');
+    await placeholder(page, 'Main menu');
   });
 
   test('sees the error screen when the backend is gone but the device is online', async ({ page, context }) => {
     const en = await english();
     await logInWithEmail(page, en, SEED.profileMember.email, SEED.profileMember.password);
-    await expect(page.getByTestId('placeholder-page')).toHaveText('Main menu');
+    await placeholder(page, 'Main menu');
     await cutBackend(context);
     await page.reload();
     await expect(page.getByText('Connection error')).toBeVisible();
-    await expect(page.locator('ion-button').filter({ hasText: 'Try again' })).toBeVisible();
+    await expect(button(page, 'Try again')).toBeVisible();
   });
 });
 

@@ -1,8 +1,7 @@
 import { expect, test, type Route } from '@playwright/test';
-import { BACKEND_ORIGIN, button, english, expectDisabled, openFirstScreen } from './support/app';
+import { BACKEND_ORIGIN, english, expectDisabled, loadedTermsArrow, openTermsPage, termsArrow, termsFrame } from './support/app';
 
 const TERMS = `${BACKEND_ORIGIN}/privacypolicy/**`;
-const arrow = '.kv-terms-start ion-button.kv-terms-arrow';
 
 const failures: readonly (readonly [string, (route: Route) => Promise<void>])[] = [
   ['the backend stopped', (route) => route.abort('connectionrefused')],
@@ -18,23 +17,22 @@ test.describe('the terms page of a new user', () => {
         attempts += 1;
         return fail(route);
       });
-      await openFirstScreen(page, en);
-      await button(page, en.ok('')).click();
+      await openTermsPage(page, en);
       await expect.poll(() => attempts).toBeGreaterThan(0);
       // Whatever the frame shows after a failed load, the arrow stays off and the spinner stays.
       await page.waitForTimeout(1_000);
-      await expectDisabled(page.locator(arrow));
+      await expectDisabled(termsArrow(page));
       await expect(page.locator('.kv-terms-start-loading')).toBeVisible();
-      await page.locator(arrow).click({ force: true });
+      await termsArrow(page).click({ force: true });
       await expect(page.getByRole('dialog')).toHaveCount(0);
 
       await context.unroute(TERMS);
-      await expect(page.locator(arrow)).not.toHaveAttribute('aria-disabled', 'true', { timeout: 15_000 });
+      const arrow = await loadedTermsArrow(page);
       await expect(page.locator('.kv-terms-start-loading')).toHaveCount(0);
-      await expect(page.frameLocator('.kv-terms-start iframe').getByRole('heading', { level: 1 })).toHaveText(
+      await expect(termsFrame(page).getByRole('heading', { level: 1 })).toHaveText(
         'Terms of use and privacy policy',
       );
-      await page.locator(arrow).click();
+      await arrow.click();
       await expect(page.getByRole('dialog').getByText(en.termsAccept1(''), { exact: true })).toBeVisible();
     });
   }

@@ -1,6 +1,16 @@
 import { expect, test } from '@playwright/test';
-import { english, logInWithEmail, placeholder, SEED, topPage } from './support/app';
-import { acceptInSheet, expectReacceptanceForm, openAcceptanceSheet, publishTerms, termsView } from './support/terms';
+import {
+  acceptInSheet,
+  english,
+  expectReacceptanceForm,
+  logInWithEmail,
+  openAcceptanceSheet,
+  placeholder,
+  publishTerms,
+  SEED,
+  termsView,
+  topPage,
+} from './support/app';
 
 test.describe('newer terms of use', () => {
   let publishedBefore = 0;

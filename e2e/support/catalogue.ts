@@ -5,3 +5,6 @@ import { loadCatalogueFor } from '../../src/l10n/device_catalogue';
 export function catalogueFor(...tags: string[]): Promise<AppLocalizations> {
   return loadCatalogueFor(tags);
 }
+
+/** The catalogue of a device set to American English, the browser tests' default. */
+export const english = (): Promise<AppLocalizations> => catalogueFor('en-US');
