@@ -1,22 +1,17 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AboutScreen, TEST_TOGGLE_TAPS } from './about_screen';
 import { UserRepository } from './authentication/user_repository';
-import { RepositoryProvider } from './bloc';
 import { createCatalogue, type AppLocalizations } from './l10n/app_localizations';
 import plModule from './l10n/app_localizations_pl';
-import { LocalizationProvider } from './l10n/my_loc';
 import { Study } from './models/study';
 import { User } from './models/user';
 import { MyException } from './my_exception';
-import { Navigator } from './navigation';
 import { createFakePlatform } from './platform/fake/fake_platform';
 import { VariaRepository } from './repositories/varia_repository';
 import { settings } from './settings';
-import { PlatformProvider } from './platform/platform_context';
-import { english } from './widgets/widget_test_kit';
+import { english, provide, renderPage, settle } from './testing/page_test_kit';
 
 afterEach(cleanup);
 
@@ -42,24 +37,15 @@ async function open({ user = member(), study: stored = null, medicinesUpdatedAt 
     toggleTest: vi.fn(toggleTest ?? (async () => user)),
   };
   const varia = { getMedicinesUpdatedAt: vi.fn(async () => medicinesUpdatedAt) };
-  const view = render(
-    <StrictMode>
-      <LocalizationProvider catalogue={catalogue}>
-        <PlatformProvider services={platform}>
-          <RepositoryProvider type={UserRepository} value={users as unknown as UserRepository}>
-            <RepositoryProvider type={VariaRepository} value={varia as unknown as VariaRepository}>
-              <Navigator routes={() => <AboutScreen />} browserBack={false} />
-            </RepositoryProvider>
-          </RepositoryProvider>
-        </PlatformProvider>
-      </LocalizationProvider>
-    </StrictMode>,
-  );
+  const { view } = renderPage(<AboutScreen />, {
+    platform,
+    catalogue,
+    provide: [provide(UserRepository, users), provide(VariaRepository, varia)],
+  });
   await settle();
   return { view, users };
 }
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const versionLine = () => screen.getByText(/prod v\./);
 async function tap(times: number) {
   for (let i = 0; i < times; i++) {

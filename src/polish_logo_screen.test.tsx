@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadCatalogueFor } from './l10n/device_catalogue';
-import { LocalizationProvider } from './l10n/my_loc';
 import { PolishLogoScreen } from './polish_logo_screen';
+import { renderPage } from './testing/page_test_kit';
 
 afterEach(cleanup);
 
@@ -13,11 +13,7 @@ describe('certification splash', () => {
     ['de-DE', /^Certificate valid until 24\/05\/2026$/],
   ])('in %s shows the validity text of its language', async (tag, text) => {
     const catalogue = await loadCatalogueFor([tag]);
-    render(
-      <LocalizationProvider catalogue={catalogue}>
-        <PolishLogoScreen />
-      </LocalizationProvider>,
-    );
+    renderPage(<PolishLogoScreen />, { catalogue });
     const validity = document.querySelector('.kv-polish-logo-valid');
     expect(validity?.textContent).toMatch(text);
     expect(document.querySelectorAll('img')).toHaveLength(3);

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useEffect } from 'react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appValues } from './app_values';
 import { StubUserBloc } from './authentication/blocs/testing/stub_user_bloc';
@@ -17,18 +16,15 @@ import {
   type UserState,
 } from './authentication/blocs/user_state';
 import { UserRepository } from './authentication/user_repository';
-import { BlocProvider, RepositoryProvider } from './bloc';
-import { LocalizationProvider } from './l10n/my_loc';
 import { User, type UserInit } from './models/user';
-import { Navigator, useNavigator, type NavigatorApi } from './navigation';
+import type { NavigatorApi } from './navigation';
 import type { ConnectionType } from './platform/connectivity';
 import { createFakePlatform, type FakePlatform } from './platform/fake/fake_platform';
 import { MyPlatformInfo } from './platform_info';
 import { neutralReminderTexts } from './local_notification/reminder_texts';
 import { RootScreen } from './root_screen';
-import { PlatformProvider } from './platform/platform_context';
 import { Utils } from './utils';
-import { english } from './widgets/widget_test_kit';
+import { english, provide, renderPage, settle } from './testing/page_test_kit';
 
 // The pages of the other parts of the app stand in as their names, with what they were given.
 vi.mock('./shell_pages', () => {
@@ -72,17 +68,11 @@ class FakeUsers {
   }
 }
 
-function Opener({ onReady }: { onReady: (api: NavigatorApi) => void }) {
-  const api = useNavigator();
-  useEffect(() => onReady(api), [api, onReady]);
-  return <RootScreen />;
-}
-
 interface Rendered {
   readonly bloc: StubUserBloc;
   readonly platform: FakePlatform;
   readonly users: FakeUsers;
-  /** The entries of the navigator's stack, bottom first, by their first text. */
+  /** The entries of the navigator's stack, bottom first (the page kit's `stack`). */
   stack(): string[];
   api(): NavigatorApi;
   unmount(): void;
@@ -94,47 +84,12 @@ function renderRoot({
   users = new FakeUsers(),
 }: { state?: UserState; platform?: FakePlatform; users?: FakeUsers } = {}): Rendered {
   const bloc = new StubUserBloc(state);
-  const box: { api?: NavigatorApi } = {};
-  const onReady = (api: NavigatorApi) => {
-    box.api = api;
-  };
-  const view = render(
-    <StrictMode>
-      <LocalizationProvider catalogue={english}>
-        <PlatformProvider services={platform}>
-          <RepositoryProvider type={UserRepository} value={users.asRepository()}>
-            <BlocProvider type={UserBloc} value={bloc.asUserBloc()}>
-              <Navigator
-                routes={(settings) => (settings.name === '/' ? <Opener onReady={onReady} /> : <p>route {settings.name}</p>)}
-                browserBack={false}
-              />
-            </BlocProvider>
-          </RepositoryProvider>
-        </PlatformProvider>
-      </LocalizationProvider>
-    </StrictMode>,
-  );
-  return {
-    bloc,
+  const page = renderPage(<RootScreen />, {
     platform,
-    users,
-    stack: () =>
-      [...view.container.querySelectorAll('[data-nav-entry]')].map(
-        (e) => e.querySelector('p,.kv-text')?.textContent ?? (e.querySelector('[data-testid="splash-screen"]') ? 'splash' : ''),
-      ),
-    api: () => {
-      if (!box.api) throw new Error('navigator not ready');
-      return box.api;
-    },
-    unmount: () => view.unmount(),
-  };
-}
-
-/** Lets the start of the check (its platform reads) run. */
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
+    provide: [provide(UserRepository, users), provide(UserBloc, bloc.asUserBloc())],
   });
+  return { bloc, platform, users, stack: page.stack, api: page.api, unmount: () => page.view.unmount() };
+}
 
 beforeEach(() => {
   appValues.isOnline = false;
@@ -152,23 +107,23 @@ afterEach(() => {
 describe('the page for each account state', () => {
   it.each<[string, UserState, string, string]>([
     // name, state, platform locale, page
-    ['new terms', new UserStateNewToU(profile()), 'en_US', 'terms again 9'],
+    ['new terms', new UserStateNewToU(profile()), 'en_US', 'page: terms again 9'],
     // New terms come first, whatever the profile.
-    ['new terms for an incomplete profile', new UserStateNewToU(profile({ asthma: null })), 'en_US', 'terms again 9'],
-    ['a complete profile', new UserStateUser(profile()), 'en_US', 'main menu'],
+    ['new terms for an incomplete profile', new UserStateNewToU(profile({ asthma: null })), 'en_US', 'page: terms again 9'],
+    ['a complete profile', new UserStateUser(profile()), 'en_US', 'page: main menu'],
     // Present is enough: the values are not looked at.
-    ['a complete profile of odd values', new UserStateUser(profile({ gender: '', allergicRhinitis: 'UNKNOWN', asthma: 'x' })), 'en_US', 'main menu'],
-    ['no gender', new UserStateUser(profile({ gender: null })), 'en_US', 'gender 9'],
-    ['no birth year', new UserStateUser(profile({ birthYear: null })), 'en_US', 'gender 9'],
-    ['no allergic rhinitis answer', new UserStateUser(profile({ allergicRhinitis: null })), 'en_US', 'gender 9'],
-    ['no asthma answer', new UserStateUser(profile({ asthma: null })), 'en_US', 'gender 9'],
-    ['the certification splash', new UserStateShowPolandFirstScreen(), 'en_US', 'certification splash'],
-    ['no user', new UserStateNoUser(), 'en_US', 'first screen'],
-    ['an error', new UserStateError('Connection error'), 'en_US', 'Connection error'],
-    ['the initial state', new UserStateInitial(), 'en_US', 'splash'],
-    ['a check in progress', new UserStateCheckInProgress(), 'de_DE', 'splash'],
-    ['the initial state in Poland', new UserStateInitial(), 'pl_PL', 'certification splash'],
-    ['a check in progress in Poland', new UserStateCheckInProgress(), 'pl', 'certification splash'],
+    ['a complete profile of odd values', new UserStateUser(profile({ gender: '', allergicRhinitis: 'UNKNOWN', asthma: 'x' })), 'en_US', 'page: main menu'],
+    ['no gender', new UserStateUser(profile({ gender: null })), 'en_US', 'page: gender 9'],
+    ['no birth year', new UserStateUser(profile({ birthYear: null })), 'en_US', 'page: gender 9'],
+    ['no allergic rhinitis answer', new UserStateUser(profile({ allergicRhinitis: null })), 'en_US', 'page: gender 9'],
+    ['no asthma answer', new UserStateUser(profile({ asthma: null })), 'en_US', 'page: gender 9'],
+    ['the certification splash', new UserStateShowPolandFirstScreen(), 'en_US', 'page: certification splash'],
+    ['no user', new UserStateNoUser(), 'en_US', 'page: first screen'],
+    ['an error', new UserStateError('Connection error'), 'en_US', 'page: Connection error'],
+    ['the initial state', new UserStateInitial(), 'en_US', 'page: splash-screen'],
+    ['a check in progress', new UserStateCheckInProgress(), 'de_DE', 'page: splash-screen'],
+    ['the initial state in Poland', new UserStateInitial(), 'pl_PL', 'page: certification splash'],
+    ['a check in progress in Poland', new UserStateCheckInProgress(), 'pl', 'page: certification splash'],
   ])('%s', (_name, state, locale, page) => {
     Utils.setPlatformLocaleName(locale);
     const { stack } = renderRoot({ state });
@@ -179,18 +134,18 @@ describe('the page for each account state', () => {
     const users = new FakeUsers();
     users.user = profile({ id: 1234 });
     const { stack } = renderRoot({ state: new UserStateNoUser(), users });
-    expect(stack()).toEqual(['first screen 1234']);
+    expect(stack()).toEqual(['page: first screen 1234']);
   });
 
   it('replaces the page in place when the state changes, also under other routes', async () => {
     const { bloc, stack, api } = renderRoot({ state: new UserStateCheckInProgress() });
     act(() => bloc.set(new UserStateUser(profile({ asthma: null }))));
-    expect(stack()).toEqual(['gender 9']);
+    expect(stack()).toEqual(['page: gender 9']);
     act(() => void api().pushNamed('/daily_symptoms'));
     act(() => bloc.set(new UserStateCheckInProgress()));
-    expect(stack()).toEqual(['splash', 'route /daily_symptoms']);
+    expect(stack()).toEqual(['page: splash-screen', 'page: route /daily_symptoms']);
     act(() => bloc.set(new UserStateUser(profile())));
-    expect(stack()).toEqual(['main menu', 'route /daily_symptoms']);
+    expect(stack()).toEqual(['page: main menu', 'page: route /daily_symptoms']);
   });
 
   it('the error screen checks again as if online', async () => {
@@ -204,9 +159,9 @@ describe('the page for each account state', () => {
 
 describe('an error pops back to the first route', () => {
   it.each<[string, UserState, string[]]>([
-    ['an error', new UserStateError('Connection error'), ['Connection error']],
-    ['no user', new UserStateNoUser(), ['first screen', 'route /daily_symptoms', 'route /results']],
-    ['a user', new UserStateUser(profile()), ['main menu', 'route /daily_symptoms', 'route /results']],
+    ['an error', new UserStateError('Connection error'), ['page: Connection error']],
+    ['no user', new UserStateNoUser(), ['page: first screen', 'page: route /daily_symptoms', 'page: route /results']],
+    ['a user', new UserStateUser(profile()), ['page: main menu', 'page: route /daily_symptoms', 'page: route /results']],
   ])('%s', async (_name, next, expected) => {
     const { bloc, stack, api } = renderRoot({ state: new UserStateUser(profile()) });
     act(() => void api().pushNamed('/daily_symptoms'));

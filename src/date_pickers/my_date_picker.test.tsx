@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LANGUAGE_CODES } from '../l10n/app_localizations';
-import { Navigator } from '../navigation';
+import { renderPage, settle } from '../testing/page_test_kit';
 import { MyDatePicker } from './my_date_picker';
 import { MyDatePickerMode } from './my_date_picker_mode';
 import { pickerLabelsFor } from './picker_labels';
@@ -60,21 +60,20 @@ function open(settings: { platform?: TargetPlatform; style?: PickerStyle | null;
       </button>
     );
   }
-  const navigator = <Navigator routes={() => <Opener />} browserBack={false} />;
-  render(
-    settings.locale === null ? (
-      navigator
-    ) : (
-      <DatePickerSettingsProvider platform={settings.platform ?? 'android'} style={settings.style ?? null} locale={settings.locale ?? 'en-US'}>
-        {navigator}
-      </DatePickerSettingsProvider>
-    ),
-  );
+  renderPage(<Opener />, {
+    wrap:
+      settings.locale === null
+        ? undefined
+        : (navigator) => (
+            <DatePickerSettingsProvider platform={settings.platform ?? 'android'} style={settings.style ?? null} locale={settings.locale ?? 'en-US'}>
+              {navigator}
+            </DatePickerSettingsProvider>
+          ),
+  });
   fireEvent.click(screen.getByText('open picker'));
   return { changes, events };
 }
 
-const settle = () => act(() => Promise.resolve());
 const backdrop = (): Element => document.querySelector('[data-nav-backdrop]')!;
 const picker = (): string | null => document.querySelector('[data-picker]')?.getAttribute('data-picker') ?? null;
 
@@ -313,31 +312,7 @@ describe('wheels in a bottom sheet', () => {
   });
 
   it('orders the date wheels as the locale writes dates', () => {
-    const changes: string[] = [];
-    function Opener() {
-      const context = useDatePickerContext();
-      return (
-        <button
-          onClick={() =>
-            void MyDatePicker.showMyDatePicker({
-              onChanged: (v) => changes.push(local(v)),
-              context,
-              first: new Date(2020, 0, 1),
-              last: new Date(2030, 0, 1),
-              mode: MyDatePickerMode.date,
-            })
-          }
-        >
-          open
-        </button>
-      );
-    }
-    render(
-      <DatePickerSettingsProvider platform="ios" style={null} locale="fr-FR">
-        <Navigator routes={() => <Opener />} browserBack={false} />
-      </DatePickerSettingsProvider>,
-    );
-    fireEvent.click(screen.getByText('open'));
+    open({ platform: 'ios', locale: 'fr-FR' }, { mode: MyDatePickerMode.date, first: new Date(2020, 0, 1), last: new Date(2030, 0, 1) });
     expect(screen.getAllByRole('listbox').map((l) => l.getAttribute('aria-label'))).toEqual(['Jour', 'Mois', 'Année']);
     expect(within(screen.getByRole('listbox', { name: 'Mois' })).getByRole('option', { name: 'mars' }).getAttribute('aria-selected')).toBe('true');
   });

@@ -2,13 +2,12 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useNavigator } from '../navigation';
-import { renderNavigator } from '../navigation/navigator_test_kit';
+import { renderPage } from '../testing/page_test_kit';
 import { buildShowDialog } from './progress_dialog';
 import { buildSimpleAlertDialog } from './simple_alert_dialog';
 
 afterEach(cleanup);
 
-const noRoutes = () => null;
 const backdrop = (): Element => {
   const all = document.querySelectorAll('[data-nav-backdrop]');
   return all[all.length - 1];
@@ -21,7 +20,7 @@ function Answer({ value }: { value: string }) {
 
 describe('progress dialog', () => {
   it('stays through a tap outside and back, and closes by its handle', async () => {
-    const { api } = renderNavigator(noRoutes);
+    const { api } = renderPage(<p>root</p>);
     let handle = { close: () => {}, isOpen: false };
     act(() => {
       handle = buildShowDialog(api());
@@ -40,7 +39,7 @@ describe('progress dialog', () => {
 
 describe('simple alert dialog', () => {
   it('shows title, text and the given buttons, and resolves with the button pressed', async () => {
-    const { api } = renderNavigator(noRoutes);
+    const { api } = renderPage(<p>root</p>);
     let result: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => {
       result = buildSimpleAlertDialog<string>(api(), {
@@ -60,7 +59,7 @@ describe('simple alert dialog', () => {
     ['a tap outside', () => fireEvent.click(backdrop())],
     ['back', (back: () => Promise<boolean>) => void back()],
   ])('without title or buttons closes with nothing on %s', async (_name, dismiss) => {
-    const { api } = renderNavigator(noRoutes);
+    const { api } = renderPage(<p>root</p>);
     let result: Promise<unknown> = Promise.resolve('open');
     act(() => {
       result = buildSimpleAlertDialog(api(), { title: '', content: 'No internet connection' });

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
-import { StrictMode, useEffect, useState, type ReactNode } from 'react';
+import { StrictMode, useState, type ReactNode } from 'react';
+import { navigatorHandle } from '../testing/navigator_handle';
 import { Navigator, type NavigatorProps } from './navigator';
-import type { NavigatorApi } from './navigator_api';
-import { useNavigator, useRoute } from './navigator_context';
+import { useRoute } from './navigator_context';
 import type { RouteDefinition, RouteSettings } from './route';
 
 /** A page that shows its name and a counter of its own. */
@@ -21,42 +21,23 @@ export function NamedPage({ name, children }: { name: string; children?: ReactNo
   );
 }
 
-/** Hands the navigator to the test once the page is mounted. */
-function Capture({ onReady }: { onReady: (api: NavigatorApi) => void }) {
-  const api = useNavigator();
-  useEffect(() => onReady(api), [api, onReady]);
-  return null;
-}
-
-export function renderNavigator(
-  table: (settings: RouteSettings) => RouteDefinition,
-  props: Partial<NavigatorProps> = {},
-) {
-  const box: { api?: NavigatorApi } = {};
-  const onReady = (api: NavigatorApi) => {
-    box.api = api;
-  };
+/**
+ * The navigator alone, for its own tests: a first page "root", the other names from `table`, and the
+ * navigator's props as given. Pages of the app are tested with the page kit (`src/testing/page_test_kit`).
+ */
+export function renderNavigator(table: (settings: RouteSettings) => RouteDefinition, props: Partial<NavigatorProps> = {}) {
+  const handle = navigatorHandle();
   const routes = (settings: RouteSettings): RouteDefinition =>
-    settings.name === '/' ? (
-      <NamedPage name="root">
-        <Capture onReady={onReady} />
-      </NamedPage>
-    ) : (
-      table(settings)
-    );
+    settings.name === '/' ? <NamedPage name="root">{handle.capture}</NamedPage> : table(settings);
   const view = render(
     <StrictMode>
       <Navigator routes={routes} browserBack={false} {...props} />
     </StrictMode>,
   );
-  const api = (): NavigatorApi => {
-    if (!box.api) throw new Error('navigator not ready');
-    return box.api;
-  };
-  /** The text of each entry on the stack, bottom first, with the shown ones marked. */
+  /** The text of each entry on the stack, bottom first, with the covered ones marked. */
   const stack = (): string[] =>
     [...view.container.querySelectorAll('[data-nav-entry]')].map(
       (e) => `${e.getAttribute('aria-hidden') ? '(hidden) ' : ''}${e.querySelector('p')?.textContent ?? e.textContent}`,
     );
-  return { view, api, stack };
+  return { view, api: handle.api, stack };
 }

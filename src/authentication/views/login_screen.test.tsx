@@ -4,17 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserEventCheckStarted } from '../blocs/user_event';
 import { LoginScreen } from './login_screen';
 import { accountFakes, userWith } from './testing/account_fakes';
-import {
-  advance,
-  button,
-  english,
-  failureCases,
-  fieldErrors,
-  isDisabled,
-  press,
-  renderSignInPage,
-  type,
-} from './testing/sign_in_test_kit';
+import { advance, button, english, isDisabled, press, renderPage, typeInto } from '../../testing/page_test_kit';
+import { failureCases, fieldErrors } from './testing/sign_in_test_kit';
 
 const LOGIN = english.login('');
 const EMAIL = english.email('');
@@ -31,7 +22,7 @@ afterEach(() => {
 
 function open(studyCode?: string) {
   const fakes = accountFakes();
-  const page = renderSignInPage(<LoginScreen studyCode={studyCode} />, fakes.provided);
+  const page = renderPage(<LoginScreen studyCode={studyCode} />, { as: 'dialog', provide: fakes.provided });
   const errors = () => fieldErrors(page.view.container);
   return { ...page, ...fakes, errors };
 }
@@ -43,12 +34,12 @@ describe('LoginScreen', () => {
     ['the address', '', 'pw', [EMPTY, '']],
   ])('sends nothing without %s', async (_name, email, password, shown) => {
     const { userRepository, errors, stack } = open();
-    type(EMAIL, email);
-    type(PASSWORD, password);
+    typeInto(EMAIL, email);
+    typeInto(PASSWORD, password);
     press(LOGIN);
     await advance(2000);
     expect(errors()).toEqual(shown);
-    expect(stack()).toEqual(['page', 'page']);
+    expect(stack()).toEqual(['page: first page', 'page: Login']);
     expect(userRepository.login).not.toHaveBeenCalled();
   });
 
@@ -56,10 +47,10 @@ describe('LoginScreen', () => {
     const { userRepository, userBloc, reminders, stack } = open();
     const user = userWith({ id: 12 });
     userRepository.login.mockResolvedValue(user);
-    type(EMAIL, ' a@b.c ');
-    type(PASSWORD, '   ');
+    typeInto(EMAIL, ' a@b.c ');
+    typeInto(PASSWORD, '   ');
     press(LOGIN);
-    expect(stack()).toEqual(['page', 'page', 'progress']);
+    expect(stack()).toEqual(['page: first page', 'page: Login', 'progress']);
     expect(isDisabled(button(LOGIN))).toBe(true);
     await advance(999);
     expect(userRepository.login).not.toHaveBeenCalled();
@@ -68,7 +59,7 @@ describe('LoginScreen', () => {
     expect(reminders.scheduleRemindersForUser).toHaveBeenCalledWith(
       expect.objectContaining({ user, reminderTitle: english.reminder(''), symptomsText: english.reminderSymptomsText('') }),
     );
-    expect(stack()).toEqual(['page']);
+    expect(stack()).toEqual(['page: first page']);
     const check = userBloc.add.mock.calls[0][0] as UserEventCheckStarted;
     expect(check).toBeInstanceOf(UserEventCheckStarted);
     expect([check.online, check.atStart]).toEqual([false, false]);
@@ -79,8 +70,8 @@ describe('LoginScreen', () => {
     const field = screen.getByPlaceholderText(EMAIL) as HTMLInputElement;
     expect(field.value).toBe('ABC-123');
     userRepository.login.mockResolvedValue(userWith({ id: 1 }));
-    type(EMAIL, 'ABC-1234');
-    type(PASSWORD, 'pw');
+    typeInto(EMAIL, 'ABC-1234');
+    typeInto(PASSWORD, 'pw');
     press(LOGIN);
     await advance(1000);
     expect(userRepository.login).toHaveBeenCalledWith('ABC-1234', 'pw', true);
@@ -89,13 +80,13 @@ describe('LoginScreen', () => {
   it.each(failureCases)('shows %s under the password field only, until the next press', async (_name, error, shown) => {
     const { userRepository, errors, stack } = open();
     userRepository.login.mockRejectedValue(error);
-    type(EMAIL, 'a@b.c');
-    type(PASSWORD, 'pw');
+    typeInto(EMAIL, 'a@b.c');
+    typeInto(PASSWORD, 'pw');
     press(LOGIN);
     await advance(1000);
-    expect(stack()).toEqual(['page', 'page']);
+    expect(stack()).toEqual(['page: first page', 'page: Login']);
     expect(errors()).toEqual(['', shown]);
-    type(PASSWORD, 'pw2');
+    typeInto(PASSWORD, 'pw2');
     expect(errors()).toEqual(['', shown]);
     press(LOGIN);
     expect(errors()).toEqual(['', '']);
@@ -107,21 +98,21 @@ describe('LoginScreen', () => {
   it('keeps the progress dialog on back, and the failure then closes that dialog only', async () => {
     const { userRepository, stack, pressBack, errors } = open();
     userRepository.login.mockRejectedValue(new Error('offline'));
-    type(EMAIL, 'a@b.c');
-    type(PASSWORD, 'pw');
+    typeInto(EMAIL, 'a@b.c');
+    typeInto(PASSWORD, 'pw');
     press(LOGIN);
-    pressBack();
-    expect(stack()).toEqual(['page', 'page', 'progress']);
+    await pressBack();
+    expect(stack()).toEqual(['page: first page', 'page: Login', 'progress']);
     await advance(1000);
-    expect(stack()).toEqual(['page', 'page']);
+    expect(stack()).toEqual(['page: first page', 'page: Login']);
     expect(errors()).toEqual(['', 'Unknown error']);
   });
 
   it('sends one login for a double press', async () => {
     const { userRepository } = open();
     userRepository.login.mockRejectedValue(new Error('x'));
-    type(EMAIL, 'a@b.c');
-    type(PASSWORD, 'pw');
+    typeInto(EMAIL, 'a@b.c');
+    typeInto(PASSWORD, 'pw');
     const login = button(LOGIN);
     act(() => {
       fireEvent.click(login);
@@ -137,7 +128,7 @@ describe('LoginScreen', () => {
   ])('opens %s', (_name, studyCode, shown) => {
     const { stack } = open(studyCode);
     press(english.registerForgotPassword(''));
-    expect(stack()).toEqual(['page', 'page', 'page']);
+    expect(stack()).toEqual(['page: first page', 'page: Login', 'page: Reset password']);
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
@@ -146,12 +137,12 @@ describe('LoginScreen', () => {
     act(() => {
       fireEvent.click(first.view.container.querySelector('.kv-round-close') as Element);
     });
-    expect(first.stack()).toEqual(['page']);
+    expect(first.stack()).toEqual(['page: first page']);
     cleanup();
     const second = open();
-    second.pressBack();
+    await second.pressBack();
     await advance(0);
-    expect(second.stack()).toEqual(['page']);
+    expect(second.stack()).toEqual(['page: first page']);
     expect(second.userRepository.login).not.toHaveBeenCalled();
   });
 });

@@ -5,16 +5,8 @@ import { MyException } from '../../my_exception';
 import type { User } from '../../models/user';
 import { RegisterScreen } from './register_screen';
 import { accountFakes, userWith } from './testing/account_fakes';
-import {
-  advance,
-  button,
-  english,
-  fieldErrors,
-  isDisabled,
-  press,
-  renderSignInPage,
-  type,
-} from './testing/sign_in_test_kit';
+import { advance, button, english, isDisabled, press, renderPage, typeInto } from '../../testing/page_test_kit';
+import { fieldErrors } from './testing/sign_in_test_kit';
 
 const REGISTER = english.register('');
 const EMAIL = english.email('');
@@ -33,14 +25,16 @@ afterEach(() => {
 
 function open({ user = null, studyCode }: { user?: User | null; studyCode?: string } = {}) {
   const fakes = accountFakes({ user });
-  const page = renderSignInPage(<RegisterScreen studyCode={studyCode} />, fakes.provided, ({ name }) =>
-    name === '/login' ? <p>login page</p> : null,
-  );
+  const page = renderPage(<RegisterScreen studyCode={studyCode} />, {
+    as: 'dialog',
+    provide: fakes.provided,
+    routes: ({ name }) => (name === '/login' ? <p>login page</p> : null),
+  });
   const errors = () => fieldErrors(page.view.container);
   const fill = (email: string, password: string, repeat: string) => {
-    type(EMAIL, email);
-    type(PASSWORD, password);
-    type(REPEAT, repeat);
+    typeInto(EMAIL, email);
+    typeInto(PASSWORD, password);
+    typeInto(REPEAT, repeat);
   };
   return { ...page, ...fakes, errors, fill };
 }
@@ -52,7 +46,7 @@ describe('RegisterScreen', () => {
     press(REGISTER);
     await advance(3000);
     expect(errors()).toEqual([EMPTY, '', EMPTY]);
-    expect(stack()).toEqual(['page', 'page']);
+    expect(stack()).toEqual(['page: first page', 'page: Register']);
     expect(userRepository.registerUser).not.toHaveBeenCalled();
   });
 
@@ -63,7 +57,7 @@ describe('RegisterScreen', () => {
     const { userRepository, errors, fill, stack } = open();
     fill('a@b.c', password, repeat);
     press(REGISTER);
-    expect(stack()).toEqual(['page', 'page']);
+    expect(stack()).toEqual(['page: first page', 'page: Register']);
     expect(errors()).toEqual(['', '', english.registerPasswordNoMatch('')]);
     await advance(3000);
     expect(userRepository.registerUser).not.toHaveBeenCalled();
@@ -80,14 +74,14 @@ describe('RegisterScreen', () => {
     await advance(1);
     const [password, studyCode, sent] = userRepository.registerUser.mock.calls[0];
     expect([password, studyCode, sent.email, sent.id]).toEqual(['pw', 'ABC-123', ' new@b.c', null]);
-    expect(stack()).toEqual(['page', 'page']);
+    expect(stack()).toEqual(['page: first page', 'page: Registration completed']);
     expect(screen.getByText(english.registerCompleted(''))).toBeTruthy();
     expect(screen.getByText(english.registerConfirmEmailLink('', 'new@b.c'))).toBeTruthy();
     expect(view.container.querySelector('.kv-round-close')).toBeNull();
     expect(userBloc.add).not.toHaveBeenCalled();
 
     press(LOGIN_LABEL);
-    expect(stack()).toEqual(['page', 'page']);
+    expect(stack()).toEqual(['page: first page', 'page: login page']);
     expect(screen.getByText('login page')).toBeTruthy();
     expect(screen.queryByText(english.registerCompleted(''))).toBeNull();
   });
@@ -102,7 +96,7 @@ describe('RegisterScreen', () => {
     expect(userRepository.registerUser.mock.calls[0][2].id).toBe(7);
     expect(userRepository.registerUser.mock.calls[0][1]).toBeNull();
     expect(userBloc.add).toHaveBeenCalledTimes(1);
-    expect(stack()).toEqual(['page']);
+    expect(stack()).toEqual(['page: first page']);
   });
 
   it.each([
@@ -115,9 +109,9 @@ describe('RegisterScreen', () => {
     fill('a@b.c', 'pw', 'pw');
     press(REGISTER);
     await advance(2000);
-    expect(stack()).toEqual(['page', 'page']);
+    expect(stack()).toEqual(['page: first page', 'page: Register']);
     expect(errors()).toEqual(['', '', shown]);
-    type(EMAIL, 'b@b.c');
+    typeInto(EMAIL, 'b@b.c');
     expect(errors()).toEqual(['', '', shown]);
     press(REGISTER);
     expect(errors()).toEqual(['', '', '']);
@@ -134,10 +128,10 @@ describe('RegisterScreen', () => {
       fireEvent.click(register);
       fireEvent.click(register);
     });
-    pressBack();
-    expect(stack()).toEqual(['page', 'page', 'progress']);
+    await pressBack();
+    expect(stack()).toEqual(['page: first page', 'page: Register', 'progress']);
     await advance(2000);
-    expect(stack()).toEqual(['page', 'page']);
+    expect(stack()).toEqual(['page: first page', 'page: Register']);
     expect(userRepository.registerUser).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,17 +6,8 @@ import { MyException } from '../../my_exception';
 import { Utils } from '../../utils';
 import { UserRepository } from '../user_repository';
 import { ResetPasswordStudyScreen } from './reset_password_study_screen';
-import {
-  advance,
-  button,
-  english,
-  failureCases,
-  fieldErrors,
-  isDisabled,
-  press,
-  renderSignInPage,
-  typeAt,
-} from './testing/sign_in_test_kit';
+import { advance, button, english, isDisabled, press, provide, renderPage } from '../../testing/page_test_kit';
+import { failureCases, fieldErrors, typeAt } from './testing/sign_in_test_kit';
 
 const SUBMIT = english.registerForgotPasswordBtn('');
 const EMPTY = english.registerFieldEmpty('');
@@ -47,9 +38,10 @@ function open({
   reset?: () => Promise<true>;
 } = {}) {
   const repository = { checkStudyCode: vi.fn(check), resetPasswordStudy: vi.fn(reset) };
-  const page = renderSignInPage(<ResetPasswordStudyScreen studyCode="CODE-1" />, [
-    { type: UserRepository, value: repository },
-  ]);
+  const page = renderPage(<ResetPasswordStudyScreen studyCode="CODE-1" />, {
+    as: 'dialog',
+    provide: [provide(UserRepository, repository)],
+  });
   const errors = () => fieldErrors(page.view.container);
   const typeInto = (index: number, text: string) => typeAt(page.view.container, index, text);
   return { ...page, ...repository, errors, typeInto };
@@ -78,14 +70,14 @@ describe('ResetPasswordStudyScreen, birth-year stage', () => {
     typeInto(YEAR, ' 1980');
     press(SUBMIT);
     expect(checkStudyCode).toHaveBeenCalledWith('CODE-1', 'FR', ' 1980');
-    expect(stack()).toEqual(['page', 'page', 'progress']);
+    expect(stack()).toEqual(['page: first page', 'page: Reset password', 'progress']);
     expect(isDisabled(button(SUBMIT))).toBe(true);
     expect(errors()).toHaveLength(1);
   });
 
   it('closes the progress dialog and shows the new-password fields after a confirmed check', async () => {
     const { stack, errors } = await inPasswordStage();
-    expect(stack()).toEqual(['page', 'page']);
+    expect(stack()).toEqual(['page: first page', 'page: Reset password']);
     expect(errors()).toEqual(['', '', '']);
     expect(screen.getByText(english.createPasswordText(''))).toBeTruthy();
   });
@@ -135,14 +127,14 @@ describe('ResetPasswordStudyScreen, password stage', () => {
     typeInto(PASSWORD, 'x');
     typeInto(REPEAT, 'x');
     press(SUBMIT);
-    expect(stack()).toEqual(['page', 'page', 'progress']);
+    expect(stack()).toEqual(['page: first page', 'page: Reset password', 'progress']);
     await advance(999);
     expect(resetPasswordStudy).not.toHaveBeenCalled();
     await advance(1);
     expect(resetPasswordStudy).toHaveBeenCalledWith('CODE-1', '7', 'x', '1981');
     expect(screen.getByText(english.passwordResetStudy(''))).toBeTruthy();
     press(english.ok(''));
-    expect(stack()).toEqual(['page']);
+    expect(stack()).toEqual(['page: first page']);
   });
 
   it('keeps a failed reset\'s text until a password changes, and sends again only after that', async () => {
@@ -155,7 +147,7 @@ describe('ResetPasswordStudyScreen, password stage', () => {
     await advance(1000);
     const shown = english.errorMsgWrongStudyId('');
     expect(errors()).toEqual(['', '', shown]);
-    expect(stack()).toEqual(['page', 'page']);
+    expect(stack()).toEqual(['page: first page', 'page: Reset password']);
 
     press(SUBMIT);
     await advance(1000);
@@ -165,7 +157,7 @@ describe('ResetPasswordStudyScreen, password stage', () => {
     // A keystroke returns to the password stage without a request; the old text stays until the press.
     typeInto(PASSWORD, 'pw2');
     typeInto(REPEAT, 'pw2');
-    expect(stack()).toEqual(['page', 'page']);
+    expect(stack()).toEqual(['page: first page', 'page: Reset password']);
     expect(errors()[REPEAT]).toBe(shown);
     resetPasswordStudy.mockResolvedValueOnce(true);
     press(SUBMIT);
@@ -180,9 +172,9 @@ describe('ResetPasswordStudyScreen, password stage', () => {
     typeInto(PASSWORD, 'pw');
     typeInto(REPEAT, 'pw');
     press(SUBMIT);
-    pressBack();
-    expect(stack()).toEqual(['page', 'page', 'progress']);
+    await pressBack();
+    expect(stack()).toEqual(['page: first page', 'page: Reset password', 'progress']);
     await advance(1000);
-    expect(stack()).toEqual(['page', 'page', 'dialog']);
+    expect(stack()).toEqual(['page: first page', 'page: Reset password', 'dialog: Reset password']);
   });
 });

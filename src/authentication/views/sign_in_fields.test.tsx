@@ -9,7 +9,7 @@ import { RegisterScreen } from './register_screen';
 import { ResetPasswordScreen } from './reset_password_screen';
 import { ResetPasswordStudyScreen } from './reset_password_study_screen';
 import { accountFakes, userWith } from './testing/account_fakes';
-import { advance, renderSignInPage, type Provided } from './testing/sign_in_test_kit';
+import { advance, renderPage, type Provided } from '../../testing/page_test_kit';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -112,13 +112,13 @@ function inputs(container: HTMLElement): HTMLInputElement[] {
 
 describe.each(Object.entries(cases))('%s', (_name, form) => {
   it('asks for the keyboard, filling and Enter key of each field', () => {
-    const { view } = renderSignInPage(form.page, form.provided().provided);
+    const { view } = renderPage(form.page, { as: 'dialog', provide: form.provided().provided });
     expect(inputs(view.container).map(conventions)).toEqual(form.fields);
   });
 
   it('moves on with Enter, and Enter in the last field does what the button does', async () => {
     const { provided, sent } = form.provided();
-    const { view } = renderSignInPage(form.page, provided);
+    const { view } = renderPage(form.page, { as: 'dialog', provide: provided });
     const fields = inputs(view.container);
     fields.forEach((field, index) => act(() => void fireEvent.change(field, { target: { value: form.texts[index] } })));
     for (const [index, field] of fields.slice(0, -1).entries()) {

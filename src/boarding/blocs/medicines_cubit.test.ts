@@ -3,7 +3,8 @@ import { runBlocTest } from '../../bloc/bloc_testing';
 import { MyException } from '../../my_exception';
 import { MedicinesCubit } from './medicines_cubit';
 import { MedicinesState } from './medicines_state';
-import { catalogue, deferred, user } from '../views/medicines/testing/medicines_test_kit';
+import { deferred } from '../../testing/deferred';
+import { catalogue, user } from '../views/medicines/testing/medicines_test_kit';
 
 function repository(...replies: (readonly (typeof catalogue)[number][] | Error)[]) {
   return {

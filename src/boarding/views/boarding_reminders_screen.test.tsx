@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
 import {
   createAccountWorld,
   memberReply,
@@ -9,7 +10,7 @@ import {
 } from '../../authentication/blocs/testing/account_world';
 import { UserBloc } from '../../authentication/blocs/user_bloc';
 import { UserEventCheckStarted } from '../../authentication/blocs/user_event';
-import { advance, english, press, renderSignInPage, type Provided } from '../../authentication/views/testing/sign_in_test_kit';
+import { advance, english, press, renderPage, type Provided } from '../../testing/page_test_kit';
 import { UserRepository } from '../../authentication/user_repository';
 import { Carat } from '../../models/carat';
 import { User } from '../../models/user';
@@ -58,8 +59,13 @@ function provided(): Provided[] {
   ];
 }
 
+/** Opens `page` as the wizard does: a full-screen dialog, with the account world above it. */
+function openWizardEnd(page: ReactNode) {
+  return renderPage(page, { as: 'dialog', provide: provided() });
+}
+
 function openReminders(user: User, pendingQuestionnaire: Carat | null = pendingCarat) {
-  return renderSignInPage(<BoardingRemindersScreen user={user} pendingQuestionnaire={pendingQuestionnaire} />, provided());
+  return openWizardEnd(<BoardingRemindersScreen user={user} pendingQuestionnaire={pendingQuestionnaire} />);
 }
 
 /** Lets the store's and the server's promises run. */
@@ -132,10 +138,10 @@ describe('the end of the wizard', () => {
     });
     const { stack, pressBack } = openReminders(wizardUser({ gender: 'M' }));
     press(english.activateNotifications('male'));
-    expect(stack()).toEqual(['page', 'page', 'progress']);
+    expect(stack()).toEqual(['page: first page', 'page: Using notifications increases your chances by', 'progress']);
     // Back leaves the dialog of the request alone.
-    pressBack();
-    expect(stack()).toEqual(['page', 'page', 'progress']);
+    await pressBack();
+    expect(stack()).toEqual(['page: first page', 'page: Using notifications increases your chances by', 'progress']);
     await advance(CREATE_WAIT_MS);
     await settle();
 
@@ -149,7 +155,7 @@ describe('the end of the wizard', () => {
       treatmentText: english.reminderTreatmentText('male'),
       questionnairesText: english.reminderQuestionnairesText('male'),
     });
-    expect(stack()).toEqual(['page']);
+    expect(stack()).toEqual(['page: first page']);
     const check = userBloc.add.mock.calls.map(([event]: unknown[]) => event).find((e) => e instanceof UserEventCheckStarted);
     expect(check).toMatchObject({ online: false, atStart: false, reminderTitle: english.reminder('male') });
   });
@@ -167,7 +173,7 @@ describe('the end of the wizard', () => {
 
     expect(world.server.to('POST /api/members/new')).toHaveLength(0);
     expect(world.server.to('POST /api/members/321')).toEqual([expect.objectContaining({ apiKey: 'token-study' })]);
-    expect(stack()).toEqual(['page']);
+    expect(stack()).toEqual(['page: first page']);
   });
 
   describe.each([
@@ -197,7 +203,7 @@ describe('the end of the wizard', () => {
         await settle();
         // The same text twice still shows: each attempt passes through the progress state.
         expect(screen.getByRole('status').textContent).toBe(message);
-        expect(stack()).toEqual(['page', 'page']);
+        expect(stack()).toEqual(['page: first page', 'page: Using notifications increases your chances by']);
         await advance(5000);
         expect(screen.queryByRole('status')).toBeNull();
       }
@@ -216,7 +222,7 @@ describe('the end of the wizard', () => {
         body: expect.objectContaining({ id: String(CREATED_ID), gender: 'F', reminder_time_1: '2025-03-30 09:00:00' }),
       });
       expect(world.users.user?.id).toBe(CREATED_ID);
-      expect(stack()).toEqual(['page']);
+      expect(stack()).toEqual(['page: first page']);
     });
   });
 });
@@ -226,21 +232,25 @@ describe('the completion page', () => {
     world.server.on('POST /api/members/new', createdMember).on(`POST /api/questionnaire/carat/${CREATED_ID}`, {
       success: true,
     });
-    const { stack } = renderSignInPage(<CompletedScreen user={wizardUser()} pendingQuestionnaire={pendingCarat} />, provided());
+    const { stack } = openWizardEnd(<CompletedScreen user={wizardUser()} pendingQuestionnaire={pendingCarat} />);
     expect(screen.getByText(english.afterProfileWizard1('female'))).toBeTruthy();
     press(english.next('female'));
     press(english.next('female'));
-    expect(stack()).toEqual(['page', 'page', 'page']);
+    expect(stack()).toEqual([
+      'page: first page',
+      'page: Perfect, we are saving all of your settings!',
+      'page: Using notifications increases your chances by',
+    ]);
     press(english.notNow('female'));
     await advance(CREATE_WAIT_MS);
     await settle();
     expect(sentMember('POST /api/members/new')).toMatchObject({ gender: 'F', birth_year: '1990', medicin_ids: '[504]' });
     expect(world.server.to(`POST /api/questionnaire/carat/${CREATED_ID}`)).toHaveLength(1);
-    expect(stack()).toEqual(['page']);
+    expect(stack()).toEqual(['page: first page']);
   });
 
   it('leaves Next disabled for a user without a gender', () => {
-    renderSignInPage(<CompletedScreen user={wizardUser({ gender: null })} pendingQuestionnaire={null} />, provided());
+    openWizardEnd(<CompletedScreen user={wizardUser({ gender: null })} pendingQuestionnaire={null} />);
     act(() => undefined);
     const next = screen.getByText(english.next('female')).closest('ion-button') as HTMLElement & { disabled?: boolean };
     expect(next.disabled).toBe(true);

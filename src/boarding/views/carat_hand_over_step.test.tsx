@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import type { Carat } from '../../models/carat';
 import type { User } from '../../models/user';
 import { sampleUser } from '../../start/views/testing/fake_account';
-import { press, renderStartPage } from '../../start/views/testing/start_test_kit';
+import { press, renderPage } from '../../testing/page_test_kit';
 import { CaratHandOverStep } from './carat_hand_over_step';
 
 // The medicine selection shows what it was handed.
@@ -24,9 +24,8 @@ afterEach(() => {
 it('goes on to the medicine selection at its step, with the user and no unanswered questionnaire', () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 2, 30, 9, 5, 7));
-  const view = renderStartPage(<p>asthma</p>);
-  act(() => void view.api().push(<CaratHandOverStep step={3} user={sampleUser({ country: 'PT' })} />));
+  const view = renderPage(<CaratHandOverStep step={3} user={sampleUser({ country: 'PT' })} />, { as: 'pushed' });
   expect(document.querySelector('[data-nav-entry]:last-child [data-step]')?.getAttribute('data-step')).toBe('3');
   press('Next');
-  expect(view.stack().at(-1)).toBe('medicines 16 for PT, questionnaire of undefined, answer undefined');
+  expect(view.stack().at(-1)).toBe('page: medicines 16 for PT, questionnaire of undefined, answer undefined');
 });

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { User } from '../../models/user';
 import { sampleUser } from '../../start/views/testing/fake_account';
-import { button, isDisabled, press, renderStartPage, settle } from '../../start/views/testing/start_test_kit';
+import { button, isDisabled, press, renderPage, settle } from '../../testing/page_test_kit';
 import { AllergicRhinitisScreen } from './allergic_rhinitis_screen';
 import { AsthmaScreen, withAsthmaAnswer } from './asthma_screen';
 import { BirthYearScreen } from './birth_year_screen';
@@ -34,8 +34,7 @@ const complete = () =>
 
 /** Opens `page` above an opener page, as the registration choice or the study-code page do. */
 function openWizardPage(page: ReactElement) {
-  const view = renderStartPage(<p>opener</p>);
-  act(() => void view.api().push(page));
+  const view = renderPage(page, { as: 'pushed' });
   const top = () => view.stack().at(-1);
   const back = () => act(() => view.api().maybePop());
   const nextEnabled = () => !isDisabled(button('Next'));
@@ -48,8 +47,8 @@ function openWizardPage(page: ReactElement) {
 
 describe('gender page', () => {
   it.each([
-    ['with an id stays on back', 41, ['opener', 'Hello!']],
-    ['without an id goes back to its opener', null, ['opener']],
+    ['with an id stays on back', 41, ['page: first page', 'page: Hello!']],
+    ['without an id goes back to its opener', null, ['page: first page']],
   ])('a user %s', async (_name, id, stack) => {
     const page = openWizardPage(<GenderScreen user={sampleUser({ id })} />);
     await page.back();
@@ -64,7 +63,7 @@ describe('gender page', () => {
     press('Male');
     expect(page.selected()).toEqual(['Male']);
     press('Next');
-    expect(page.top()).toBe('My country');
+    expect(page.top()).toBe('page: My country');
   });
 });
 
@@ -73,7 +72,7 @@ describe('country page', () => {
     const page = openWizardPage(<BoardingCountryScreen user={newUser()} />);
     expect(page.nextEnabled()).toBe(false);
     press('?');
-    expect(page.top()).toBe('My country');
+    expect(page.top()).toBe('page: My country');
     const labels = screen.getAllByRole('checkbox').map((r) => r.textContent);
     expect([labels[0], labels.at(-1), labels.length]).toEqual(['Argentina', '日本', 31]);
     await page.back();
@@ -83,7 +82,7 @@ describe('country page', () => {
     await settle();
     expect(page.nextEnabled()).toBe(true);
     press('Next');
-    expect(page.top()).toBe('Year of birth');
+    expect(page.top()).toBe('page: Year of birth');
   });
 
   it('opens the list with the current country ticked', () => {
@@ -105,7 +104,7 @@ describe('birth-year page', () => {
     await settle();
     expect(button('1984')).toBeTruthy();
     press('Next');
-    expect(page.top()).toBe('I have allergic rhinitis');
+    expect(page.top()).toBe('page: I have allergic rhinitis');
   });
 });
 
@@ -141,7 +140,7 @@ describe('asthma page', () => {
     press(label);
     expect(screen.queryByText('2010')).toBeNull();
     press('Next');
-    expect(page.top()).toBe(`hand-over 3:  LB   ${code} `);
+    expect(page.top()).toBe(`page: hand-over 3:  LB   ${code} `);
   });
 
   it.each([
@@ -160,7 +159,7 @@ describe('the walk through the five pages', () => {
   it('reaches the questionnaire in five Nexts for a user with every answer, without a change', () => {
     const page = openWizardPage(<GenderScreen user={complete()} />);
     for (let i = 0; i < 5; i++) press('Next');
-    expect(page.top()).toBe('hand-over 3: F IT 1980 Y Y 2001');
+    expect(page.top()).toBe('page: hand-over 3: F IT 1980 Y Y 2001');
   });
 
   it('drops the answers of a page left with back', async () => {
@@ -170,7 +169,7 @@ describe('the walk through the five pages', () => {
     press('Yes');
     expect(page.selected()).toEqual(['Yes']);
     await page.back();
-    expect(page.top()).toBe('I have allergic rhinitis');
+    expect(page.top()).toBe('page: I have allergic rhinitis');
     press('Next');
     expect(page.selected()).toEqual([]);
     expect(page.nextEnabled()).toBe(false);
@@ -183,6 +182,6 @@ describe('the walk through the five pages', () => {
       next.click();
       next.click();
     });
-    expect(page.stack()).toEqual(['opener', 'I have allergic rhinitis', 'I have asthma']);
+    expect(page.stack()).toEqual(['page: first page', 'page: I have allergic rhinitis', 'page: I have asthma']);
   });
 });

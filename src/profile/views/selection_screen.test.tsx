@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NamedPage, renderNavigator } from '../../navigation/navigator_test_kit';
+import { renderPage } from '../../testing/page_test_kit';
 import { easeIn } from './ease_in_scroll';
 import { SelectionItem } from './selection_item';
 import { SelectionScreen, initialScrollOffset, type SelectionScreenProps } from './selection_screen';
@@ -17,10 +17,9 @@ const abc = items('a', 'b', 'c');
 
 /** Opens the list over a caller's page and gives the result it closes with. */
 function open(props: Omit<SelectionScreenProps, 'title'>) {
-  const nav = renderNavigator(() => null);
+  const nav = renderPage(<p>caller</p>, { as: 'pushed' });
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
-    void nav.api().push(<NamedPage name="caller" />);
     result = nav.api().push(<SelectionScreen title="Pick" {...props} />);
   });
   const row = (label: string) => screen.getByText(label).closest('[role="checkbox"]') as HTMLElement;
@@ -47,7 +46,7 @@ describe('single choice', () => {
     expect(page.ticked()).toEqual(['label b']);
     page.tap(label);
     await expect(page.result).resolves.toBe(expected);
-    expect(page.stack()).toEqual(['(hidden) page root', 'page caller']);
+    expect(page.stack()).toEqual(['page: first page', 'page: caller']);
   });
 
   it('closes once however fast the rows are tapped', async () => {
@@ -58,7 +57,7 @@ describe('single choice', () => {
       b.click();
     });
     await expect(page.result).resolves.toBe('a');
-    expect(page.stack()).toEqual(['(hidden) page root', 'page caller']);
+    expect(page.stack()).toEqual(['page: first page', 'page: caller']);
   });
 
   it.each([
@@ -70,7 +69,7 @@ describe('single choice', () => {
     expect(page.ticked()).toEqual(tickedRows);
     await page.back();
     await expect(page.result).resolves.toBe(expected);
-    expect(page.stack()).toEqual(['(hidden) page root', 'page caller']);
+    expect(page.stack()).toEqual(['page: first page', 'page: caller']);
   });
 
   it('ticks entries with equal keys together', () => {

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { User } from '../../models/user';
 import { Utils } from '../../utils';
 import { RegisterSkipLoginScreen } from './register_skip_login_screen';
-import { press, renderStartPage } from './testing/start_test_kit';
+import { press } from '../../testing/page_test_kit';
+import { renderStartPage } from './testing/start_test_kit';
 
 const wizardUsers: User[] = [];
 vi.mock('../../boarding/views/gender_screen', () => ({
@@ -25,8 +26,8 @@ afterEach(() => Utils.setPlatformLocaleName('en_US'));
 
 describe('registration choice page', () => {
   it.each([
-    ['Register', 'route /register'],
-    ['Login', 'route /login'],
+    ['Register', 'page: route /register'],
+    ['Login', 'page: route /login'],
   ])('%s opens its named route', (label, shown) => {
     const { stack, account } = renderStartPage(<RegisterSkipLoginScreen />);
     press(label);
@@ -37,7 +38,7 @@ describe('registration choice page', () => {
   it('starts the wizard with a fresh empty user of the platform each time', () => {
     const { api, stack, account } = renderStartPage(<RegisterSkipLoginScreen />);
     press('Skip registration');
-    expect(stack().at(-1)).toBe('wizard');
+    expect(stack().at(-1)).toBe('page: wizard');
     const first = wizardUsers.at(-1);
     act(() => void api().pop());
     press('Skip registration');

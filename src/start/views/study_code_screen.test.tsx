@@ -7,7 +7,8 @@ import { MyException } from '../../my_exception';
 import { useRoute } from '../../navigation';
 import { Utils } from '../../utils';
 import { StudyCodePage } from './study_code_page';
-import { deferred, english, FakeAccount, sampleUser, button, isDisabled, press, renderStartPage, settle } from './testing/start_test_kit';
+import { button, deferred, english, isDisabled, press, settle, typeInto } from '../../testing/page_test_kit';
+import { FakeAccount, renderStartPage, sampleUser } from './testing/start_test_kit';
 
 // The pages it opens stand in as what they were given and how they are presented.
 function Shown({ text }: { text: string }) {
@@ -32,10 +33,6 @@ function codeField(): HTMLInputElement {
   return screen.getByPlaceholderText('Study ID');
 }
 
-function type(input: HTMLInputElement, text: string): void {
-  fireEvent.change(input, { target: { value: text } });
-}
-
 function passwordFields(): HTMLInputElement[] {
   return [...document.querySelectorAll<HTMLInputElement>('input[type="password"]')];
 }
@@ -49,7 +46,7 @@ async function openWithReply(reply: JsonObject | Error, code = 'AB12') {
   if (reply instanceof Error) account.checkStudyCode.mockRejectedValue(reply);
   else account.checkStudyCode.mockResolvedValue(reply);
   const page = renderStartPage(<StudyCodePage />, { account });
-  type(codeField(), code);
+  typeInto(codeField(), code);
   press('Next');
   await settle();
   return page;
@@ -69,7 +66,7 @@ describe('study-code page', () => {
     const reply = deferred<JsonObject>();
     account.checkStudyCode.mockReturnValue(reply.promise);
     renderStartPage(<StudyCodePage />, { account });
-    type(codeField(), ' AB12 ');
+    typeInto(codeField(), ' AB12 ');
     press('Next');
     expect(account.checkStudyCode).toHaveBeenCalledWith(' AB12 ', 'BE', null);
     expect(isDisabled(button('Next'))).toBe(true);
@@ -80,12 +77,12 @@ describe('study-code page', () => {
 
   it('opens the registration form with an unused code', async () => {
     const { stack } = await openWithReply({ result: { used: false }, extra_batch: null });
-    expect(stack().at(-1)).toBe('register with AB12 (full-screen)');
+    expect(stack().at(-1)).toBe('page: register with AB12 (full-screen)');
   });
 
   it.each([
-    [false, 'login with AB12 (full-screen)'],
-    [true, 'login with no code (full-screen)'],
+    [false, 'page: login with AB12 (full-screen)'],
+    [true, 'page: login with no code (full-screen)'],
   ])('opens the login form for a code with a password (e-mail %s)', async (email, shown) => {
     const { stack, api } = await openWithReply({ result: { used: true, password: true, email } });
     expect(stack().at(-1)).toBe(shown);
@@ -104,7 +101,7 @@ describe('study-code page', () => {
     const { stack, api, account } = await openWithReply(reply);
     if (stack().length > 1) act(() => void api().pop());
     expect(stack()).toHaveLength(1);
-    type(codeField(), 'AB12X');
+    typeInto(codeField(), 'AB12X');
     expect(checkMark()).toBe('false');
     expect(passwordFields()).toHaveLength(0);
     account.checkStudyCode.mockResolvedValue({ result: { used: false }, extra_batch: null });
@@ -112,7 +109,7 @@ describe('study-code page', () => {
     expect(account.checkStudyCode).toHaveBeenLastCalledWith('AB12X', 'BE', null);
     await settle();
     expect(stack()).toHaveLength(2);
-    expect(stack().at(-1)).toBe('register with AB12X (full-screen)');
+    expect(stack().at(-1)).toBe('page: register with AB12X (full-screen)');
     expect(account.createNewUser).not.toHaveBeenCalled();
   });
 
@@ -121,9 +118,9 @@ describe('study-code page', () => {
     const reply = deferred<JsonObject>();
     account.checkStudyCode.mockReturnValue(reply.promise);
     const { stack } = renderStartPage(<StudyCodePage />, { account });
-    type(codeField(), 'AB12');
+    typeInto(codeField(), 'AB12');
     press('Next');
-    type(codeField(), 'AB13');
+    typeInto(codeField(), 'AB13');
     reply.resolve({ result: { used: true, password: true, email: false } });
     await settle();
     expect(stack()).toHaveLength(1);
@@ -133,7 +130,7 @@ describe('study-code page', () => {
     press('Next');
     await settle();
     expect(account.checkStudyCode).toHaveBeenLastCalledWith('AB13', 'BE', null);
-    expect(stack().at(-1)).toBe('login with AB13 (full-screen)');
+    expect(stack().at(-1)).toBe('page: login with AB13 (full-screen)');
   });
 
   it.each([
@@ -143,7 +140,7 @@ describe('study-code page', () => {
     await openWithReply(new MyException(code));
     expect(screen.getByRole('alert').textContent).toBe(text);
     expect(checkMark()).toBe('false');
-    type(codeField(), 'AB1');
+    typeInto(codeField(), 'AB1');
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -162,8 +159,8 @@ describe('study-code page', () => {
 
     press('Next');
     expect(screen.getByRole('alert').textContent).toBe('Please fill in all fields');
-    type(password, 'secret');
-    type(repeat, 'secreT');
+    typeInto(password, 'secret');
+    typeInto(repeat, 'secreT');
     press('Next');
     expect(screen.getByRole('alert').textContent).toBe('Passwords do not match');
     expect(account.createNewUser).not.toHaveBeenCalled();
@@ -183,8 +180,8 @@ describe('study-code page', () => {
     const created = deferred<User>();
     account.createNewUser.mockReturnValue(created.promise);
     const [password, repeat] = passwordFields();
-    type(password, 'secret');
-    type(repeat, 'secret');
+    typeInto(password, 'secret');
+    typeInto(repeat, 'secret');
     const next = button('Next');
     fireEvent.click(next);
     fireEvent.click(next);
@@ -197,7 +194,7 @@ describe('study-code page', () => {
 
     created.resolve(sampleUser({ id: 41, studyCode: 'AB12' }));
     await settle();
-    expect(stack().at(-1)).toBe('wizard for 41 AB12');
+    expect(stack().at(-1)).toBe('page: wizard for 41 AB12');
   });
 
   it('asks for no corrections or filling of the code, and Enter in the code field checks it as Next does', () => {
@@ -210,7 +207,7 @@ describe('study-code page', () => {
       'off',
       'false',
     ]);
-    type(field, 'CD34');
+    typeInto(field, 'CD34');
     fireEvent.keyDown(field, { key: 'Enter' });
     expect(account.checkStudyCode).toHaveBeenCalledWith('CD34', 'BE', null);
   });
@@ -222,8 +219,8 @@ describe('study-code page', () => {
     const [password, repeat] = passwordFields();
     expect(document.activeElement).toBe(password);
     expect([password, repeat].map((f) => f.getAttribute('autocomplete'))).toEqual(['new-password', 'new-password']);
-    type(password, 'pw');
-    type(repeat, 'pw');
+    typeInto(password, 'pw');
+    typeInto(repeat, 'pw');
     account.createNewUser.mockResolvedValue(sampleUser({ id: 5, studyCode: 'AB12' }));
     fireEvent.keyDown(password, { key: 'Enter' });
     expect(document.activeElement).toBe(repeat);
@@ -238,8 +235,8 @@ describe('study-code page', () => {
     const { account } = await openWithReply({ result: { used: false }, extra_batch: 'cats' });
     account.createNewUser.mockRejectedValue(new MyException('email_exists'));
     const [password, repeat] = passwordFields();
-    type(password, 'pw');
-    type(repeat, 'pw');
+    typeInto(password, 'pw');
+    typeInto(repeat, 'pw');
     press('Next');
     await settle();
     expect(screen.getByRole('alert').textContent).toBe(english.errorMsgEmailExists(''));

@@ -6,13 +6,14 @@ import { UserBloc } from '../../authentication/blocs/user_bloc';
 import { UserEventToUAccepted } from '../../authentication/blocs/user_event';
 import { StubUserBloc } from '../../authentication/blocs/testing/stub_user_bloc';
 import { UserStateNewToU, UserStateUser } from '../../authentication/blocs/user_state';
-import { BlocProvider, useStateOf } from '../../bloc';
+import { useStateOf } from '../../bloc';
 import { createFakePlatform } from '../../platform/fake/fake_platform';
 import { settings } from '../../settings';
 import { Utils } from '../../utils';
 import { FirstScreen } from './first_screen';
 import { TermsScreenStart } from './terms_screen_start';
-import { button, isDisabled, press, renderStartPage, sampleUser } from './testing/start_test_kit';
+import { button, isDisabled, press, provide, type Provided } from '../../testing/page_test_kit';
+import { renderStartPage, sampleUser } from './testing/start_test_kit';
 
 afterEach(cleanup);
 beforeEach(() => Utils.setPlatformLocaleName('de_AT'));
@@ -62,9 +63,9 @@ describe('first screen', () => {
   });
 });
 
-function openSheet(page: ReactNode, wrap?: (tree: ReactNode) => ReactNode) {
+function openSheet(page: ReactNode, provided: readonly Provided[] = []) {
   const platform = createFakePlatform();
-  const rendered = renderStartPage(page, { platform, wrap });
+  const rendered = renderStartPage(page, { platform, provide: provided });
   act(() => platform.webView.finishLoad());
   fireEvent.click(arrow());
   return rendered;
@@ -98,7 +99,7 @@ describe('acceptance sheet', () => {
     const accept = acceptButton();
     fireEvent.click(accept);
     fireEvent.click(accept);
-    expect(stack()).toEqual(['', 'Study']);
+    expect(stack()).toEqual(['page', 'page: Study']);
     expect(screen.getByPlaceholderText('Study ID')).toBeTruthy();
   });
 
@@ -110,17 +111,13 @@ describe('acceptance sheet', () => {
       const state = useStateOf(userBloc.asUserBloc());
       return state instanceof UserStateNewToU ? <TermsScreenStart reAccept user={state.user} /> : <p>main menu</p>;
     }
-    const { stack } = openSheet(<Root />, (tree) => (
-      <BlocProvider type={UserBloc} value={userBloc.asUserBloc()}>
-        {tree}
-      </BlocProvider>
-    ));
+    const { stack } = openSheet(<Root />, [provide(UserBloc, userBloc.asUserBloc())]);
     for (const index of [0, 1, 2]) fireEvent.click(box(index));
     press('I accept');
     expect(userBloc.added).toEqual([new UserEventToUAccepted(user)]);
     expect(stack()).toHaveLength(2);
     act(() => userBloc.set(new UserStateUser(user)));
-    expect(stack()).toEqual(['main menu']);
+    expect(stack()).toEqual(['page: main menu']);
     expect(screen.queryByText('I accept')).toBeNull();
     expect(userBloc.added).toHaveLength(1);
   });
@@ -129,11 +126,7 @@ describe('acceptance sheet', () => {
     const user = sampleUser({ id: 9 });
     const add = vi.fn();
     const userBloc = { add, state: null, stream: { subscribe: () => () => undefined } } as unknown as UserBloc;
-    const { stack } = openSheet(<TermsScreenStart reAccept user={user} />, (tree) => (
-      <BlocProvider type={UserBloc} value={userBloc}>
-        {tree}
-      </BlocProvider>
-    ));
+    const { stack } = openSheet(<TermsScreenStart reAccept user={user} />, [provide(UserBloc, userBloc)]);
     for (const index of [0, 1, 2]) fireEvent.click(box(index));
     press('I accept');
     expect(add).toHaveBeenCalledTimes(1);

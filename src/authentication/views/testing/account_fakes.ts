@@ -5,7 +5,7 @@ import { CaratRepository } from '../../../repositories/carat_repository';
 import { VariaRepository } from '../../../repositories/varia_repository';
 import { AppReminders } from '../../../local_notification/app_reminders';
 import { UserRepository } from '../../user_repository';
-import type { Provided } from './sign_in_test_kit';
+import type { Provided } from '../../../testing/page_test_kit';
 
 export const userWith = (fields: Partial<ConstructorParameters<typeof User>[0]> = {}): User =>
   new User({ ...User.getEmptyUser(), ...fields });

@@ -9,20 +9,8 @@ import { loadCatalogueFor } from '../../../l10n/device_catalogue';
 import { MyException } from '../../../my_exception';
 import type { User } from '../../../models/user';
 import { MedicinesScreen } from './medicines_screen';
-import {
-  cards,
-  catalogue,
-  deferred,
-  english,
-  openCard,
-  renderPage,
-  rows,
-  search,
-  settle,
-  toggle,
-  topPage,
-  user,
-} from './testing/medicines_test_kit';
+import { deferred, english, settle, topPage } from '../../../testing/page_test_kit';
+import { cards, catalogue, openCard, renderMedicinesPage, rows, search, toggle, user } from './testing/medicines_test_kit';
 
 afterEach(cleanup);
 
@@ -47,7 +35,7 @@ const spinner = (container: HTMLElement) => topPage(container).querySelector('io
 describe('MedicinesScreen outside the wizard', () => {
   it('shows the chosen medicines under their cards, unknown ids nowhere; back returns an equal user', async () => {
     const given = user({ medicinIds: [5, 99, 1, 3], asthma: 'Y' });
-    const { view, result, pressBack } = renderPage(<MedicinesScreen user={given} />);
+    const { view, result, pressBack } = renderMedicinesPage(<MedicinesScreen user={given} />);
     await settle();
     expect(cards(view.container)).toEqual({
       [TITLE.asthma]: ['Breathwell'],
@@ -64,7 +52,7 @@ describe('MedicinesScreen outside the wizard', () => {
 
   it('unticks on a copy: the row goes, the returned user lacks the id, the given user keeps it', async () => {
     const given = user({ medicinIds: [5, 1, 3], asthma: 'Y' });
-    const { view, result, pressBack } = renderPage(<MedicinesScreen user={given} />);
+    const { view, result, pressBack } = renderMedicinesPage(<MedicinesScreen user={given} />);
     await settle();
     toggle(view.container, 'Clarix');
     expect(cards(view.container)[TITLE.oral]).toEqual([]);
@@ -75,7 +63,7 @@ describe('MedicinesScreen outside the wizard', () => {
 
   it('opens a category, and the ids it returns become the working list (new ones last, others kept)', async () => {
     const given = user({ medicinIds: [99, 1], asthma: 'Y' });
-    const { view, result, pressBack } = renderPage(<MedicinesScreen user={given} />);
+    const { view, result, pressBack } = renderMedicinesPage(<MedicinesScreen user={given} />);
     await settle();
     openCard(view.container, TITLE.asthma);
     await settle();
@@ -96,7 +84,7 @@ describe('MedicinesScreen outside the wizard', () => {
     ['rhinitis filter', MedicineCat.rhinitis, 'Y', ['oral', 'eye', 'nose', 'injection']],
   ] as const)('%s: shows its cards and returns hidden medicines untouched', async (_case, filter, asthma, shown) => {
     const given = user({ medicinIds: [1, 3], asthma });
-    const { view, result, pressBack } = renderPage(<MedicinesScreen user={given} medicineCat={filter} />);
+    const { view, result, pressBack } = renderMedicinesPage(<MedicinesScreen user={given} medicineCat={filter} />);
     await settle();
     expect(Object.keys(cards(view.container))).toEqual(shown.map((c) => TITLE[c]));
     await pressBack();
@@ -104,14 +92,14 @@ describe('MedicinesScreen outside the wizard', () => {
   });
 
   it('offline with no stored catalogue: the cards show with nothing under them', async () => {
-    const { view } = renderPage(<MedicinesScreen user={user({ medicinIds: [1, 3] })} />, { getMedicines: async () => [] });
+    const { view } = renderMedicinesPage(<MedicinesScreen user={user({ medicinIds: [1, 3] })} />, { getMedicines: async () => [] });
     await settle();
     expect(cards(view.container)).toEqual({ [TITLE.oral]: [], [TITLE.eye]: [], [TITLE.nose]: [], [TITLE.injection]: [] });
   });
 
   it('after a failed download still returns the user on back', async () => {
     const given = user({ medicinIds: [1] });
-    const { view, result, pressBack } = renderPage(<MedicinesScreen user={given} />, {
+    const { view, result, pressBack } = renderMedicinesPage(<MedicinesScreen user={given} />, {
       getMedicines: async () => {
         throw new MyException('Connection error');
       },
@@ -129,7 +117,7 @@ describe('MedicinesScreen in the wizard', () => {
   it('shows the progress mark and the band, keeps Next disabled until the catalogue is there, and goes on', async () => {
     const load = deferred<Medicine[]>();
     const given = user({ medicinIds: [], asthma: 'Y' });
-    const { view } = renderPage(<MedicinesScreen user={given} pendingQuestionnaire={carat} progress={16} />, {
+    const { view } = renderMedicinesPage(<MedicinesScreen user={given} pendingQuestionnaire={carat} progress={16} />, {
       getMedicines: () => load.promise,
     });
     await settle();
@@ -152,7 +140,7 @@ describe('MedicinesScreen in the wizard', () => {
   });
 
   it('is the wizard page by its progress mark also when no questionnaire was answered before', async () => {
-    const { view } = renderPage(<MedicinesScreen user={user({ asthma: 'Y' })} progress={16} />, {
+    const { view } = renderMedicinesPage(<MedicinesScreen user={user({ asthma: 'Y' })} progress={16} />, {
       getMedicines: async () => [...catalogue],
     });
     await settle();
@@ -171,7 +159,7 @@ describe('MedicinesScreen in the wizard', () => {
       },
       async () => [...catalogue],
     ];
-    const { view, getMedicines } = renderPage(
+    const { view, getMedicines } = renderMedicinesPage(
       <MedicinesScreen user={user({ asthma: 'Y' })} pendingQuestionnaire={carat} progress={16} />,
       { getMedicines: () => replies.shift()!() },
     );
@@ -196,9 +184,9 @@ describe('MedicinesScreen in the wizard', () => {
     ['a server code with a message of its own', new MyException('wrong_study_id'), (loc) => loc.errorMsgWrongStudyId('')],
   ])('in German, says %s in German, with the retry in German', async (_name, error, text) => {
     const german = await loadCatalogueFor(['de-DE']);
-    const { view } = renderPage(
+    const { view } = renderMedicinesPage(
       <MedicinesScreen user={user({ asthma: 'Y', gender: 'M' })} pendingQuestionnaire={carat} progress={16} />,
-      { getMedicines: async () => Promise.reject(error), messages: german },
+      { getMedicines: async () => Promise.reject(error), catalogue: german },
     );
     await settle();
     const alert = within(topPage(view.container)).getByRole('alert');
@@ -207,7 +195,7 @@ describe('MedicinesScreen in the wizard', () => {
   });
 
   it('leaves on back without a result', async () => {
-    const { result, pressBack } = renderPage(
+    const { result, pressBack } = renderMedicinesPage(
       <MedicinesScreen user={user({ medicinIds: [1] })} pendingQuestionnaire={carat} progress={16} />,
     );
     await settle();
@@ -219,7 +207,7 @@ describe('MedicinesScreen in the wizard', () => {
 describe('MedicinesSelectionScreen through a card', () => {
   it('filters by brand or substances, keeps ticks across searches, and returns unknown and other ids', async () => {
     const given = user({ medicinIds: [99, 3], asthma: 'Y' });
-    const { view, result, pressBack } = renderPage(<MedicinesScreen user={given} />);
+    const { view, result, pressBack } = renderMedicinesPage(<MedicinesScreen user={given} />);
     await settle();
     openCard(view.container, TITLE.asthma);
     await settle();
@@ -240,7 +228,7 @@ describe('MedicinesSelectionScreen through a card', () => {
 
   it('returns a user equal to the one before when nothing was ticked', async () => {
     const given = user({ medicinIds: [1], asthma: 'Y' });
-    const { view, result, pressBack } = renderPage(<MedicinesScreen user={given} />);
+    const { view, result, pressBack } = renderMedicinesPage(<MedicinesScreen user={given} />);
     await settle();
     openCard(view.container, TITLE.asthma);
     await settle();

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserRepository } from '../../../authentication/user_repository';
 import type { User } from '../../../models/user';
 import { MyException } from '../../../my_exception';
-import { catalogue, openCard, renderPage, settle, toggle, english, user } from './testing/medicines_test_kit';
+import { advance, english, provide, settle } from '../../../testing/page_test_kit';
+import { catalogue, openCard, renderMedicinesPage, toggle, user } from './testing/medicines_test_kit';
 import { ACCOUNT_MEDICINES_WAIT_MS, useAccountMedicines } from './use_account_medicines';
 
 beforeEach(() => {
@@ -29,18 +30,12 @@ function AccountPage({ initial }: { initial: User }) {
   );
 }
 
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
 function open(updateUser: (user: User) => Promise<User>) {
   const repository = { updateUser: vi.fn(updateUser) };
   const given = user({ medicinIds: [3], asthma: 'Y' });
-  const page = renderPage(<AccountPage initial={given} />, {
+  const page = renderMedicinesPage(<AccountPage initial={given} />, {
     getMedicines: async () => [...catalogue],
-    provided: [{ type: UserRepository, value: repository }],
+    provide: [provide(UserRepository, repository)],
   });
   const progressShown = () => page.view.container.querySelector('.kv-nav-overlay-progress') !== null;
   const addEyeDrops = async () => {

@@ -1,7 +1,8 @@
 import { vi } from 'vitest';
-import type { UserRepository } from '../../../authentication/user_repository';
+import { UserRepository } from '../../../authentication/user_repository';
 import type { JsonObject } from '../../../http/json_value';
 import { User, type UserInit } from '../../../models/user';
+import type { Provided } from '../../../testing/page_test_kit';
 
 /** The account requests of the first screens, answered by the test. */
 export class FakeAccount {
@@ -12,6 +13,11 @@ export class FakeAccount {
   /** Stands where pages look up the user repository. */
   asRepository(): UserRepository {
     return this as unknown as UserRepository;
+  }
+
+  /** For the page kit's `provide`. */
+  provided(): Provided {
+    return { type: UserRepository, value: this };
   }
 }
 

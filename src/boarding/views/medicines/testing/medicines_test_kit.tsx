@@ -1,17 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useEffect, type ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { RepositoryProvider } from '../../../../bloc';
-import type { ClassOf } from '../../../../bloc/state_streamable';
-import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import { LocalizationProvider } from '../../../../l10n/my_loc';
 import { Medicine } from '../../../../models/medicine';
 import { User } from '../../../../models/user';
-import { Navigator, useNavigator, type NavigatorApi, type RouteSettings } from '../../../../navigation';
 import { MedicineRepository } from '../../../../repositories/medicine_repository';
-import { english } from '../../../../widgets/widget_test_kit';
-
-export { english };
+import { english, provide, renderPage, topPage, typeInto, type PageTestOptions } from '../../../../testing/page_test_kit';
 
 /** A catalogue entry of the French catalogue. */
 export function medicine(id: number, category: string, brand: string, substances: string): Medicine {
@@ -45,97 +38,26 @@ export function user(fields: { medicinIds?: number[]; asthma?: string | null; ge
   });
 }
 
-/** A promise to settle from the test. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-export interface Provided {
-  readonly type: ClassOf<object>;
-  readonly value: object;
-}
-
-function Root({ onReady }: { onReady: (api: NavigatorApi) => void }) {
-  const api = useNavigator();
-  useEffect(() => onReady(api), [api, onReady]);
-  return <p>first page</p>;
+export interface MedicinesRenderOptions extends PageTestOptions {
+  /** Answers the catalogue requests; the small catalogue by default. */
+  readonly getMedicines?: (country: string) => Promise<Medicine[]>;
 }
 
 /**
- * A navigator with a plain first page, the English catalogue and the given repositories (a catalogue
- * repository whose `getMedicines` the test drives by default), with `page` pushed over it.
+ * Pushes `page` over a plain first page with the page kit (unless `as` says otherwise), with a catalogue
+ * repository whose `getMedicines` the test drives.
  */
-export function renderPage(
+export function renderMedicinesPage(
   page: ReactNode,
-  {
-    getMedicines = async () => [...catalogue],
-    provided = [],
-    messages = english,
-  }: {
-    getMedicines?: (country: string) => Promise<Medicine[]>;
-    provided?: readonly Provided[];
-    /** The message catalogue of the pages; English by default. */
-    messages?: AppLocalizations;
-  } = {},
+  { getMedicines = async () => [...catalogue], ...options }: MedicinesRenderOptions = {},
 ) {
-  const box: { api?: NavigatorApi; back?: () => void } = {};
-  const onReady = (api: NavigatorApi) => {
-    box.api = api;
-  };
   const repository = { getMedicines: vi.fn(getMedicines) };
-  const table = (settings: RouteSettings) => (settings.name === '/' ? <Root onReady={onReady} /> : null);
-  let tree: ReactNode = (
-    <Navigator
-      routes={table}
-      browserBack={false}
-      subscribeBack={(listener) => {
-        box.back = listener;
-        return () => undefined;
-      }}
-    />
-  );
-  for (const { type, value } of [{ type: MedicineRepository, value: repository }, ...provided].reverse()) {
-    tree = (
-      <RepositoryProvider type={type} value={value}>
-        {tree}
-      </RepositoryProvider>
-    );
-  }
-  const view = render(
-    <StrictMode>
-      <LocalizationProvider catalogue={messages}>{tree}</LocalizationProvider>
-    </StrictMode>,
-  );
-  const api = (): NavigatorApi => {
-    if (!box.api) throw new Error('navigator not ready');
-    return box.api;
-  };
-  let result: Promise<unknown> = Promise.resolve(undefined);
-  act(() => {
-    result = api().push(page);
+  const rendered = renderPage(page, {
+    as: 'pushed',
+    ...options,
+    provide: [provide(MedicineRepository, repository), ...(options.provide ?? [])],
   });
-  /** The system back gesture. */
-  const pressBack = async () => {
-    await act(async () => {
-      box.back?.();
-      await Promise.resolve();
-    });
-  };
-  return { view, api, result, pressBack, getMedicines: repository.getMedicines };
-}
-
-/** The page on top of the stack. */
-export function topPage(container: HTMLElement): HTMLElement {
-  const pages = [...container.querySelectorAll<HTMLElement>('.kv-nav-page')];
-  const top = pages[pages.length - 1];
-  if (!top) throw new Error('no page');
-  return top;
+  return { ...rendered, getMedicines: repository.getMedicines };
 }
 
 /** The brands listed under each category card of the top page, card titles as keys. */
@@ -178,17 +100,9 @@ export function openCard(container: HTMLElement, title: string): void {
   });
 }
 
+/** Types into the search field of the top page. */
 export function search(text: string): void {
   const field = screen.getAllByPlaceholderText(english.quickSearch('female')).at(-1);
   if (!field) throw new Error('no search field');
-  act(() => {
-    fireEvent.change(field, { target: { value: text } });
-  });
-}
-
-/** Lets pending promises (the catalogue load, pushes and pops) settle. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
+  typeInto(field, text);
 }
