@@ -59,6 +59,3 @@ export const GenderPlaceholder = titled((loc) => loc.profileMeGender(''));
 export const ResultsPlaceholder = titled((loc) => loc.myResults(''));
 export const ProfilePlaceholder = titled((loc) => loc.myProfile(''));
 export const DailySymptomsPlaceholder = titled((loc) => loc.myDailyMonitoring(''));
-export const Eq5dResultsPlaceholder = titled((loc) => loc.eq5d5lTitle(''));
-export const CaratResultsPlaceholder = titled((loc) => loc.caratTitle(''));
-export const WpaiResultsPlaceholder = titled((loc) => loc.wpaiAsTitle(''));

@@ -3,9 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { LoginScreen } from './authentication/views/login_screen';
 import { RegisterScreen } from './authentication/views/register_screen';
 import { PageRoute, UnknownRoutePage } from './navigation';
-import { CaratResultsPlaceholder, DailySymptomsPlaceholder, ProfilePlaceholder, ResultsPlaceholder } from './placeholder_page';
+import { CaratResultsRoute } from './carat';
+import { Eq5dResultsRoute } from './eq5d';
+import { DailySymptomsPlaceholder, ProfilePlaceholder, ResultsPlaceholder } from './placeholder_page';
 import { RootScreen } from './root_screen';
 import { Routing } from './routing';
+import { WpaiResultsRoute } from './wpai';
 
 const pageOf = (name: string): { type: unknown; fullscreen: boolean } => {
   const route = Routing.generateRoute({ name });
@@ -21,7 +24,9 @@ describe('Routing.generateRoute', () => {
     ['/register', RegisterScreen, true],
     ['/results', ResultsPlaceholder, false],
     ['/profile', ProfilePlaceholder, false],
-    ['/carat/results', CaratResultsPlaceholder, false],
+    ['/eq5d/results', Eq5dResultsRoute, false],
+    ['/carat/results', CaratResultsRoute, false],
+    ['/wpai/results', WpaiResultsRoute, false],
     ['/daily_symptoms', DailySymptomsPlaceholder, false],
   ])('%s opens its page', (name, type, fullscreen) => {
     expect(pageOf(name)).toEqual({ type, fullscreen });

@@ -1,14 +1,10 @@
 import { PageRoute, UnknownRoutePage, type RouteDefinition, type RouteSettings } from './navigation';
-import {
-  CaratResultsPlaceholder,
-  DailySymptomsPlaceholder,
-  Eq5dResultsPlaceholder,
-  ProfilePlaceholder,
-  ResultsPlaceholder,
-  WpaiResultsPlaceholder,
-} from './placeholder_page';
+import { CaratResultsRoute } from './carat';
+import { Eq5dResultsRoute } from './eq5d';
+import { DailySymptomsPlaceholder, ProfilePlaceholder, ResultsPlaceholder } from './placeholder_page';
 import { RootScreen } from './root_screen';
 import { LoginScreen, RegisterScreen } from './shell_pages';
+import { WpaiResultsRoute } from './wpai';
 
 /** The app's named routes. A name is compared whole and case-sensitively; any other name is unknown. */
 export const Routing = {
@@ -25,11 +21,11 @@ export const Routing = {
       case '/profile':
         return <ProfilePlaceholder />;
       case '/eq5d/results':
-        return <Eq5dResultsPlaceholder />;
+        return <Eq5dResultsRoute />;
       case '/carat/results':
-        return <CaratResultsPlaceholder />;
+        return <CaratResultsRoute />;
       case '/wpai/results':
-        return <WpaiResultsPlaceholder />;
+        return <WpaiResultsRoute />;
       case '/daily_symptoms':
         return <DailySymptomsPlaceholder />;
       default:

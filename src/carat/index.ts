@@ -22,3 +22,8 @@ export {
   type CaratNextStep,
 } from './blocs/carat_flow';
 export { CARAT_RESULT_CHARTS, caratResultCharts } from './views/carat_result_charts';
+export { CaratScope, type CaratScopeProps } from './views/carat_scope';
+export { CaratIntroFromMenu, CaratIntroScreen, type CaratIntroScreenProps } from './views/carat_intro_screen';
+export { CaratQuestionsScreen, type CaratQuestionsScreenProps } from './views/carat_questions_screen';
+export { CaratResultScreen, CaratResultsRoute, type CaratResultScreenProps } from './views/carat_result_screen';
+export { CARAT_RESULTS_ROUTE } from './views/carat_routes';

@@ -38,3 +38,9 @@ export {
 } from './blocs/wpai_state';
 export { WpaiCubit, type WpaiAnswerValue, type WpaiCubitOptions, type WpaiRecords } from './blocs/wpai_cubit';
 export { WPAI_RESULT_CHARTS, wpaiResultCharts } from './views/wpai_result_charts';
+export { WpaiScope, type WpaiScopeProps } from './views/wpai_scope';
+export { WpaiIntroFromMenu, WpaiIntroScreen } from './views/wpai_intro_screen';
+export { WpaiQuestionsScreen } from './views/wpai_questions_screen';
+export { WpaiResultScreen, WpaiResultsRoute, type WpaiResultScreenProps } from './views/wpai_result_screen';
+export { SLIDER_INSET, WpaiSlider, sliderValueAt, type WpaiSliderProps } from './views/wpai_slider';
+export { WPAI_RESULTS_ROUTE } from './views/wpai_routes';

@@ -1,0 +1,23 @@
+// What other parts of the app use of the account and sign-in: the account and sign-in state holders with
+// their events and states, the user repository, the scope that gives a page its sign-in state holder, and
+// the login and registration forms.
+export { UserBloc, type UserBlocOptions } from './blocs/user_bloc';
+export * from './blocs/user_event';
+export * from './blocs/user_state';
+export { AuthenticationBloc, type AuthenticationBlocOptions } from './blocs/authentication_bloc';
+export * from './blocs/authentication_event';
+export * from './blocs/authentication_state';
+export type { AccountReminders } from './blocs/account_reminders';
+export { pingOnResume, RESUME_PING_AFTER_SECONDS, type ResumePingOptions } from './blocs/resume_ping';
+export { PingResult } from './ping_result';
+export {
+  STUDY_BOX,
+  USER_BOX,
+  UserRepository,
+  type SurveyAnswers,
+  type TitaniumUser,
+  type UserRepositoryOptions,
+} from './user_repository';
+export { AuthenticationScope } from './views/authentication_scope';
+export { LoginScreen, type LoginScreenProps } from './views/login_screen';
+export { RegisterScreen, type RegisterScreenProps } from './views/register_screen';

@@ -1,0 +1,21 @@
+// What other parts of the app use of the daily symptom diary: the diary repository with its queries, and
+// the study batches' extra questions.
+export {
+  EXTRA_DATA_BOX,
+  EXTRA_MEMBER_DATA_BOX,
+  MEMBER_DATA_BOX,
+  MemberDataRepository,
+  type ExtraBatchName,
+  type MemberDataRepositoryOptions,
+} from './member_data_repository';
+export {
+  hasDay,
+  lastExtraDataOfDay,
+  lastThreeDaysUncontrolled,
+  month,
+  newestOfDay,
+  tenDaysUntil,
+  year,
+} from './member_data_queries';
+export { CatsConfig, ExtraConfig, MorvelConfig, QuorraConfig, type ExtraItems } from './extra/extra_config';
+export { VasGeometry, VAS_PICTURE_HEIGHT, VAS_PICTURE_WIDTH, VAS_DOT_LEFT, VAS_DOT_SIZE, type VasTouch } from './views/vas_geometry';
