@@ -31,13 +31,16 @@ type Loaded<R> = { readonly records: readonly R[] } | { readonly failure: string
 export function QuestionnaireResultPage<R>({ title, load, charts }: QuestionnaireResultPageProps<R>): ReactElement {
   const loc = myLoc();
   const [loaded, setLoaded] = useState<Loaded<R>>(null);
+  // One read for the page's life (a remount in development keeps it).
+  const reading = useRef<Promise<readonly R[]> | null>(null);
   const [read] = useState(() => load);
   const body = useRef<HTMLDivElement>(null);
   const size = useBoxSize(body);
 
   useEffect(() => {
     let live = true;
-    read().then(
+    reading.current ??= read();
+    reading.current.then(
       (records) => live && setLoaded({ records }),
       (error: unknown) => live && setLoaded({ failure: questionnaireFailureMessage(error) }),
     );
