@@ -27,6 +27,8 @@ export function HealthScale({ value, onChanged }: HealthScaleProps): ReactElemen
   const area = useRef<HTMLDivElement>(null);
   const size = useBoxSize(area);
   const [current, setCurrent] = useState<number | null>(() => value);
+  // The value of the last touch at once, for the release that may come before the page is drawn again.
+  const latest = useRef<number | null>(value);
   // Where the last touch left the dot, for the scale height it was measured at; otherwise the dot
   // sits on the mark of the value (a new measure places it there again).
   const [finger, setFinger] = useState<{ readonly marker: number; readonly height: number } | null>(null);
@@ -37,19 +39,21 @@ export function HealthScale({ value, onChanged }: HealthScaleProps): ReactElemen
     if (geometry === null) return;
     const top = event.currentTarget.getBoundingClientRect().top;
     const touch = geometry.touch(event.clientY - top);
+    latest.current = touch.value;
     setCurrent(touch.value);
     setFinger({ marker: touch.marker, height: geometry.height });
   };
   const release = (): void => {
     if (!dragging.current) return;
     dragging.current = false;
-    if (current !== null) onChanged(current);
+    if (latest.current !== null) onChanged(latest.current);
   };
   const step = (event: KeyboardEvent<HTMLDivElement>): void => {
     const delta = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1 }[event.key];
     if (delta === undefined) return;
     event.preventDefault();
-    const next = Math.min(100, Math.max(0, (current ?? 50) + delta));
+    const next = Math.min(100, Math.max(0, (latest.current ?? 50) + delta));
+    latest.current = next;
     setCurrent(next);
     setFinger(null);
     onChanged(next);
