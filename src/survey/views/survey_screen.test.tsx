@@ -36,7 +36,7 @@ beforeEach(() => {
   checks = 0;
   render(
     <LocalizationProvider catalogue={english}>
-      <RepositoryProvider type={UserRepository} value={feedback}>
+      <RepositoryProvider type={UserRepository} value={feedback as unknown as UserRepository}>
         <SurveyScreen host={{ check: () => void checks++ }} />
       </RepositoryProvider>
     </LocalizationProvider>,

@@ -2,13 +2,13 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
-import { parseLocale } from '../../l10n/app_localizations';
+import { parseLocale, type AppLocalizations } from '../../l10n/app_localizations';
 import { Wpai } from '../../models/wpai';
 import { MyException } from '../../my_exception';
 import { nextEnabled, questionnairePages, shownFailure, shownQuestion, tap, type QuestionnairePages } from '../../questionnaires/testing/questionnaire_pages';
 import { memberWithId } from '../../questionnaires/testing/questionnaire_world';
 import { advance, english, renderPage, settle, topPage } from '../../testing/page_test_kit';
-import { WpaiConfig } from '../blocs/wpai_config';
+import { WpaiConfig, type WpaiConfigItem } from '../blocs/wpai_config';
 import { WpaiIntroFromMenu } from './wpai_intro_screen';
 import { WpaiQuestionsScreen } from './wpai_questions_screen';
 import { WpaiScope } from './wpai_scope';
@@ -16,7 +16,7 @@ import { sliderValueAt } from './wpai_slider';
 
 const NOW = new Date(2025, 9, 26, 8, 30, 0);
 const STAMP = '2025-10-26 08:30:00';
-const [employed, usualWork, missedWork, workEffect, , , , , activities] = WpaiConfig.items;
+const [, usualWork, missedWork, workEffect, , , , , activities] = WpaiConfig.items;
 const QUESTION = {
   employed: 'Do you have a paid job at the moment?',
   usualWork: 'How many hours do you usually work in a week?',
@@ -41,7 +41,7 @@ afterEach(async () => {
 });
 
 /** The page of `item` (the page after the one before it) with the record `wpai`. */
-function openItem(item: typeof employed, wpai: Wpai, catalogue?: Parameters<typeof renderPage>[1]['catalogue']) {
+function openItem(item: WpaiConfigItem, wpai: Wpai, catalogue?: AppLocalizations) {
   const before = WpaiConfig.items[WpaiConfig.indexOf(item) - 1];
   return renderPage(
     <WpaiScope start={(c) => void c.nextPage({ item: before, user: memberWithId(7), wpai })}>
