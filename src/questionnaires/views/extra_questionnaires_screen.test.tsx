@@ -26,10 +26,10 @@ afterEach(async () => {
   await pages.world.close();
 });
 
-const member = (country: string | null) => new User({ ...memberWithId(7), country });
+const member = (country: string) => new User({ ...memberWithId(7), country });
 const tiles = () => [...topPage().querySelectorAll('.kv-q-tile-title')].map((t) => t.textContent ?? '');
 
-async function openMenu(country: string | null, locale = 'en_GB', catalogue = 'en') {
+async function openMenu(country: string, locale = 'en_GB', catalogue = 'en') {
   Utils.setPlatformLocaleName(locale);
   pages.account.user = member(country);
   const page = renderPage(<ExtraQuestionnairesScreen />, {
@@ -46,7 +46,7 @@ const WPAI = 'Impact of allergy on activities 2';
 const CARAT = 'Asthma and allergic rhinitis control test';
 
 describe('ExtraQuestionnairesScreen', () => {
-  it.each<[string, string | null, string, string[]]>([
+  it.each<[string, string, string, string[]]>([
     ['a DE member sees the three', 'DE', 'en_GB', [EQ5D, WPAI, CARAT]],
     ['an FI member sees WPAI and CARAT', 'FI', 'en_GB', [WPAI, CARAT]],
     ['a US member on a de_DE device: the member country counts', 'US', 'de_DE', [WPAI, CARAT]],
