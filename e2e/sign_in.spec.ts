@@ -11,11 +11,11 @@ import {
   openLogin,
   openRegistrationChoice,
   openStudyCode,
-  placeholder,
   SEED,
   submitLogin,
   topPage,
 } from './support/app';
+import { openMainMenu, tapSideMenuEntry } from './support/main_menu';
 
 async function openRegistration(page: Page, loc: AppLocalizations): Promise<void> {
   await openStudyCode(page, loc);
@@ -127,8 +127,8 @@ test.describe('password reset', () => {
 test('the About page switches the test flag after six taps on the version line', async ({ page }) => {
   const en = await english();
   await logInWithEmail(page, en, SEED.profileMember.email, SEED.profileMember.password);
-  await placeholder(page, 'Main menu');
-  await button(topPage(page), en.menuAboutUs('')).click();
+  await openMainMenu(page, en);
+  await tapSideMenuEntry(page, en.menuAboutUs('male'));
   const version = topPage(page).locator('.kv-about-version');
   await expect(version).toHaveText(/^prod v\.\d+\.\d+\.\d+$/);
 

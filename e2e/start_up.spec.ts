@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { button, catalogueFor, cutBackend, english, logInWithEmail, openFirstScreen, placeholder, SEED, unreadableFrame } from './support/app';
+import { button, catalogueFor, cutBackend, english, logInWithEmail, openFirstScreen, SEED, unreadableFrame } from './support/app';
+import { expectMainMenu } from './support/main_menu';
 
 test.describe('start-up', () => {
   test('a damaged box "user" shows only the fallback page with the failure', async ({ page }) => {
@@ -60,10 +61,10 @@ test.describe('a signed-in user', () => {
   test('goes straight to the main menu after a restart, online and offline', async ({ page, context }) => {
     const en = await english();
     await logInWithEmail(page, en, SEED.profileMember.email, SEED.profileMember.password);
-    await placeholder(page, 'Main menu');
+    await expectMainMenu(page);
 
     await page.reload();
-    await placeholder(page, 'Main menu');
+    await expectMainMenu(page);
     await expect(page.getByText(en.intro1(''))).toHaveCount(0);
 
     // Without a connection and without the backend the stored account still opens.
@@ -72,13 +73,13 @@ test.describe('a signed-in user', () => {
       Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
     });
     await page.reload();
-    await placeholder(page, 'Main menu');
+    await expectMainMenu(page);
   });
 
   test('sees the error screen when the backend is gone but the device is online', async ({ page, context }) => {
     const en = await english();
     await logInWithEmail(page, en, SEED.profileMember.email, SEED.profileMember.password);
-    await placeholder(page, 'Main menu');
+    await expectMainMenu(page);
     await cutBackend(context);
     await page.reload();
     await expect(page.getByText('Connection error')).toBeVisible();

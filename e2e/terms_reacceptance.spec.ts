@@ -5,12 +5,12 @@ import {
   expectReacceptanceForm,
   logInWithEmail,
   openAcceptanceSheet,
-  placeholder,
   publishTerms,
   SEED,
   termsView,
   topPage,
 } from './support/app';
+import { expectMainMenu } from './support/main_menu';
 
 test.describe('newer terms of use', () => {
   let publishedBefore = 0;
@@ -27,7 +27,7 @@ test.describe('newer terms of use', () => {
   test('a member accepts them once at the next start, and the main menu follows', async ({ page, request }) => {
     const en = await english();
     await logInWithEmail(page, en, SEED.profileMember.email, SEED.profileMember.password);
-    await placeholder(page, 'Main menu');
+    await expectMainMenu(page);
     const newer = await publishTerms(request);
     expect(newer).toBe(publishedBefore + 1);
 
@@ -41,7 +41,7 @@ test.describe('newer terms of use', () => {
     const memberId = Number(/\/api\/members\/(\d+)\//.exec((await accepting).url())?.[1]);
 
     // The acceptance replaces the terms page by the main menu, and the sheet goes with it.
-    await placeholder(page, 'Main menu');
+    await expectMainMenu(page);
     await expect(sheet).toHaveCount(0);
     await expect(page.locator('.kv-terms-start')).toHaveCount(0);
     await expect(topPage(page).getByText(en.iAccept(''))).toHaveCount(0);
@@ -51,7 +51,7 @@ test.describe('newer terms of use', () => {
 
     // Accepted for good: the start after shows the main menu at once.
     await page.reload();
-    await placeholder(page, 'Main menu');
+    await expectMainMenu(page);
     await expect(page.locator('.kv-terms-start')).toHaveCount(0);
     expect((await termsView(request)).acceptances.slice(before)).toEqual([memberId]);
   });

@@ -17,6 +17,7 @@ import { Routing } from './routing';
 import { settings } from './settings';
 import { createAppRepositories } from './repositories/app_repositories';
 import { AppReminders } from './local_notification/app_reminders';
+import { ProfileUploadRetry } from './main_menu';
 import { PlatformProvider } from './platform/platform_context';
 import type { StartedServices } from './start_up/start_up';
 
@@ -62,6 +63,7 @@ export function MyApp({ services, catalogue }: MyAppProps) {
     [repositories.memberDataRepository, MemberDataRepository],
     [repositories.variaRepository, VariaRepository],
     [repositories.reminders, AppReminders],
+    [repositories.profileUploadRetry, ProfileUploadRetry],
   ];
   const app = (
     <BlocProvider type={UserBloc} create={createUserBloc}>

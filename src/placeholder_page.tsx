@@ -4,8 +4,7 @@ import { useMyLoc } from './l10n/my_loc';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { useNavigator, useRoute } from './navigation';
 import type { ReactNode } from 'react';
-import { AboutScreen } from './about_screen';
-import { Buttons, MyTexts } from './widgets';
+import { MyTexts } from './widgets';
 import './shell.css';
 
 /** A page that is not built yet: its title in the app bar and in its middle, and a way back. */
@@ -43,18 +42,6 @@ function titled(title: (loc: AppLocalizations) => string) {
   };
 }
 
-/** The main menu until it is built: its title and the way to the About page. */
-export function MainMenuPlaceholder() {
-  const loc = useMyLoc();
-  const navigator = useNavigator();
-  return (
-    <PlaceholderPage title="Main menu">
-      <div className="kv-placeholder-actions">
-        {Buttons.textButton(() => void navigator.push(<AboutScreen />), loc.menuAboutUs(''))}
-      </div>
-    </PlaceholderPage>
-  );
-}
 export const GenderPlaceholder = titled((loc) => loc.profileMeGender(''));
 export const ResultsPlaceholder = titled((loc) => loc.myResults(''));
 export const ProfilePlaceholder = titled((loc) => loc.myProfile(''));

@@ -27,13 +27,19 @@ import { Utils } from './utils';
 import { english, provide, renderPage, settle } from './testing/page_test_kit';
 
 // The pages of the other parts of the app stand in as their names, with what they were given.
-vi.mock('./shell_pages', () => {
+vi.mock('./shell_pages', async () => {
+  const { useState } = await import('react');
   const id = (user: User | null | undefined) => (user ? ` ${String(user.id)}` : '');
+  /** Counts its taps: a page made anew would start again at none. */
+  function MainMenuScreen() {
+    const [taps, setTaps] = useState(0);
+    return <p onClick={() => setTaps(taps + 1)}>{`main menu${taps === 0 ? '' : ` tapped ${taps}`}`}</p>;
+  }
   return {
     TermsScreenStart: ({ reAccept, user }: { reAccept: boolean; user: User | null }) => (
       <p>{`terms${reAccept ? ' again' : ''}${id(user)}`}</p>
     ),
-    MainMenuScreen: () => <p>main menu</p>,
+    MainMenuScreen,
     GenderScreen: ({ user }: { user: User }) => <p>{`gender${id(user)}`}</p>,
     PolishLogoScreen: () => <p>certification splash</p>,
     FirstScreen: ({ user }: { user: User | null }) => <p>{`first screen${id(user)}`}</p>,
@@ -146,6 +152,14 @@ describe('the page for each account state', () => {
     expect(stack()).toEqual(['page: splash-screen', 'page: route /daily_symptoms']);
     act(() => bloc.set(new UserStateUser(profile())));
     expect(stack()).toEqual(['page: main menu', 'page: route /daily_symptoms']);
+  });
+
+  it('keeps the main menu and its state when a new account state rebuilds it', () => {
+    const { bloc, stack } = renderRoot({ state: new UserStateUser(profile()) });
+    fireEvent.click(screen.getByText('main menu'));
+    act(() => bloc.set(new UserStateUser(profile({ country: 'DE' }))));
+    act(() => bloc.set(new UserStateUser(profile({ country: 'EC', birthYear: 1991 }))));
+    expect(stack()).toEqual(['main menu tapped 1']);
   });
 
   it('the error screen checks again as if online', async () => {

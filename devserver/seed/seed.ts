@@ -29,6 +29,10 @@ export const SEED = Object.freeze({
   exitStudyCode: 'KST-OPEN-001',
   /** A member of the study that may be left, with a password and a complete profile. */
   exitStudyMember: { email: 'open-study@kestrova.example', password: 'demo-pass' },
+  /** A member in the UK whose profile is complete, in no study: the questionnaires of the menu. */
+  questionnaireMember: { email: 'questionnaires@kestrova.example', password: 'demo-pass' },
+  /** An English-speaking member whose account is older than the 29 days after which the usability survey is due. */
+  surveyMember: { email: 'survey@kestrova.example', password: 'demo-pass', accountAgeDays: 40 },
 });
 
 export function seedState(state: DevState): void {
@@ -129,5 +133,22 @@ export function seedState(state: DevState): void {
       asthma: 'N',
     },
     password: SEED.exitStudyMember.password,
+  });
+
+  const complete = { birth_year: '1985', gender: 'F', allergic_rhinitis: 'Y', asthma: 'Y', asthma_since: '2001' };
+  state.addMember({
+    fields: { email: SEED.questionnaireMember.email, country: 'GB', language: 'en-GB', ...complete },
+    password: SEED.questionnaireMember.password,
+  });
+  const surveyed = SEED.surveyMember;
+  state.addMember({
+    fields: {
+      email: surveyed.email,
+      country: 'GB',
+      language: 'en-GB',
+      ...complete,
+      creation_stamp: String(Math.trunc(Date.now() / 1000) - surveyed.accountAgeDays * 86_400),
+    },
+    password: surveyed.password,
   });
 }

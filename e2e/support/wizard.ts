@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
+import { expectDiaryStart, expectFirstUseIntro } from './main_menu';
+import { answerCarat, WIZARD_CARAT_ROWS } from './questionnaires';
 import { button, expectEnabled, topPage } from './selectors';
 
 // The profile wizard, a page a function, and its end: medicines, completion, reminders, main menu.
@@ -105,7 +107,7 @@ export async function chooseMedicine(page: Page, choice: MedicineChoice): Promis
 }
 
 /**
- * From the CARAT step through the medicines (`medicines` ticked), the completion page and the reminders
+ * From the CARAT questionnaire (answered as `WIZARD_CARAT_ROWS` says) through the medicines (`medicines` ticked), the completion page and the reminders
  * page (reminder on) to the main menu, each a step of the test.
  */
 export async function endOfWizard(
@@ -114,7 +116,10 @@ export async function endOfWizard(
   gender: Gender,
   medicines: readonly MedicineChoice[],
 ): Promise<void> {
-  await test.step('CARAT step', () => tapNext(page, loc));
+  await test.step('CARAT in the wizard: its intro, then thirteen items that go on by themselves but the first', async () => {
+    await expect(topPage(page).getByText(loc.caratIntro(''))).toBeVisible();
+    await answerCarat(page, loc, WIZARD_CARAT_ROWS, { wizard: true });
+  });
   await test.step('medicine selection with a search', async () => {
     await expect(topPage(page).getByText(loc.symptomsTablets(gender), { exact: true }).first()).toBeVisible({
       timeout: 15_000,
@@ -130,8 +135,11 @@ export async function endOfWizard(
     await expect(page.getByText(loc.activateNotificationsInfo1(''))).toBeVisible();
     await button(topPage(page), loc.activateNotifications(gender)).click();
   });
-  await test.step('main menu placeholder', async () => {
-    await expect(page.getByTestId('placeholder-page').getByText('Main menu')).toBeVisible({ timeout: 15_000 });
-    await expect(page.locator('[data-nav-entry]')).toHaveCount(1);
+  await test.step('the main menu, which starts the diary by itself through the first-use page', async () => {
+    await expectFirstUseIntro(page, loc);
+    await expect(page.locator('[data-nav-entry]')).toHaveCount(2);
+    await button(topPage(page), loc.ok('')).click();
+    await expectDiaryStart(page, loc);
+    await expect(page.locator('[data-nav-entry]')).toHaveCount(2);
   });
 }

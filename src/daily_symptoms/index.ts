@@ -18,4 +18,11 @@ export {
   year,
 } from './member_data_queries';
 export { CatsConfig, ExtraConfig, MorvelConfig, QuorraConfig, type ExtraItems } from './extra/extra_config';
+export { DailySymptomsZeroScreen } from './views/daily_symptoms_zero_screen';
+export { DailySymptomsOneToSevenScreen } from './views/daily_symptoms_one_to_seven_screen';
+export {
+  DailySymptomsWelcomeBackScreen,
+  WELCOME_BACK_DIARY,
+  WELCOME_BACK_PROFILE,
+} from './views/daily_symptoms_welcome_back_screen';
 export { VasGeometry, VAS_PICTURE_HEIGHT, VAS_PICTURE_WIDTH, VAS_DOT_LEFT, VAS_DOT_SIZE, type VasTouch } from './views/vas_geometry';

@@ -36,3 +36,4 @@ export {
 export type { ForecastInput } from './views/main_menu_rules';
 export { DAILY_SYMPTOMS_ROUTE, PROFILE_ROUTE, startDiaryByItself, visitProfile } from './views/diary_start_flow';
 export type { MainMenuNavigation } from './views/diary_start_flow';
+export { MainMenuScreen } from './views/main_menu_screen';

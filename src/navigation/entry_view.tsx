@@ -12,11 +12,13 @@ export interface EntryViewProps {
   /** Covered by a later page: kept mounted, not shown. */
   hidden: boolean;
   isCurrent: boolean;
+  /** An overlay entry lies over the whole stack. */
+  underOverlay: boolean;
   animate: boolean;
 }
 
 /** One route of the stack: a page, or a dialog, sheet or progress dialog over the pages. */
-export const EntryView = memo(function EntryView({ entry, index, store, hidden, isCurrent, animate }: EntryViewProps) {
+export const EntryView = memo(function EntryView({ entry, index, store, hidden, isCurrent, underOverlay, animate }: EntryViewProps) {
   const element = useRef<HTMLDivElement>(null);
   const scope = useMemo<RouteScope>(
     () => ({ info: infoOf(entry, index), isCurrent, addVeto: (veto) => store.addVeto(entry.id, veto) }),
@@ -30,7 +32,7 @@ export const EntryView = memo(function EntryView({ entry, index, store, hidden, 
 
   const common = {
     ref: element,
-    inert: !isCurrent,
+    inert: !isCurrent || underOverlay,
     'aria-hidden': hidden || undefined,
     'data-nav-entry': entry.id,
   };

@@ -1,5 +1,6 @@
 export { Navigator, type NavigatorProps } from './navigator';
 export type { NavigatorApi } from './navigator_api';
+export type { OverlayEntry, OverlayEntryHandle } from './overlay_entry';
 export { useBackVeto, useNavigator, useRoute, useRouteArguments } from './navigator_context';
 export { UnknownRoutePage } from './unknown_route_page';
 export {

@@ -21,13 +21,15 @@ export interface NavigatorProps {
 
 /**
  * A stack of routes: pages, full-screen dialogs, dialogs, sheets and progress dialogs. Covered pages stay
- * mounted and keep their state; only the top page and the overlays above it are shown.
+ * mounted and keep their state; only the top page and the overlays above it are shown. Overlay entries
+ * (`insertOverlay`) lie above the whole stack, which cannot be reached while one is there.
  */
 export function Navigator({ routes, initialRoute = '/', subscribeBack, onExitRequest, browserBack = true }: NavigatorProps) {
   const [store] = useState(() => new NavigatorStore(routes, initialRoute, onExitRequest));
   const [firstEntryId] = useState(() => store.getEntries()[0].id);
   useLayoutEffect(() => store.configure(routes, onExitRequest), [store, routes, onExitRequest]);
   const entries = useSyncExternalStore(store.subscribe, store.getEntries, store.getEntries);
+  const overlays = useSyncExternalStore(store.subscribe, store.getOverlays, store.getOverlays);
 
   const back = useCallback(() => void store.maybePop(), [store]);
   useEffect(() => subscribeBack?.(back), [subscribeBack, back]);
@@ -45,8 +47,14 @@ export function Navigator({ routes, initialRoute = '/', subscribeBack, onExitReq
             store={store}
             hidden={index < topPage}
             isCurrent={index === entries.length - 1}
+            underOverlay={overlays.length > 0}
             animate={entry.id !== firstEntryId}
           />
+        ))}
+        {overlays.map((overlay) => (
+          <div key={overlay.id} className="kv-nav-layer" data-nav-overlay={overlay.id}>
+            {overlay.content}
+          </div>
         ))}
       </div>
     </NavigatorContext.Provider>

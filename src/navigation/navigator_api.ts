@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { OverlayEntryHandle } from './overlay_entry';
 import type { OverlayOptions, PageRoute, ProgressHandle, PushOptions, RoutePredicate } from './route';
 
 /** The operations a page has on the navigator's stack. Results resolve when the route leaves the stack. */
@@ -38,4 +39,10 @@ export interface NavigatorApi {
   showBottomSheet<R = unknown>(content: ReactNode, options?: OverlayOptions): Promise<R | undefined>;
   /** Shows a modal progress dialog that back and taps outside leave alone; close it through the handle. */
   showProgress(options?: { label?: string }): ProgressHandle;
+  /**
+   * Lays `content` over the stack, above the current page and every route pushed later, until the handle
+   * removes it. Popping routes (also every route above the first) leaves it; back goes to the stack's top
+   * route as before. Later entries lie above earlier ones.
+   */
+  insertOverlay(content: ReactNode): OverlayEntryHandle;
 }

@@ -13,6 +13,7 @@ import {
   type RouteSettings,
   type RouteTable,
 } from './route';
+import type { OverlayEntry, OverlayEntryHandle } from './overlay_entry';
 import { infoOf, type StackEntry } from './stack_entry';
 import { UnknownRoutePage } from './unknown_route_page';
 
@@ -28,6 +29,8 @@ interface NewEntry {
 /** The stack of routes and its operations, apart from React; the navigator component renders it. */
 export class NavigatorStore implements NavigatorApi {
   private entries: readonly StackEntry[] = [];
+  /** Laid over the stack, bottom first; the stack's operations never touch them. */
+  private overlays: readonly OverlayEntry[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   /** Routes whose vetoes are being asked, so a repeated back does not ask twice. */
@@ -54,6 +57,8 @@ export class NavigatorStore implements NavigatorApi {
   };
 
   readonly getEntries = (): readonly StackEntry[] => this.entries;
+
+  readonly getOverlays = (): readonly OverlayEntry[] => this.overlays;
 
   addVeto(entryId: number, veto: BackVeto): () => void {
     const entry = this.entries.find((e) => e.id === entryId);
@@ -168,6 +173,23 @@ export class NavigatorStore implements NavigatorApi {
     };
   }
 
+  insertOverlay(content: ReactNode): OverlayEntryHandle {
+    const entry: OverlayEntry = { id: this.nextId++, content };
+    this.overlays = [...this.overlays, entry];
+    this.notify();
+    const isInserted = () => this.overlays.includes(entry);
+    return {
+      remove: () => {
+        if (!isInserted()) return;
+        this.overlays = this.overlays.filter((e) => e !== entry);
+        this.notify();
+      },
+      get isInserted() {
+        return isInserted();
+      },
+    };
+  }
+
   /** The routes on the stack, bottom first. */
   routesInfo(): RouteInfo[] {
     return this.entries.map(infoOf);
@@ -226,6 +248,10 @@ export class NavigatorStore implements NavigatorApi {
   private update(next: readonly StackEntry[], removed: readonly [StackEntry, unknown][]): void {
     this.entries = next;
     for (const [entry, result] of removed) entry.complete(result);
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -15,3 +15,4 @@ export {
 export type { ReminderRow, ReminderTimesInit } from './blocs/reminder_times';
 export { pickedTime, showsSecondDailyRowAtOnce, showsSecondDailyRowForBatch, switchedOnTime } from './blocs/reminder_rules';
 export { reminderTimeLabel } from './views/reminder_time_label';
+export { RemindersScreen } from './views/reminders_screen';

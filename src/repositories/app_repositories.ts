@@ -7,6 +7,7 @@ import { MedicineRepository } from './medicine_repository';
 import { VariaRepository } from './varia_repository';
 import { WpaiRepository } from './wpai_repository';
 import { AppReminders } from '../local_notification/app_reminders';
+import { ProfileUploadRetry } from '../main_menu';
 import type { StartedServices } from '../start_up/start_up';
 
 /** The repositories that live for the whole run, each made once. */
@@ -19,6 +20,8 @@ export interface AppRepositories {
   readonly memberDataRepository: MemberDataRepository;
   readonly variaRepository: VariaRepository;
   readonly reminders: AppReminders;
+  /** The mark of a member the server does not have yet, and its upload at the main menu's next online check. */
+  readonly profileUploadRetry: ProfileUploadRetry;
 }
 
 export function createAppRepositories({ store, tokenStore, userBox, platform }: StartedServices): AppRepositories {
@@ -50,5 +53,6 @@ export function createAppRepositories({ store, tokenStore, userBox, platform }: 
     memberDataRepository,
     variaRepository,
     reminders: new AppReminders(),
+    profileUploadRetry: new ProfileUploadRetry({ variaRepository, userRepository }),
   };
 }

@@ -499,6 +499,47 @@ describe('ping, terms and profile', () => {
   });
 });
 
+describe('the awaitable profile update', () => {
+  beforeEach(async () => {
+    await world.signIn(STORED);
+    world.server.on(PING, { success: true });
+  });
+
+  it('resolves once the member is stored and the new country\'s catalogue is in, with the sent user as the state', async () => {
+    const changed = knownUser(7, { country: 'DE', birthYear: 1985 });
+    const fromServer = knownUser(7, { country: 'DE', birthYear: 1985, symptomsDaysCount: 3 });
+    world.server
+      .on('POST /api/members/7', { member: memberReply(fromServer) })
+      .on('GET /api/medicins/countries/DE', { medicins: [] });
+    const { bloc } = await run([check(true)]);
+    const states: UserState[] = [];
+    bloc.stream.subscribe((state) => states.push(state));
+    await expect(bloc.updateUser({ user: changed, countryChanged: true })).resolves.toBeUndefined();
+    expectStates(states, [new UserStateUser(changed)]);
+    expect(world.users.getUser()).toEqual(fromServer);
+    expect(world.server.sent.map((r) => r.path)).toEqual(['/api/members/7/ping', '/api/members/7', '/api/medicins/countries/DE']);
+  });
+
+  it.each<[string, Record<string, () => unknown>]>([
+    ['the server refuses the member', { 'POST /api/members/7': () => { throw new MyException('Server says no'); } }],
+    [
+      'the catalogue of the new country fails',
+      {
+        'POST /api/members/7': () => ({ member: memberReply(knownUser(7, { country: 'DE' })) }),
+        'GET /api/medicins/countries/DE': () => { throw new MyException('Server says no'); },
+      },
+    ],
+  ])('rejects with the failure and leaves the state when %s', async (_name, replies) => {
+    for (const [route, reply] of Object.entries(replies)) world.server.on(route, reply);
+    const { bloc } = await run([check(true)]);
+    const states: UserState[] = [];
+    bloc.stream.subscribe((state) => states.push(state));
+    await expect(bloc.updateUser({ user: knownUser(7, { country: 'DE' }), countryChanged: true })).rejects.toThrow('Server says no');
+    expect(states).toEqual([]);
+    expect(bloc.state).toEqual(new UserStateUser(STORED));
+  });
+});
+
 describe('logout and deletion', () => {
   const DELETE = 'POST /api/members/7/delete';
 

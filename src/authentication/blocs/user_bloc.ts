@@ -89,7 +89,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     this.variaRepository = options.variaRepository;
     this.reminders = options.reminders;
 
-    this.on(UserEventUpdateRequested, (event, emit) => this.onUpdateRequested(event, emit));
+    this.on(UserEventUpdateRequested, (event) => this.onUpdateRequested(event));
     this.on(UserEventToUAccepted, (event, emit) => this.onToUAccepted(event, emit));
     this.on(UserEventPingRequested, (event, emit) => this.onPingRequested(event, emit));
     this.on(UserEventCheckStarted, (event, emit) => this.onCheckStarted(event, emit));
@@ -203,10 +203,20 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     emit(new UserStateUser(event.user));
   }
 
-  private async onUpdateRequested(event: UserEventUpdateRequested, emit: Emitter<UserState>): Promise<void> {
-    await this.userRepository.updateUser(event.user);
-    if (event.countryChanged) await this.medicineRepository.getMedicines(event.user.country);
-    emit(new UserStateUser(event.user));
+  private async onUpdateRequested(event: UserEventUpdateRequested): Promise<void> {
+    await this.updateUser(event);
+  }
+
+  /**
+   * The profile update with its outcome, for a page that shows a failure: sends the user (the server's
+   * member is stored), then, when the country changed, downloads that country's medicine catalogue; once
+   * both worked the account state becomes the sent user. Rejects with the first failure, the state
+   * unchanged (what the update event leaves unseen).
+   */
+  async updateUser({ user, countryChanged }: Pick<UserEventUpdateRequested, 'user' | 'countryChanged'>): Promise<void> {
+    await this.userRepository.updateUser(user);
+    if (countryChanged) await this.medicineRepository.getMedicines(user.country);
+    this.emit(new UserStateUser(user));
   }
 
   private async onDeleteAccountStarted(emit: Emitter<UserState>): Promise<void> {

@@ -1,0 +1,78 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { AppLocalizations } from '../../src/l10n/app_localizations';
+import { button, dialog, topPage } from './app';
+
+/** The main menu, the root route's page once the profile is complete (covered by whatever lies above it). */
+export const mainMenu = (page: Page): Locator => page.locator('[data-testid="main-menu"]');
+
+/** The intro pages through which the main menu starts the diary by itself, by the text that names each. */
+function introTexts(loc: AppLocalizations) {
+  return {
+    zero: loc.minumum7Days(''),
+    oneToSeven: loc.motivationFor7Days(''),
+    welcomeBack: loc.welcomeBack(''),
+  };
+}
+
+/** Waits until the root screen shows the main menu and its check has ended (its one-off effects are done). */
+export async function expectMainMenu(page: Page): Promise<void> {
+  await expect(mainMenu(page)).toHaveAttribute('data-state', /^(checked|failed)$/, { timeout: 15_000 });
+}
+
+/** Waits for the main menu's check, then expects the main menu on top: nothing started by itself. */
+export async function expectMainMenuOnTop(page: Page): Promise<void> {
+  await expectMainMenu(page);
+  await expect(page.locator('[data-nav-entry]')).toHaveCount(1);
+  await expect(mainMenu(page)).toBeVisible();
+}
+
+/** The first page of the diary: its placeholder until the diary pages are wired, or its first question. */
+export async function expectDiaryStart(page: Page, loc: AppLocalizations): Promise<void> {
+  const top = topPage(page);
+  const placeheld = top.getByTestId('placeholder-page').filter({ hasText: loc.myDailyMonitoring('') });
+  const firstQuestion = top.getByText(loc.symptomsQuestionRhinitis(''));
+  await expect(placeheld.or(firstQuestion).first()).toBeVisible({ timeout: 10_000 });
+}
+
+/** Expects the first-use intro on top of the main menu: the diary starting by itself for a member without records. */
+export async function expectFirstUseIntro(page: Page, loc: AppLocalizations): Promise<void> {
+  await expectMainMenu(page);
+  await expect(topPage(page).getByText(introTexts(loc).zero)).toBeVisible();
+}
+
+/**
+ * Brings the main menu on top: waits for its check and leaves what it started by itself (an intro page is
+ * confirmed or, for the welcome-back page, left with back; the diary it opens is left with back).
+ */
+export async function openMainMenu(page: Page, loc: AppLocalizations): Promise<void> {
+  await expectMainMenu(page);
+  const texts = introTexts(loc);
+  const top = topPage(page);
+  if (await top.getByText(texts.zero).isVisible()) await button(top, loc.ok('')).click();
+  else if (await top.getByText(texts.oneToSeven).isVisible()) await button(top, loc.myFollowUpToday('')).click();
+  for (let i = 0; i < 5 && (await page.locator('[data-nav-entry]').count()) > 1; i++) {
+    await page.goBack();
+    await page.waitForTimeout(400);
+  }
+  await expectMainMenuOnTop(page);
+}
+
+/** A button of the main menu by its label. */
+export const menuButton = (page: Page, label: string): Locator => button(mainMenu(page), label);
+
+/** Opens the side menu and taps the entry labelled `label`. */
+export async function tapSideMenuEntry(page: Page, label: string): Promise<void> {
+  await mainMenu(page).getByLabel('Menu', { exact: true }).click();
+  await page.getByTestId('side-menu').getByText(label, { exact: true }).click();
+}
+
+/** The labels of the side menu's entries; the side menu is opened and left open. */
+export async function sideMenuEntries(page: Page): Promise<string[]> {
+  await mainMenu(page).getByLabel('Menu', { exact: true }).click();
+  return page.getByTestId('side-menu').locator('.kv-side-menu-label').allTextContents();
+}
+
+/** Confirms the open dialog with the button labelled `label`. */
+export async function answerDialog(page: Page, label: string): Promise<void> {
+  await button(dialog(page), label).click();
+}
