@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { CaratConfig } from '../../src/carat/blocs/carat_config';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { backendMembers, type BackendMember } from './backend';
@@ -120,11 +120,22 @@ export async function answerEq5dDimensions(page: Page, loc: AppLocalizations, le
   await expect(topPage(page).locator('.kv-vas-scale')).toBeVisible();
 }
 
+/** Where `locator` is drawn once the page's entrance has ended (two measures 100 ms apart agree). */
+async function settledBox(page: Page, locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let previous = await locator.boundingBox();
+  for (let i = 0; i < 50; i++) {
+    await page.waitForTimeout(100);
+    const box = await locator.boundingBox();
+    if (box !== null && previous !== null && box.x === previous.x && box.y === previous.y && box.height === previous.height) return box;
+    previous = box;
+  }
+  throw new Error('the control does not come to rest');
+}
+
 /** Drags on the health thermometer to `value` (0 to 100) and checks the value box. */
 export async function markHealth(page: Page, value: number): Promise<void> {
   const scale = topPage(page).locator('.kv-vas-scale');
-  const box = await scale.boundingBox();
-  if (box === null) throw new Error('the scale is not laid out');
+  const box = await settledBox(page, scale);
   // The marks of 100 and 0 lie 3 picture units (of 195) inside the ends of the scale.
   const end = (3 * box.height) / 195;
   const y = box.y + end + ((100 - value) / 100) * (box.height - 2 * end) + 0.01;
@@ -149,8 +160,7 @@ export async function typeHours(page: Page, text: string): Promise<void> {
 /** Taps the WPAI slider of the page on top at `value` (0 to 100) and lets it go. */
 export async function slideTo(page: Page, value: number): Promise<void> {
   const slider = topPage(page).locator('[role="slider"]');
-  const box = await slider.boundingBox();
-  if (box === null) throw new Error('the slider is not laid out');
+  const box = await settledBox(page, slider);
   // The thumb has 12 px at each end of the track.
   const x = box.x + 12 + (value / 100) * (box.width - 24);
   await page.mouse.click(x, box.y + box.height / 2);
