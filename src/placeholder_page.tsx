@@ -45,4 +45,3 @@ function titled(title: (loc: AppLocalizations) => string) {
 export const GenderPlaceholder = titled((loc) => loc.profileMeGender(''));
 export const ResultsPlaceholder = titled((loc) => loc.myResults(''));
 export const ProfilePlaceholder = titled((loc) => loc.myProfile(''));
-export const DailySymptomsPlaceholder = titled((loc) => loc.myDailyMonitoring(''));

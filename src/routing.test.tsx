@@ -5,7 +5,8 @@ import { RegisterScreen } from './authentication/views/register_screen';
 import { PageRoute, UnknownRoutePage } from './navigation';
 import { CaratResultsRoute } from './carat';
 import { Eq5dResultsRoute } from './eq5d';
-import { DailySymptomsPlaceholder, ProfilePlaceholder, ResultsPlaceholder } from './placeholder_page';
+import { DailySymptomsRoute } from './daily_symptoms';
+import { ProfilePlaceholder, ResultsPlaceholder } from './placeholder_page';
 import { RootScreen } from './root_screen';
 import { Routing } from './routing';
 import { WpaiResultsRoute } from './wpai';
@@ -27,12 +28,20 @@ describe('Routing.generateRoute', () => {
     ['/eq5d/results', Eq5dResultsRoute, false],
     ['/carat/results', CaratResultsRoute, false],
     ['/wpai/results', WpaiResultsRoute, false],
-    ['/daily_symptoms', DailySymptomsPlaceholder, false],
+    ['/daily_symptoms', DailySymptomsRoute, false],
   ])('%s opens its page', (name, type, fullscreen) => {
     expect(pageOf(name)).toEqual({ type, fullscreen });
   });
 
   it.each(['/login/', '/Login', '/results?x=1', '', 'login'])('"%s" is an unknown route', (name) => {
     expect(pageOf(name).type).toBe(UnknownRoutePage);
+  });
+
+  it('hands the diary route its arguments: none opens today, others show the question they carry', () => {
+    const args = { question: 'nose_symptoms' };
+    const opened = Routing.generateRoute({ name: '/daily_symptoms' }) as ReactElement<{ args?: unknown }>;
+    const handed = Routing.generateRoute({ name: '/daily_symptoms', arguments: args }) as ReactElement<{ args?: unknown }>;
+    expect(opened.props.args).toBeUndefined();
+    expect(handed.props.args).toBe(args);
   });
 });

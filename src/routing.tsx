@@ -1,7 +1,8 @@
 import { PageRoute, UnknownRoutePage, type RouteDefinition, type RouteSettings } from './navigation';
 import { CaratResultsRoute } from './carat';
 import { Eq5dResultsRoute } from './eq5d';
-import { DailySymptomsPlaceholder, ProfilePlaceholder, ResultsPlaceholder } from './placeholder_page';
+import { DailySymptomsRoute } from './daily_symptoms';
+import { ProfilePlaceholder, ResultsPlaceholder } from './placeholder_page';
 import { RootScreen } from './root_screen';
 import { LoginScreen, RegisterScreen } from './shell_pages';
 import { WpaiResultsRoute } from './wpai';
@@ -27,7 +28,7 @@ export const Routing = {
       case '/wpai/results':
         return <WpaiResultsRoute />;
       case '/daily_symptoms':
-        return <DailySymptomsPlaceholder />;
+        return <DailySymptomsRoute args={settings.arguments} />;
       default:
         return <UnknownRoutePage />;
     }

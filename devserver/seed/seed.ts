@@ -29,6 +29,19 @@ export const SEED = Object.freeze({
   exitStudyCode: 'KST-OPEN-001',
   /** A member of the study that may be left, with a password and a complete profile. */
   exitStudyMember: { email: 'open-study@kestrova.example', password: 'demo-pass' },
+  /**
+   * Members of the diary's browser tests, one a test, each a woman in France with a complete profile,
+   * asthma and two medicines (the asthma inhaler "Bronchelle 200", 101, and the tablet "Cetiral 10 mg",
+   * 104); the first is in the earlier study, so her diary asks the legacy questions too.
+   */
+  diaryMembers: {
+    everyKind: { email: 'diary-every-kind@kestrova.example', password: 'demo-pass' },
+    back: { email: 'diary-back@kestrova.example', password: 'demo-pass' },
+    offline: { email: 'diary-offline@kestrova.example', password: 'demo-pass' },
+    sameDay: { email: 'diary-same-day@kestrova.example', password: 'demo-pass' },
+    medication: { email: 'diary-medication@kestrova.example', password: 'demo-pass' },
+    bench: { email: 'diary-bench@kestrova.example', password: 'demo-pass' },
+  },
   /** A member in the UK whose profile is complete, in no study: the questionnaires of the menu. */
   questionnaireMember: { email: 'questionnaires@kestrova.example', password: 'demo-pass' },
   /** An English-speaking member whose account is older than the 29 days after which the usability survey is due. */
@@ -135,6 +148,22 @@ export function seedState(state: DevState): void {
     password: SEED.exitStudyMember.password,
   });
 
+  for (const [name, { email, password }] of Object.entries(SEED.diaryMembers)) {
+    state.addMember({
+      fields: {
+        email,
+        ...(name === 'everyKind' ? { study_id: String(SEED.earlierStudy.id) } : {}),
+        country: 'FR',
+        language: 'fr-FR',
+        birth_year: '1982',
+        gender: 'F',
+        allergic_rhinitis: 'Y',
+        asthma: 'Y',
+        medicin_ids: '[101,104]',
+      },
+      password,
+    });
+  }
   const complete = { birth_year: '1985', gender: 'F', allergic_rhinitis: 'Y', asthma: 'Y', asthma_since: '2001' };
   state.addMember({
     fields: { email: SEED.questionnaireMember.email, country: 'GB', language: 'en-GB', ...complete },

@@ -25,4 +25,8 @@ export {
   WELCOME_BACK_DIARY,
   WELCOME_BACK_PROFILE,
 } from './views/daily_symptoms_welcome_back_screen';
-export { VasGeometry, VAS_PICTURE_HEIGHT, VAS_PICTURE_WIDTH, VAS_DOT_LEFT, VAS_DOT_SIZE, type VasTouch } from './views/vas_geometry';
+export { DailySymptomsRoute } from './views/daily_symptoms_route';
+export { DailySymptomsRootScreen } from './views/daily_symptoms_root_screen';
+export { DailySymptomsScreenArguments } from './daily_symptoms_screen_arguments';
+export { VasWidget, type VasWidgetProps } from './views/vas_widget';
+export { DailySymptomsBloc } from './blocs/daily_symptoms_bloc';

@@ -23,5 +23,4 @@ export { Eq5dScope, type Eq5dScopeProps } from './views/eq5d_scope';
 export { Eq5dIntroFromMenu, Eq5dIntroScreen } from './views/eq5d_intro_screen';
 export { Eq5dQuestionsScreen } from './views/eq5d_questions_screen';
 export { Eq5dResultScreen, Eq5dResultsRoute, type Eq5dResultScreenProps } from './views/eq5d_result_screen';
-export { HealthScale, type HealthScaleProps } from './views/health_scale';
 export { EQ5D_RESULTS_ROUTE } from './views/eq5d_routes';

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
+import { dragThermometer, installFakeLayout, type FakeLayout } from '../../daily_symptoms/views/testing/diary_page_kit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Eq5d } from '../../models/eq5d';
 import { MyException } from '../../my_exception';
@@ -30,6 +31,7 @@ const DIMENSIONS = [
 ];
 
 let pages: QuestionnairePages;
+let layout: FakeLayout | null = null;
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
@@ -38,6 +40,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   cleanup();
+  layout?.uninstall();
+  layout = null;
   vi.useRealTimers();
   await pages.world.close();
 });
@@ -45,31 +49,15 @@ afterEach(async () => {
 const saveButton = () => [...topPage().querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent === 'Save') ?? null;
 const saveEnabled = () => !isDisabled(saveButton()!);
 
-/** A drag on the thermometer from `from` to `to` px below the top of its scale, 390 px high. */
-function drag(from: number, to: number): void {
-  const scale = topPage().querySelector<HTMLElement>('[role="slider"]')!;
-  scale.getBoundingClientRect = () => ({ top: 100, left: 0, width: 54, height: 390, bottom: 490, right: 54, x: 0, y: 100, toJSON: () => ({}) });
-  act(() => {
-    fireEvent.pointerDown(scale, { clientY: 100 + from, pointerId: 1 });
-    fireEvent.pointerMove(scale, { clientY: 100 + to, pointerId: 1 });
-    fireEvent.pointerUp(scale, { clientY: 100 + to, pointerId: 1 });
-  });
-}
-
-/** Opens the health scale with a record answered on the five dimensions. */
+/** Opens the health scale, drawn 390 px high, with a record answered on the five dimensions. */
 function openScale(eq5d: Eq5d) {
-  const page = renderPage(
+  layout = installFakeLayout(390);
+  return renderPage(
     <Eq5dScope start={(c) => void c.nextPage({ page: 5, eq5d, user: memberWithId(7) })}>
       <Eq5dQuestionsScreen />
     </Eq5dScope>,
     { as: 'pushed', provide: pages.provided },
   );
-  const scale = topPage().querySelector<HTMLElement>('.kv-vas-scale')!;
-  Object.defineProperty(scale, 'clientHeight', { configurable: true, value: 390 });
-  act(() => {
-    window.dispatchEvent(new Event('resize'));
-  });
-  return page;
 }
 
 const answered = new Eq5d({ creationStamp: STAMP, mobility: 1, selfcare: 2, activities: 3, pain: 4, anxiety: 5 });
@@ -128,7 +116,7 @@ describe('EQ-5D-5L pages', () => {
     const page = openScale(answered);
     expect(topPage().querySelector('[data-testid="vas-value"]')?.textContent).toBe('?');
     expect(saveEnabled()).toBe(false);
-    drag(0, 200);
+    dragThermometer(0, 200);
     expect(topPage().querySelector('[data-testid="vas-value"]')?.textContent).toBe('49');
     expect(saveEnabled()).toBe(true);
     tap('Save');
@@ -145,7 +133,7 @@ describe('EQ-5D-5L pages', () => {
   it('a failed upload shows its message over the scale, which keeps its value, and save sends the same record again', async () => {
     pages.world.uploadFailure = new MyException('Connection error');
     const page = openScale(answered);
-    drag(386, 390);
+    dragThermometer(386, 390);
     tap('Save');
     await settle();
     expect(shownFailure()).toBe('Connection error');

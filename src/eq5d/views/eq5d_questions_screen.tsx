@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { UserRepository } from '../../authentication';
 import { useBloc, useRepository, useStateListener, useStateOf } from '../../bloc';
+import { VasWidget } from '../../daily_symptoms';
 import { myLoc } from '../../l10n/my_loc';
 import type { Eq5d } from '../../models/eq5d';
 import type { User } from '../../models/user';
@@ -21,7 +22,6 @@ import { eq5dLevelOfRow, eq5dNextEnabled, eq5dPageKind, eq5dRowSelected, eq5dSav
 import { Eq5dStateCompleteSuccess, Eq5dStateFailure } from '../blocs/eq5d_state';
 import { EQ5D_RESULTS_ROUTE } from './eq5d_routes';
 import { Eq5dScope } from './eq5d_scope';
-import { HealthScale } from './health_scale';
 import './eq5d.css';
 
 /**
@@ -104,7 +104,7 @@ export function Eq5dQuestionsScreen(): ReactElement {
               {MyTexts.normalText(state.message, { textAlign: 'center' })}
             </div>
           )}
-          <HealthScale value={eq5d.vas} onChanged={(value) => cubit.addAnswer({ value, id: 'vas', page, eq5d: shownRecord(cubit) ?? eq5d })} />
+          <VasWidget value={eq5d.vas} onChanged={(value) => cubit.addAnswer({ value, id: 'vas', page, eq5d: shownRecord(cubit) ?? eq5d })} />
         </div>
       )}
     </div>

@@ -1,0 +1,208 @@
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { UserRepository } from '../../authentication';
+import { useBloc, useRepository, useStateListener, useStateOf } from '../../bloc';
+import { myLoc } from '../../l10n/my_loc';
+import { isFirstRoute, useNavigator } from '../../navigation';
+import { MedicineRepository } from '../../repositories/medicine_repository';
+import { MyTexts, MyWidgets } from '../../widgets';
+import { DailySymptomsBloc } from '../blocs/daily_symptoms_bloc';
+import {
+  DailySymptomsEventAnswerChanged,
+  DailySymptomsMedicationEventAnswerChanged,
+  type DiaryAnswer,
+} from '../blocs/daily_symptoms_event';
+import { DailySymptomsNextAction } from '../blocs/daily_symptoms_next';
+import {
+  DailySymptomsStateCompleteError,
+  DailySymptomsStateCompleteSuccess,
+  DailySymptomsStateTodayCheckSuccess,
+  type DailySymptomsState,
+} from '../blocs/daily_symptoms_state';
+import { EXTRA_CATEGORY } from '../daily_symptoms_config_item';
+import { getQuestionTranslation } from '../daily_symptoms_texts';
+import { batchQuestionControl } from './batch_question_control';
+import { DailySymptomsCategoryRow } from './daily_symptoms_category_row';
+import { DailySymptomsMedication } from './daily_symptoms_medication';
+import { DailySymptomsOneOfMoreButtons } from './daily_symptoms_one_of_more_buttons';
+import { DailySymptomsTip } from './daily_symptoms_tip';
+import { DailySymptomsVas } from './daily_symptoms_vas';
+import { enableNextButton } from './next_button_rule';
+import { VasWidget } from './vas_widget';
+import './daily_symptoms.css';
+
+/** Where the diary goes once the day is saved. */
+export const RESULTS_ROUTE = '/results';
+/** The route of every diary question. */
+export const DAILY_SYMPTOMS_ROUTE = '/daily_symptoms';
+
+function Spinner(): ReactElement {
+  return (
+    <div className="kv-diary-centre" data-testid="diary-progress">
+      <IonSpinner name="circular" aria-label="loading" />
+    </div>
+  );
+}
+
+/**
+ * The page of one diary question, drawn from its route's state holder: a spinner while it works, the
+ * question with its category row, answer control and Back and Next buttons, or the text of a failed
+ * save (without buttons: the system's back leaves it). Once the day is saved it opens the results above
+ * the navigator's first route.
+ */
+export function DailySymptomsRootScreen(): ReactElement {
+  const bloc = useBloc(DailySymptomsBloc);
+  const state = useStateOf<DailySymptomsState>(bloc);
+  const navigator = useNavigator();
+  useStateListener<DailySymptomsState>(bloc, (next) => {
+    if (next instanceof DailySymptomsStateCompleteSuccess) void navigator.pushNamedAndRemoveUntil(RESULTS_ROUTE, isFirstRoute);
+  });
+  if (state instanceof DailySymptomsStateTodayCheckSuccess) return <QuestionPage state={state} bloc={bloc} />;
+  if (state instanceof DailySymptomsStateCompleteError) {
+    return (
+      <div className="kv-diary-centre" role="alert">
+        {MyTexts.normalText(state.message, { textAlign: 'center' })}
+      </div>
+    );
+  }
+  return <Spinner />;
+}
+
+interface QuestionPageProps {
+  readonly state: DailySymptomsStateTodayCheckSuccess;
+  readonly bloc: DailySymptomsBloc;
+}
+
+function QuestionPage({ state, bloc }: QuestionPageProps): ReactElement {
+  const loc = myLoc();
+  const navigator = useNavigator();
+  const userRepository = useRepository(UserRepository);
+  const medicineRepository = useRepository(MedicineRepository);
+  const [nextAction] = useState(() => new DailySymptomsNextAction());
+  const [working, setWorking] = useState(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The question on screen as the state holder has it now: answers may have come since the last build.
+  const shown = (): DailySymptomsStateTodayCheckSuccess =>
+    bloc.state instanceof DailySymptomsStateTodayCheckSuccess ? bloc.state : state;
+
+  const answer = (value: DiaryAnswer): void => {
+    const now = shown();
+    bloc.add(
+      new DailySymptomsEventAnswerChanged({
+        memberData: now.memberData,
+        extraBatch: now.extraBatch,
+        study: now.study,
+        configItem: now.configItem,
+        answer: value,
+        subAnswers: null,
+        items: now.items,
+        extraMemberDataList: now.extraMemberDataList,
+      }),
+    );
+  };
+  const medicationAnswer = (medicinIds: readonly number[], immunotherapy: boolean): void => {
+    const now = shown();
+    bloc.add(
+      new DailySymptomsMedicationEventAnswerChanged({
+        memberData: now.memberData,
+        configItem: now.configItem,
+        medicinIds,
+        immunotherapy,
+        items: now.items,
+        extraBatch: now.extraBatch,
+        study: now.study,
+        extraMemberDataList: now.extraMemberDataList,
+      }),
+    );
+  };
+
+  const next = async (): Promise<void> => {
+    const user = userRepository.user;
+    if (user === null || nextAction.isRunning) return;
+    setWorking(true);
+    try {
+      const step = await nextAction.run(shown(), medicineRepository, user);
+      if (step === null) return;
+      if (step.kind === 'finish') bloc.add(step.event);
+      else void navigator.pushNamed(DAILY_SYMPTOMS_ROUTE, step.arguments);
+    } catch {
+      // A show-condition that cannot be worked out (its catalogue did not come) leaves the page as it was.
+    } finally {
+      if (mounted.current) setWorking(false);
+    }
+  };
+
+  const { configItem, memberData, extraMemberDataList, items, isLast } = state;
+  const enabled = !working && enableNextButton(extraMemberDataList, memberData, configItem);
+  const back = (
+    <IonButton className="kv-diary-back" fill="clear" onClick={() => void navigator.maybePop()}>
+      <IonIcon icon={arrowBack} aria-hidden="true" />
+      <span className="kv-button-label">{loc.back('')}</span>
+    </IonButton>
+  );
+
+  let control: ReactNode = null;
+  if (configItem.category === EXTRA_CATEGORY) control = batchQuestionControl(state, bloc);
+  else {
+    switch (configItem.type) {
+      case 'vas':
+        control = <DailySymptomsVas item={configItem} memberData={memberData} onChanged={answer} />;
+        break;
+      case 'yes_no':
+      case 'yes_no_dontknow': {
+        const answers = [
+          { label: loc.yes(''), code: 'Y' },
+          { label: loc.no(''), code: 'N' },
+          ...(configItem.type === 'yes_no_dontknow' ? [{ label: loc.emptyValue(''), code: 'UNKNOWN' }] : []),
+        ];
+        control = (
+          <DailySymptomsOneOfMoreButtons
+            item={configItem}
+            memberData={memberData}
+            extraMemberDataList={extraMemberDataList}
+            onChanged={answer}
+            questionText={getQuestionTranslation(loc, configItem.key)}
+            answers={answers}
+          />
+        );
+        break;
+      }
+      case 'medication':
+        control = <DailySymptomsMedication item={configItem} memberData={memberData} onChanged={medicationAnswer} />;
+        break;
+      case 'eq5d':
+        control = <VasWidget value={memberData.eq5d} onChanged={answer} />;
+        break;
+      case 'did_you_know':
+        control = MyTexts.normalText(loc.dailySymptomsDoneToday(''), { textAlign: 'center' });
+        break;
+      case 'tip':
+        control = <DailySymptomsTip />;
+        break;
+      default:
+        control = null;
+    }
+  }
+
+  return (
+    <div className="kv-diary-page" data-question={configItem.key}>
+      <div className="kv-diary-gap" />
+      <DailySymptomsCategoryRow items={items} configItem={configItem} />
+      <div className="kv-diary-control">{control}</div>
+      <div className="kv-diary-buttons">
+        {MyWidgets.nextButtonRow(enabled ? () => void next() : null, {
+          leftWidget: back,
+          nextButtonText: isLast ? loc.save('') : loc.next(''),
+        })}
+      </div>
+    </div>
+  );
+}
