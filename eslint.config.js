@@ -1,7 +1,50 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+
+// The folders of src/ that are not features. The toolkit folders hold what a mobile UI toolkit would
+// otherwise give and know no feature; the shared folders hold what every feature may use. Every other
+// folder of src/ is a feature: others use it only through its index.ts.
+const TOOLKIT = ['bloc', 'navigation', 'platform', 'store'];
+const SHARED = [
+  'assets',
+  'date_pickers',
+  'dialogs',
+  'http',
+  'l10n',
+  'local_notification',
+  'models',
+  'repositories',
+  'start_up',
+  'testing',
+  'widgets',
+];
+const FEATURES = readdirSync(new URL('./src/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !TOOLKIT.includes(entry.name) && !SHARED.includes(entry.name))
+  .map((entry) => entry.name);
+
+const capacitor = {
+  group: ['@capacitor/*', 'capacitor-*', '@capacitor-*/*', '@*/capacitor-*'],
+  message: 'Platform services are reached through the ports in src/platform/.',
+};
+
+/** A relative import of a file inside one of `features` other than its index.ts and its testing/ folders. */
+const insideOf = (features) => ({
+  regex: `^\\.\\.?/(?:[^/]+/)*?(?:${features.join('|')})/(?!index(?:\\.tsx?)?$)(?!(?:[^/]+/)*testing/)`,
+  caseSensitive: true,
+  message: "Another feature is used through its index.ts (tests may also use its testing/ folders).",
+});
+
+/** A relative import of any of the features. */
+const anyFeature = {
+  regex: `^\\.\\.?/(?:[^/]+/)*?(?:${FEATURES.join('|')})(?:/|$)`,
+  caseSensitive: true,
+  message: 'The toolkit folders (bloc, navigation, platform, store) import no feature.',
+};
+
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report', 'android'] },
@@ -15,22 +58,30 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', 'capacitor-*', '@capacitor-*/*', '@*/capacitor-*'],
-              message: 'Platform services are reached through the ports in src/platform/.',
-            },
-          ],
-        },
-      ],
+      ...restrict(capacitor),
     },
   },
   {
+    // The shell and the shared folders reach a feature through its index.ts.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: restrict(capacitor, insideOf(FEATURES)),
+  },
+  // A feature reaches another one through its index.ts; inside itself it imports what it likes.
+  ...FEATURES.map((feature) => ({
+    files: [`src/${feature}/**/*.{ts,tsx}`],
+    rules: restrict(capacitor, insideOf(FEATURES.filter((other) => other !== feature))),
+  })),
+  {
+    files: TOOLKIT.filter((folder) => folder !== 'platform').map((folder) => `src/${folder}/**/*.{ts,tsx}`),
+    rules: restrict(capacitor, anyFeature),
+  },
+  {
     // The ports are the only place that may talk to Capacitor.
-    files: ['src/platform/**/*.{ts,tsx}', 'capacitor.config.ts'],
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: restrict(anyFeature),
+  },
+  {
+    files: ['capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { contentSecurityPolicyPlugin } from './scripts/vite/content_security_policy.ts';
 import { BACKEND_ORIGIN, OUT_DIR } from './e2e/support/settings.ts';
+import { ionicSideEffectsPlugin } from './scripts/vite/ionic_side_effects.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -11,7 +12,7 @@ export default defineConfig(({ mode }) => {
   // are settings so that two runs can share a machine. A value already in the environment wins over the .env files.
   if (mode === 'e2e') process.env.VITE_BACKEND_ORIGIN ??= BACKEND_ORIGIN;
   return {
-    plugins: [react(), contentSecurityPolicyPlugin()],
+    plugins: [react(), contentSecurityPolicyPlugin(), ionicSideEffectsPlugin()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __E2E__: JSON.stringify(mode === 'e2e'),

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AboutScreen, TEST_TOGGLE_TAPS } from './about_screen';
-import { UserRepository } from './authentication/user_repository';
+import { UserRepository } from './authentication';
 import { createCatalogue, type AppLocalizations } from './l10n/app_localizations';
 import plModule from './l10n/app_localizations_pl';
 import { Study } from './models/study';

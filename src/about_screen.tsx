@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { assetImage } from './assets/asset_images';
-import { UserRepository } from './authentication/user_repository';
+import { UserRepository } from './authentication';
 import { useRepository } from './bloc';
 import { myLoc } from './l10n/my_loc';
 import type { Study } from './models/study';

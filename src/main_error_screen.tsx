@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
-import { UserEventCheckStarted } from './authentication/blocs/user_event';
+import { UserBloc, UserEventCheckStarted } from './authentication';
 import { useBloc } from './bloc';
-import { UserBloc } from './authentication/blocs/user_bloc';
 import { useMyLoc } from './l10n/my_loc';
 import { neutralReminderTexts } from './local_notification/reminder_texts';
 import { Buttons, MyTexts } from './widgets';

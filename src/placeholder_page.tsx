@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { MyTexts } from './widgets';
 import './shell.css';
 
+
 /** A page that is not built yet: its title in the app bar and in its middle, and a way back. */
 export function PlaceholderPage({ title, children }: { title: string; children?: ReactNode }) {
   const navigator = useNavigator();
@@ -42,6 +43,4 @@ function titled(title: (loc: AppLocalizations) => string) {
   };
 }
 
-export const GenderPlaceholder = titled((loc) => loc.profileMeGender(''));
 export const ResultsPlaceholder = titled((loc) => loc.myResults(''));
-export const ProfilePlaceholder = titled((loc) => loc.myProfile(''));

@@ -3,9 +3,12 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appValues } from './app_values';
 import { StubUserBloc } from './authentication/blocs/testing/stub_user_bloc';
-import { UserBloc } from './authentication/blocs/user_bloc';
-import { UserEventCheckStarted, UserEventPingRequested } from './authentication/blocs/user_event';
 import {
+  UserBloc,
+  UserEventCheckStarted,
+  UserEventPingRequested,
+  UserRepository,
+  type UserState,
   UserStateCheckInProgress,
   UserStateError,
   UserStateInitial,
@@ -13,9 +16,7 @@ import {
   UserStateNoUser,
   UserStateShowPolandFirstScreen,
   UserStateUser,
-  type UserState,
-} from './authentication/blocs/user_state';
-import { UserRepository } from './authentication/user_repository';
+} from './authentication';
 import { User, type UserInit } from './models/user';
 import type { NavigatorApi } from './navigation';
 import type { ConnectionType } from './platform/connectivity';
@@ -159,7 +160,7 @@ describe('the page for each account state', () => {
     fireEvent.click(screen.getByText('main menu'));
     act(() => bloc.set(new UserStateUser(profile({ country: 'DE' }))));
     act(() => bloc.set(new UserStateUser(profile({ country: 'EC', birthYear: 1991 }))));
-    expect(stack()).toEqual(['main menu tapped 1']);
+    expect(stack()).toEqual(['page: main menu tapped 1']);
   });
 
   it('the error screen checks again as if online', async () => {

@@ -1,17 +1,17 @@
 import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { appValues } from './app_values';
-import { UserBloc } from './authentication/blocs/user_bloc';
-import { pingOnResume } from './authentication/blocs/resume_ping';
-import { UserEventCheckStarted } from './authentication/blocs/user_event';
 import {
+  pingOnResume,
+  UserBloc,
+  UserEventCheckStarted,
+  UserRepository,
+  type UserState,
   UserStateError,
   UserStateNewToU,
   UserStateNoUser,
   UserStateShowPolandFirstScreen,
   UserStateUser,
-  type UserState,
-} from './authentication/blocs/user_state';
-import { UserRepository } from './authentication/user_repository';
+} from './authentication';
 import { useBloc, useRepository, useStateListener, useStateOf } from './bloc';
 import { useMyLoc } from './l10n/my_loc';
 import { MainErrorScreen } from './main_error_screen';

@@ -1,14 +1,13 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { LoginScreen } from './authentication/views/login_screen';
-import { RegisterScreen } from './authentication/views/register_screen';
+import { LoginScreen, RegisterScreen } from './authentication';
 import { PageRoute, UnknownRoutePage } from './navigation';
 import { CaratResultsRoute } from './carat';
 import { Eq5dResultsRoute } from './eq5d';
 import { DailySymptomsRoute } from './daily_symptoms';
-import { ProfilePlaceholder, ResultsPlaceholder } from './placeholder_page';
+import { ResultsPlaceholder } from './placeholder_page';
 import { RootScreen } from './root_screen';
-import { Routing } from './routing';
+import { ProfileRoute, Routing } from './routing';
 import { WpaiResultsRoute } from './wpai';
 
 const pageOf = (name: string): { type: unknown; fullscreen: boolean } => {
@@ -24,7 +23,7 @@ describe('Routing.generateRoute', () => {
     ['/login', LoginScreen, true],
     ['/register', RegisterScreen, true],
     ['/results', ResultsPlaceholder, false],
-    ['/profile', ProfilePlaceholder, false],
+    ['/profile', ProfileRoute, false],
     ['/eq5d/results', Eq5dResultsRoute, false],
     ['/carat/results', CaratResultsRoute, false],
     ['/wpai/results', WpaiResultsRoute, false],

@@ -1,8 +1,13 @@
+import type { ReactElement } from 'react';
+import { UserRepository } from './authentication';
+import { BlocProvider, useRepository } from './bloc';
 import { PageRoute, UnknownRoutePage, type RouteDefinition, type RouteSettings } from './navigation';
 import { CaratResultsRoute } from './carat';
 import { Eq5dResultsRoute } from './eq5d';
+import { ResultsPlaceholder } from './placeholder_page';
 import { DailySymptomsRoute } from './daily_symptoms';
-import { ProfilePlaceholder, ResultsPlaceholder } from './placeholder_page';
+import { ProfileCubit, ProfileScreen, startProfileCubit } from './profile';
+import { MedicineRepository } from './repositories/medicine_repository';
 import { RootScreen } from './root_screen';
 import { LoginScreen, RegisterScreen } from './shell_pages';
 import { WpaiResultsRoute } from './wpai';
@@ -20,7 +25,7 @@ export const Routing = {
       case '/results':
         return <ResultsPlaceholder />;
       case '/profile':
-        return <ProfilePlaceholder />;
+        return <ProfileRoute />;
       case '/eq5d/results':
         return <Eq5dResultsRoute />;
       case '/carat/results':
@@ -34,3 +39,17 @@ export const Routing = {
     }
   },
 } as const;
+
+/**
+ * "/profile": a new `ProfileCubit` above the overview, made with the app's medicine and user repositories
+ * when the page first looks it up and started at once with the current user; closed with the page.
+ */
+export function ProfileRoute(): ReactElement {
+  const medicineRepository = useRepository(MedicineRepository);
+  const userRepository = useRepository(UserRepository);
+  return (
+    <BlocProvider type={ProfileCubit} create={() => startProfileCubit({ medicineRepository, userRepository })}>
+      <ProfileScreen />
+    </BlocProvider>
+  );
+}

@@ -1,13 +1,13 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
-import { UserRepository } from './authentication/user_repository';
+import { UserRepository } from './authentication';
 import { useRepository } from './bloc';
 import { myLoc } from './l10n/my_loc';
 import { useNavigator } from './navigation';
-import { termsPageAddress } from './start/views/terms_address';
+import { termsPageAddress } from './terms_address';
 import { usePlatform } from './platform/platform_context';
-import './start/views/start.css';
+import './terms_screen.css';
 
 /** The terms of use and privacy page for a signed-in user; back closes it. */
 export function TermsScreen(): ReactElement {

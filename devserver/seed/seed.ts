@@ -29,6 +29,14 @@ export const SEED = Object.freeze({
   exitStudyCode: 'KST-OPEN-001',
   /** A member of the study that may be left, with a password and a complete profile. */
   exitStudyMember: { email: 'open-study@kestrova.example', password: 'demo-pass' },
+  /** Members in France with a complete profile, one for each browser test of the profile that changes it. */
+  profileEditorsMember: { email: 'profile-editors@kestrova.example', password: 'demo-pass' },
+  profileCountryMember: { email: 'profile-country@kestrova.example', password: 'demo-pass' },
+  profileOfflineMember: { email: 'profile-offline@kestrova.example', password: 'demo-pass' },
+  /** A member with a complete profile and a diary reminder at nine, whose reminder times the tests edit. */
+  remindersMember: { email: 'reminders@kestrova.example', password: 'demo-pass' },
+  /** A member with a complete profile, in no study, whose account the tests delete. */
+  leavingMember: { email: 'leaving@kestrova.example', password: 'demo-pass' },
   /**
    * Members of the diary's browser tests, one a test, each a woman in France with a complete profile,
    * asthma and two medicines (the asthma inhaler "Bronchelle 200", 101, and the tablet "Cetiral 10 mg",
@@ -148,6 +156,29 @@ export function seedState(state: DevState): void {
     password: SEED.exitStudyMember.password,
   });
 
+  // Members whose profile the browser tests change: in France, with the wizard's answers, one French
+  // medicine of each group (ids 101 asthma, 104 oral).
+  for (const member of [SEED.profileEditorsMember, SEED.profileCountryMember, SEED.profileOfflineMember]) {
+    state.addMember({
+      fields: {
+        email: member.email,
+        country: 'FR',
+        language: 'fr-FR',
+        birth_year: '1980',
+        gender: 'F',
+        allergic_rhinitis: 'Y',
+        asthma: 'N',
+        medicin_ids: '[101,104]',
+      },
+      password: member.password,
+    });
+  }
+  const complete = { country: 'GB', language: 'en-GB', birth_year: '1985', gender: 'F', allergic_rhinitis: 'Y', asthma: 'N' };
+  state.addMember({
+    fields: { ...complete, email: SEED.remindersMember.email, reminder: 'Y', reminder_time_1: '2025-01-10 09:00:00' },
+    password: SEED.remindersMember.password,
+  });
+  state.addMember({ fields: { ...complete, email: SEED.leavingMember.email }, password: SEED.leavingMember.password });
   for (const [name, { email, password }] of Object.entries(SEED.diaryMembers)) {
     state.addMember({
       fields: {
@@ -164,18 +195,16 @@ export function seedState(state: DevState): void {
       password,
     });
   }
-  const complete = { birth_year: '1985', gender: 'F', allergic_rhinitis: 'Y', asthma: 'Y', asthma_since: '2001' };
+  const withAsthma = { ...complete, asthma: 'Y', asthma_since: '2001' };
   state.addMember({
-    fields: { email: SEED.questionnaireMember.email, country: 'GB', language: 'en-GB', ...complete },
+    fields: { ...withAsthma, email: SEED.questionnaireMember.email },
     password: SEED.questionnaireMember.password,
   });
   const surveyed = SEED.surveyMember;
   state.addMember({
     fields: {
+      ...withAsthma,
       email: surveyed.email,
-      country: 'GB',
-      language: 'en-GB',
-      ...complete,
       creation_stamp: String(Math.trunc(Date.now() / 1000) - surveyed.accountAgeDays * 86_400),
     },
     password: surveyed.password,

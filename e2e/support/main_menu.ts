@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
-import { button, dialog, topPage } from './app';
+import { button, dialog, topPage } from './selectors';
 
 /** The main menu, the root route's page once the profile is complete (covered by whatever lies above it). */
 export const mainMenu = (page: Page): Locator => page.locator('[data-testid="main-menu"]');
@@ -70,6 +70,15 @@ export async function tapSideMenuEntry(page: Page, label: string): Promise<void>
 export async function sideMenuEntries(page: Page): Promise<string[]> {
   await mainMenu(page).getByLabel('Menu', { exact: true }).click();
   return page.getByTestId('side-menu').locator('.kv-side-menu-label').allTextContents();
+}
+
+/** Closes the open side menu with a tap beside its panel. */
+export async function closeSideMenu(page: Page): Promise<void> {
+  const scrim = page.locator('.kv-side-menu-scrim');
+  const box = await scrim.boundingBox();
+  if (box === null) throw new Error('the side menu is not open');
+  await scrim.click({ position: { x: box.width - 8, y: box.height / 2 } });
+  await expect(page.getByTestId('side-menu')).toHaveCount(0);
 }
 
 /** Confirms the open dialog with the button labelled `label`. */

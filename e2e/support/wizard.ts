@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
-import { expectDiaryStart, expectFirstUseIntro } from './main_menu';
 import { answerCarat, WIZARD_CARAT_ROWS } from './questionnaires';
 import { button, expectEnabled, topPage } from './selectors';
+import { expectDiaryStart, expectFirstUseIntro } from './main_menu';
 
 // The profile wizard, a page a function, and its end: medicines, completion, reminders, main menu.
 
@@ -107,8 +107,8 @@ export async function chooseMedicine(page: Page, choice: MedicineChoice): Promis
 }
 
 /**
- * From the CARAT questionnaire (answered as `WIZARD_CARAT_ROWS` says) through the medicines (`medicines` ticked), the completion page and the reminders
- * page (reminder on) to the main menu, each a step of the test.
+ * From the CARAT questionnaire (answered as `WIZARD_CARAT_ROWS` says) through the medicines (`medicines`
+ * ticked), the completion page and the reminders page (reminder on) to the main menu, each a step of the test.
  */
 export async function endOfWizard(
   page: Page,

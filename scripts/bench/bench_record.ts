@@ -1,5 +1,5 @@
 import { MemberData } from '../../src/models/member_data.ts';
-import type { FieldKind, FieldSpec, RecordAdapter } from '../../src/store/record_adapter.ts';
+import type { FieldKind, StoredField, RecordAdapter } from '../../src/store/record_adapter.ts';
 
 /** A record shaped like a day's diary entry: 28 fields of scores, flags, texts and lists. */
 export type BenchRecord = Readonly<Record<string, unknown>>;
@@ -12,7 +12,7 @@ const kinds: readonly FieldKind[] = [
   'intList', 'intList', 'textList', 'int', 'text',
 ];
 
-const fields: readonly FieldSpec<BenchRecord>[] = kinds.map((kind, index) => ({
+const fields: readonly StoredField<BenchRecord>[] = kinds.map((kind, index) => ({
   index,
   name: `f${index}` as never,
   kind,

@@ -23,3 +23,13 @@ describe('the splash drawn by index.html before the app runs', () => {
     expect(splash?.[1]).toBe(logo);
   });
 });
+
+describe('the forecast drawings', () => {
+  it.each([
+    ['assets/partner_project_logo.png'],
+    ['assets/health_innovation_fund_logo.png'],
+    ['assets/eu_region_cofunding_logo.png'],
+  ])('%s is one of our drawings', (name) => {
+    expect(assetImage(name)).toMatch(/^data:image\/svg\+xml[,;]|\.svg$/);
+  });
+});

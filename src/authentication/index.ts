@@ -1,6 +1,8 @@
 // What other parts of the app use of the account and sign-in: the account and sign-in state holders with
 // their events and states, the user repository, the scope that gives a page its sign-in state holder, and
 // the login and registration forms.
+import { lazyPage } from '../navigation/lazy_page';
+
 export { UserBloc, type UserBlocOptions } from './blocs/user_bloc';
 export * from './blocs/user_event';
 export * from './blocs/user_state';
@@ -19,5 +21,10 @@ export {
   type UserRepositoryOptions,
 } from './user_repository';
 export { AuthenticationScope } from './views/authentication_scope';
-export { LoginScreen, type LoginScreenProps } from './views/login_screen';
-export { RegisterScreen, type RegisterScreenProps } from './views/register_screen';
+export type { LoginScreenProps } from './views/login_screen';
+export type { RegisterScreenProps } from './views/register_screen';
+
+/** The login form, loaded on its first showing. */
+export const LoginScreen = lazyPage(() => import('./views/login_screen').then((page) => page.LoginScreen));
+/** The registration form, loaded on its first showing. */
+export const RegisterScreen = lazyPage(() => import('./views/register_screen').then((page) => page.RegisterScreen));

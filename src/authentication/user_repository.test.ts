@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { DevServer } from '../../devserver/server';
+import { afterEach, describe, expect, it } from 'vitest';
 import { SEED } from '../../devserver/seed/seed';
 import { Carat } from '../models/carat';
 import { Eq5d } from '../models/eq5d';
@@ -13,26 +12,17 @@ import { recordingHttp } from '../repositories/testing/recording_http';
 import {
   BOX_NAMES,
   configureClient,
+  devBackendForFile,
   RepositoryWorld,
-  resetClient,
-  startBackend,
   UNREACHABLE_ORIGIN,
 } from '../repositories/testing/repository_world';
 import { Utils } from '../utils';
 import { PingResult } from './ping_result';
 
-let server: DevServer;
+const server = devBackendForFile();
 const worlds: RepositoryWorld[] = [];
 
-beforeAll(async () => {
-  server = await startBackend();
-});
-afterAll(async () => {
-  resetClient();
-  await server.close();
-});
 afterEach(async () => {
-  await configureClient(server.url);
   for (const world of worlds.splice(0)) await world.close();
 });
 
@@ -48,11 +38,11 @@ const newUser = (fields: Partial<ConstructorParameters<typeof User>[0]> = {}): U
 /** A device that created a study account and sent one of everything. */
 async function accountWithHistory(code: string) {
   const device = await world();
-  const user = await device.users.createNewUser(newUser({ studyCode: code }), { password: 'pw-123456' });
+  const user = await device.userRepository.createNewUser(newUser({ studyCode: code }), { password: 'pw-123456' });
   const stamp = Utils.getTimestamp() - 3600;
   const record = new MemberData({ creationStamp: stamp, rhinitisSymptoms: 40, medicinIds: [], synced: false });
   const extra = new ExtraMemberData({ questionName: 'food_quantity_given', answer: '2', batchName: 'cats', creationStamp: stamp });
-  await device.memberData.syncMemberData([extra], record, user);
+  await device.memberDataRepository.syncMemberData([extra], record, user);
   const answer = new ExtraData({
     questionName: 'food_quantity_remaining',
     answer: '1',
@@ -61,11 +51,11 @@ async function accountWithHistory(code: string) {
     insertedAt: null,
     createdAtTs: stamp + 10,
   });
-  await device.memberData.syncExtraData({ name: 'cats' }, new Map([[answer.questionName, answer]]), user);
+  await device.memberDataRepository.syncExtraData({ name: 'cats' }, new Map([[answer.questionName, answer]]), user);
   const started = Utils.getMySQLDateTimeString();
-  await device.eq5d.syncItem(new Eq5d({ creationStamp: started, mobility: 2, vas: 70 }), user);
-  await device.wpai.syncItem(new Wpai({ creationStamp: started, q01CurrentlyEmployed: 'N' }), user);
-  await device.carat.syncItem(new Carat({ creationStamp: started, q01BlockedNose: 3 }), user);
+  await device.eq5dRepository.syncItem(new Eq5d({ creationStamp: started, mobility: 2, vas: 70 }), user);
+  await device.wpaiRepository.syncItem(new Wpai({ creationStamp: started, q01CurrentlyEmployed: 'N' }), user);
+  await device.caratRepository.syncItem(new Carat({ creationStamp: started, q01BlockedNose: 3 }), user);
   return { device, user, stamp };
 }
 
@@ -75,28 +65,28 @@ describe('sign-in', () => {
     const token = await device.tokenStore.getApiToken();
 
     const fresh = await world();
-    const signedIn = await fresh.users.login(SEED.batchCodes.cats, 'pw-123456', true);
+    const signedIn = await fresh.userRepository.login(SEED.batchCodes.cats, 'pw-123456', true);
     expect(signedIn.id).toBe(user.id);
     await fresh.reopen();
 
-    expect(fresh.users.getUser()?.equals(signedIn)).toBe(true);
+    expect(fresh.userRepository.getUser()?.equals(signedIn)).toBe(true);
     expect(await fresh.tokenStore.getApiToken()).toBe(token);
-    expect(await fresh.memberData.getUnsynced()).toEqual([]);
+    expect(await fresh.memberDataRepository.getUnsynced()).toEqual([]);
     const [record] = (await fresh.store.openBox('member_data', new MemberDataAdapter())).values();
     expect(record).toMatchObject({ creationStamp: stamp, rhinitisSymptoms: 40, synced: true });
     expect(record?.id).not.toBeNull();
-    expect(await fresh.memberData.getExtraMemberData(record!)).toEqual([
+    expect(await fresh.memberDataRepository.getExtraMemberData(record!)).toEqual([
       new ExtraMemberData({ questionName: 'food_quantity_given', answer: '2', batchName: 'cats', creationStamp: 0, memberDataId: record!.id }),
     ]);
-    expect([...((await fresh.memberData.getLastExtraDataForToday('cats')) ?? new Map()).keys()]).toEqual(['food_quantity_remaining']);
-    expect((await fresh.eq5d.getToday())?.vas).toBe(70);
-    expect((await fresh.wpai.getToday())?.q01CurrentlyEmployed).toBe('N');
-    expect((await fresh.carat.getToday())?.q01BlockedNose).toBe(3);
-    expect(await fresh.varia.getExtraBatch()).toBe('cats');
-    expect(await fresh.varia.getMedicinesUpdatedAt()).toBe(await device.varia.getMedicinesUpdatedAt());
-    expect((await fresh.medicines.getMedicines('FR')).length).toBeGreaterThan(5);
-    expect((await fresh.users.getStudy())?.equals(await device.users.getStudy())).toBe(true);
-    expect((await fresh.users.getStudy())?.systemName).toBe(SEED.study.systemName);
+    expect([...((await fresh.memberDataRepository.getLastExtraDataForToday('cats')) ?? new Map()).keys()]).toEqual(['food_quantity_remaining']);
+    expect((await fresh.eq5dRepository.getToday())?.vas).toBe(70);
+    expect((await fresh.wpaiRepository.getToday())?.q01CurrentlyEmployed).toBe('N');
+    expect((await fresh.caratRepository.getToday())?.q01BlockedNose).toBe(3);
+    expect(await fresh.variaRepository.getExtraBatch()).toBe('cats');
+    expect(await fresh.variaRepository.getMedicinesUpdatedAt()).toBe(await device.variaRepository.getMedicinesUpdatedAt());
+    expect((await fresh.medicineRepository.getMedicines('FR')).length).toBeGreaterThan(5);
+    expect((await fresh.userRepository.getStudy())?.equals(await device.userRepository.getStudy())).toBe(true);
+    expect((await fresh.userRepository.getStudy())?.systemName).toBe(SEED.study.systemName);
   });
 
   it.each([
@@ -106,9 +96,9 @@ describe('sign-in', () => {
     const http = recordingHttp();
     const device = await world({ http });
     const password = isStudyCode ? SEED.passwordCode.password : SEED.emailMember.password;
-    const user = await device.users.login(identifier, password, isStudyCode);
+    const user = await device.userRepository.login(identifier, password, isStudyCode);
     expect(http.sent[0]).toMatchObject({ target: '/api/members/login', jsonBody: { ...keys, pwd: password }, apiKey: undefined });
-    expect(device.users.user).toBe(user);
+    expect(device.userRepository.user).toBe(user);
     expect(await device.tokenStore.getApiToken()).toBe(server.state.members.get(user.id!)?.apiKey);
   });
 
@@ -117,7 +107,7 @@ describe('sign-in', () => {
     ['an inactive account', SEED.inactiveMember.email, SEED.inactiveMember.password, 'member_login_activation_error'],
   ])('passes the server refusal of %s on and stores nothing', async (_name, email, password, error) => {
     const device = await world();
-    await expectMyException(device.users.login(email, password, false), error);
+    await expectMyException(device.userRepository.login(email, password, false), error);
     expect(await device.boxSizes()).toEqual(Object.fromEntries(BOX_NAMES.map((n) => [n, 0])));
     expect(device.secureStore.values.size).toBe(0);
   });
@@ -126,108 +116,108 @@ describe('sign-in', () => {
     const device = await world();
     device.legacyPreferences.values.set('Userid', SEED.legacyMember.userId);
     device.legacyPreferences.values.set('Userapi_key', SEED.legacyMember.apiKey);
-    const legacy = await device.users.getTitaniumUserFromPreferences();
+    const legacy = await device.userRepository.getTitaniumUserFromPreferences();
     expect(legacy).toEqual({ id: SEED.legacyMember.userId, api_key: SEED.legacyMember.apiKey });
-    const user = await device.users.loginTitanium(legacy.id!, legacy.api_key!);
-    await device.users.removeTitaniumPreferences();
+    const user = await device.userRepository.loginTitanium(legacy.id!, legacy.api_key!);
+    await device.userRepository.removeTitaniumPreferences();
     expect(user.country).toBe('PT');
     expect(device.legacyPreferences.removeCalls).toBe(1);
-    expect(await device.users.getTitaniumUserFromPreferences()).toEqual({ id: null, api_key: null });
+    expect(await device.userRepository.getTitaniumUserFromPreferences()).toEqual({ id: null, api_key: null });
   });
 });
 
 describe('accounts', () => {
   it('creates an account without credentials: member, token, catalogue; no study for a plain account', async () => {
     const device = await world();
-    const user = await device.users.createNewUser(newUser({ country: 'DE', language: 'de-DE' }));
+    const user = await device.userRepository.createNewUser(newUser({ country: 'DE', language: 'de-DE' }));
     expect(user.id).not.toBeNull();
     expect(user.haspwd).toBe(false);
     expect(await device.tokenStore.getApiToken()).toBe(server.state.members.get(user.id!)?.apiKey);
-    expect((await device.medicines.getMedicines('DE')).every((m) => m.country === 'DE')).toBe(true);
-    expect(await device.users.getStudy()).toBeNull();
-    expect(await device.varia.getExtraBatch()).toBeNull();
+    expect((await device.medicineRepository.getMedicines('DE')).every((m) => m.country === 'DE')).toBe(true);
+    expect(await device.userRepository.getStudy()).toBeNull();
+    expect(await device.variaRepository.getExtraBatch()).toBeNull();
   });
 
   it('registers a user without id without a key, and one with an id with its token and the given study code', async () => {
     const http = recordingHttp();
     const device = await world({ http });
     device.secureStore.values.set('api_token', 'former-member-key');
-    const registered = await device.users.registerUser('pw-abcdef', null, newUser({ email: 'reg1@kestrova.example' }));
+    const registered = await device.userRepository.registerUser('pw-abcdef', null, newUser({ email: 'reg1@kestrova.example' }));
     expect(http.sent.at(-1)).toMatchObject({ target: '/api/members/account/new', apiKey: undefined });
     expect(registered).toMatchObject({ email: 'reg1@kestrova.example', haspwd: true });
 
-    const anonymous = await device.users.createNewUser(newUser());
+    const anonymous = await device.userRepository.createNewUser(newUser());
     const token = await device.tokenStore.getApiToken();
     const edited = anonymous.copyWith({ email: 'reg2@kestrova.example', studyCode: 'OWN-CODE' });
-    const withCode = await device.users.registerUser('pw-ghijkl', SEED.unusedCode, edited);
+    const withCode = await device.userRepository.registerUser('pw-ghijkl', SEED.unusedCode, edited);
     expect(http.sent.at(-1)).toMatchObject({
       target: `/api/members/account/${anonymous.id}`,
       apiKey: token,
       jsonBody: { study_code: SEED.unusedCode, pwd: 'pw-ghijkl', email: 'reg2@kestrova.example' },
     });
     expect(withCode).toMatchObject({ id: anonymous.id, studyCode: SEED.unusedCode, haspwd: true });
-    expect(device.users.getUser()?.equals(withCode)).toBe(true);
+    expect(device.userRepository.getUser()?.equals(withCode)).toBe(true);
   });
 
   it('updates the user, flips the test flag from null to "Y", and refuses the flip without a cached user', async () => {
     const device = await world();
     const fresh = await world();
-    await expect(fresh.users.toggleTest()).rejects.toThrow('No signed-in user');
+    await expect(fresh.userRepository.toggleTest()).rejects.toThrow('No signed-in user');
     expect(server.state.requests.some((r) => r.path.endsWith('/testuser'))).toBe(false);
 
-    const user = await device.users.createNewUser(newUser());
-    const updated = await device.users.updateUser(user.copyWith({ birthYear: 1990, gender: 'F' }));
+    const user = await device.userRepository.createNewUser(newUser());
+    const updated = await device.userRepository.updateUser(user.copyWith({ birthYear: 1990, gender: 'F' }));
     expect(updated).toMatchObject({ birthYear: 1990, gender: 'F' });
     expect(user.isTest).toBeNull();
-    expect((await device.users.toggleTest()).isTest).toBe('Y');
-    expect((await device.users.toggleTest()).isTest).toBe('N');
+    expect((await device.userRepository.toggleTest()).isTest).toBe('Y');
+    expect((await device.userRepository.toggleTest()).isTest).toBe('N');
   });
 
   it('leaves a study: study and batch code go after the member is stored; a failed request keeps both', async () => {
     const device = await world();
-    const user = await device.users.createNewUser(newUser({ studyCode: SEED.batchCodes.morvel }), { password: 'pw-123456' });
-    expect(await device.varia.getExtraBatch()).toBe('morvel');
+    const user = await device.userRepository.createNewUser(newUser({ studyCode: SEED.batchCodes.morvel }), { password: 'pw-123456' });
+    expect(await device.variaRepository.getExtraBatch()).toBe('morvel');
     await configureClient(UNREACHABLE_ORIGIN);
-    await expectMyException(device.users.exitStudy(user), 'Connection error');
-    expect(await device.users.getStudy()).not.toBeNull();
-    expect(await device.varia.getExtraBatch()).toBe('morvel');
+    await expectMyException(device.userRepository.exitStudy(user), 'Connection error');
+    expect(await device.userRepository.getStudy()).not.toBeNull();
+    expect(await device.variaRepository.getExtraBatch()).toBe('morvel');
 
     await configureClient(server.url);
-    await device.users.exitStudy(user);
-    expect(await device.users.getStudy()).toBeNull();
-    expect(await device.varia.getExtraBatch()).toBeNull();
-    expect(device.users.user?.studyId).toBeNull();
+    await device.userRepository.exitStudy(user);
+    expect(await device.userRepository.getStudy()).toBeNull();
+    expect(await device.variaRepository.getExtraBatch()).toBeNull();
+    expect(device.userRepository.user?.studyId).toBeNull();
   });
 
   it('checks a study code with a null year and resets a study password through a percent-encoded member id', async () => {
     const http = recordingHttp();
     const device = await world({ http });
-    const reply = await device.users.checkStudyCode(SEED.passwordCode.code, 'FR', null);
+    const reply = await device.userRepository.checkStudyCode(SEED.passwordCode.code, 'FR', null);
     expect(http.sent[0].jsonBody).toEqual({ study_code: SEED.passwordCode.code, country: 'FR', year: null });
     const result = reply.result as Record<string, unknown>;
     expect(result).toMatchObject({ used: true, password: true });
     const memberId = result.id as string;
     await expect(
-      device.users.resetPasswordStudy(SEED.passwordCode.code, memberId, 'pw-newone', SEED.passwordCode.birthYear),
+      device.userRepository.resetPasswordStudy(SEED.passwordCode.code, memberId, 'pw-newone', SEED.passwordCode.birthYear),
     ).resolves.toBe(true);
     // One segment whatever the text holds: the server sees an unknown member, not another path.
-    await expectMyException(device.users.resetPasswordStudy(SEED.passwordCode.code, '1/../x y', 'pw', '1'), 'wrong_study_id');
+    await expectMyException(device.userRepository.resetPasswordStudy(SEED.passwordCode.code, '1/../x y', 'pw', '1'), 'wrong_study_id');
     expect(http.sent.at(-1)?.target).toBe('/api/members/1%2F..%2Fx%20y/study/reset');
-    await expect(device.users.resetPassword('someone@kestrova.example')).resolves.toBe(true);
+    await expect(device.userRepository.resetPassword('someone@kestrova.example')).resolves.toBe(true);
   });
 
   it('moves a plainly stored API key into the secure store and out of the stored user', async () => {
     const device = await world();
     const user = newUser({ id: 12, apiKey: 'plain-key' });
-    device.users.create(user);
-    await device.users.convertNonEncryptedUserToEncrypted();
+    device.userRepository.create(user);
+    await device.userRepository.convertNonEncryptedUserToEncrypted();
     expect(device.secureStore.values.get('api_token')).toBe('plain-key');
-    expect(device.users.getUser()?.equals(newUser({ id: 12 }))).toBe(true);
+    expect(device.userRepository.getUser()?.equals(newUser({ id: 12 }))).toBe(true);
 
     device.secureStore.writeFailure = new Error('store down');
-    device.users.create(user);
-    await expect(device.users.convertNonEncryptedUserToEncrypted()).rejects.toThrow('store down');
-    expect(device.users.getUser()?.apiKey).toBe('plain-key');
+    device.userRepository.create(user);
+    await expect(device.userRepository.convertNonEncryptedUserToEncrypted()).rejects.toThrow('store down');
+    expect(device.userRepository.getUser()?.apiKey).toBe('plain-key');
   });
 });
 
@@ -238,11 +228,11 @@ describe('ping', () => {
     ['refused by "invalid_signing"', 'wrong', 0, new PingResult(false, false), false],
   ] as const)('%s', async (_name, key, newTerms, expected, stamped) => {
     const device = await world();
-    const user = await device.users.createNewUser(newUser());
+    const user = await device.userRepository.createNewUser(newUser());
     if (key === 'wrong') await device.tokenStore.storeApiToken('not-the-key');
     server.state.termsVersion += newTerms;
     device.appValues.lastPingTimestamp = 5;
-    const result = await device.users.ping(user);
+    const result = await device.userRepository.ping(user);
     expect(result.equals(expected)).toBe(true);
     if (stamped) expect(Math.abs(device.appValues.lastPingTimestamp - Utils.getUnixTimestamp())).toBeLessThanOrEqual(1);
     else expect(device.appValues.lastPingTimestamp).toBe(5);
@@ -250,64 +240,64 @@ describe('ping', () => {
 
   it('fails on a lost connection and leaves the ping time', async () => {
     const device = await world();
-    const user = await device.users.createNewUser(newUser());
+    const user = await device.userRepository.createNewUser(newUser());
     await configureClient(UNREACHABLE_ORIGIN);
-    await expectMyException(device.users.ping(user), 'Connection error');
+    await expectMyException(device.userRepository.ping(user), 'Connection error');
     expect(device.appValues.lastPingTimestamp).toBeNull();
   });
 
   it('accepts the new terms, after which the ping reports none', async () => {
     const device = await world();
-    const user = await device.users.createNewUser(newUser());
+    const user = await device.userRepository.createNewUser(newUser());
     server.state.termsVersion += 1;
-    expect((await device.users.ping(user)).tou).toBe(true);
-    await expect(device.users.acceptToU(user)).resolves.toBe(true);
-    expect((await device.users.ping(user)).tou).toBe(false);
+    expect((await device.userRepository.ping(user)).tou).toBe(true);
+    await expect(device.userRepository.acceptToU(user)).resolves.toBe(true);
+    expect((await device.userRepository.ping(user)).tou).toBe(false);
   });
 });
 
 describe('account end', () => {
   it('logout clears every box and the API token, also on disk', async () => {
     const { device } = await accountWithHistory(SEED.batchCodes.quorra);
-    await device.users.login(SEED.batchCodes.quorra, 'pw-123456', true);
-    await device.varia.getTip();
+    await device.userRepository.login(SEED.batchCodes.quorra, 'pw-123456', true);
+    await device.variaRepository.getTip();
     const before = await device.boxSizes();
     expect(Object.entries(before).filter(([, n]) => n === 0)).toEqual([]);
 
-    await device.users.delete();
-    await device.memberData.delete();
-    await device.medicines.delete();
-    await device.eq5d.delete();
-    await device.wpai.delete();
-    await device.carat.delete();
-    await device.varia.deleteAll();
+    await device.userRepository.delete();
+    await device.memberDataRepository.delete();
+    await device.medicineRepository.delete();
+    await device.eq5dRepository.delete();
+    await device.wpaiRepository.delete();
+    await device.caratRepository.delete();
+    await device.variaRepository.deleteAll();
     const empty = Object.fromEntries(BOX_NAMES.map((n) => [n, 0]));
     expect(await device.boxSizes()).toEqual(empty);
-    expect(device.users.user).toBeNull();
+    expect(device.userRepository.user).toBeNull();
     expect(await device.tokenStore.getApiToken()).toBeNull();
     await device.reopen();
     expect(await device.boxSizes()).toEqual(empty);
-    expect(device.users.getUser()).toBeNull();
+    expect(device.userRepository.getUser()).toBeNull();
   });
 
   it('deletes the account: true and the token gone; a second deletion is "invalid_signing": false', async () => {
     const device = await world();
-    const user = await device.users.createNewUser(newUser());
+    const user = await device.userRepository.createNewUser(newUser());
     const token = await device.tokenStore.getApiToken();
-    await expect(device.users.deleteAccount(user)).resolves.toBe(true);
+    await expect(device.userRepository.deleteAccount(user)).resolves.toBe(true);
     expect(server.state.members.has(user.id!)).toBe(false);
     expect(await device.tokenStore.getApiToken()).toBeNull();
 
     await device.tokenStore.storeApiToken(token!);
-    await expect(device.users.deleteAccount(user)).resolves.toBe(false);
+    await expect(device.userRepository.deleteAccount(user)).resolves.toBe(false);
     expect(await device.tokenStore.getApiToken()).toBeNull();
   });
 
   it('a deletion that fails to connect fails and keeps the token', async () => {
     const device = await world();
-    const user = await device.users.createNewUser(newUser());
+    const user = await device.userRepository.createNewUser(newUser());
     await configureClient(UNREACHABLE_ORIGIN);
-    await expectMyException(device.users.deleteAccount(user), 'Connection error');
+    await expectMyException(device.userRepository.deleteAccount(user), 'Connection error');
     expect(await device.tokenStore.getApiToken()).not.toBeNull();
   });
 });

@@ -7,5 +7,10 @@ export { Cubit } from './cubit';
 export { Bloc, type Emitter, type EventHandler } from './bloc';
 export { BlocProvider, useBloc, type BlocProviderProps } from './bloc_provider';
 export { RepositoryProvider, useRepository, type RepositoryProviderProps } from './repository_provider';
+export {
+  MultiRepositoryProvider,
+  type MultiRepositoryProviderProps,
+  type ProvidedRepository,
+} from './multi_repository_provider';
 export { useBlocState, useStateOf } from './use_bloc_state';
 export { BlocListener, useStateListener, type BlocListenerProps } from './bloc_listener';

@@ -1,5 +1,9 @@
 // What other parts of the app use of the onboarding wizard: its first page, which leads through the others.
-export { GenderScreen } from './views/gender_screen';
-// The medicine page as the diary's medication question opens it, with the account update it needs.
+import { lazyPage } from '../navigation/lazy_page';
+
+/** The wizard's first page, loaded with the rest of the wizard on its first showing. */
+export const GenderScreen = lazyPage(() => import('./views/gender_screen').then((page) => page.GenderScreen));
+// The medicine selection, which the profile opens for one medicine group and the diary's medication question
+// opens with the account update it needs.
 export { MedicinesScreen, type MedicinesScreenProps } from './views/medicines/medicines_screen';
 export { ACCOUNT_MEDICINES_WAIT_MS, useAccountMedicines, type AccountMedicines } from './views/medicines/use_account_medicines';

@@ -18,6 +18,7 @@ export {
   year,
 } from './member_data_queries';
 export { CatsConfig, ExtraConfig, MorvelConfig, QuorraConfig, type ExtraItems } from './extra/extra_config';
+export { configureStoredExtraAnswers, storedExtraAnswers, type StoredExtraAnswers } from './extra/quorra/stored_extra_answers';
 export { DailySymptomsZeroScreen } from './views/daily_symptoms_zero_screen';
 export { DailySymptomsOneToSevenScreen } from './views/daily_symptoms_one_to_seven_screen';
 export {

@@ -117,11 +117,11 @@ describe('today', () => {
     expect(newestOfDay(records, at(2024, 10, 29, 9))).toBeNull();
 
     world = await RepositoryWorld.create({ now: () => at(2024, 10, 28, 9) });
-    expect(await world.memberData.getMemberDataCount()).toEqual(new MemberDataCheck(0, false));
-    await world.memberData.saveMemberDataFromJson({
+    expect(await world.memberDataRepository.getMemberDataCount()).toEqual(new MemberDataCheck(0, false));
+    await world.memberDataRepository.saveMemberDataFromJson({
       member_data: records.map((r) => ({ ...r.toJson(), id: '7' })),
     });
-    expect(await world.memberData.getMemberDataCount()).toEqual(new MemberDataCheck(3, true));
-    expect((await world.memberData.getToday())?.id).toBe(7);
+    expect(await world.memberDataRepository.getMemberDataCount()).toEqual(new MemberDataCheck(3, true));
+    expect((await world.memberDataRepository.getToday())?.id).toBe(7);
   });
 });

@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { DevServer } from '../../devserver/server';
-import { startDevServer } from '../../devserver/server';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../../devserver/server';
 import { ExtraData, ExtraDataAdapter } from '../models/extra_data';
 import { ExtraMemberData, ExtraMemberDataAdapter } from '../models/extra_member_data';
 import { MemberData } from '../models/member_data';
@@ -10,35 +9,24 @@ import { MyException } from '../my_exception';
 import { recordingHttp } from '../repositories/testing/recording_http';
 import {
   configureClient,
+  devBackendForFile,
   RepositoryWorld,
-  resetClient,
-  startBackend,
   TEST_SALT,
   UNREACHABLE_ORIGIN,
 } from '../repositories/testing/repository_world';
 import { Utils } from '../utils';
 
-let server: DevServer;
+const server = devBackendForFile();
 let device: RepositoryWorld;
 let user: User;
 const http = recordingHttp();
 
-beforeAll(async () => {
-  server = await startBackend();
-});
-afterAll(async () => {
-  resetClient();
-  await server.close();
-});
-afterEach(async () => {
-  await configureClient(server.url);
-  await device.close();
-});
+afterEach(() => device.close());
 
 async function signedInDevice(): Promise<void> {
   http.sent.length = 0;
   device = await RepositoryWorld.create({ http });
-  user = await device.users.createNewUser(new User({ ...User.getEmptyUser(), country: 'FR', language: 'fr-FR' }));
+  user = await device.userRepository.createNewUser(new User({ ...User.getEmptyUser(), country: 'FR', language: 'fr-FR' }));
 }
 
 const DAY = 86_400;
@@ -60,15 +48,15 @@ describe('diary save and upload', () => {
   it('uploads the record with its answers and marks it synced; the answers are stored with its stamp', async () => {
     await signedInDevice();
     const now = Utils.getTimestamp();
-    await device.memberData.syncMemberData([extra(now)], record(now), user);
+    await device.memberDataRepository.syncMemberData([extra(now)], record(now), user);
     expect(uploads()).toEqual([[[String(now), 1]]]);
     const [body] = http.sent.filter((r) => r.target.endsWith('/data')).map((r) => (r.jsonBody as { data: object[] }).data[0]);
     expect(Object.keys(body)).toHaveLength(29);
     expect(Object.keys(body).at(-1)).toBe('extra');
-    expect(await device.memberData.getUnsynced()).toEqual([]);
+    expect(await device.memberDataRepository.getUnsynced()).toEqual([]);
     await device.reopen();
-    expect((await device.memberData.getToday())?.synced).toBe(true);
-    expect(await device.memberData.getExtraMemberData(record(now))).toEqual([extra(now)]);
+    expect((await device.memberDataRepository.getToday())?.synced).toBe(true);
+    expect(await device.memberDataRepository.getExtraMemberData(record(now))).toEqual([extra(now)]);
   });
 
   it.each([
@@ -87,19 +75,19 @@ describe('diary save and upload', () => {
         await configureClient(stopped.url);
         await stopped.close();
       }
-      await expectMyException(device.memberData.syncMemberData([extra(yesterday)], record(yesterday), user), 'Connection error');
+      await expectMyException(device.memberDataRepository.syncMemberData([extra(yesterday)], record(yesterday), user), 'Connection error');
       await device.reopen();
-      expect(await device.memberData.getUnsynced()).toEqual([record(yesterday)]);
-      expect(await device.memberData.getExtraMemberData(record(yesterday))).toEqual([extra(yesterday)]);
+      expect(await device.memberDataRepository.getUnsynced()).toEqual([record(yesterday)]);
+      expect(await device.memberDataRepository.getExtraMemberData(record(yesterday))).toEqual([extra(yesterday)]);
 
       await configureClient(server.url);
       const today = Utils.getTimestamp();
-      await device.memberData.syncMemberData([extra(today, 'covid', 'Y')], record(today), user);
+      await device.memberDataRepository.syncMemberData([extra(today, 'covid', 'Y')], record(today), user);
       expect(uploads().at(-1)).toEqual([
         [String(yesterday), 1],
         [String(today), 1],
       ]);
-      expect(await device.memberData.getUnsynced()).toEqual([]);
+      expect(await device.memberDataRepository.getUnsynced()).toEqual([]);
       const onServer = server.state.extraMemberData.get(user.id!) ?? [];
       expect(onServer.map((e) => e.answer)).toEqual(['N', 'Y']);
     },
@@ -109,27 +97,27 @@ describe('diary save and upload', () => {
     await signedInDevice();
     const now = Utils.getTimestamp();
     await configureClient(UNREACHABLE_ORIGIN);
-    await expect(device.memberData.syncMemberData([extra(now)], record(now), user)).rejects.toBeInstanceOf(MyException);
+    await expect(device.memberDataRepository.syncMemberData([extra(now)], record(now), user)).rejects.toBeInstanceOf(MyException);
     await configureClient(server.url);
-    await device.memberData.syncMemberData([extra(now, 'covid', 'Y')], record(now), user);
+    await device.memberDataRepository.syncMemberData([extra(now, 'covid', 'Y')], record(now), user);
     expect(uploads()).toEqual([[[String(now), 1]], [[String(now), 1]]]);
-    expect(await device.memberData.getExtraMemberData(record(now))).toEqual([extra(now, 'covid', 'Y')]);
+    expect(await device.memberDataRepository.getExtraMemberData(record(now))).toEqual([extra(now, 'covid', 'Y')]);
   });
 
   it('a second save of the day sends only the new record; an empty answer list sends "extra": []', async () => {
     await signedInDevice();
     const first = Utils.getTimestamp() - 60;
-    await device.memberData.syncMemberData([], record(first), user);
-    const found = (await device.memberData.getToday())!;
+    await device.memberDataRepository.syncMemberData([], record(first), user);
+    const found = (await device.memberDataRepository.getToday())!;
     const next = found.newFromExisiting(user);
-    await device.memberData.syncMemberData([], next, user);
+    await device.memberDataRepository.syncMemberData([], next, user);
     expect(uploads()).toEqual([[[String(first), 0]], [[String(next.creationStamp), 0]]]);
-    expect((await device.memberData.getToday())?.creationStamp).toBe(next.creationStamp);
+    expect((await device.memberDataRepository.getToday())?.creationStamp).toBe(next.creationStamp);
   });
 
   it('imports the diary lists of a reply, replacing a record of the same stamp, appending answers', async () => {
     await signedInDevice();
-    await device.memberData.syncMemberData([], record(1_700_000_000, 10), user);
+    await device.memberDataRepository.syncMemberData([], record(1_700_000_000, 10), user);
     const reply = {
       member_data: [{ id: '9', creation_stamp: '1700000000', rhinitis_symptoms: '70', synced: true }],
       extra_member_data: [{ question_name: 'covid', answer: 'Y', batch_name: 'quorra', member_data_id: '9' }],
@@ -137,15 +125,15 @@ describe('diary save and upload', () => {
         { question_name: 'q', answer: 'a', created_at: '2024-01-02 10:00:00', batch_name: 'cats', inserted_at: null, created_at_ts: '1704186000' },
       ],
     };
-    await device.memberData.saveMemberDataFromJson(reply);
-    await device.memberData.saveExtraMemberDataFromJson(reply);
-    await device.memberData.saveExtraMemberDataFromJson(reply);
-    await device.memberData.saveExtraDataFromJson(reply);
-    await device.memberData.saveMemberDataFromJson({});
-    expect(await device.memberData.getMemberDataTotalCount()).toBe(1);
-    const [stored] = [...(await device.memberData.getTenDaysUntil(new Date(1_700_000_000_000))).values()].filter(Boolean);
+    await device.memberDataRepository.saveMemberDataFromJson(reply);
+    await device.memberDataRepository.saveExtraMemberDataFromJson(reply);
+    await device.memberDataRepository.saveExtraMemberDataFromJson(reply);
+    await device.memberDataRepository.saveExtraDataFromJson(reply);
+    await device.memberDataRepository.saveMemberDataFromJson({});
+    expect(await device.memberDataRepository.getMemberDataTotalCount()).toBe(1);
+    const [stored] = [...(await device.memberDataRepository.getTenDaysUntil(new Date(1_700_000_000_000))).values()].filter(Boolean);
     expect(stored?.rhinitisSymptoms).toBe(70);
-    expect(await device.memberData.hasExtraAnswered()).toBe(true);
+    expect(await device.memberDataRepository.hasExtraAnswered()).toBe(true);
     expect((await device.store.openBox('extra_member_data', new ExtraMemberDataAdapter())).length).toBe(2);
     expect((await device.store.openBox('extra_data', new ExtraDataAdapter())).keys()).toEqual([1704186000]);
   });
@@ -168,19 +156,19 @@ describe('batch answers', () => {
       [4, answer('food_quantity_given', 'not a date', 4)],
     ]);
     const given = answer('food_quantity_given', `${today} 09:00:00`, ts, '5');
-    await device.memberData.syncExtraData({ name: 'cats' }, new Map([[given.questionName, given]]), user);
+    await device.memberDataRepository.syncExtraData({ name: 'cats' }, new Map([[given.questionName, given]]), user);
     expect(box.keys()).toEqual([2, 3, 4, ts]);
     const sent = http.sent.at(-1)!;
     expect(sent.target).toBe(`/api/members/${user.id}/data/extra`);
     expect(sent.jsonBody).toEqual({ extra_batch: 'cats', data: [given.toJson()] });
-    expect((await device.memberData.getLastExtraDataForToday('cats'))?.get('food_quantity_given')?.answer).toBe('5');
+    expect((await device.memberDataRepository.getLastExtraDataForToday('cats'))?.get('food_quantity_given')?.answer).toBe('5');
   });
 
   it('keeps everything on the device when the upload fails', async () => {
     await signedInDevice();
     await configureClient(UNREACHABLE_ORIGIN);
     const given = answer('food_quantity_given', `${Utils.getMySQLDateString()} 09:00:00`, 5);
-    await expectMyException(device.memberData.syncExtraData({ name: 'cats' }, new Map([[given.questionName, given]]), user), 'Connection error');
+    await expectMyException(device.memberDataRepository.syncExtraData({ name: 'cats' }, new Map([[given.questionName, given]]), user), 'Connection error');
     expect((await device.store.openBox('extra_data', new ExtraDataAdapter())).length).toBe(0);
   });
 });

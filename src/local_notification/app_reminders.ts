@@ -1,4 +1,4 @@
-import type { AccountReminders } from '../authentication/blocs/account_reminders';
+import type { AccountReminders } from '../authentication';
 import type { ReminderTexts } from './reminder_texts';
 import { MyLocalNotification } from '../local_notification';
 import { replanRemindersForUser, scheduleRemindersForUser } from './reminders_for_user';
@@ -14,25 +14,11 @@ export class AppReminders implements AccountReminders {
     return MyLocalNotification.getInstance().cancelAll();
   }
 
-  async scheduleRemindersForUser({
-    reminderTitle,
-    symptomsText,
-    treatmentText,
-    questionnairesText,
-    user,
-  }: ReminderTexts & { readonly user: User }): Promise<void> {
-    await Promise.all(
-      scheduleRemindersForUser({ reminderTitle, symptomsText, treatmentText, questionnairesText, user }),
-    );
+  async scheduleRemindersForUser(reminders: ReminderTexts & { readonly user: User }): Promise<void> {
+    await Promise.all(scheduleRemindersForUser(reminders));
   }
 
-  replanRemindersForUser({
-    reminderTitle,
-    symptomsText,
-    treatmentText,
-    questionnairesText,
-    user,
-  }: ReminderTexts & { readonly user: User }): Promise<void> {
-    return replanRemindersForUser({ reminderTitle, symptomsText, treatmentText, questionnairesText, user });
+  replanRemindersForUser(reminders: ReminderTexts & { readonly user: User }): Promise<void> {
+    return replanRemindersForUser(reminders);
   }
 }

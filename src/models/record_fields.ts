@@ -95,7 +95,7 @@ export const clearableBy = <const F extends string>(flag: F): FlagCopy<F> => ({ 
 export const providedBy = <const F extends string>(flag: F): FlagCopy<F> => ({ flag, unflagged: 'keep' });
 
 /** A JSON key with the kind's usual converter, or a key with converters of its own. */
-type JsonSpec<T> = string | null | { readonly key: string; read?(json: unknown): T; write?(value: T): JsonOut };
+type JsonKeyAndConverters<T> = string | null | { readonly key: string; read?(json: unknown): T; write?(value: T): JsonOut };
 
 interface Extra {
   /** False to leave the field out of value equality. */
@@ -110,7 +110,7 @@ function define<T, Req extends boolean, C extends CopyRule>(
   required: Req,
   rule: ValueRule,
   usual: Converter<T>,
-  json: JsonSpec<T>,
+  json: JsonKeyAndConverters<T>,
   copy: C,
   extra: Extra,
 ): FieldDef<T, Req, C> {
@@ -145,35 +145,35 @@ const textListJson: Converter<readonly string[]> = {
 /** Optional integer; JSON through `ObjectToIntOptionalConverter` (sent as text). */
 export const optInt = <const C extends CopyRule = 'keep'>(
   index: number,
-  json: JsonSpec<number | null>,
+  json: JsonKeyAndConverters<number | null>,
   copy?: C,
   extra: Extra = {},
 ) => define(index, 'int', false, 'optInt', optIntJson, json, (copy ?? KEEP) as C, extra);
 
 /** Integer, never null; JSON through `ObjectToIntConverter`. */
-export const int = <const C extends CopyRule = 'keep'>(index: number, json: JsonSpec<number>, copy?: C, extra: Extra = {}) =>
+export const int = <const C extends CopyRule = 'keep'>(index: number, json: JsonKeyAndConverters<number>, copy?: C, extra: Extra = {}) =>
   define(index, 'int', true, 'int', intJson, json, (copy ?? KEEP) as C, extra);
 
 /** Optional text; JSON must hold a text or null. */
 export const optText = <const C extends CopyRule = 'keep'>(
   index: number,
-  json: JsonSpec<string | null>,
+  json: JsonKeyAndConverters<string | null>,
   copy?: C,
   extra: Extra = {},
 ) => define(index, 'text', false, 'optText', optTextJson, json, (copy ?? KEEP) as C, extra);
 
 /** Text, never null; JSON must hold a text. */
-export const text = <const C extends CopyRule = 'keep'>(index: number, json: JsonSpec<string>, copy?: C, extra: Extra = {}) =>
+export const text = <const C extends CopyRule = 'keep'>(index: number, json: JsonKeyAndConverters<string>, copy?: C, extra: Extra = {}) =>
   define(index, 'text', true, 'text', textJson, json, (copy ?? KEEP) as C, extra);
 
 /** Boolean, never null; JSON must hold a boolean. */
-export const bool = <const C extends CopyRule = 'keep'>(index: number, json: JsonSpec<boolean>, copy?: C, extra: Extra = {}) =>
+export const bool = <const C extends CopyRule = 'keep'>(index: number, json: JsonKeyAndConverters<boolean>, copy?: C, extra: Extra = {}) =>
   define(index, 'bool', true, 'bool', boolJson, json, (copy ?? KEEP) as C, extra);
 
 /** Optional boolean; JSON must hold a boolean or null. */
 export const optBool = <const C extends CopyRule = 'keep'>(
   index: number,
-  json: JsonSpec<boolean | null>,
+  json: JsonKeyAndConverters<boolean | null>,
   copy?: C,
   extra: Extra = {},
 ) => define(index, 'bool', false, 'optBool', optBoolJson, json, (copy ?? KEEP) as C, extra);
@@ -181,7 +181,7 @@ export const optBool = <const C extends CopyRule = 'keep'>(
 /** List of integers, never null; stored as an integer list, JSON as one text "[1,2]". */
 export const intList = <const C extends CopyRule = 'keep'>(
   index: number,
-  json: JsonSpec<readonly number[]>,
+  json: JsonKeyAndConverters<readonly number[]>,
   copy?: C,
   extra: Extra = {},
 ) => define(index, 'intList', true, 'intList', intListJson, json, (copy ?? KEEP) as C, extra);
@@ -189,7 +189,7 @@ export const intList = <const C extends CopyRule = 'keep'>(
 /** List of texts, never null; stored as a text list, JSON as one text "["a","b"]". */
 export const textList = <const C extends CopyRule = 'keep'>(
   index: number,
-  json: JsonSpec<readonly string[]>,
+  json: JsonKeyAndConverters<readonly string[]>,
   copy?: C,
   extra: Extra = {},
 ) => define(index, 'textList', true, 'textList', textListJson, json, (copy ?? KEEP) as C, extra);

@@ -1,4 +1,4 @@
-import type { FieldSpec, RecordAdapter } from '../store/record_adapter.ts';
+import type { StoredField, RecordAdapter } from '../store/record_adapter.ts';
 import { StoreError, storeErrorTexts } from '../store/store_error.ts';
 import { StoredValues } from './record_base.ts';
 import { valueHolds, type FieldDefs, type InitOf, type ValueRule } from './record_fields.ts';
@@ -9,7 +9,7 @@ import { valueHolds, type FieldDefs, type InitOf, type ValueRule } from './recor
  * hold (a real in an integer field, say) failing the read.
  */
 export abstract class RecordTableAdapter<R extends object, D extends FieldDefs> implements RecordAdapter<R> {
-  readonly fields: readonly FieldSpec<R>[];
+  readonly fields: readonly StoredField<R>[];
   /** The table's fields by name, listed once (`create` runs for every record read). */
   private readonly checked: readonly (readonly [string, D[keyof D]])[];
   /** Per entry of `checked`, the field's position in `fields` (the stored order) and its rule. */

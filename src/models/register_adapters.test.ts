@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryFileAccess } from '../store/memory_file_access.ts';
+import { MemoryFileAccess } from '../store/testing/memory_file_access.ts';
 import type { RecordAdapter } from '../store/record_adapter.ts';
 import { Store } from '../store/store.ts';
 import { StoreError } from '../store/store_error.ts';

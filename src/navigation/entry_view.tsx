@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, Suspense, useLayoutEffect, useMemo, useRef } from 'react';
 import { RouteContext, type RouteScope } from './navigator_context';
 import type { NavigatorStore } from './navigator_store';
 import { infoOf, type StackEntry } from './stack_entry';
@@ -41,7 +41,7 @@ export const EntryView = memo(function EntryView({ entry, index, store, hidden, 
   if (entry.kind === 'page') {
     body = (
       <div {...common} className={`ion-page kv-nav-page${hidden ? ' kv-nav-hidden' : ''}`}>
-        {entry.content}
+        <Suspense>{entry.content}</Suspense>
       </div>
     );
   } else {
@@ -55,7 +55,7 @@ export const EntryView = memo(function EntryView({ entry, index, store, hidden, 
           </div>
         ) : (
           <div data-nav-panel="" className={`kv-nav-${entry.kind}`} role="dialog" aria-modal="true" aria-label={entry.label}>
-            {entry.content}
+            <Suspense>{entry.content}</Suspense>
           </div>
         )}
       </div>

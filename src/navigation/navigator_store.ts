@@ -213,19 +213,19 @@ export class NavigatorStore implements NavigatorApi {
     });
   }
 
-  private makeEntry(spec: NewEntry): StackEntry {
+  private makeEntry(newEntry: NewEntry): StackEntry {
     let complete: (result: unknown) => void = () => {};
     const result = new Promise<unknown>((resolve) => {
       complete = resolve;
     });
     return {
       id: this.nextId++,
-      kind: spec.kind,
-      content: spec.content,
-      settings: spec.settings ?? {},
-      fullscreenDialog: spec.fullscreenDialog ?? false,
-      dismissible: spec.dismissible ?? true,
-      label: spec.label,
+      kind: newEntry.kind,
+      content: newEntry.content,
+      settings: newEntry.settings ?? {},
+      fullscreenDialog: newEntry.fullscreenDialog ?? false,
+      dismissible: newEntry.dismissible ?? true,
+      label: newEntry.label,
       vetoes: new Set(),
       result,
       complete: (value) => complete(value),

@@ -1,30 +1,23 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { DevServer } from '../../devserver/server';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { reply, startLoopbackServer } from '../http/loopback_server';
 import { writeJson } from '../http/json_value';
 import { expectMyException } from '../repositories/testing/expect_failure';
 import { ApiTokenStore } from '../repositories/api_token_store';
 import { recordingHttp } from '../repositories/testing/recording_http';
-import { configureClient, resetClient, startBackend } from '../repositories/testing/repository_world';
+import { devBackendForFile } from '../repositories/testing/repository_world';
 import { FakeSecureStore } from '../platform/fake/fake_secure_store';
 import { PollenData } from './pollen_data';
 import { PollenRepository } from './pollen_repository';
 import { PollutionData } from './pollution_data';
 
-let server: DevServer;
+const server = devBackendForFile();
 let loopback: Awaited<ReturnType<typeof startLoopbackServer>>;
 const tokenStore = new ApiTokenStore({ secureStore: new FakeSecureStore(), sleep: async () => undefined });
 
 beforeAll(async () => {
-  server = await startBackend();
   loopback = await startLoopbackServer();
 });
-afterAll(async () => {
-  resetClient();
-  await server.close();
-  await loopback.close();
-});
-afterEach(() => configureClient(server.url));
+afterAll(() => loopback.close());
 
 // The first hour of the day on which summer time ends (Europe/Paris).
 const NOW = new Date(2024, 9, 27, 0, 30);

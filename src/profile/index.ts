@@ -74,3 +74,11 @@ export type { StartDatePicker } from './views/immunotherapy_start_date';
 export { SelectionScreen, initialScrollOffset, toggledKeys } from './views/selection_screen';
 export type { SelectionScreenProps, SelectionResult } from './views/selection_screen';
 export { SelectionItem } from './views/selection_item';
+
+// The pages: the overview of "/profile" and the five editors it opens.
+export { ProfileScreen } from './views/profile_screen';
+export { ProfileAsthmaScreen } from './views/profile_asthma_screen';
+export { ProfileAllergicSensitizationScreen } from './views/profile_allergic_sensitization_screen';
+export { ProfileAllergicWhatScreen } from './views/profile_allergic_what_screen';
+export { ProfileMedUseScreen } from './views/profile_med_use_screen';
+export { ProfileImmunotherapyScreen } from './views/profile_immunotherapy_screen';

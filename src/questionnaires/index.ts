@@ -1,5 +1,11 @@
 // What the questionnaires share with the rest of the app: the menu's country table, the score
 // charts' geometry, and the helpers of their state holders and pages.
+import { lazyPage } from '../navigation';
+
+/** The questionnaire menu, opened by the main menu. */
+export const ExtraQuestionnairesScreen = lazyPage(() =>
+  import('./views/extra_questionnaires_screen').then((page) => page.ExtraQuestionnairesScreen),
+);
 export {
   ExtraQuestionnairesConfig,
   ExtraQuestionnairesConfigItem,
@@ -27,7 +33,6 @@ export { AdvanceGuard, type GuardTimers } from './advance_guard';
 export { questionnaireFailureMessage } from './questionnaire_failure';
 export { questionnairePosition, type RecordPosition, type StudySource } from './questionnaire_position';
 export { QUESTIONNAIRE_COMPLETE_WAIT_MS, realSleep, type Sleep } from './questionnaire_timing';
-export { ExtraQuestionnairesScreen } from './views/extra_questionnaires_screen';
 export { LinePainter, MyChart, ScorePanel, type LineChartOptions, type LinePainterProps } from './views/my_chart';
 export { QuestionnaireAppBar, type QuestionnaireAppBarProps } from './views/questionnaire_app_bar';
 export { QuestionnaireIntro, type QuestionnaireIntroProps } from './views/questionnaire_intro';

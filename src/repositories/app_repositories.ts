@@ -1,58 +1,72 @@
-import { UserRepository } from '../authentication/user_repository';
-import { configureStoredExtraAnswers } from '../daily_symptoms/extra/quorra/stored_extra_answers';
-import { MemberDataRepository } from '../daily_symptoms/member_data_repository';
+import { AppValues, appValues as runValues } from '../app_values';
+import { UserRepository } from '../authentication';
+import type { ProvidedRepository } from '../bloc';
+import { configureStoredExtraAnswers, MemberDataRepository } from '../daily_symptoms';
+import { ProfileUploadRetry } from '../main_menu';
+import type { User } from '../models/user';
+import type { LegacyPreferencesPort } from '../platform/legacy_preferences';
+import { PollenRepository } from '../pollen';
+import { QrRepository } from '../qr';
+import type { Box } from '../store/box';
+import type { Store } from '../store/store';
+import type { ApiTokenStore } from './api_token_store';
 import { CaratRepository } from './carat_repository';
 import { Eq5dRepository } from './eq5d_repository';
 import { MedicineRepository } from './medicine_repository';
+import type { HttpAccess } from './server_access';
 import { VariaRepository } from './varia_repository';
 import { WpaiRepository } from './wpai_repository';
-import { AppReminders } from '../local_notification/app_reminders';
-import { ProfileUploadRetry } from '../main_menu';
-import type { StartedServices } from '../start_up/start_up';
 
-/** The repositories that live for the whole run, each made once. */
-export interface AppRepositories {
-  readonly medicineRepository: MedicineRepository;
-  readonly eq5dRepository: Eq5dRepository;
-  readonly wpaiRepository: WpaiRepository;
-  readonly caratRepository: CaratRepository;
-  readonly userRepository: UserRepository;
-  readonly memberDataRepository: MemberDataRepository;
-  readonly variaRepository: VariaRepository;
-  readonly reminders: AppReminders;
-  /** The mark of a member the server does not have yet, and its upload at the main menu's next online check. */
-  readonly profileUploadRetry: ProfileUploadRetry;
+/** What the repositories are made over: the record store, the box "user", the token store, the earlier app. */
+export interface RepositoryServices {
+  readonly store: Store;
+  /** The box "user", open for the whole run. */
+  readonly userBox: Box<User>;
+  readonly tokenStore: ApiTokenStore;
+  /** The channel to the earlier app's stored values. */
+  readonly legacyPreferences: LegacyPreferencesPort;
 }
 
-export function createAppRepositories({ store, tokenStore, userBox, platform }: StartedServices): AppRepositories {
+/** What a test puts in place of the app's own. */
+export interface RepositoryOverrides {
+  /** What every repository sends its requests through; the app's signed client by default. */
+  readonly http?: HttpAccess;
+  /** The clock of the day-based queries; the real one by default. */
+  readonly now?: () => Date;
+  /** The run's values (the online flag, the last ping); the app's one instance by default. */
+  readonly appValues?: AppValues;
+}
+
+/**
+ * The app's repositories, each made once. The repositories that the user repository ends the account with are
+ * made first; a new repository is one line in the list, and the screens find it by its class.
+ */
+export function createAppRepositories(services: RepositoryServices, overrides: RepositoryOverrides = {}) {
+  const { store, tokenStore } = services;
+  const { http, now, appValues = runValues } = overrides;
+  const common = { store, tokenStore, http, now };
   const variaRepository = new VariaRepository({ store });
-  const medicineRepository = new MedicineRepository({ store, varia: variaRepository });
-  const eq5dRepository = new Eq5dRepository({ store, tokenStore });
-  const wpaiRepository = new WpaiRepository({ store, tokenStore });
-  const caratRepository = new CaratRepository({ store, tokenStore });
-  const memberDataRepository = new MemberDataRepository({ store, tokenStore });
-  configureStoredExtraAnswers(memberDataRepository);
-  const userRepository = new UserRepository({
-    store,
-    userBox,
-    tokenStore,
-    medicineRepository,
-    eq5dRepository,
-    wpaiRepository,
-    caratRepository,
-    memberDataRepository,
+  const repositories = {
     variaRepository,
-    legacyPreferences: platform.legacyPreferences,
-  });
-  return {
-    medicineRepository,
-    eq5dRepository,
-    wpaiRepository,
-    caratRepository,
-    userRepository,
-    memberDataRepository,
-    variaRepository,
-    reminders: new AppReminders(),
-    profileUploadRetry: new ProfileUploadRetry({ variaRepository, userRepository }),
+    medicineRepository: new MedicineRepository({ store, varia: variaRepository, http, isOnline: () => appValues.isOnline }),
+    eq5dRepository: new Eq5dRepository(common),
+    wpaiRepository: new WpaiRepository(common),
+    caratRepository: new CaratRepository(common),
+    memberDataRepository: new MemberDataRepository(common),
+    pollenRepository: new PollenRepository(common),
+    qrRepository: new QrRepository(common),
   };
+  // The batch questions that read the device's extra answers find them in the diary repository.
+  configureStoredExtraAnswers(repositories.memberDataRepository);
+  const userRepository = new UserRepository({ ...services, ...repositories, http, appValues });
+  // The mark of a member the server does not have yet, sent again at the main menu's next online check.
+  const profileUploadRetry = new ProfileUploadRetry({ variaRepository, userRepository });
+  return { ...repositories, userRepository, profileUploadRetry };
+}
+
+export type AppRepositories = ReturnType<typeof createAppRepositories>;
+
+/** The repositories as providers take them, each under its own class. */
+export function providedRepositories(repositories: AppRepositories): readonly ProvidedRepository[] {
+  return Object.values(repositories).map((value) => ({ value }));
 }

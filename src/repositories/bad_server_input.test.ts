@@ -49,15 +49,15 @@ describe('a login reply the app cannot use stores nothing', () => {
     ['an "api_key" that is a number', `{"member":${member({ api_key: 41 })}}`, 200, TypeError],
   ])('%s', async (_name, body, status, failure) => {
     answerWith(body, status);
-    await expectFailure(device.users.login('a@b.example', 'pw', false), failure);
+    await expectFailure(device.userRepository.login('a@b.example', 'pw', false), failure);
     expect(await device.boxSizes()).toEqual(emptyBoxes);
     expect(device.secureStore.values.size).toBe(0);
-    expect(device.users.user).toBeNull();
+    expect(device.userRepository.user).toBeNull();
   });
 
   it('a member whose number is a text of letters fails after the token is stored, before the user is', async () => {
     answerWith(`{"member":${member({ birth_year: 'nineteen' })}}`);
-    await expect(device.users.login('a@b.example', 'pw', false)).rejects.toThrow();
+    await expect(device.userRepository.login('a@b.example', 'pw', false)).rejects.toThrow();
     expect(device.secureStore.values.get('api_token')).toBe('k-41');
     expect(await device.boxSizes()).toEqual(emptyBoxes);
   });
@@ -72,12 +72,12 @@ describe('a login reply with one bad list', () => {
     ['an extra answer that is not an object', '"extra_member_data":[1]'],
   ])('%s fails after every save has run; what was stored stays', async (_name, bad) => {
     answerWith(`{"member":${member()},"questionnaire_eq5d":[${eq5d}],"extra_batch":"cats",${bad}}`);
-    await expect(device.users.login('a@b.example', 'pw', false)).rejects.toThrow();
-    expect(device.users.user?.id).toBe(41);
-    expect(device.users.getUser()?.id).toBe(41);
+    await expect(device.userRepository.login('a@b.example', 'pw', false)).rejects.toThrow();
+    expect(device.userRepository.user?.id).toBe(41);
+    expect(device.userRepository.getUser()?.id).toBe(41);
     expect(await device.tokenStore.getApiToken()).toBe('k-41');
-    expect((await device.eq5d.getToday()) ?? (await device.eq5d.getResults())[0]).toMatchObject({ vas: 70 });
-    expect(await device.varia.getExtraBatch()).toBe('cats');
+    expect((await device.eq5dRepository.getToday()) ?? (await device.eq5dRepository.getResults())[0]).toMatchObject({ vas: 70 });
+    expect(await device.variaRepository.getExtraBatch()).toBe('cats');
   });
 });
 
@@ -92,7 +92,7 @@ describe('ping and deletion replies', () => {
     ['a list', '[]', TypeError],
   ])('ping: %s', async (_name, body, expected) => {
     answerWith(body);
-    const result = device.users.ping(user41);
+    const result = device.userRepository.ping(user41);
     if (Array.isArray(expected)) expect(await result).toMatchObject({ success: expected[0], tou: expected[1] });
     else await expectFailure(result, expected);
   });
@@ -106,7 +106,7 @@ describe('ping and deletion replies', () => {
   ])('deletion with %s', async (_name, body, expected, tokenKept) => {
     await device.tokenStore.storeApiToken('k-41');
     answerWith(body);
-    const result = device.users.deleteAccount(user41);
+    const result = device.userRepository.deleteAccount(user41);
     if (typeof expected === 'boolean') expect(await result).toBe(expected);
     else await expectFailure(result, expected);
     expect(device.secureStore.values.has('api_token')).toBe(tokenKept);
@@ -124,9 +124,9 @@ describe('upload and catalogue replies', () => {
     ['a status other than 200', '[]', 500, new MyException('Not found')],
   ])('a diary upload answered with %s fails and leaves the record unsynced', async (_name, body, status, failure) => {
     answerWith(body, status);
-    await expectFailure(device.memberData.syncMemberData([], record, user41), failure);
+    await expectFailure(device.memberDataRepository.syncMemberData([], record, user41), failure);
     await device.reopen();
-    expect(await device.memberData.getUnsynced()).toEqual([record]);
+    expect(await device.memberDataRepository.getUnsynced()).toEqual([record]);
   });
 
   it.each<[string, string, Failure]>([
@@ -135,15 +135,15 @@ describe('upload and catalogue replies', () => {
     ['"medicins" as an object', '{"medicins":{}}', TypeError],
   ])('a catalogue with %s fails and keeps the stored one', async (_name, body, failure) => {
     answerWith('{"medicins":[{"id":"7","country":"FR","substances":"s","category":"oral","disease_type":"rhinitis","extra_field":"","active":"1","brand":"B"}],"medicines_updated_at":"d1"}');
-    await device.medicines.getMedicines('FR');
+    await device.medicineRepository.getMedicines('FR');
     answerWith(body);
-    await expectFailure(device.medicines.getMedicines('FR', { force: true }), failure);
-    expect((await device.medicines.getMedicines('FR')).map((m) => m.id)).toEqual([7]);
-    expect(await device.varia.getMedicinesUpdatedAt()).toBe('d1');
+    await expectFailure(device.medicineRepository.getMedicines('FR', { force: true }), failure);
+    expect((await device.medicineRepository.getMedicines('FR')).map((m) => m.id)).toEqual([7]);
+    expect(await device.variaRepository.getMedicinesUpdatedAt()).toBe('d1');
   });
 
   it('a catalogue check whose date is not a text fails', async () => {
     answerWith('{"updated_at":5}');
-    await expect(device.medicines.checkAndGetIfUpdated('FR')).rejects.toThrow(TypeError);
+    await expect(device.medicineRepository.checkAndGetIfUpdated('FR')).rejects.toThrow(TypeError);
   });
 });

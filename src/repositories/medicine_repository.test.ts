@@ -1,60 +1,49 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DevServer } from '../../devserver/server';
-import { seedMedicines, SEEDED_CATALOGUE_DATE } from '../../devserver/seed/medicines';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SEEDED_CATALOGUE_DATE, seedMedicines } from '../../devserver/seed/medicines';
 import { MedicineCat } from '../models/medicine_cat';
 import { expectMyException } from './testing/expect_failure';
 import { StoreInt } from '../store/store_values';
 import { recordingHttp, replyOf } from './testing/recording_http';
-import { configureClient, RepositoryWorld, resetClient, startBackend } from './testing/repository_world';
+import { configureClient, devBackendForFile, RepositoryWorld } from './testing/repository_world';
 
-let server: DevServer;
+const server = devBackendForFile();
 let device: RepositoryWorld;
 const http = recordingHttp();
 const requests = () => http.sent.map((r) => r.target);
 
-beforeAll(async () => {
-  server = await startBackend();
-});
-afterAll(async () => {
-  resetClient();
-  await server.close();
-});
 beforeEach(async () => {
   http.sent.length = 0;
   device = await RepositoryWorld.create({ http });
 });
-afterEach(async () => {
-  await configureClient(server.url);
-  await device.close();
-});
+afterEach(() => device.close());
 
 describe('catalogue', () => {
   it('downloads the catalogue when none is stored, then serves it without a request', async () => {
-    const fr = await device.medicines.getMedicines('FR');
+    const fr = await device.medicineRepository.getMedicines('FR');
     expect(fr.map((m) => m.id)).toEqual(seedMedicines('FR').map((m) => Number(m.id)));
-    expect(await device.varia.getMedicinesUpdatedAt()).toBe(SEEDED_CATALOGUE_DATE);
+    expect(await device.variaRepository.getMedicinesUpdatedAt()).toBe(SEEDED_CATALOGUE_DATE);
     await device.reopen();
     device.appValues.isOnline = false;
-    expect(await device.medicines.getMedicines('FR')).toEqual(fr);
+    expect(await device.medicineRepository.getMedicines('FR')).toEqual(fr);
     expect(requests()).toEqual(['/api/medicins/countries/FR']);
   });
 
   it('offline with nothing stored gives an empty list and no request', async () => {
     device.appValues.isOnline = false;
-    expect(await device.medicines.getMedicines('FR')).toEqual([]);
+    expect(await device.medicineRepository.getMedicines('FR')).toEqual([]);
     expect(requests()).toEqual([]);
   });
 
   it("a change of country replaces the old country's catalogue", async () => {
-    await device.medicines.getMedicines('FR');
-    const de = await device.medicines.getMedicines('DE');
+    await device.medicineRepository.getMedicines('FR');
+    const de = await device.medicineRepository.getMedicines('DE');
     expect(de.length).toBeGreaterThan(0);
-    expect(await device.medicines.getMedicineCount(MedicineCat.asthma, [101, 102, 201])).toBe(1);
+    expect(await device.medicineRepository.getMedicineCount(MedicineCat.asthma, [101, 102, 201])).toBe(1);
   });
 
   it('refreshes when the server date changes, and only then', async () => {
-    await device.medicines.getMedicines('PT');
-    expect(await device.medicines.checkAndGetIfUpdated('PT')).toBe(false);
+    await device.medicineRepository.getMedicines('PT');
+    expect(await device.medicineRepository.checkAndGetIfUpdated('PT')).toBe(false);
     const catalogue = server.state.catalogues.get('PT')!;
     const before = { ...catalogue };
     try {
@@ -62,12 +51,12 @@ describe('catalogue', () => {
         entries: [...catalogue.entries.slice(1), { ...catalogue.entries[0], id: '499', brand: 'Novabrand' }],
         updatedAt: '2025-06-01 10:00:00',
       });
-      expect(await device.medicines.checkAndGetIfUpdated('PT')).toBe(true);
-      const pt = await device.medicines.getMedicines('PT');
+      expect(await device.medicineRepository.checkAndGetIfUpdated('PT')).toBe(true);
+      const pt = await device.medicineRepository.getMedicines('PT');
       expect(pt.at(-1)).toMatchObject({ id: 499, brand: 'Novabrand' });
-      expect(await device.varia.getMedicinesUpdatedAt()).toBe('2025-06-01 10:00:00');
+      expect(await device.variaRepository.getMedicinesUpdatedAt()).toBe('2025-06-01 10:00:00');
       server.state.catalogues.set('PT', { entries: catalogue.entries, updatedAt: null });
-      expect(await device.medicines.checkAndGetIfUpdated('PT')).toBe(false);
+      expect(await device.medicineRepository.checkAndGetIfUpdated('PT')).toBe(false);
     } finally {
       server.state.catalogues.set('PT', before);
     }
@@ -81,34 +70,34 @@ describe('catalogue', () => {
     ['"medicins" that is not a list', { medicins: 'none', medicines_updated_at: 'new' }],
     ['a date that is not a text', { medicins: good, medicines_updated_at: 5 }],
   ])('a reply with %s fails and keeps the stored catalogue and date', async (_name, reply) => {
-    const gb = await device.medicines.getMedicines('GB');
-    await expect(device.medicines.saveMedicinesFromJson(replyOf(reply))).rejects.toThrow();
+    const gb = await device.medicineRepository.getMedicines('GB');
+    await expect(device.medicineRepository.saveMedicinesFromJson(replyOf(reply))).rejects.toThrow();
     await device.reopen();
-    expect(await device.medicines.getMedicines('GB')).toEqual(gb);
-    expect(await device.varia.getMedicinesUpdatedAt()).toBe(SEEDED_CATALOGUE_DATE);
+    expect(await device.medicineRepository.getMedicines('GB')).toEqual(gb);
+    expect(await device.variaRepository.getMedicinesUpdatedAt()).toBe(SEEDED_CATALOGUE_DATE);
   });
 
   it('a reply without "medicins" keeps the catalogue but deletes the date; the next check downloads', async () => {
-    await device.medicines.getMedicines('FR');
-    await device.medicines.saveMedicinesFromJson({});
-    expect((await device.medicines.getMedicines('FR')).length).toBeGreaterThan(0);
-    expect(await device.varia.getMedicinesUpdatedAt()).toBeNull();
-    expect(await device.medicines.checkAndGetIfUpdated('FR')).toBe(true);
+    await device.medicineRepository.getMedicines('FR');
+    await device.medicineRepository.saveMedicinesFromJson({});
+    expect((await device.medicineRepository.getMedicines('FR')).length).toBeGreaterThan(0);
+    expect(await device.variaRepository.getMedicinesUpdatedAt()).toBeNull();
+    expect(await device.medicineRepository.checkAndGetIfUpdated('FR')).toBe(true);
   });
 
   it('percent-encodes the country; a failed download leaves the box as it was', async () => {
-    await expect(device.medicines.getMedicines('F R/..')).resolves.toEqual([]);
+    await expect(device.medicineRepository.getMedicines('F R/..')).resolves.toEqual([]);
     expect(requests()).toEqual(['/api/medicins/countries/F%20R%2F..']);
-    await device.medicines.getMedicines('FR');
+    await device.medicineRepository.getMedicines('FR');
     await configureClient('http://127.0.0.1:9');
-    await expectMyException(device.medicines.getMedicines('FR', { force: true }), 'Connection error');
-    expect((await device.medicines.getMedicines('FR')).length).toBeGreaterThan(0);
+    await expectMyException(device.medicineRepository.getMedicines('FR', { force: true }), 'Connection error');
+    expect((await device.medicineRepository.getMedicines('FR')).length).toBeGreaterThan(0);
   });
 
   it('counts each stored medicine of the group once', async () => {
-    await device.medicines.getMedicines('FR');
-    expect(await device.medicines.getMedicineCount(MedicineCat.asthma, [101, 101, 104])).toBe(1);
-    expect(await device.medicines.getMedicineCount(MedicineCat.rhinitis, [101, 104, 105, 105, 999])).toBe(2);
+    await device.medicineRepository.getMedicines('FR');
+    expect(await device.medicineRepository.getMedicineCount(MedicineCat.asthma, [101, 101, 104])).toBe(1);
+    expect(await device.medicineRepository.getMedicineCount(MedicineCat.rhinitis, [101, 104, 105, 105, 999])).toBe(2);
   });
 });
 
@@ -120,27 +109,27 @@ describe('varia values', () => {
   ])('the tip stored as %s gives %s and stores %s', async (stored, given, next) => {
     const box = await device.store.openBox('varia');
     if (stored !== null) await box.put('tip', new StoreInt(stored));
-    expect(await device.varia.getTip()).toBe(given);
+    expect(await device.variaRepository.getTip()).toBe(given);
     expect(box.get('tip')).toEqual(new StoreInt(next));
   });
 
   it('the first-results flag is false once, then true; a clear restarts it', async () => {
-    expect(await device.varia.getAndSetFirstResultDialog()).toBe(false);
-    expect(await device.varia.getAndSetFirstResultDialog()).toBe(true);
-    await device.varia.deleteAll();
-    expect(await device.varia.getAndSetFirstResultDialog()).toBe(false);
+    expect(await device.variaRepository.getAndSetFirstResultDialog()).toBe(false);
+    expect(await device.variaRepository.getAndSetFirstResultDialog()).toBe(true);
+    await device.variaRepository.deleteAll();
+    expect(await device.variaRepository.getAndSetFirstResultDialog()).toBe(false);
   });
 
   it('keeps the batch code as sent: null stores null, a missing key keeps it, another kind fails the getter', async () => {
-    await device.varia.saveExtraBatchFromJson({ extra_batch: 'cats' });
-    await device.varia.saveExtraBatchFromJson({});
-    expect(await device.varia.getExtraBatch()).toBe('cats');
-    await device.varia.saveExtraBatchFromJson({ extra_batch: null });
-    expect(await device.varia.getExtraBatch()).toBeNull();
-    await device.varia.saveExtraBatchFromJson({ extra_batch: [true] });
-    await expect(device.varia.getExtraBatch()).rejects.toThrow(TypeError);
-    await device.varia.setCurrentStoredAppVersion('3.1.0');
+    await device.variaRepository.saveExtraBatchFromJson({ extra_batch: 'cats' });
+    await device.variaRepository.saveExtraBatchFromJson({});
+    expect(await device.variaRepository.getExtraBatch()).toBe('cats');
+    await device.variaRepository.saveExtraBatchFromJson({ extra_batch: null });
+    expect(await device.variaRepository.getExtraBatch()).toBeNull();
+    await device.variaRepository.saveExtraBatchFromJson({ extra_batch: [true] });
+    await expect(device.variaRepository.getExtraBatch()).rejects.toThrow(TypeError);
+    await device.variaRepository.setCurrentStoredAppVersion('3.1.0');
     await device.reopen();
-    expect(await device.varia.getCurrentStoredAppVersion()).toBe('3.1.0');
+    expect(await device.variaRepository.getCurrentStoredAppVersion()).toBe('3.1.0');
   });
 });

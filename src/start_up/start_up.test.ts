@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { configureStoredExtraAnswers, storedExtraAnswers } from '../daily_symptoms';
 import { MyGeoLocation } from '../geo_location';
 import { User } from '../models/user';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/fake_platform';
 import { crc32 } from '../store/crc32';
-import { STORE_LOCK } from '../store/store_error';
+import { STORE_LOCK, storeErrorTexts } from '../store/store_error';
 import { bootWith } from './boot';
 import { startUp } from './start_up';
 
@@ -44,13 +45,33 @@ describe('startUp', () => {
     ['an unknown time zone', (p) => (p.timeZone.zone = 'Mars/Olympus_Mons'), /Mars\/Olympus_Mons/],
     ['an empty time zone', (p) => (p.timeZone.zone = ''), /Unknown time zone/],
     ['a damaged box "user"', (p) => p.fileAccess.files.set('user.box', unreadableFrame()), /Unsupported key type/],
-    ['a box "user" locked elsewhere', (p) => void p.fileAccess.lock('user.lock'), /open in another process|locked/],
   ])('fails with the text of the failure on %s', async (_name, damage, text) => {
     const platform = createFakePlatform();
     damage(platform);
     const outcome = await startUp(platform);
     expect(outcome.kind).toBe('failed');
     if (outcome.kind === 'failed') expect(outcome.message).toMatch(text);
+  });
+
+  it("fails with the store's own text on a box \"user\" locked elsewhere", async () => {
+    const platform = createFakePlatform();
+    await platform.fileAccess.lock('user.lock');
+    // The failure as the error screen shows it: the error's class, then the store's text.
+    expect(await startUp(platform)).toEqual({ kind: 'failed', message: `StoreError: ${storeErrorTexts.locked('user')}` });
+  });
+});
+
+describe('the repositories of the start-up', () => {
+  afterEach(() => configureStoredExtraAnswers(null));
+
+  it("hands the diary repository to the batch questions that read the device's extra answers", async () => {
+    configureStoredExtraAnswers(null);
+    expect(() => storedExtraAnswers()).toThrow(/not configured/);
+    const outcome = await startUp(createFakePlatform());
+    if (outcome.kind !== 'started') throw new Error(outcome.message);
+    expect(storedExtraAnswers()).toBe(outcome.services.repositories.memberDataRepository);
+    expect(await storedExtraAnswers().hasExtraAnswered()).toBe(false);
+    await outcome.services.store.close();
   });
 });
 

@@ -4,6 +4,7 @@ import { UserAdapter, type User } from '../models/user';
 import type { PlatformServices } from '../platform/platform_services';
 import { isKnownTimeZone } from '../platform/time_zone';
 import { ApiTokenStore } from '../repositories/api_token_store';
+import { createAppRepositories, type AppRepositories } from '../repositories/app_repositories';
 import { VARIA_BOX } from '../repositories/varia_repository';
 import type { Box } from '../store/box';
 import { Store } from '../store/store';
@@ -25,6 +26,8 @@ export interface StartedServices {
   readonly store: Store;
   /** The box "user", open for the whole run. */
   readonly userBox: Box<User>;
+  /** The repositories of the run, each made once over the store. */
+  readonly repositories: AppRepositories;
 }
 
 export type StartUpOutcome =
@@ -40,8 +43,8 @@ export function failureText(error: unknown): string {
 
 /**
  * Prepares what must exist before the first screen, one step after the other: the device's zone, the
- * secure store, the record store with its adapters and the box "user". The first failing step ends the
- * sequence; its failure is the outcome.
+ * secure store, the record store with its adapters and the box "user", and the repositories over them. The
+ * first failing step ends the sequence; its failure is the outcome.
  */
 export async function startUp(platform: PlatformServices): Promise<StartUpOutcome> {
   try {
@@ -56,7 +59,8 @@ export async function startUp(platform: PlatformServices): Promise<StartUpOutcom
     // The account check reads "varia" next; it opens beside "user", and the check meets its outcome.
     store.openBox(VARIA_BOX).catch(() => undefined);
     const userBox = await store.openBox(USER_BOX, new UserAdapter());
-    return { kind: 'started', services: { platform, timeZone, tokenStore, store, userBox } };
+    const repositories = createAppRepositories({ store, userBox, tokenStore, legacyPreferences: platform.legacyPreferences });
+    return { kind: 'started', services: { platform, timeZone, tokenStore, store, userBox, repositories } };
   } catch (error) {
     if (error instanceof StoreLockedError && error.isStoreLock) return { kind: 'inUse', message: error.message };
     return { kind: 'failed', message: failureText(error) };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryFileAccess } from './memory_file_access.ts';
+import { MemoryFileAccess } from './testing/memory_file_access.ts';
 import { intList, storeInt, storeReal, type StoreValue } from './store_values.ts';
 import type { Store } from './store.ts';
 import { openMemoryStore } from './testing/open_store.ts';

@@ -18,6 +18,5 @@ export {
   textList,
   storeValueEquals,
 } from './store_values.ts';
-export type { FieldKind, FieldSpec, RecordAdapter, AnyRecordAdapter } from './record_adapter.ts';
+export type { FieldKind, StoredField, RecordAdapter, AnyRecordAdapter } from './record_adapter.ts';
 export type { FileAccess, StoreFile, StoreLock } from './file_access.ts';
-export { MemoryFileAccess } from './memory_file_access.ts';

@@ -9,7 +9,12 @@ const isErrno = (error: unknown, code: string): boolean =>
   error instanceof Error && (error as NodeJS.ErrnoException).code === code;
 
 class NodeStoreFile implements StoreFile {
-  constructor(private readonly handle: FileHandle) {}
+  private closed = false;
+
+  constructor(
+    private readonly handle: FileHandle,
+    private readonly onClose: () => void,
+  ) {}
 
   async size(): Promise<number> {
     return (await this.handle.stat()).size;
@@ -42,8 +47,11 @@ class NodeStoreFile implements StoreFile {
     return this.handle.sync();
   }
 
-  close(): Promise<void> {
-    return this.handle.close();
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.onClose();
+    await this.handle.close();
   }
 }
 
@@ -62,10 +70,24 @@ async function processAlive(pid: number): Promise<boolean> {
 /**
  * Store files through Node's `fs`: positional reads and writes, `fsync` on
  * flush. A lock is a file created exclusively that holds the owner's process
- * id; a lock file whose process is gone (killed, crashed) is taken over.
+ * id; a lock file whose process is gone (killed, crashed) is taken over. As in
+ * the browser's file system, a file that is open here cannot be renamed, nor
+ * be renamed onto.
  */
 export class NodeFileAccess implements FileAccess {
+  /** How many open handles each file has. */
+  private readonly openFiles = new Map<string, number>();
+
   constructor(readonly root: string) {}
+
+  private opened(name: string, handle: FileHandle): StoreFile {
+    this.openFiles.set(name, (this.openFiles.get(name) ?? 0) + 1);
+    return new NodeStoreFile(handle, () => {
+      const count = (this.openFiles.get(name) ?? 1) - 1;
+      if (count > 0) this.openFiles.set(name, count);
+      else this.openFiles.delete(name);
+    });
+  }
 
   private path(name: string): string {
     return join(this.root, name);
@@ -88,7 +110,7 @@ export class NodeFileAccess implements FileAccess {
   async open(name: string, options: { create: boolean }): Promise<StoreFile> {
     const path = this.path(name);
     try {
-      return new NodeStoreFile(await fsp.open(path, constants.O_RDWR));
+      return this.opened(name, await fsp.open(path, constants.O_RDWR));
     } catch (error) {
       if (!options.create || !isErrno(error, 'ENOENT')) throw error;
     }
@@ -97,7 +119,7 @@ export class NodeFileAccess implements FileAccess {
       await handle.close();
       throw error;
     });
-    return new NodeStoreFile(handle);
+    return this.opened(name, handle);
   }
 
   async lock(name: string): Promise<StoreLock> {
@@ -110,7 +132,15 @@ export class NodeFileAccess implements FileAccess {
         } finally {
           await handle.close();
         }
-        return { release: () => fsp.rm(path, { force: true }) };
+        let held = true;
+        return {
+          release: async () => {
+            // A second release must not take the lock file of a later holder.
+            if (!held) return;
+            held = false;
+            await fsp.rm(path, { force: true });
+          },
+        };
       } catch (error) {
         if (!isErrno(error, 'EEXIST')) throw error;
       }
@@ -131,6 +161,7 @@ export class NodeFileAccess implements FileAccess {
   }
 
   async rename(from: string, to: string): Promise<void> {
+    for (const name of [from, to]) if (this.openFiles.has(name)) throw new Error(`${name} is open`);
     await fsp.rename(this.path(from), this.path(to));
     await this.syncRoot();
   }

@@ -17,7 +17,8 @@ export type FieldKind =
   /** A value of any kind; untyped values carry their kind (see tagged values). */
   | 'any';
 
-export interface FieldSpec<R> {
+/** One field of a record as the store lays it out: where it is stored, its name and its kind. */
+export interface StoredField<R> {
   /** Storage index, 0 to 255; never reused for another field. */
   readonly index: number;
   readonly name: keyof R & string;
@@ -32,7 +33,7 @@ export interface RecordAdapter<R> {
   /** The record's type name, used in error texts. */
   readonly typeName: string;
   /** Fields in ascending index order. */
-  readonly fields: readonly FieldSpec<R>[];
+  readonly fields: readonly StoredField<R>[];
   /** True for values this adapter writes. */
   handles(value: unknown): value is R;
   /**

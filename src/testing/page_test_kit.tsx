@@ -26,7 +26,7 @@
  */
 import { act, render, type RenderResult } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { RepositoryProvider } from '../bloc';
+import { MultiRepositoryProvider } from '../bloc';
 import type { ClassOf } from '../bloc/state_streamable';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { LocalizationProvider } from '../l10n/my_loc';
@@ -109,18 +109,12 @@ export function renderPage<R = unknown>(page: ReactNode, options: PageTestOption
       onExitRequest={() => void platform.backButton.exitApp()}
     />
   );
-  const tree = provided.reduceRight<ReactNode>(
-    (inner, { type, value }) => (
-      <RepositoryProvider type={type} value={value}>
-        {inner}
-      </RepositoryProvider>
-    ),
-    options.wrap ? options.wrap(navigator) : navigator,
-  );
   const view = render(
     <StrictMode>
       <LocalizationProvider catalogue={catalogue}>
-        <PlatformProvider services={platform}>{tree}</PlatformProvider>
+        <PlatformProvider services={platform}>
+          <MultiRepositoryProvider repositories={provided}>{options.wrap ? options.wrap(navigator) : navigator}</MultiRepositoryProvider>
+        </PlatformProvider>
       </LocalizationProvider>
     </StrictMode>,
   );

@@ -50,7 +50,7 @@ beforeEach(async () => {
   await MyPlatformInfo.initialize({ localeName: 'fr_FR', osVersion: '14', appVersion: '3.1.0' });
   world = await createAccountWorld();
   // No upgrade pending: the account check after a sign-in schedules nothing itself.
-  await world.varia.setCurrentStoredAppVersion('3.1.0');
+  await world.variaRepository.setCurrentStoredAppVersion('3.1.0');
   userBloc = new UserBloc(world.repositories);
 });
 
@@ -81,10 +81,10 @@ async function run(events: readonly AuthenticationEvent[], bloc = newBloc()): Pr
 
 function newBloc(): AuthenticationBloc {
   return new AuthenticationBloc({
-    caratRepository: world.carat,
+    caratRepository: world.caratRepository,
     userBloc,
-    userRepository: world.users,
-    variaRepository: world.varia,
+    userRepository: world.userRepository,
+    variaRepository: world.variaRepository,
     reminders: world.reminders,
   });
 }
@@ -199,7 +199,7 @@ describe('registration', () => {
     ['without a cached user', null],
     ['with a cached user without an id', wizardUser()],
   ])('a new account %s: registered, stored, no check', async (_name, cached) => {
-    if (cached) world.users.create(cached);
+    if (cached) world.userRepository.create(cached);
     world.server.on('POST /api/members/account/new', { member: memberReply(REGISTERED, 'reg-token') });
     const { states, times } = await run([register('secret', 'secret', 'S1')]);
     expectStates(states, [new AuthenticationStateRegisterProgress(), new AuthenticationStateRegisterSuccess(REGISTERED)]);
@@ -207,7 +207,7 @@ describe('registration', () => {
     const [request] = world.server.sent;
     expect(request.apiKey).toBeUndefined();
     expect(request.body).toMatchObject({ email: 'new@example.org', pwd: 'secret', study_code: 'S1', id: null });
-    expect(world.users.getUser()).toEqual(REGISTERED);
+    expect(world.userRepository.getUser()).toEqual(REGISTERED);
     expect(userBloc.state).toEqual(new UserStateInitial());
     expect(world.reminders.calls).toEqual([]);
   });
@@ -251,7 +251,7 @@ describe('account creation at the end of the wizard', () => {
     const carat = new Carat({ creationStamp: today('08:00:00'), q01BlockedNose: 2 });
     world.server.on(`POST /api/questionnaire/carat/${id}`, {});
     const { states, times } = await run([createUser(wizardUser(), { pendingQuestionnaire: carat })]);
-    const created = world.users.getUser();
+    const created = world.userRepository.getUser();
     expect(created?.id).toBe(id);
     expectStates(states, [new AuthenticationStateLoginInProgress(), new AuthenticationStateLoginSuccess(created as User)]);
     expect(times).toEqual([0, 2000]);
@@ -259,7 +259,7 @@ describe('account creation at the end of the wizard', () => {
       ['/api/members/new', undefined],
       [`/api/questionnaire/carat/${id}`, `token-${id}`],
     ]);
-    expect(await world.carat.hasResults()).toBe(true);
+    expect(await world.caratRepository.hasResults()).toBe(true);
     expect(world.reminders.calls).toEqual(['cancelAll', `schedule ${id}`, 'init', `replan ${id}`]);
     expect(userBloc.state).toEqual(new UserStateUser(created as User));
   });
@@ -283,7 +283,7 @@ describe('account creation at the end of the wizard', () => {
     ['own reminder kept', null, true, { reminder: 'Y', reminderTime1: '2024-01-01 20:15:00' }, ['Y', '2024-01-01 20:15:00', null]],
     ['reminders off', 'cats', false, { reminderTime1: 'N' }, [null, 'N', null]],
   ])('reminder times: %s', async (_name, batch, remindersOn, fields, [reminder, time1, time2]) => {
-    if (batch) await world.varia.saveExtraBatchFromJson({ extra_batch: batch });
+    if (batch) await world.variaRepository.saveExtraBatchFromJson({ extra_batch: batch });
     createdReply();
     await run([createUser(wizardUser(fields), { remindersOn })]);
     const sent = world.server.to(NEW_MEMBER)[0].body;
@@ -316,7 +316,7 @@ describe('account creation at the end of the wizard', () => {
     expect(world.server.to(NEW_MEMBER)).toHaveLength(1);
     expect(world.server.to(`POST /api/members/${id}`)).toHaveLength(2);
     expect(world.server.to(`POST /api/members/${id}`)[0].body).toMatchObject({ id: String(id), reminder: 'Y' });
-    expect(world.users.getUser()?.id).toBe(id);
+    expect(world.userRepository.getUser()?.id).toBe(id);
   });
 
   it('a retry after storing the created account failed part-way updates that account', async () => {
@@ -360,7 +360,7 @@ describe('account creation at the end of the wizard', () => {
     expect(states.at(-1)).toBeInstanceOf(AuthenticationStateLoginSuccess);
     expect(world.server.to(NEW_MEMBER)).toHaveLength(2);
     expect(world.server.to(`POST /api/members/${id}`)).toHaveLength(updatesBefore);
-    expect(world.users.getUser()?.id).toBe(other);
+    expect(world.userRepository.getUser()?.id).toBe(other);
   });
 
   it('an account left on the device from before this run is not reused by a new wizard', async () => {
@@ -378,7 +378,7 @@ describe('account creation at the end of the wizard', () => {
     });
     const { states } = await run([createUser(wizardUser())]);
     expectStates(states, [new AuthenticationStateLoginInProgress(), new AuthenticationStateLoginInFailure('Connection error')]);
-    expect(world.users.getUser()).toBeNull();
+    expect(world.userRepository.getUser()).toBeNull();
     expect(userBloc.state).toEqual(new UserStateInitial());
   });
 });

@@ -42,27 +42,27 @@ describe('ping on return to the foreground', () => {
     ['offline', { online: false }, false],
   ])('%s: ping requested = %s', async (_name, changes, pinged) => {
     const c = { ...base, ...changes };
-    if (c.cached) world.users.create(USER);
+    if (c.cached) world.userRepository.create(USER);
     if (c.token) await world.tokenStore.storeApiToken('token-1');
     world.appValues.isOnline = c.online;
     world.appValues.lastPingTimestamp = c.secondsSincePing === null ? null : NOW_SECONDS - c.secondsSincePing;
-    const sent = await pingOnResume({ userBloc, userRepository: world.users, appValues: world.appValues });
+    const sent = await pingOnResume({ userBloc, userRepository: world.userRepository, appValues: world.appValues });
     expect(sent).toBe(pinged);
     expect(added).toEqual(pinged ? [new UserEventPingRequested(USER)] : []);
   });
 
   it('sends the user cached after the token read', async () => {
-    world.users.create(USER);
+    world.userRepository.create(USER);
     await world.tokenStore.storeApiToken('token-1');
     world.appValues.lastPingTimestamp = NOW_SECONDS - 3600;
     const later = knownUser(7, { birthYear: 1970 });
-    const read = world.users.getApiToken.bind(world.users);
-    world.users.getApiToken = async () => {
+    const read = world.userRepository.getApiToken.bind(world.userRepository);
+    world.userRepository.getApiToken = async () => {
       const token = await read();
-      world.users.create(later);
+      world.userRepository.create(later);
       return token;
     };
-    await pingOnResume({ userBloc, userRepository: world.users, appValues: world.appValues });
+    await pingOnResume({ userBloc, userRepository: world.userRepository, appValues: world.appValues });
     expect(added).toEqual([new UserEventPingRequested(later)]);
   });
 });

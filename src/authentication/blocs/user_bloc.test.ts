@@ -213,7 +213,7 @@ describe('start-up check', () => {
     world.server.on('POST /api/members/login', { member: memberReply(EARLIER, 'legacy-token') });
     await run([check(true)]);
     expect(world.server.sent[0].body).toEqual({ user_id: '42', api_key: 'legacy-key' });
-    expect(world.users.getUser()).toEqual(EARLIER);
+    expect(world.userRepository.getUser()).toEqual(EARLIER);
     expect(await world.tokenStore.getApiToken()).toBe('legacy-token');
     expect(world.legacyPreferences.removeCalls).toBe(1);
   });
@@ -269,11 +269,11 @@ describe('start-up check', () => {
   });
 
   it('moves an API key kept in the stored user to the secure store', async () => {
-    world.users.create(new User({ ...STORED, apiKey: 'plain-key' }));
+    world.userRepository.create(new User({ ...STORED, apiKey: 'plain-key' }));
     const { states } = await run([check(false)]);
     expectStates(states, [new UserStateCheckInProgress(), new UserStateUser(STORED)]);
     expect(await world.tokenStore.getApiToken()).toBe('plain-key');
-    expect(world.users.getUser()?.apiKey).toBeNull();
+    expect(world.userRepository.getUser()?.apiKey).toBeNull();
   });
 
   it('the same failure twice in a row is not shown again; another one is', async () => {
@@ -304,14 +304,14 @@ describe('update step of the check', () => {
     ['from 3.1.0, offline', '3.1.0', false, false, 'again'],
     ['from 3.1.0 with new terms', '3.1.0', true, true, 'again'],
   ])('%s', async (_name, stored, online, tou, how) => {
-    if (stored !== null) await world.varia.setCurrentStoredAppVersion(stored);
+    if (stored !== null) await world.variaRepository.setCurrentStoredAppVersion(stored);
     await world.signIn(STORED);
     world.server.on(PING, { success: true, tou });
     const { states } = await run([check(online)]);
     expectStates(states, [new UserStateCheckInProgress(), tou ? new UserStateNewToU(STORED) : new UserStateUser(STORED)]);
     expect(scheduledFor(world)).toEqual(how === 'anew' ? ['cancelAll', 'schedule 7'] : ['replan 7']);
     expect(how === 'anew' ? world.reminders.scheduled : world.reminders.replanned).toEqual([{ ...TEXTS, user: STORED }]);
-    expect(await world.varia.getCurrentStoredAppVersion()).toBe('3.1.0');
+    expect(await world.variaRepository.getCurrentStoredAppVersion()).toBe('3.1.0');
   });
 
   it("plans the reminders of an account taken over from the earlier app, with the check's texts", async () => {
@@ -322,7 +322,7 @@ describe('update step of the check', () => {
     expectStates(states, [new UserStateCheckInProgress(), new UserStateUser(earlier)]);
     expect(scheduledFor(world)).toEqual(['cancelAll', 'schedule 42']);
     expect(world.reminders.scheduled).toEqual([{ ...TEXTS, user: earlier }]);
-    expect(await world.varia.getCurrentStoredAppVersion()).toBe('3.1.0');
+    expect(await world.variaRepository.getCurrentStoredAppVersion()).toBe('3.1.0');
   });
 
   describe('where the platform plans only the next date (Android)', () => {
@@ -332,7 +332,7 @@ describe('update step of the check', () => {
     beforeEach(async () => {
       notifications = new FakeNotifications(() => new Date());
       MyLocalNotification.configure(notifications);
-      await world.varia.setCurrentStoredAppVersion('3.1.0');
+      await world.variaRepository.setCurrentStoredAppVersion('3.1.0');
       await world.signIn(member);
     });
 
@@ -367,7 +367,7 @@ describe('update step of the check', () => {
     ['signed out', new UserEventLogoutStarted(), []],
     ['before any check', null, []],
   ])('a return to the foreground plans the reminders again only for a signed-in member: %s', async (_name, before, calls) => {
-    await world.varia.setCurrentStoredAppVersion('3.1.0');
+    await world.variaRepository.setCurrentStoredAppVersion('3.1.0');
     await world.signIn(STORED);
     const { bloc } = await run(before ? [before] : []);
     world.reminders.calls.length = 0;
@@ -394,11 +394,11 @@ describe('update step of the check', () => {
     }],
     ['no user', () => undefined],
   ])('%s: only the version is stored', async (_name, setup) => {
-    await world.varia.setCurrentStoredAppVersion('3.0.1');
+    await world.variaRepository.setCurrentStoredAppVersion('3.0.1');
     await setup(world);
     await run([check(true)]);
     expect(scheduledFor(world)).toEqual([]);
-    expect(await world.varia.getCurrentStoredAppVersion()).toBe('3.1.0');
+    expect(await world.variaRepository.getCurrentStoredAppVersion()).toBe('3.1.0');
   });
 
   it.each<[string, string, boolean]>([
@@ -407,7 +407,7 @@ describe('update step of the check', () => {
     ['too few components, confirmed', '3.0', true],
     ['an empty text, offline', '', false],
   ])('a malformed stored version fails the check: %s', async (_name, stored, online) => {
-    await world.varia.setCurrentStoredAppVersion(stored);
+    await world.variaRepository.setCurrentStoredAppVersion(stored);
     await world.signIn(STORED);
     world.server.on(PING, { success: true });
     const { states } = await run([check(online)]);
@@ -478,7 +478,7 @@ describe('ping, terms and profile', () => {
       .on('GET /api/medicins/countries/DE', { medicins: [] });
     const { states } = await run([new UserEventUpdateRequested({ user: changed, countryChanged: true })]);
     expectStates(states, [new UserStateUser(changed)]);
-    expect(world.users.getUser()).toEqual(fromServer);
+    expect(world.userRepository.getUser()).toEqual(fromServer);
     expect(world.server.to('GET /api/medicins/countries/DE')).toHaveLength(1);
   });
 
@@ -516,7 +516,7 @@ describe('the awaitable profile update', () => {
     bloc.stream.subscribe((state) => states.push(state));
     await expect(bloc.updateUser({ user: changed, countryChanged: true })).resolves.toBeUndefined();
     expectStates(states, [new UserStateUser(changed)]);
-    expect(world.users.getUser()).toEqual(fromServer);
+    expect(world.userRepository.getUser()).toEqual(fromServer);
     expect(world.server.sent.map((r) => r.path)).toEqual(['/api/members/7/ping', '/api/members/7', '/api/medicins/countries/DE']);
   });
 
@@ -545,25 +545,25 @@ describe('logout and deletion', () => {
 
   beforeEach(async () => {
     await world.signIn(STORED);
-    await world.varia.setCurrentStoredAppVersion('3.1.0');
-    await world.varia.saveExtraBatchFromJson({ extra_batch: 'cats' });
+    await world.variaRepository.setCurrentStoredAppVersion('3.1.0');
+    await world.variaRepository.saveExtraBatchFromJson({ extra_batch: 'cats' });
     const questionnaire = [{ creation_stamp: '2025-01-15 09:00:00', id: 3 }];
-    await world.carat.saveFromJson(replyOf({ questionnaire_carat: questionnaire }));
-    await world.eq5d.saveFromJson(replyOf({ questionnaire_eq5d: questionnaire }));
-    await world.wpai.saveFromJson(replyOf({ questionnaire_wpaias: questionnaire }));
-    await world.memberData.saveMemberDataFromJson(replyOf({ member_data: [{ creation_stamp: 1736928000, id: 5, medicin_ids: '[]' }] }));
+    await world.caratRepository.saveFromJson(replyOf({ questionnaire_carat: questionnaire }));
+    await world.eq5dRepository.saveFromJson(replyOf({ questionnaire_eq5d: questionnaire }));
+    await world.wpaiRepository.saveFromJson(replyOf({ questionnaire_wpaias: questionnaire }));
+    await world.memberDataRepository.saveMemberDataFromJson(replyOf({ member_data: [{ creation_stamp: 1736928000, id: 5, medicin_ids: '[]' }] }));
     const medicine = { id: 1, country: 'FR', category: 'nose', disease_type: 'rhinitis', brand: 'B', substances: 'S', extra_field: '', active: 'Y' };
-    await world.medicines.saveMedicinesFromJson(replyOf({ medicins: [medicine] }));
+    await world.medicineRepository.saveMedicinesFromJson(replyOf({ medicins: [medicine] }));
     world.appValues.lastPingTimestamp = 1000;
   });
 
   async function expectWiped(wiped: boolean): Promise<void> {
     world.appValues.isOnline = false; // reading an empty catalogue would download it
-    expect(world.users.getUser() === null).toBe(wiped);
-    expect((await world.varia.getExtraBatch()) === null).toBe(wiped);
-    expect(await world.memberData.getMemberDataTotalCount()).toBe(wiped ? 0 : 1);
-    expect((await world.medicines.getMedicines('FR')).length).toBe(wiped ? 0 : 1);
-    expect([await world.eq5d.hasResults(), await world.wpai.hasResults(), await world.carat.hasResults()]).toEqual(
+    expect(world.userRepository.getUser() === null).toBe(wiped);
+    expect((await world.variaRepository.getExtraBatch()) === null).toBe(wiped);
+    expect(await world.memberDataRepository.getMemberDataTotalCount()).toBe(wiped ? 0 : 1);
+    expect((await world.medicineRepository.getMedicines('FR')).length).toBe(wiped ? 0 : 1);
+    expect([await world.eq5dRepository.hasResults(), await world.wpaiRepository.hasResults(), await world.caratRepository.hasResults()]).toEqual(
       wiped ? [false, false, false] : [true, true, true],
     );
     expect((await world.tokenStore.getApiToken()) === null).toBe(wiped);
@@ -603,7 +603,7 @@ describe('logout and deletion', () => {
     ['deletion', new UserEventDeleteAccountStarted()],
   ])('%s leaves none of the member\'s bytes in the box files', async (_name, event) => {
     world.server.on(DELETE, { success: true });
-    await world.users.saveStudyFromJson(replyOf({ study: { id: 4, system_name: 'morvel', name: 'Morvel', geo_decimal: 2, study_exit: 'N' } }));
+    await world.userRepository.saveStudyFromJson(replyOf({ study: { id: 4, system_name: 'morvel', name: 'Morvel', geo_decimal: 2, study_exit: 'N' } }));
     await run([event]);
     await world.store.close();
     const boxFiles = [...world.files.files].filter(([name]) => name.endsWith('.box'));
@@ -620,12 +620,12 @@ describe('logout and deletion', () => {
     const { states } = await run([event]);
     expectStates(states, final);
     world.appValues.isOnline = false;
-    expect(world.users.getUser()).toBeNull();
-    expect(await world.users.getStudy()).toBeNull();
-    expect(await world.varia.getExtraBatch()).toBeNull();
-    expect(await world.memberData.getMemberDataTotalCount()).toBe(0);
-    expect(await world.medicines.getMedicines('FR')).toEqual([]);
-    expect([await world.eq5d.hasResults(), await world.wpai.hasResults(), await world.carat.hasResults()]).toEqual([false, false, false]);
+    expect(world.userRepository.getUser()).toBeNull();
+    expect(await world.userRepository.getStudy()).toBeNull();
+    expect(await world.variaRepository.getExtraBatch()).toBeNull();
+    expect(await world.memberDataRepository.getMemberDataTotalCount()).toBe(0);
+    expect(await world.medicineRepository.getMedicines('FR')).toEqual([]);
+    expect([await world.eq5dRepository.hasResults(), await world.wpaiRepository.hasResults(), await world.caratRepository.hasResults()]).toEqual([false, false, false]);
     expect(world.reminders.calls).toContain('cancelAll');
     // The token alone is left, as the secure store would not let it go.
     expect(await world.tokenStore.getApiToken()).toBe('token-1');
@@ -642,7 +642,7 @@ describe('logout and deletion', () => {
   });
 
   it('a deletion without a stored user fails', async () => {
-    await world.users.delete();
+    await world.userRepository.delete();
     const { states } = await run([new UserEventDeleteAccountStarted()]);
     expectStates(states, [new UserStateCheckInProgress(), new UserStateError('An error occurred')]);
     expect(world.server.sent).toHaveLength(0);

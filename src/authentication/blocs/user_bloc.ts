@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../bloc/bloc';
-import type { MemberDataRepository } from '../../daily_symptoms/member_data_repository';
+import type { MemberDataRepository } from '../../daily_symptoms';
 import type { User } from '../../models/user';
 import { MyException } from '../../my_exception';
 import { MyPlatformInfo } from '../../platform_info';

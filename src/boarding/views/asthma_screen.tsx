@@ -3,7 +3,7 @@ import { CaratIntroScreen, CaratScope } from '../../carat';
 import { myLoc } from '../../l10n/my_loc';
 import { User } from '../../models/user';
 import { useNavigator } from '../../navigation';
-import { SelectionScreen, type SelectionResult } from '../../profile/views/selection_screen';
+import { type SelectionResult, SelectionScreen } from '../../profile';
 import { AnswerButtons, Buttons, MyTexts, useOneAtATime } from '../../widgets';
 import { asthmaSinceItems, currentLocalYear } from './wizard_choices';
 import { WizardGap, WizardPage } from './wizard_page';

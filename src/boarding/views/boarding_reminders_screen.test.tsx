@@ -8,10 +8,8 @@ import {
   type AccountWorld,
   type ServerRequest,
 } from '../../authentication/blocs/testing/account_world';
-import { UserBloc } from '../../authentication/blocs/user_bloc';
-import { UserEventCheckStarted } from '../../authentication/blocs/user_event';
+import { UserBloc, UserEventCheckStarted, UserRepository } from '../../authentication';
 import { advance, english, press, renderPage, type Provided } from '../../testing/page_test_kit';
-import { UserRepository } from '../../authentication/user_repository';
 import { Carat } from '../../models/carat';
 import { User } from '../../models/user';
 import { MyException } from '../../my_exception';
@@ -51,9 +49,9 @@ const createdMember = (request: ServerRequest) => ({
 
 function provided(): Provided[] {
   return [
-    { type: UserRepository, value: world.users },
-    { type: CaratRepository, value: world.carat },
-    { type: VariaRepository, value: world.varia },
+    { type: UserRepository, value: world.userRepository },
+    { type: CaratRepository, value: world.caratRepository },
+    { type: VariaRepository, value: world.variaRepository },
     { type: AppReminders, value: world.reminders },
     { type: UserBloc, value: userBloc },
   ];
@@ -96,7 +94,7 @@ describe('the reminder times set by "Activate them"', () => {
     ['a batch of two hours ("morvel")', 'morvel', '2025-03-30 09:00:00', '2025-03-30 15:00:00'],
     ['a batch code that no configuration knows', 'other', '2025-03-30 09:00:00', null],
   ])('with %s', async (_name, batch, time1, time2) => {
-    if (batch !== null) await world.varia.saveExtraBatchFromJson({ extra_batch: batch });
+    if (batch !== null) await world.variaRepository.saveExtraBatchFromJson({ extra_batch: batch });
     world.server.on('POST /api/members/new', createdMember).on(`POST /api/questionnaire/carat/${CREATED_ID}`, {
       success: true,
     });
@@ -221,7 +219,7 @@ describe('the end of the wizard', () => {
         apiKey: 'token-new',
         body: expect.objectContaining({ id: String(CREATED_ID), gender: 'F', reminder_time_1: '2025-03-30 09:00:00' }),
       });
-      expect(world.users.user?.id).toBe(CREATED_ID);
+      expect(world.userRepository.user?.id).toBe(CREATED_ID);
       expect(stack()).toEqual(['page: first page']);
     });
   });

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { assetImage } from '../../assets/asset_images';
-import { AuthenticationBloc } from '../../authentication/blocs/authentication_bloc';
-import { AuthenticationEventCreateNewUserStarted } from '../../authentication/blocs/authentication_event';
 import {
+  AuthenticationBloc,
+  AuthenticationEventCreateNewUserStarted,
+  AuthenticationScope,
   AuthenticationStateLoginInFailure,
   AuthenticationStateLoginInProgress,
   AuthenticationStateLoginSuccess,
-} from '../../authentication/blocs/authentication_state';
-import { AuthenticationScope } from '../../authentication/views/authentication_scope';
+} from '../../authentication';
 import { useProgressDialog } from '../../dialogs';
 import { exactly, useBloc, useStateListener } from '../../bloc';
 import type { AppLocalizations } from '../../l10n/app_localizations';

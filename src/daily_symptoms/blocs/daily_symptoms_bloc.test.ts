@@ -75,7 +75,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ now: NOW });
   world = await createAccountWorld();
   user = await world.signIn(knownUser(7, { country: 'FR', medicinIds: [1, 2, 3], studyId: 3 }));
-  await world.medicines.saveMedicinesFromJson(
+  await world.medicineRepository.saveMedicinesFromJson(
     replyOf({ medicins: [medicineJson(1, 'rhinitis'), medicineJson(2, 'asthma'), medicineJson(3, 'rhinitis')], medicines_updated_at: '2025-01-01' }),
   );
   world.server.on(CHECK, { updated_at: '2025-01-01' });
@@ -91,9 +91,9 @@ afterEach(async () => {
 
 const newBloc = () =>
   new DailySymptomsBloc({
-    userRepository: world.users,
-    memberDataRepository: world.memberData,
-    variaRepository: world.varia,
+    userRepository: world.userRepository,
+    memberDataRepository: world.memberDataRepository,
+    variaRepository: world.variaRepository,
     isOnline: () => world.appValues.isOnline,
   });
 
@@ -112,7 +112,7 @@ async function run(events: readonly DailySymptomsEvent[], { bloc = newBloc(), ms
   return { states, times, bloc };
 }
 
-const open = () => new DailySymptomsEventTodayFirstRequested(world.medicines);
+const open = () => new DailySymptomsEventTodayFirstRequested(world.medicineRepository);
 
 async function storeRecord(memberData: MemberData, extras: readonly ExtraMemberData[] = []): Promise<void> {
   await (await world.store.openBox(MEMBER_DATA_BOX, new MemberDataAdapter())).put(memberData.creationStamp, memberData);
@@ -188,7 +188,7 @@ describe('equality of events and states', () => {
     expect(new DailySymptomsStateInitial().equals(new DailySymptomsStateCompleteSuccess())).toBe(false);
     const finished = (r: MemberData) => new DailySymptomsEventFinished({ memberData: r, user, extraMemberDataList: [] });
     expect(finished(record()).equals(finished(record({ eq5d: 1 })))).toBe(true);
-    expect(new DailySymptomsEventTodayFirstRequested(world.medicines).equals(new DailySymptomsEventTodayFirstRequested(world.medicines))).toBe(true);
+    expect(new DailySymptomsEventTodayFirstRequested(world.medicineRepository).equals(new DailySymptomsEventTodayFirstRequested(world.medicineRepository))).toBe(true);
   });
 });
 
@@ -227,7 +227,7 @@ describe('opening today', () => {
     ['two reminder hours a day (cats)', 'cats', false],
     ['two reminder hours a day (morvel)', 'morvel', false],
   ])('%s: takes over today\'s record: %j', async (_name, batch, takesOver) => {
-    if (batch !== null) await world.varia.saveExtraBatchFromJson(replyOf({ extra_batch: batch }));
+    if (batch !== null) await world.variaRepository.saveExtraBatchFromJson(replyOf({ extra_batch: batch }));
     await storeRecord(earlier(), earlierExtras());
     const state = onlyState((await run([open()])).states);
     expect(state.extraBatch).toBe(batch);
@@ -243,7 +243,7 @@ describe('opening today', () => {
   });
 
   it('gives an earlier study its legacy questions', async () => {
-    await world.users.saveStudyFromJson(replyOf({ study: studyJson(LEGACY_STUDY_NAME, 2) }));
+    await world.userRepository.saveStudyFromJson(replyOf({ study: studyJson(LEGACY_STUDY_NAME, 2) }));
     const state = onlyState((await run([open()])).states);
     expect(state.items).toHaveLength(20);
     expect(state.study?.systemName).toBe(LEGACY_STUDY_NAME);
@@ -297,7 +297,7 @@ describe('opening today', () => {
   });
 
   it('emits nothing without a signed-in member', async () => {
-    world.users.user = null;
+    world.userRepository.user = null;
     expect((await run([open()])).states).toEqual([]);
   });
 });
@@ -425,8 +425,8 @@ describe('saving the day', () => {
     ['two decimals of the study', 2, 48.85661, 2.3522219, 48_860_000],
     ['no study: six decimals', null, 48.856614, 2.3522219, 48_856_614],
   ])('adds the last known position rounded to %s', async (_name, decimals, latitude, longitude, expected) => {
-    if (decimals !== null) await world.users.saveStudyFromJson(replyOf({ study: studyJson('KST-RHINO', decimals) }));
-    const study = await world.users.getStudy();
+    if (decimals !== null) await world.userRepository.saveStudyFromJson(replyOf({ study: studyJson('KST-RHINO', decimals) }));
+    const study = await world.userRepository.getStudy();
     geo.permission = 'whileInUse';
     geo.lastKnown = { latitude, longitude, accuracy: 5, timestamp: 0 };
     const { bloc, memberData } = await onTip();

@@ -1,5 +1,5 @@
 import { appValues } from '../../app_values';
-import type { UserRepository } from '../../authentication/user_repository';
+import type { UserRepository } from '../../authentication';
 import { Bloc, type Emitter } from '../../bloc/bloc';
 import { MyGeoLocation } from '../../geo_location';
 import { ExtraMemberData } from '../../models/extra_member_data';

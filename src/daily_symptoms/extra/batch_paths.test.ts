@@ -47,10 +47,10 @@ beforeEach(async () => {
   world = await createAccountWorld();
   user = await world.signIn(knownUser(7, { country: 'FR', medicinIds: [], studyId: 3 }));
   const medicine = { id: 1, country: 'FR', substances: 's', category: 'nose', disease_type: 'rhinitis', extra_field: '', active: 'Y', brand: 'B' };
-  await world.medicines.saveMedicinesFromJson(replyOf({ medicins: [medicine], medicines_updated_at: '2025-01-01' }));
+  await world.medicineRepository.saveMedicinesFromJson(replyOf({ medicins: [medicine], medicines_updated_at: '2025-01-01' }));
   world.server.on('GET /api/medicins/countries/FR/check', { updated_at: '2025-01-01' });
   world.server.on(UPLOAD, []);
-  configureStoredExtraAnswers(world.memberData);
+  configureStoredExtraAnswers(world.memberDataRepository);
   geo = new FakeGeolocation();
   geo.permission = 'whileInUse';
   MyGeoLocation.configure(geo);
@@ -68,9 +68,9 @@ type Answer = (page: Page) => DailySymptomsEvent | null | Promise<DailySymptomsE
 
 const newBloc = () =>
   new DailySymptomsBloc({
-    userRepository: world.users,
-    memberDataRepository: world.memberData,
-    variaRepository: world.varia,
+    userRepository: world.userRepository,
+    memberDataRepository: world.memberDataRepository,
+    variaRepository: world.variaRepository,
     isOnline: () => world.appValues.isOnline,
     saveWaitMs: 0,
   });
@@ -140,7 +140,7 @@ async function answerDiary(answers: Readonly<Record<string, readonly Answer[]>>)
   const pages: string[] = [];
   const shownAfterAnswers: Record<string, string[]> = {};
   let bloc = newBloc();
-  let page = await settle(bloc, new DailySymptomsEventTodayFirstRequested(world.medicines), isPage);
+  let page = await settle(bloc, new DailySymptomsEventTodayFirstRequested(world.medicineRepository), isPage);
   for (;;) {
     const key = page.configItem.key;
     pages.push(key);
@@ -156,7 +156,7 @@ async function answerDiary(answers: Readonly<Record<string, readonly Answer[]>>)
       page = bloc.state as Page;
       (shownAfterAnswers[key] ??= []).push(page.configItem.key);
     }
-    const step = await nextStepOf(page, world.medicines, user);
+    const step = await nextStepOf(page, world.medicineRepository, user);
     if (step.kind === 'finish') {
       const outcome = await settle(bloc, step.event, isSaved);
       await bloc.close();
@@ -180,7 +180,7 @@ interface Uploaded {
 const uploads = () => world.server.to(UPLOAD).map((r) => (r.body as { data: Uploaded[] }).data);
 
 async function joinBatch(batch: string): Promise<void> {
-  await world.varia.saveExtraBatchFromJson(replyOf({ extra_batch: batch }));
+  await world.variaRepository.saveExtraBatchFromJson(replyOf({ extra_batch: batch }));
 }
 
 async function storeDay(memberData: MemberData, extras: readonly ExtraMemberData[]): Promise<void> {
@@ -296,7 +296,7 @@ describe('Quorra', () => {
     });
     const failed = await answerDiary({ location: [location], covid: [code('Y')], doctors_diagnosis: [] });
     expect(failed.outcome).toEqual(new DailySymptomsStateCompleteError('Connection error'));
-    expect(await world.memberData.hasExtraAnswered()).toBe(true);
+    expect(await world.memberDataRepository.hasExtraAnswered()).toBe(true);
 
     world.server.on(UPLOAD, []);
     const next = await answerDiary({ location: [] });
@@ -308,7 +308,7 @@ describe('Quorra', () => {
 
   it('the current position is written with the study’s decimals, and goes with the record', async () => {
     await joinBatch('quorra');
-    await world.users.saveStudyFromJson(
+    await world.userRepository.saveStudyFromJson(
       replyOf({ study: { id: 3, system_name: 'KST-Q', name: 'Q', description: '', geo_decimal: '2', study_exit: 'N' } }),
     );
     geo.setPosition(43.5506819, 5.0349);
@@ -354,13 +354,13 @@ describe('cats', () => {
 
   it('a member with the batch but no stored study keeps the answers of a failed upload and sends them with the next', async () => {
     await joinBatch('cats');
-    expect(await world.users.getStudy()).toBeNull();
+    expect(await world.userRepository.getStudy()).toBeNull();
     world.server.on(UPLOAD, () => {
       throw new MyException('Connection error');
     });
     const failed = await answerDiary({ contact: [code('Y')], location: [code('home')] });
     expect(failed.outcome).toBeInstanceOf(DailySymptomsStateCompleteError);
-    const kept = await world.memberData.getExtraMemberData(failed.saved.memberData);
+    const kept = await world.memberDataRepository.getExtraMemberData(failed.saved.memberData);
     expect(pairs(kept)).toEqual([
       ['contact', 'Y'],
       ['location', 'home'],

@@ -3,7 +3,7 @@ import { parseLocale } from '../../l10n/app_localizations';
 import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
 import { MESSAGE_KEYS } from '../../l10n/message_keys';
 import { registerRecordAdapters } from '../../models/register_adapters';
-import { MemoryFileAccess } from '../../platform/fake/memory_file_access';
+import { MemoryFileAccess } from '../../store/testing/memory_file_access';
 import { VARIA_BOX, VariaRepository } from '../../repositories/varia_repository';
 import { Store } from '../../store/store';
 import { StoreInt } from '../../store/store_values';

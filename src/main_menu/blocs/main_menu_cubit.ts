@@ -1,7 +1,7 @@
 import { appValues as sharedAppValues, type AppValues } from '../../app_values';
-import type { UserRepository } from '../../authentication/user_repository';
+import type { UserRepository } from '../../authentication';
 import { Cubit } from '../../bloc/cubit';
-import type { MemberDataRepository } from '../../daily_symptoms/member_data_repository';
+import type { MemberDataRepository } from '../../daily_symptoms';
 import type { MemberDataCheck } from '../../models/member_data_check';
 import type { Study } from '../../models/study';
 import type { User } from '../../models/user';

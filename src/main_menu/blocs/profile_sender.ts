@@ -1,5 +1,4 @@
-import type { UserEventUpdateRequested } from '../../authentication/blocs/user_event';
-import type { UserRepository } from '../../authentication/user_repository';
+import type { UserEventUpdateRequested, UserRepository } from '../../authentication';
 import type { MedicineRepository } from '../../repositories/medicine_repository';
 
 /** Sends a changed profile; rejects when the upload fails. */

@@ -1,4 +1,4 @@
-import { UserEventUpdateRequested } from '../../authentication/blocs/user_event';
+import { UserEventUpdateRequested } from '../../authentication';
 import type { User } from '../../models/user';
 
 export interface ProfileEdit {

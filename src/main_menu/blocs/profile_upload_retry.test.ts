@@ -3,7 +3,7 @@ import type { DevServer } from '../../../devserver/server';
 import { registerRecordAdapters } from '../../models/register_adapters';
 import { User } from '../../models/user';
 import { MyException } from '../../my_exception';
-import { MemoryFileAccess } from '../../platform/fake/memory_file_access';
+import { MemoryFileAccess } from '../../store/testing/memory_file_access';
 import {
   configureClient,
   RepositoryWorld,
@@ -140,12 +140,12 @@ describe('the retry against the development backend', () => {
   });
 
   it('sends the stored member whose upload failed at the next online check, and the backend has it', async () => {
-    const created = await device.users.createNewUser(new User({ ...User.getEmptyUser(), country: 'GB', language: 'en-GB' }));
-    const retry = new ProfileUploadRetry({ variaRepository: device.varia, userRepository: device.users });
-    const edited = device.users.create(created.copyWith({ gender: 'F', birthYear: 1980 }));
+    const created = await device.userRepository.createNewUser(new User({ ...User.getEmptyUser(), country: 'GB', language: 'en-GB' }));
+    const retry = new ProfileUploadRetry({ variaRepository: device.variaRepository, userRepository: device.userRepository });
+    const edited = device.userRepository.create(created.copyWith({ gender: 'F', birthYear: 1980 }));
 
     await configureClient(UNREACHABLE_ORIGIN);
-    expect(await retry.upload(() => device.users.updateUser(edited))).toEqual({ ok: false, message: 'Connection error' });
+    expect(await retry.upload(() => device.userRepository.updateUser(edited))).toEqual({ ok: false, message: 'Connection error' });
     expect(await retry.retryPending({ isOnline: true })).toBe('failed');
     const onServer = () => server.state.members.get(created.id ?? -1)?.fields;
     expect(onServer()).toMatchObject({ gender: null, birth_year: null });
@@ -153,6 +153,6 @@ describe('the retry against the development backend', () => {
     await configureClient(server.url);
     expect(await retry.retryPending({ isOnline: true })).toBe('sent');
     expect(onServer()).toMatchObject({ gender: 'F', birth_year: '1980' });
-    expect(await device.varia.getProfileUploadPending()).toBe(false);
+    expect(await device.variaRepository.getProfileUploadPending()).toBe(false);
   });
 });

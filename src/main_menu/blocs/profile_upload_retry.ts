@@ -1,4 +1,4 @@
-import type { UserRepository } from '../../authentication/user_repository';
+import type { UserRepository } from '../../authentication';
 import type { VariaRepository } from '../../repositories/varia_repository';
 
 export interface ProfileUploadRetryOptions {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { UserEventUpdateRequested } from '../../authentication/blocs/user_event';
+import type { UserEventUpdateRequested } from '../../authentication';
 import { User } from '../../models/user';
 import type { DiaryIntro } from '../blocs/diary_auto_start';
 import { startDiaryByItself, visitProfile, type MainMenuNavigation } from './diary_start_flow';

@@ -1,4 +1,4 @@
-import type { UserEventUpdateRequested } from '../../authentication/blocs/user_event';
+import type { UserEventUpdateRequested } from '../../authentication';
 import type { User } from '../../models/user';
 import type { DiaryIntro } from '../blocs/diary_auto_start';
 import { profileUpdateAfterEdit } from '../blocs/profile_update';

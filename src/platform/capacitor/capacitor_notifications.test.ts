@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage } from '../fake/memory_storage';
 
 const plugin = vi.hoisted(() => ({
   createChannel: vi.fn(async () => undefined),
@@ -82,26 +83,3 @@ describe('notifications on Android', () => {
     expect(await createCapacitorNotifications({ storage }).planned()).toEqual([]);
   });
 });
-
-/** The part of the web view's local storage the adapter uses. */
-class MemoryStorage implements Storage {
-  private readonly values = new Map<string, string>();
-  get length(): number {
-    return this.values.size;
-  }
-  clear(): void {
-    this.values.clear();
-  }
-  getItem(key: string): string | null {
-    return this.values.get(key) ?? null;
-  }
-  key(index: number): string | null {
-    return [...this.values.keys()][index] ?? null;
-  }
-  removeItem(key: string): void {
-    this.values.delete(key);
-  }
-  setItem(key: string, value: string): void {
-    this.values.set(key, value);
-  }
-}

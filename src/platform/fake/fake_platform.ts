@@ -8,7 +8,7 @@ import { FakeNotifications } from './fake_notifications';
 import { FakeQrScanner } from './fake_qr_scanner';
 import { FakeSecureStore } from './fake_secure_store';
 import { FakeWebView } from './fake_web_view';
-import { MemoryFileAccess } from './memory_file_access';
+import { MemoryFileAccess } from '../../store/testing/memory_file_access';
 
 /** Platform services for tests, each a fake the test can steer and inspect. */
 export interface FakePlatform extends PlatformServices {

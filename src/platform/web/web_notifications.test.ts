@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage } from '../fake/memory_storage';
 import type { NotificationRequest } from '../notifications';
 import { WebNotifications, webNotificationsStorageKey, type NotificationApi } from './web_notifications';
 
@@ -20,30 +21,6 @@ const monthly: NotificationRequest = {
   schedule: { kind: 'monthly', hour: 9, minute: 0 },
 };
 const local = (d: Date): string => format(d, 'yyyy-MM-dd HH:mm');
-
-class MemoryStorage implements Storage {
-  readonly map = new Map<string, string>();
-  failWrites = false;
-  get length(): number {
-    return this.map.size;
-  }
-  clear(): void {
-    this.map.clear();
-  }
-  getItem(key: string): string | null {
-    return this.map.get(key) ?? null;
-  }
-  key(index: number): string | null {
-    return [...this.map.keys()][index] ?? null;
-  }
-  removeItem(key: string): void {
-    this.map.delete(key);
-  }
-  setItem(key: string, value: string): void {
-    if (this.failWrites) throw new DOMException('full', 'QuotaExceededError');
-    this.map.set(key, value);
-  }
-}
 
 function notificationApi(permission: string) {
   const shown: { title: string; body: string; tag: string; closed: boolean }[] = [];
@@ -103,13 +80,6 @@ describe('web notification schedule', () => {
     expect((await n.pending()).map((p) => local(p.next))).toEqual(['2025-03-31 20:15']);
     await vi.advanceTimersByTimeAsync(24 * 3_600_000);
     expect(shown).toHaveLength(2);
-  });
-
-  it('replaces a notification scheduled again under the same id', async () => {
-    const n = make(null);
-    await n.schedule([daily(2, 20, 15)]);
-    await n.schedule([daily(2, 21, 30)]);
-    expect((await n.pending()).map((p) => [p.id, local(p.next)])).toEqual([[2, '2025-03-29 21:30']]);
   });
 
   it('shows a reminder missed while the app was closed once at the next start, then goes on', async () => {

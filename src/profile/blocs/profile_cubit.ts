@@ -1,5 +1,5 @@
 import { Cubit } from '../../bloc/cubit';
-import type { UserRepository } from '../../authentication/user_repository';
+import type { UserRepository } from '../../authentication';
 import { MedicineCat } from '../../models/medicine_cat';
 import type { User, UserCopyArgs } from '../../models/user';
 import type { MedicineRepository } from '../../repositories/medicine_repository';

@@ -1,5 +1,5 @@
-import { UserRepository } from '../../authentication/user_repository';
-import { MemberDataRepository } from '../../daily_symptoms/member_data_repository';
+import { UserRepository } from '../../authentication';
+import { MemberDataRepository } from '../../daily_symptoms';
 import { Medicine, MedicineAdapter } from '../../models/medicine';
 import { registerRecordAdapters } from '../../models/register_adapters';
 import { User } from '../../models/user';
@@ -11,7 +11,7 @@ import { Eq5dRepository } from '../../repositories/eq5d_repository';
 import { MedicineRepository, MEDICINES_BOX } from '../../repositories/medicine_repository';
 import { VariaRepository } from '../../repositories/varia_repository';
 import { WpaiRepository } from '../../repositories/wpai_repository';
-import { MemoryFileAccess } from '../../store/memory_file_access';
+import { MemoryFileAccess } from '../../store/testing/memory_file_access';
 import { Store } from '../../store/store';
 
 /** The data file of the box "user". */

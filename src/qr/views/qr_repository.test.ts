@@ -1,34 +1,25 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { DevServer } from '../../../devserver/server';
 import { reply, startLoopbackServer } from '../../http/loopback_server';
 import { User } from '../../models/user';
 import { expectMyException } from '../../repositories/testing/expect_failure';
-import { configureClient, RepositoryWorld, resetClient, startBackend } from '../../repositories/testing/repository_world';
+import { configureClient, devBackendForFile, RepositoryWorld } from '../../repositories/testing/repository_world';
 import { MyException } from '../../my_exception';
 import { INVALID_QR_CODE, QrRepository } from './qr_repository';
 
-let server: DevServer;
+const server = devBackendForFile();
 let loopback: Awaited<ReturnType<typeof startLoopbackServer>>;
 let device: RepositoryWorld;
 
 beforeAll(async () => {
-  server = await startBackend();
   loopback = await startLoopbackServer();
 });
-afterAll(async () => {
-  resetClient();
-  await server.close();
-  await loopback.close();
-});
-afterEach(async () => {
-  await configureClient(server.url);
-  await device.close();
-});
+afterAll(() => loopback.close());
+afterEach(() => device.close());
 
 describe('data-sharing code', () => {
   it('sends the scanned text unchanged, signed with the member\'s token', async () => {
     device = await RepositoryWorld.create();
-    const user = await device.users.createNewUser(new User({ ...User.getEmptyUser(), country: 'FR', language: 'fr-FR' }));
+    const user = await device.userRepository.createNewUser(new User({ ...User.getEmptyUser(), country: 'FR', language: 'fr-FR' }));
     const code = 'KST-ÉCHANGE-日本-✓';
     await new QrRepository({ tokenStore: device.tokenStore }).sendCode(user, code);
     expect(server.state.codes).toEqual([{ memberId: user.id, code }]);
@@ -60,7 +51,7 @@ describe('data-sharing code', () => {
     ['an empty text', ''],
   ])('refuses a code of %s and sends nothing', async (_name, code) => {
     device = await RepositoryWorld.create();
-    const user = await device.users.createNewUser(new User({ ...User.getEmptyUser(), country: 'FR', language: 'fr-FR' }));
+    const user = await device.userRepository.createNewUser(new User({ ...User.getEmptyUser(), country: 'FR', language: 'fr-FR' }));
     const before = server.state.codes.length;
     await expectMyException(new QrRepository({ tokenStore: device.tokenStore }).sendCode(user, code), INVALID_QR_CODE);
     expect(server.state.codes).toHaveLength(before);
@@ -68,7 +59,7 @@ describe('data-sharing code', () => {
 
   it('sends a code of 2,048 characters', async () => {
     device = await RepositoryWorld.create();
-    const user = await device.users.createNewUser(new User({ ...User.getEmptyUser(), country: 'FR', language: 'fr-FR' }));
+    const user = await device.userRepository.createNewUser(new User({ ...User.getEmptyUser(), country: 'FR', language: 'fr-FR' }));
     await new QrRepository({ tokenStore: device.tokenStore }).sendCode(user, 'k'.repeat(2048));
     expect(server.state.codes.at(-1)).toEqual({ memberId: user.id, code: 'k'.repeat(2048) });
   });

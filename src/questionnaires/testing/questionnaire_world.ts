@@ -10,7 +10,7 @@ import { CaratRepository } from '../../repositories/carat_repository';
 import { Eq5dRepository } from '../../repositories/eq5d_repository';
 import type { HttpAccess } from '../../repositories/server_access';
 import { WpaiRepository } from '../../repositories/wpai_repository';
-import { MemoryFileAccess } from '../../store/memory_file_access';
+import { MemoryFileAccess } from '../../store/testing/memory_file_access';
 import { Store } from '../../store/store';
 import type { StudySource } from '../questionnaire_position';
 

@@ -75,9 +75,12 @@ describe('ExtraQuestionnairesScreen', () => {
     const tile = topPage().querySelector<HTMLElement>(`[data-questionnaire="${kind}"]`)!;
     expect(tile.textContent).toBe(title);
     tile.click();
+    // The intro page comes as a chunk of its own, shown once its code is there.
     await settle();
-    expect(page.stack()).toEqual(['page: first page', 'page: Go further', `page: ${title}`]);
+    await vi.dynamicImportSettled();
+    await settle();
     expect(topPage().textContent).toContain(intro);
+    expect(page.stack()).toEqual(['page: first page', 'page: Go further', `page: ${title}`]);
     expect(page.api().canPop()).toBe(true);
     // Only EQ-5D-5L has a stored record here.
     const results = [...topPage().querySelectorAll('ion-button')].some((b) => b.textContent === 'My results');

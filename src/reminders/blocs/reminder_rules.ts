@@ -1,4 +1,4 @@
-import { ExtraConfig } from '../../daily_symptoms/extra/extra_config';
+import { ExtraConfig } from '../../daily_symptoms';
 import type { User } from '../../models/user';
 import { storedReminderTime } from './reminder_times';
 

@@ -1,5 +1,5 @@
 import { appValues as sharedAppValues, type AppValues } from '../../app_values';
-import type { UserRepository } from '../../authentication/user_repository';
+import type { UserRepository } from '../../authentication';
 import { Cubit } from '../../bloc/cubit';
 import { MyLocalNotification } from '../../local_notification';
 import type { ReminderTexts } from '../../local_notification/reminder_texts';

@@ -1,9 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { startDevServer, type DevServer } from '../../../devserver/server';
-import { UserRepository } from '../../authentication/user_repository';
-import { MemberDataRepository } from '../../daily_symptoms/member_data_repository';
+import { UserRepository } from '../../authentication';
 import { MyHttpClient } from '../../http_client';
 import { recordAdapters, registerRecordAdapters } from '../../models/register_adapters';
 import { User } from '../../models/user';
@@ -16,11 +16,7 @@ import { Store } from '../../store/store';
 import { AppValues } from '../../app_values';
 import type { HttpAccess } from '../server_access';
 import { ApiTokenStore } from '../api_token_store';
-import { CaratRepository } from '../carat_repository';
-import { Eq5dRepository } from '../eq5d_repository';
-import { MedicineRepository } from '../medicine_repository';
-import { VariaRepository } from '../varia_repository';
-import { WpaiRepository } from '../wpai_repository';
+import { createAppRepositories, type AppRepositories } from '../app_repositories';
 
 export const TEST_SALT = 'repo-test-12';
 /** A loopback port nothing listens on: every request fails to connect. */
@@ -43,6 +39,41 @@ export function resetClient(): void {
   MyPlatformInfo.resetForTests();
 }
 
+/** The development backend of a test file, once it runs. */
+export interface TestBackend {
+  readonly url: string;
+  /** What the backend holds and has received. */
+  readonly state: DevServer['state'];
+}
+
+/**
+ * Starts the development backend before the tests of the file and stops it after them. After each test the
+ * client points at it again, for tests that point it elsewhere.
+ */
+export function devBackendForFile(): TestBackend {
+  let server: DevServer | null = null;
+  const running = (): DevServer => {
+    if (!server) throw new Error('the backend starts before the tests');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startBackend();
+  });
+  afterEach(() => configureClient(running().url));
+  afterAll(async () => {
+    resetClient();
+    await running().close();
+  });
+  return {
+    get url() {
+      return running().url;
+    },
+    get state() {
+      return running().state;
+    },
+  };
+}
+
 export interface WorldOptions {
   /** The clock of the day-based queries; the real one by default. */
   readonly now?: () => Date;
@@ -52,91 +83,74 @@ export interface WorldOptions {
 }
 
 /**
- * Every repository of the app over one store on Node fs in a fresh temp
- * directory, a fake secure store and a fake legacy channel.
+ * Every repository of the app over one store on Node fs in a fresh temp directory, a fake secure store and a
+ * fake legacy channel.
  */
-export class RepositoryWorld {
-  readonly secureStore = new FakeSecureStore();
-  readonly legacyPreferences = new FakeLegacyPreferences();
-  readonly appValues = new AppValues();
-  readonly tokenStore = new ApiTokenStore({ secureStore: this.secureStore, sleep: async () => undefined });
-  store!: Store;
-  users!: UserRepository;
-  memberData!: MemberDataRepository;
-  medicines!: MedicineRepository;
-  varia!: VariaRepository;
-  eq5d!: Eq5dRepository;
-  wpai!: WpaiRepository;
-  carat!: CaratRepository;
-
-  private constructor(
-    readonly dir: string,
-    private readonly options: WorldOptions,
-  ) {
-    this.appValues.isOnline = options.online ?? true;
-  }
-
-  static async create(options: WorldOptions = {}): Promise<RepositoryWorld> {
-    const world = new RepositoryWorld(mkdtempSync(join(tmpdir(), 'repos-')), options);
-    await world.open();
-    return world;
-  }
-
-  /** Opens the store of the directory (again) and makes the repositories over it. */
-  async open(): Promise<void> {
-    const store = new Store({ fileAccess: (root) => new NodeFileAccess(root) });
-    registerRecordAdapters(store);
-    await store.init(this.dir);
-    this.store = store;
-    const now = this.options.now;
-    const http = this.options.http;
-    const shared = { store, tokenStore: this.tokenStore, now, http };
-    this.varia = new VariaRepository({ store });
-    this.medicines = new MedicineRepository({ store, varia: this.varia, http, isOnline: () => this.appValues.isOnline });
-    this.memberData = new MemberDataRepository(shared);
-    this.eq5d = new Eq5dRepository(shared);
-    this.wpai = new WpaiRepository(shared);
-    this.carat = new CaratRepository(shared);
-    this.users = new UserRepository({
-      store,
-      userBox: await UserRepository.openUserBox(store),
-      tokenStore: this.tokenStore,
-      medicineRepository: this.medicines,
-      eq5dRepository: this.eq5d,
-      wpaiRepository: this.wpai,
-      caratRepository: this.carat,
-      memberDataRepository: this.memberData,
-      variaRepository: this.varia,
-      legacyPreferences: this.legacyPreferences,
-      appValues: this.appValues,
-      http,
-    });
-  }
-
-  /** Closes the store after its writes and opens it again from the files. */
-  async reopen(): Promise<void> {
-    await this.store.close();
-    await this.open();
-  }
-
+export interface RepositoryWorld extends AppRepositories {
+  readonly dir: string;
+  readonly secureStore: FakeSecureStore;
+  readonly legacyPreferences: FakeLegacyPreferences;
+  readonly appValues: AppValues;
+  readonly tokenStore: ApiTokenStore;
+  /** The store of the last opening. */
+  readonly store: Store;
+  /** Closes the store after its writes, opens it again from the files and makes the repositories anew. */
+  reopen(): Promise<void>;
   /** Number of entries of each box, for "what stayed" checks. */
-  async boxSizes(): Promise<Record<string, number>> {
-    const sizes: Record<string, number> = {};
-    for (const name of BOX_NAMES) sizes[name] = await this.sizeOf(name);
-    return sizes;
-  }
-
-  private async sizeOf(name: string): Promise<number> {
-    const adapter = BOX_ADAPTERS[name];
-    const box = adapter === null ? await this.store.openBox(name) : await this.store.openBox(name, recordAdapters[adapter] as RecordAdapter<unknown>);
-    return box.length;
-  }
-
-  async close(): Promise<void> {
-    await this.store.close();
-    rmSync(this.dir, { recursive: true, force: true });
-  }
+  boxSizes(): Promise<Record<string, number>>;
+  close(): Promise<void>;
 }
+
+type DeviceParts = Pick<RepositoryWorld, 'secureStore' | 'legacyPreferences' | 'appValues' | 'tokenStore'>;
+
+/** Opens the store of `dir` and makes the app's repositories over it. */
+async function openDevice(dir: string, parts: DeviceParts, { http, now }: WorldOptions) {
+  const store = new Store({ fileAccess: (root) => new NodeFileAccess(root) });
+  registerRecordAdapters(store);
+  await store.init(dir);
+  const userBox = await UserRepository.openUserBox(store);
+  const { tokenStore, legacyPreferences, appValues } = parts;
+  return { store, ...createAppRepositories({ store, userBox, tokenStore, legacyPreferences }, { http, now, appValues }) };
+}
+
+async function sizeOf(store: Store, name: string): Promise<number> {
+  const adapter = BOX_ADAPTERS[name];
+  const box = adapter === null ? await store.openBox(name) : await store.openBox(name, recordAdapters[adapter] as RecordAdapter<unknown>);
+  return box.length;
+}
+
+export const RepositoryWorld = {
+  async create(options: WorldOptions = {}): Promise<RepositoryWorld> {
+    const dir = mkdtempSync(join(tmpdir(), 'repos-'));
+    const secureStore = new FakeSecureStore();
+    const parts: DeviceParts = {
+      secureStore,
+      legacyPreferences: new FakeLegacyPreferences(),
+      appValues: new AppValues(),
+      tokenStore: new ApiTokenStore({ secureStore, sleep: async () => undefined }),
+    };
+    parts.appValues.isOnline = options.online ?? true;
+    const world: RepositoryWorld = {
+      dir,
+      ...parts,
+      ...(await openDevice(dir, parts, options)),
+      async reopen() {
+        await world.store.close();
+        Object.assign(world, await openDevice(dir, parts, options));
+      },
+      async boxSizes() {
+        const sizes: Record<string, number> = {};
+        for (const name of BOX_NAMES) sizes[name] = await sizeOf(world.store, name);
+        return sizes;
+      },
+      async close() {
+        await world.store.close();
+        rmSync(dir, { recursive: true, force: true });
+      },
+    };
+    return world;
+  },
+};
 
 /** The app's boxes and the index of their adapter in `recordAdapters` (null: untyped). */
 const BOX_ADAPTERS: Readonly<Record<string, number | null>> = {

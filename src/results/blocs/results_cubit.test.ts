@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { runBlocTest } from '../../bloc/bloc_testing';
-import { MEMBER_DATA_BOX } from '../../daily_symptoms/member_data_repository';
+import { MEMBER_DATA_BOX } from '../../daily_symptoms';
 import { MemberData, MemberDataAdapter } from '../../models/member_data';
 import { MemberDataMod } from '../../models/member_data_mod';
 import { RepositoryWorld } from '../../repositories/testing/repository_world';
@@ -275,7 +275,7 @@ describe('over stored records', () => {
   }
 
   const cubitOf = (device: RepositoryWorld, country = 'FR') =>
-    new ResultCubit({ memberDataRepository: device.memberData, variaRepository: device.varia, platformCountry: () => country });
+    new ResultCubit({ memberDataRepository: device.memberDataRepository, variaRepository: device.variaRepository, platformCountry: () => country });
 
   async function load(device: RepositoryWorld, date: Date, mode: ResultMode, country = 'FR'): Promise<ResultStateSuccess> {
     const cubit = cubitOf(device, country);

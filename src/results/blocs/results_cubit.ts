@@ -1,6 +1,6 @@
 import { addDays } from 'date-fns';
 import { Cubit } from '../../bloc/cubit';
-import type { MemberDataRepository } from '../../daily_symptoms/member_data_repository';
+import type { MemberDataRepository } from '../../daily_symptoms';
 import type { VariaRepository } from '../../repositories/varia_repository';
 import { Utils } from '../../utils';
 import { ResultDomain } from './result_domain';

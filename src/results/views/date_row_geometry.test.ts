@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { month, tenDaysUntil, year } from '../../daily_symptoms/member_data_queries';
+import { month, tenDaysUntil, year } from '../../daily_symptoms';
 import { ResultMode } from '../blocs/result_mode';
 import type { ResultData } from '../blocs/result_state';
 import { slotCentre, slotWidth } from './chart_slots';

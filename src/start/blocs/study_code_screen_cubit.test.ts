@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CatsConfig, MorvelConfig, QuorraConfig } from '../../daily_symptoms/extra/extra_config';
+import { CatsConfig, MorvelConfig, QuorraConfig } from '../../daily_symptoms';
 import type { JsonObject } from '../../http/json_value';
 import { MyException } from '../../my_exception';
 import { Utils } from '../../utils';

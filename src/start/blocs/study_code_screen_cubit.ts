@@ -1,6 +1,6 @@
-import type { UserRepository } from '../../authentication/user_repository';
+import type { UserRepository } from '../../authentication';
 import { Cubit } from '../../bloc/cubit';
-import { ExtraConfig } from '../../daily_symptoms/extra/extra_config';
+import { ExtraConfig } from '../../daily_symptoms';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../http/json_value';
 import { User } from '../../models/user';
 import { MyException } from '../../my_exception';

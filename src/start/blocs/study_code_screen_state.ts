@@ -1,5 +1,5 @@
 import { Equatable } from '../../bloc/equatable';
-import type { ExtraConfig } from '../../daily_symptoms/extra/extra_config';
+import type { ExtraConfig } from '../../daily_symptoms';
 import type { User } from '../../models/user';
 
 /**

@@ -1,15 +1,15 @@
 import { useState, type ReactElement } from 'react';
-import { UserBloc } from '../../authentication/blocs/user_bloc';
-import { UserEventToUAccepted } from '../../authentication/blocs/user_event';
-import { UserStateNewToU } from '../../authentication/blocs/user_state';
+import { UserBloc, UserEventToUAccepted, UserStateNewToU } from '../../authentication';
 import { useBloc, useStateListener } from '../../bloc';
 import { myLoc } from '../../l10n/my_loc';
 import type { User } from '../../models/user';
-import { useNavigator, useRoute } from '../../navigation';
+import { lazyPage, useNavigator, useRoute } from '../../navigation';
 import { Buttons } from '../../widgets';
 import { CheckboxWithLabel } from './checkbox_with_label';
 import './start.css';
-import { StudyCodePage } from './study_code_page';
+
+/** The study-code page, loaded on its first showing. */
+const StudyCodePage = lazyPage(() => import('./study_code_page').then((page) => page.StudyCodePage));
 
 export interface AcceptWidgetProps {
   readonly reAccept: boolean;

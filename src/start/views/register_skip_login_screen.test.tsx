@@ -8,14 +8,12 @@ import { press } from '../../testing/page_test_kit';
 import { renderStartPage } from './testing/start_test_kit';
 
 const wizardUsers: User[] = [];
-vi.mock('../../boarding/views/gender_screen', () => ({
+vi.mock('../../boarding', () => ({
   GenderScreen: ({ user }: { user: User }) => {
     wizardUsers.push(user);
     return <p>wizard</p>;
   },
 }));
-vi.mock('../../authentication/views/login_screen', () => ({ LoginScreen: () => null }));
-vi.mock('../../authentication/views/register_screen', () => ({ RegisterScreen: () => null }));
 
 afterEach(cleanup);
 beforeEach(() => {

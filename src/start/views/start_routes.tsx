@@ -1,8 +1,7 @@
 // The pages the first screens open without a route name, and how each is presented.
 import { PageRoute, type NavigatorApi } from '../../navigation';
-import { LoginScreen } from '../../authentication/views/login_screen';
-import { RegisterScreen } from '../../authentication/views/register_screen';
-import { GenderScreen } from '../../boarding/views/gender_screen';
+import { LoginScreen, RegisterScreen } from '../../authentication';
+import { GenderScreen } from '../../boarding';
 import type { User } from '../../models/user';
 
 /** The login form as a full-screen dialog; with a study code it signs in with that code. */

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { UserRepository } from '../../authentication/user_repository';
+import { UserRepository } from '../../authentication';
 import { BlocProvider, useRepository } from '../../bloc';
 import { StudycodeScreen } from './study_code_screen';
 import { StudyCodeScreenCubit } from '../blocs/study_code_screen_cubit';

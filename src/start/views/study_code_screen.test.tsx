@@ -15,13 +15,12 @@ function Shown({ text }: { text: string }) {
   const route = useRoute();
   return <p>{`${text}${route.fullscreenDialog ? ' (full-screen)' : ''}`}</p>;
 }
-vi.mock('../../authentication/views/login_screen', () => ({
+vi.mock('../../authentication', async (original) => ({
+  ...(await original<typeof import('../../authentication')>()),
   LoginScreen: ({ studyCode }: { studyCode?: string | null }) => <Shown text={`login with ${studyCode ?? 'no code'}`} />,
-}));
-vi.mock('../../authentication/views/register_screen', () => ({
   RegisterScreen: ({ studyCode }: { studyCode?: string | null }) => <Shown text={`register with ${studyCode ?? 'no code'}`} />,
 }));
-vi.mock('../../boarding/views/gender_screen', () => ({
+vi.mock('../../boarding', () => ({
   GenderScreen: ({ user }: { user: User }) => <Shown text={`wizard for ${String(user.id)} ${user.studyCode ?? ''}`} />,
 }));
 

@@ -2,10 +2,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserBloc } from '../../authentication/blocs/user_bloc';
-import { UserEventToUAccepted } from '../../authentication/blocs/user_event';
+import { UserBloc, UserEventToUAccepted, UserStateNewToU, UserStateUser } from '../../authentication';
 import { StubUserBloc } from '../../authentication/blocs/testing/stub_user_bloc';
-import { UserStateNewToU, UserStateUser } from '../../authentication/blocs/user_state';
 import { useStateOf } from '../../bloc';
 import { createFakePlatform } from '../../platform/fake/fake_platform';
 import { settings } from '../../settings';
@@ -93,14 +91,15 @@ describe('acceptance sheet', () => {
     expect([0, 1, 2].map((i) => box(i).checked)).toEqual([false, false, false]);
   });
 
-  it('closes itself and opens the study-code page above the terms on a first acceptance', () => {
+  it('closes itself and opens the study-code page above the terms on a first acceptance', async () => {
     const { stack } = openSheet(<TermsScreenStart reAccept={false} user={null} />);
     for (const index of [0, 1, 2]) fireEvent.click(box(index));
     const accept = acceptButton();
     fireEvent.click(accept);
     fireEvent.click(accept);
+    // The study-code page's code loads on its first showing.
+    expect(await screen.findByPlaceholderText('Study ID')).toBeTruthy();
     expect(stack()).toEqual(['page', 'page: Study']);
-    expect(screen.getByPlaceholderText('Study ID')).toBeTruthy();
   });
 
   it('closes the sheet of the new terms when the acceptance has replaced the terms page; one acceptance per press', () => {

@@ -7,7 +7,7 @@ import { useNavigator } from '../../navigation';
 import { usePlatform } from '../../platform/platform_context';
 import { AcceptWidget } from './accept_widget';
 import './start.css';
-import { termsPageAddress } from './terms_address';
+import { termsPageAddress } from '../../terms_address';
 
 export interface TermsScreenStartProps {
   /** The form in which a known user accepts changed terms. */

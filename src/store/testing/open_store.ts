@@ -1,4 +1,4 @@
-import { MemoryFileAccess } from '../memory_file_access.ts';
+import { MemoryFileAccess } from './memory_file_access.ts';
 import { Store } from '../store.ts';
 import type { StoreNotice } from '../store_notice.ts';
 import { SampleAdapter } from './sample_record.ts';

@@ -1,4 +1,4 @@
-import type { FieldSpec, RecordAdapter } from '../record_adapter.ts';
+import type { StoredField, RecordAdapter } from '../record_adapter.ts';
 import { storeValueEquals, type StoreValue } from '../store_values.ts';
 
 /** A small record type for the store's tests. */
@@ -32,7 +32,7 @@ export class Sample {
   }
 }
 
-const sampleFields: readonly FieldSpec<Sample>[] = [
+const sampleFields: readonly StoredField<Sample>[] = [
   { index: 0, name: 'id', kind: 'int', required: true },
   { index: 1, name: 'title', kind: 'text' },
   { index: 2, name: 'score', kind: 'real' },

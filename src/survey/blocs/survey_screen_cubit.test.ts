@@ -25,7 +25,7 @@ beforeEach(async () => {
   http.sent.length = 0;
   pauses = [];
   device = await RepositoryWorld.create({ http });
-  user = await device.users.createNewUser(new User({ ...User.getEmptyUser(), country: 'DE', language: 'de-DE' }));
+  user = await device.userRepository.createNewUser(new User({ ...User.getEmptyUser(), country: 'DE', language: 'de-DE' }));
   server.state.feedback.length = 0;
   http.sent.length = 0;
 });
@@ -36,7 +36,7 @@ afterEach(async () => {
 
 function survey() {
   const cubit = new SurveyScreenCubit({
-    userRepository: device.users,
+    userRepository: device.userRepository,
     sleep: async (ms) => {
       pauses.push(`${ms} ms after ${http.sent.length} requests`);
     },
@@ -67,7 +67,7 @@ describe('SurveyScreenCubit', () => {
       jsonBody: { satisfaction: 'not_satisfied', care_impact: 'very_satisfied', easy_use: 'agree' },
     });
     expect(server.state.feedback.map((f) => f.body)).toEqual([{ satisfaction: 'not_satisfied', care_impact: 'very_satisfied', easy_use: 'agree' }]);
-    expect(device.users.user?.lastSurvey).not.toBeNull();
+    expect(device.userRepository.user?.lastSurvey).not.toBeNull();
     expect(states.at(-1)?.closingMessageKey).toBe('feedbackThanksSurvey');
   });
 
@@ -77,7 +77,7 @@ describe('SurveyScreenCubit', () => {
     expect(states).toEqual([running, declined]);
     expect(pauses).toEqual(['1000 ms after 0 requests']);
     expect(JSON.stringify(http.sent.at(-1)?.jsonBody)).toBe('{"dont_ask_again":1}');
-    expect(device.users.user?.askSurvey).toBe('N');
+    expect(device.userRepository.user?.askSurvey).toBe('N');
     expect(states.at(-1)?.closingMessageKey).toBe('feedbackIgnoreConfirmSurvey');
   });
 
@@ -86,16 +86,16 @@ describe('SurveyScreenCubit', () => {
     ['declining', (c: SurveyScreenCubit) => c.dontAskAgain(), declined],
   ])('a failed request while %s is dropped: the closing message shows, the stored user is unchanged', async (_name, act, closing) => {
     await configureClient(UNREACHABLE_ORIGIN);
-    const before = device.users.user;
+    const before = device.userRepository.user;
     const { cubit, states } = survey();
     await act(cubit);
     expect(states).toEqual([running, closing]);
-    expect(device.users.user).toBe(before);
+    expect(device.userRepository.user).toBe(before);
     expect(server.state.feedback).toEqual([]);
   });
 
   it('without a current user nothing is sent and the closing message shows', async () => {
-    device.users.user = null;
+    device.userRepository.user = null;
     const { cubit, states } = survey();
     await cubit.dontAskAgain();
     expect(states).toEqual([running, declined]);

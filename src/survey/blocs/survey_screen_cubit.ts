@@ -1,4 +1,4 @@
-import type { UserRepository } from '../../authentication/user_repository';
+import type { UserRepository } from '../../authentication';
 import { Cubit } from '../../bloc/cubit';
 import { realSleep, type Sleep } from '../../questionnaires';
 import type { SurveyAnswerCodes } from './survey_questions';

@@ -1,5 +1,4 @@
 import { AppValues } from '../../../app_values';
-import { MemberDataRepository } from '../../../daily_symptoms/member_data_repository';
 import { parseJson } from '../../../http/json_value';
 import type { JsonObject, JsonValue, ReplyShape } from '../../../http_client';
 import type { ReminderTexts } from '../../../local_notification/reminder_texts';
@@ -9,14 +8,10 @@ import { MyException } from '../../../my_exception';
 import { FakeLegacyPreferences } from '../../../platform/fake/fake_legacy_preferences';
 import { FakeNotifications } from '../../../platform/fake/fake_notifications';
 import { FakeSecureStore } from '../../../platform/fake/fake_secure_store';
-import { MemoryFileAccess } from '../../../platform/fake/memory_file_access';
+import { MemoryFileAccess } from '../../../store/testing/memory_file_access';
 import { ApiTokenStore } from '../../../repositories/api_token_store';
-import { CaratRepository } from '../../../repositories/carat_repository';
-import { Eq5dRepository } from '../../../repositories/eq5d_repository';
-import { MedicineRepository } from '../../../repositories/medicine_repository';
+import { createAppRepositories, type AppRepositories } from '../../../repositories/app_repositories';
 import type { HttpAccess } from '../../../repositories/server_access';
-import { VariaRepository } from '../../../repositories/varia_repository';
-import { WpaiRepository } from '../../../repositories/wpai_repository';
 import { Store } from '../../../store/store';
 import { UserRepository } from '../../user_repository';
 import type { AccountReminders } from '../account_reminders';
@@ -105,7 +100,8 @@ export class RecordingReminders implements AccountReminders {
   }
 }
 
-interface WorldParts {
+/** Every repository of the app over an in-memory store and a scripted server, with the recorded reminders. */
+export interface AccountWorld extends AppRepositories {
   readonly server: ScriptedServer;
   readonly files: MemoryFileAccess;
   readonly secureStore: FakeSecureStore;
@@ -113,17 +109,6 @@ interface WorldParts {
   readonly appValues: AppValues;
   readonly tokenStore: ApiTokenStore;
   readonly store: Store;
-  readonly users: UserRepository;
-  readonly memberData: MemberDataRepository;
-  readonly medicines: MedicineRepository;
-  readonly varia: VariaRepository;
-  readonly eq5d: Eq5dRepository;
-  readonly wpai: WpaiRepository;
-  readonly carat: CaratRepository;
-}
-
-/** Every repository the account state holders use, over an in-memory store and a scripted server. */
-export interface AccountWorld extends WorldParts {
   readonly reminders: RecordingReminders;
   /** The repositories and reminders as `UserBloc` takes them. */
   readonly repositories: UserBlocOptions;
@@ -143,29 +128,11 @@ export async function createAccountWorld(): Promise<AccountWorld> {
   const appValues = new AppValues();
   appValues.isOnline = true;
   const tokenStore = new ApiTokenStore({ secureStore, sleep: async () => undefined });
-  const shared = { store, tokenStore, http: server };
-  const varia = new VariaRepository({ store });
-  const medicines = new MedicineRepository({ store, varia, http: server, isOnline: () => appValues.isOnline });
-  const memberData = new MemberDataRepository(shared);
-  const eq5d = new Eq5dRepository(shared);
-  const wpai = new WpaiRepository(shared);
-  const carat = new CaratRepository(shared);
-  const users = new UserRepository({
-    store,
-    userBox: await UserRepository.openUserBox(store),
-    tokenStore,
-    medicineRepository: medicines,
-    eq5dRepository: eq5d,
-    wpaiRepository: wpai,
-    caratRepository: carat,
-    memberDataRepository: memberData,
-    variaRepository: varia,
-    legacyPreferences,
-    appValues,
-    http: server,
-  });
+  const userBox = await UserRepository.openUserBox(store);
+  const app = createAppRepositories({ store, userBox, tokenStore, legacyPreferences }, { http: server, appValues });
   const reminders = new RecordingReminders();
   return {
+    ...app,
     server,
     files,
     secureStore,
@@ -173,27 +140,11 @@ export async function createAccountWorld(): Promise<AccountWorld> {
     appValues,
     tokenStore,
     store,
-    users,
-    memberData,
-    medicines,
-    varia,
-    eq5d,
-    wpai,
-    carat,
     reminders,
-    repositories: {
-      userRepository: users,
-      medicineRepository: medicines,
-      eq5dRepository: eq5d,
-      wpaiRepository: wpai,
-      caratRepository: carat,
-      memberDataRepository: memberData,
-      variaRepository: varia,
-      reminders,
-    },
+    repositories: { ...app, reminders },
     async signIn(user: User, token = 'token-1') {
       await tokenStore.storeApiToken(token);
-      return users.create(user);
+      return app.userRepository.create(user);
     },
     close: () => store.close(),
   };

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserRepository } from '../../../authentication/user_repository';
+import { UserRepository } from '../../../authentication';
 import type { User } from '../../../models/user';
 import { MyException } from '../../../my_exception';
 import { advance, english, provide, settle } from '../../../testing/page_test_kit';

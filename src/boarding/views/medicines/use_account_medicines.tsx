@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { UserRepository } from '../../../authentication/user_repository';
+import { UserRepository } from '../../../authentication';
 import { useRepository } from '../../../bloc';
 import type { User } from '../../../models/user';
 import { MyException } from '../../../my_exception';

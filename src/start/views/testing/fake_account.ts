@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { UserRepository } from '../../../authentication/user_repository';
+import { UserRepository } from '../../../authentication';
 import type { JsonObject } from '../../../http/json_value';
 import { User, type UserInit } from '../../../models/user';
 import type { Provided } from '../../../testing/page_test_kit';

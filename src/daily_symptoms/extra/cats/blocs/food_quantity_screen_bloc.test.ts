@@ -53,7 +53,7 @@ async function storedRecords(): Promise<ExtraData[]> {
 
 /** A cubit that has loaded today's answers, with every state it emits from then on. */
 async function openPage(extraBatch = 'cats') {
-  const cubit = new FoodQuantityCubit({ memberDataRepository: world.memberData });
+  const cubit = new FoodQuantityCubit({ memberDataRepository: world.memberDataRepository });
   const states: FoodQuantityState[] = [];
   cubit.stream.subscribe((state) => states.push(state));
   await cubit.getToday(extraBatch);

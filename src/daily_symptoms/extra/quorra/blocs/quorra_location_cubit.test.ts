@@ -226,7 +226,7 @@ describe('what the diary holds', () => {
   async function applied(extras: readonly ExtraMemberData[], reports: readonly (QuorraLocationReport | null)[]) {
     const items = await getItemsWithExtraBatch('quorra', null);
     const item = items.find((i) => i.key === 'location')!;
-    const bloc = new DailySymptomsBloc({ userRepository: world.users, memberDataRepository: world.memberData, variaRepository: world.varia });
+    const bloc = new DailySymptomsBloc({ userRepository: world.userRepository, memberDataRepository: world.memberDataRepository, variaRepository: world.variaRepository });
     let page = new DailySymptomsStateTodayCheckSuccess({ memberData: record(), configItem: item, isLast: false, items, extraBatch: 'quorra', extraMemberDataList: extras });
     for (const report of reports) {
       if (report === null) continue;

@@ -1,15 +1,19 @@
-import type { FileAccess, StoreFile, StoreLock } from './file_access.ts';
-import { StoreLockedError } from './store_error.ts';
+import type { FileAccess, StoreFile, StoreLock } from '../file_access.ts';
+import { StoreLockedError } from '../store_error.ts';
 
 export type MemoryFileOp = 'read' | 'write' | 'truncate' | 'flush' | 'rename' | 'open';
 
 /**
- * Store files in memory, for tests. `failWhen` makes chosen operations fail;
- * a failing write first writes half of its bytes, as a torn write would.
+ * Store files in memory, for tests. `files` holds the contents by name: a test may inspect or damage
+ * them. As in the browser's file system, a file that is open cannot be renamed, nor be renamed onto.
+ * `failWhen` makes chosen operations fail; a failing write first writes half of its bytes, as a torn
+ * write would.
  */
 export class MemoryFileAccess implements FileAccess {
   readonly files = new Map<string, Uint8Array>();
   private readonly locks = new Set<string>();
+  /** How many open handles each file has. */
+  private readonly openFiles = new Map<string, number>();
   failWhen: ((op: MemoryFileOp, name: string) => boolean) | undefined;
 
   private check(op: MemoryFileOp, name: string): void {
@@ -28,13 +32,20 @@ export class MemoryFileAccess implements FileAccess {
       if (!options.create) throw new Error(`${name} does not exist`);
       this.files.set(name, new Uint8Array(0));
     }
+    this.openFiles.set(name, (this.openFiles.get(name) ?? 0) + 1);
     return new MemoryStoreFile(this, name);
   }
 
   async lock(name: string): Promise<StoreLock> {
     if (this.locks.has(name)) throw new StoreLockedError(name);
     this.locks.add(name);
-    return { release: async () => void this.locks.delete(name) };
+    let held = true;
+    return {
+      release: async () => {
+        if (held) this.locks.delete(name);
+        held = false;
+      },
+    };
   }
 
   async remove(name: string): Promise<void> {
@@ -43,6 +54,7 @@ export class MemoryFileAccess implements FileAccess {
 
   async rename(from: string, to: string): Promise<void> {
     this.check('rename', from);
+    for (const name of [from, to]) if (this.openFiles.has(name)) throw new Error(`${name} is open`);
     const data = this.files.get(from);
     if (!data) throw new Error(`${from} does not exist`);
     this.files.delete(from);
@@ -55,6 +67,13 @@ export class MemoryFileAccess implements FileAccess {
     const data = this.files.get(name);
     if (!data) throw new Error(`${name} does not exist`);
     return data;
+  }
+
+  /** @internal One handle on `name` was closed. */
+  closed(name: string): void {
+    const count = (this.openFiles.get(name) ?? 1) - 1;
+    if (count > 0) this.openFiles.set(name, count);
+    else this.openFiles.delete(name);
   }
 }
 
@@ -110,6 +129,8 @@ class MemoryStoreFile implements StoreFile {
   }
 
   async close(): Promise<void> {
+    if (this.closed) return;
     this.closed = true;
+    this.access.closed(this.name);
   }
 }

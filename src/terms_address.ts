@@ -1,5 +1,5 @@
-import { settings } from '../../settings';
-import { Utils } from '../../utils';
+import { settings } from './settings';
+import { Utils } from './utils';
 
 /** The backend's terms of use and privacy page in the device's language ("de-AT"). */
 export function termsPageAddress(backendOrigin: string = settings.backendOrigin): string {

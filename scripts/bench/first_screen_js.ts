@@ -1,0 +1,71 @@
+/**
+ * What the first screen costs to fetch: a cold load of the production build in Chromium, counting the
+ * JavaScript fetched until the first screen is idle (shown, and no request for half a second), each file as
+ * gzip would send it. Prints `first_screen_js_kib: <KiB>` against its budget.
+ */
+import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { build, preview } from 'vite';
+
+/** The most the first screen may fetch, in KiB of gzip JavaScript. */
+export const FIRST_SCREEN_JS_BUDGET_KIB = 350;
+
+/** What the first screen shows once it can be used: its buttons, drawn by Ionic. */
+export const FIRST_SCREEN_SELECTOR = '.kv-first-screen ion-button.hydrated';
+
+const root = resolve(import.meta.dirname, '../..');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+}
+
+const isJavaScript = (url: string, contentType: string | undefined): boolean =>
+  /javascript/.test(contentType ?? '') || new URL(url).pathname.endsWith('.js');
+
+/**
+ * One cold load of `url` in a fresh context: the gzip size in KiB of every script (workers' included) whose
+ * fetch began before the screen matched `selector` and the network went quiet.
+ */
+export async function firstScreenJsKib(browser: Browser, url: string, selector = FIRST_SCREEN_SELECTOR): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const bodies: Promise<number>[] = [];
+    let idle = false;
+    context.on('response', (response) => {
+      if (idle || !isJavaScript(response.url(), response.headers()['content-type'])) return;
+      bodies.push(response.body().then((body) => gzipSync(body).length, () => 0));
+    });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForSelector(selector, { state: 'attached' });
+    await page.waitForLoadState('networkidle');
+    idle = true;
+    const sizes = await Promise.all(bodies);
+    return sizes.reduce((sum, size) => sum + size, 0) / 1024;
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const outDir = join(root, 'node_modules/.cache/first-screen-bench');
+  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({ root, mode: 'production', logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const { port } = server.httpServer.address() as AddressInfo;
+    const kib = await firstScreenJsKib(browser, `http://127.0.0.1:${port}/`);
+    console.log(`first_screen_js_kib: ${kib.toFixed(1)} (budget ${FIRST_SCREEN_JS_BUDGET_KIB})`);
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await main();

@@ -1,0 +1,72 @@
+// @vitest-environment jsdom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppValues } from '../app_values';
+import { ScriptedServer } from '../authentication/blocs/testing/account_world';
+import { UserRepository } from '../authentication';
+import { MultiRepositoryProvider, useRepository, type ClassOf } from '../bloc';
+import { Eq5d } from '../models/eq5d';
+import { registerRecordAdapters } from '../models/register_adapters';
+import { User } from '../models/user';
+import { FakeLegacyPreferences } from '../platform/fake/fake_legacy_preferences';
+import { FakeSecureStore } from '../platform/fake/fake_secure_store';
+import { MemoryFileAccess } from '../store/testing/memory_file_access';
+import { Store } from '../store/store';
+import { ApiTokenStore } from './api_token_store';
+import { createAppRepositories, providedRepositories, type RepositoryOverrides } from './app_repositories';
+
+const stores: Store[] = [];
+afterEach(async () => {
+  cleanup();
+  for (const store of stores.splice(0)) await store.close();
+});
+
+async function repositoriesOver(overrides: RepositoryOverrides = {}) {
+  const files = new MemoryFileAccess();
+  const store = new Store({ fileAccess: () => files });
+  registerRecordAdapters(store);
+  await store.init('/app');
+  stores.push(store);
+  const tokenStore = new ApiTokenStore({ secureStore: new FakeSecureStore(), sleep: async () => undefined });
+  const userBox = await UserRepository.openUserBox(store);
+  return createAppRepositories({ store, userBox, tokenStore, legacyPreferences: new FakeLegacyPreferences() }, overrides);
+}
+
+describe('the app repositories', () => {
+  it('are each found by their class below the one list that provides them', async () => {
+    const repositories = await repositoriesOver();
+    const made = Object.values(repositories);
+    const found: object[] = [];
+    function Probe({ type }: { readonly type: ClassOf<object> }) {
+      found.push(useRepository(type));
+      return null;
+    }
+    render(
+      <MultiRepositoryProvider repositories={providedRepositories(repositories)}>
+        {made.map((repository, i) => (
+          <Probe key={i} type={repository.constructor as ClassOf<object>} />
+        ))}
+      </MultiRepositoryProvider>,
+    );
+    expect(made).toContain(repositories.userRepository);
+    made.forEach((repository, i) => expect(found[i]).toBe(repository));
+  });
+
+  it("take a test's HTTP client, clock and online flag in place of the app's own", async () => {
+    const server = new ScriptedServer().on('POST /api/questionnaire/eq5d/7', { success: true });
+    const appValues = new AppValues();
+    appValues.isOnline = true;
+    const { eq5dRepository, medicineRepository } = await repositoriesOver({
+      http: server,
+      now: () => new Date(2024, 9, 27, 18, 45),
+      appValues,
+    });
+    await eq5dRepository.syncItem(new Eq5d({ creationStamp: '2024-10-27 08:00:00', vas: 80 }), new User({ ...User.getEmptyUser(), id: 7 }));
+    expect(server.to('POST /api/questionnaire/eq5d/7')).toHaveLength(1);
+    // "Today" is the given clock's day.
+    expect((await eq5dRepository.getToday())?.vas).toBe(80);
+    appValues.isOnline = false;
+    expect(await medicineRepository.getMedicines('FR')).toEqual([]);
+    expect(server.sent).toHaveLength(1);
+  });
+});
