@@ -11,7 +11,9 @@ const config: CapacitorConfig = {
   android: {
     allowMixedContent: false,
     // The camera scanner of the data sharing draws its picture behind the web
-    // view: its setting that keeps the page transparent while it scans goes here.
+    // view. It needs no setting here: the scanning plugin makes the web view
+    // transparent while it scans, and the app's Android scanner port hides the
+    // page but for the scanner page (src/platform/capacitor/capacitor_qr_scanner.ts).
   },
   plugins: {
     // The status-bar icon of every reminder: the drawable res/drawable/notification_icon.xml.

@@ -30,7 +30,7 @@ test.describe('the daily diary', () => {
     const answers: Record<string, unknown> = {};
 
     await test.step('symptom sliders', async () => {
-      expect(await nextEnabled(page)).toBe(false);
+      await expect.poll(() => nextEnabled(page)).toBe(false);
       answers.rhinitis_symptoms = await tapSlider(page, 0.6);
       await tapNext(page, en, 'nose_symptoms');
       answers.nose_symptoms = await tapSlider(page, 0.4);
@@ -40,7 +40,7 @@ test.describe('the daily diary', () => {
       // A touch at the far left is an answer of 0.
       answers.asthma_symptoms = await tapSlider(page, 0);
       expect(answers.asthma_symptoms).toBe(0);
-      expect(await nextEnabled(page)).toBe(true);
+      await expect.poll(() => nextEnabled(page)).toBe(true);
       await tapNext(page, en, 'asthma_short_of_breath');
     });
 
@@ -81,7 +81,7 @@ test.describe('the daily diary', () => {
     });
 
     await test.step('the health thermometer', async () => {
-      expect(await nextEnabled(page)).toBe(false);
+      await expect.poll(() => nextEnabled(page)).toBe(false);
       await expect(questionPage(page).getByTestId('vas-value')).toHaveText('?');
       answers.eq5d = await tapThermometer(page, 0.5);
       expect(answers.eq5d).toBeGreaterThan(40);
@@ -136,7 +136,7 @@ test.describe('the daily diary', () => {
     await tapBack(page, en);
     await expectQuestion(page, 'nose_symptoms');
     expect(await sliderValue(page)).toBe(nose);
-    expect(await nextEnabled(page)).toBe(true);
+    await expect.poll(() => nextEnabled(page)).toBe(true);
     await tapBack(page, en);
     await expectQuestion(page, 'rhinitis_symptoms');
     expect(await sliderValue(page)).toBe(rhinitis);
@@ -144,7 +144,7 @@ test.describe('the daily diary', () => {
     // Forward again: the later page is made anew from this page's record, without the later answers.
     await tapNext(page, en, 'nose_symptoms');
     expect(await sliderValue(page)).toBe(0);
-    expect(await nextEnabled(page)).toBe(false);
+    await expect.poll(() => nextEnabled(page)).toBe(false);
   });
 
   test('a diary saved without the backend stays on the device and goes up with the next one', async ({ page, context, request }) => {
@@ -182,7 +182,7 @@ test.describe('the daily diary', () => {
     await backToMainMenu(page);
     await openDiaryFromMainMenu(page, en, 'female');
     expect(await sliderValue(page)).toBe(first);
-    expect(await nextEnabled(page)).toBe(true);
+    await expect.poll(() => nextEnabled(page)).toBe(true);
     await tapNext(page, en, 'nose_symptoms');
     expect(await sliderValue(page)).toBe(nose);
     for (const key of ['eyes_symptoms', 'asthma_symptoms', 'do_you_work_today']) await tapNext(page, en, key);

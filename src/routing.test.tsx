@@ -5,7 +5,7 @@ import { PageRoute, UnknownRoutePage } from './navigation';
 import { CaratResultsRoute } from './carat';
 import { Eq5dResultsRoute } from './eq5d';
 import { DailySymptomsRoute } from './daily_symptoms';
-import { ResultsPlaceholder } from './placeholder_page';
+import { ResultsRoute } from './results';
 import { RootScreen } from './root_screen';
 import { ProfileRoute, Routing } from './routing';
 import { WpaiResultsRoute } from './wpai';
@@ -22,7 +22,7 @@ describe('Routing.generateRoute', () => {
     ['/', RootScreen, false],
     ['/login', LoginScreen, true],
     ['/register', RegisterScreen, true],
-    ['/results', ResultsPlaceholder, false],
+    ['/results', ResultsRoute, false],
     ['/profile', ProfileRoute, false],
     ['/eq5d/results', Eq5dResultsRoute, false],
     ['/carat/results', CaratResultsRoute, false],

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { UserRepository } from './authentication';
 import { BlocProvider, useRepository } from './bloc';
-import { PageRoute, UnknownRoutePage, type RouteDefinition, type RouteSettings } from './navigation';
 import { CaratResultsRoute } from './carat';
 import { Eq5dResultsRoute } from './eq5d';
-import { ResultsPlaceholder } from './placeholder_page';
+import { PageRoute, UnknownRoutePage, type RouteDefinition, type RouteSettings } from './navigation';
 import { DailySymptomsRoute } from './daily_symptoms';
 import { ProfileCubit, ProfileScreen, startProfileCubit } from './profile';
 import { MedicineRepository } from './repositories/medicine_repository';
+import { ResultsRoute } from './results';
 import { RootScreen } from './root_screen';
 import { LoginScreen, RegisterScreen } from './shell_pages';
 import { WpaiResultsRoute } from './wpai';
@@ -23,7 +23,7 @@ export const Routing = {
       case '/register':
         return new PageRoute(<RegisterScreen />, { fullscreenDialog: true });
       case '/results':
-        return <ResultsPlaceholder />;
+        return <ResultsRoute />;
       case '/profile':
         return <ProfileRoute />;
       case '/eq5d/results':

@@ -20,6 +20,8 @@ function memberView(state: DevState, member: Member): JsonMap {
     member_data: valuesOf(state.diary.get(member.id)),
     extra_member_data: state.extraMemberData.get(member.id) ?? [],
     extra_data: valuesOf(state.extraData.get(member.id)),
+    /** The data-sharing codes the member's app sent, oldest first. */
+    codes: state.codes.filter((c) => c.memberId === member.id).map((c) => c.code),
   };
 }
 

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { escapeHtml, sendHtml } from '../http_io';
+import { qrSvg } from '../qr_image';
 import type { Route } from '../route';
 
 const TERMS_TITLES: Readonly<Record<string, string>> = {
@@ -16,7 +17,7 @@ function page(title: string, body: string, lang = 'en'): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>body{font-family:sans-serif;margin:1.5rem;line-height:1.5;color:#223}h1{font-size:1.3rem}
-.code{font:bold 1.6rem monospace;letter-spacing:.1em;padding:1rem;border:2px solid #223;display:inline-block}</style>
+.code{font:bold 1.2rem monospace;letter-spacing:.1em}.qr{display:inline-block;line-height:0}</style>
 </head><body>${body}</body></html>`;
 }
 
@@ -59,7 +60,8 @@ Study members' data is used for the study they joined.</p>
           'Share your data',
           `<h1>Share your data</h1>
 <p>Open the app, go to your results, tap share and scan this code.</p>
-<p class="code" data-code="${escapeHtml(code)}">${escapeHtml(code)}</p>`,
+<div class="qr" data-code="${escapeHtml(code)}">${qrSvg(code)}</div>
+<p class="code">${escapeHtml(code)}</p>`,
         ),
       );
       return undefined;

@@ -1,4 +1,6 @@
+import type { JsonMap } from '../json';
 import type { DevState } from '../state';
+import { FIRST_DIARY, seededDiaryRecord, seededStamp, threeYearsOfDiaries, WEEK_OF_DIARIES, type SeededDay } from './diary_history';
 import { SEEDED_CATALOGUE_DATE, SEEDED_COUNTRIES, seedMedicines } from './medicines';
 
 /** Seeded accounts, for trying the sign-in forms by hand and for tests. */
@@ -50,6 +52,12 @@ export const SEED = Object.freeze({
     medication: { email: 'diary-medication@kestrova.example', password: 'demo-pass' },
     bench: { email: 'diary-bench@kestrova.example', password: 'demo-pass' },
   },
+  /** A complete profile and a week of diaries before today's (`WEEK_OF_DIARIES`): the results have something to show. */
+  resultsMember: { email: 'results@kestrova.example', password: 'demo-pass' },
+  /** A complete profile and one diary, today's (`FIRST_DIARY`): the results greet the first entry. */
+  firstDiaryMember: { email: 'first-diary@kestrova.example', password: 'demo-pass' },
+  /** A complete profile and a diary on every day of the last three years (`threeYearsOfDiaries`). */
+  longHistoryMember: { email: 'long-history@kestrova.example', password: 'demo-pass' },
   /** A member in the UK whose profile is complete, in no study: the questionnaires of the menu. */
   questionnaireMember: { email: 'questionnaires@kestrova.example', password: 'demo-pass' },
   /** An English-speaking member whose account is older than the 29 days after which the usability survey is due. */
@@ -195,6 +203,31 @@ export function seedState(state: DevState): void {
       password,
     });
   }
+  // Members with diary history, dated back from the moment the backend starts.
+  const now = new Date();
+  const withDiary = (account: { email: string; password: string }, days: readonly SeededDay[]): void => {
+    const member = state.addMember({
+      fields: {
+        email: account.email,
+        country: 'FR',
+        language: 'fr-FR',
+        birth_year: '1986',
+        gender: 'F',
+        allergic_rhinitis: 'Y',
+        asthma: 'Y',
+      },
+      password: account.password,
+    });
+    const diary = new Map<string, JsonMap>();
+    for (const day of days) {
+      const stamp = seededStamp(now, day.daysAgo);
+      diary.set(String(stamp), seededDiaryRecord(day, stamp, state.newRecordId()));
+    }
+    state.diary.set(member.id, diary);
+  };
+  withDiary(SEED.resultsMember, WEEK_OF_DIARIES);
+  withDiary(SEED.firstDiaryMember, FIRST_DIARY);
+  withDiary(SEED.longHistoryMember, threeYearsOfDiaries());
   const withAsthma = { ...complete, asthma: 'Y', asthma_since: '2001' };
   state.addMember({
     fields: { ...withAsthma, email: SEED.questionnaireMember.email },

@@ -35,6 +35,6 @@ export interface PlatformServices {
 /** What the composition root supplies itself. */
 export interface PlatformOptions {
   readonly fileAccess: FileAccess;
-  /** Until the camera scanner comes, one that cannot start. */
+  /** A scanner in place of the platform's camera scanner. */
   readonly qrScanner?: QrScannerPort;
 }

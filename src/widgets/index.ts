@@ -15,3 +15,4 @@ export { MyListView } from './my_list_view';
 export { AnswerButtons, type AnswerButtonsProps, type AnswerOption } from './answer_buttons';
 export { SNACK_BAR_MS, useSnackBar, type SnackBar } from './snack_bar';
 export { useOneAtATime } from './use_one_at_a_time';
+export { useElementSize, type ElementSize } from './use_element_size';

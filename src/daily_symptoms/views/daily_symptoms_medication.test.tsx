@@ -110,7 +110,7 @@ describe('medication question', () => {
     expect(rows()).toEqual(['[ ] I receive immunotherapy', '[x] Brand 1', '[ ] Brand 2', '[ ] Brand 3']);
     expect(page.stack()).toHaveLength(1);
     expect(onChanged).not.toHaveBeenCalled();
-    expect(diary.world.users.user?.medicinIds).toEqual([3, 1, 99, 2]);
+    expect(diary.world.userRepository.user?.medicinIds).toEqual([3, 1, 99, 2]);
   });
 
   it.each<[string, boolean]>([

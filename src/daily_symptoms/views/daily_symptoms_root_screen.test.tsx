@@ -252,13 +252,13 @@ describe('the tip page at the end of the diary', () => {
     await forward();
     await settle(20);
     expect(tip()).toBe('Close windows when mowing the lawn');
-    expect(await diary.world.varia.getTip()).toBe(3);
+    expect(await diary.world.variaRepository.getTip()).toBe(3);
   });
 });
 
 describe('the diary of a member of an earlier study', () => {
   it('asks the yes/no/don\'t-know questions with a third button "?", which a stored answer selects', async () => {
-    await diary.world.users.saveStudyFromJson(
+    await diary.world.userRepository.saveStudyFromJson(
       replyOf({ study: { id: 3, system_name: 'KST-ASTHMA-2019-', name: 'Earlier', description: '', geo_decimal: '4', study_exit: 'N' } }),
     );
     const page = await open();

@@ -78,7 +78,7 @@ describe('tip page', () => {
   it('picks the tip in the language of the moment the counter answers', async () => {
     const french = await appLocalizationsDelegate.load(parseLocale('fr'));
     const answer = deferred<number>();
-    const varia = diary.world.varia;
+    const varia = diary.world.variaRepository;
     varia.getTip = () => answer.promise;
     const { wrap, switchTo } = languageSwitch();
     renderPage(<DailySymptomsTip />, { provide: diary.provided, wrap });

@@ -1,6 +1,5 @@
 import type { PlatformOptions, PlatformServices } from '../platform_services';
 import { createIntlTimeZone } from '../time_zone';
-import { unavailableQrScanner } from '../unavailable_qr_scanner';
 import { IframeWebView } from '../web_view';
 import { createCapacitorBackButton, createCapacitorLifecycle } from './capacitor_app_lifecycle';
 import { createCapacitorConnectivity } from './capacitor_connectivity';
@@ -9,6 +8,7 @@ import { createCapacitorGeolocation } from './capacitor_geolocation';
 import { createCapacitorLegacyPreferences } from './capacitor_legacy_preferences';
 import { createCapacitorNotifications } from './capacitor_notifications';
 import { createCapacitorPackageInfo } from './capacitor_package_info';
+import { createCapacitorQrScanner } from './capacitor_qr_scanner';
 import { createCapacitorSecureStore } from './capacitor_secure_store';
 
 /** The services in the Android (or iOS) app. */
@@ -26,6 +26,6 @@ export function createCapacitorPlatform(options: PlatformOptions): PlatformServi
     backButton: createCapacitorBackButton(),
     timeZone: createIntlTimeZone(),
     fileAccess: options.fileAccess,
-    qrScanner: options.qrScanner ?? unavailableQrScanner,
+    qrScanner: options.qrScanner ?? createCapacitorQrScanner(),
   };
 }

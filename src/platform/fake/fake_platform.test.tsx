@@ -110,14 +110,15 @@ describe('fake platform', () => {
 
   it('QR scanner: detections and failures reach the running scan only', async () => {
     const { qrScanner } = createFakePlatform();
-    const detected: string[] = [];
+    const detected: (readonly (string | null)[])[] = [];
     const onError = vi.fn();
-    const session = await qrScanner.start({ onDetected: (t) => detected.push(t), onError });
+    const session = await qrScanner.start({ onDetected: (codes) => detected.push(codes), onError });
     qrScanner.detect('ABC-123');
+    qrScanner.detect('A', null);
     qrScanner.fail();
     await session.stop();
     qrScanner.detect('late');
-    expect([detected, onError.mock.calls.length, qrScanner.scanning]).toEqual([['ABC-123'], 1, false]);
+    expect([detected, onError.mock.calls.length, qrScanner.scanning]).toEqual([[['ABC-123'], ['A', null]], 1, false]);
     qrScanner.startFailure = new QrScannerError('permissionDenied', 'no camera access');
     await expect(qrScanner.start({ onDetected: () => undefined, onError })).rejects.toThrow('no camera access');
   });

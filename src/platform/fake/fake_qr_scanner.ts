@@ -5,14 +5,22 @@ export class FakeQrScanner implements QrScannerPort {
   /** When set, `start` rejects with it. */
   startFailure: QrScannerError | null = null;
   startCalls = 0;
+  stopCalls = 0;
+  /** The container the running scan was given. */
+  container: HTMLElement | undefined;
 
   async start(options: QrScanOptions): Promise<QrScanSession> {
     this.startCalls += 1;
     if (this.startFailure) throw this.startFailure;
     this.active = options;
+    this.container = options.container;
     return {
       stop: async () => {
-        if (this.active === options) this.active = null;
+        this.stopCalls += 1;
+        if (this.active === options) {
+          this.active = null;
+          this.container = undefined;
+        }
       },
     };
   }
@@ -21,9 +29,9 @@ export class FakeQrScanner implements QrScannerPort {
     return this.active !== null;
   }
 
-  /** The camera sees a QR code with this text. */
-  detect(text: string): void {
-    this.active?.onDetected(text);
+  /** The camera sees QR codes with these texts in one frame (null: a code without text). */
+  detect(...codes: (string | null)[]): void {
+    this.active?.onDetected(codes);
   }
 
   /** The camera fails while scanning. */

@@ -4,11 +4,11 @@ import { createWebLegacyPreferences } from '../legacy_preferences';
 import { createBuildPackageInfo } from '../package_info';
 import type { PlatformOptions, PlatformServices } from '../platform_services';
 import { createIntlTimeZone } from '../time_zone';
-import { unavailableQrScanner } from '../unavailable_qr_scanner';
 import { IframeWebView } from '../web_view';
 import { createWebBackButton, createWebLifecycle } from './web_app_lifecycle';
 import { createWebGeolocation } from './web_geolocation';
 import { WebNotifications } from './web_notifications';
+import { createWebQrScanner } from './web_qr_scanner';
 import { createWebSecureStore } from './web_secure_store';
 
 /** The services in a browser. */
@@ -26,6 +26,6 @@ export function createWebPlatform(options: PlatformOptions): PlatformServices {
     backButton: createWebBackButton(),
     timeZone: createIntlTimeZone(),
     fileAccess: options.fileAccess,
-    qrScanner: options.qrScanner ?? unavailableQrScanner,
+    qrScanner: options.qrScanner ?? createWebQrScanner(),
   };
 }

@@ -8,7 +8,8 @@ import { isSendableQrCode } from './qr_code_check';
 export const INVALID_QR_CODE = 'Invalid QR code';
 
 export interface QrRepositoryOptions {
-  readonly tokenStore: ApiTokenStore;
+  /** Where the member's API token is read (the token store, or the user repository that holds it). */
+  readonly tokenStore: Pick<ApiTokenStore, 'getApiToken'>;
   readonly http?: HttpAccess;
 }
 

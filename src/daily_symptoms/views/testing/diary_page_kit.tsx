@@ -49,7 +49,7 @@ export async function createDiaryWorld(
   const world = await createAccountWorld();
   world.appValues.isOnline = false;
   const user = await world.signIn(knownUser(7, { country: 'FR', ...userChanges }));
-  await world.medicines.saveMedicinesFromJson(replyOf({ medicins: catalogue, medicines_updated_at: '2025-01-01' }));
+  await world.medicineRepository.saveMedicinesFromJson(replyOf({ medicins: catalogue, medicines_updated_at: '2025-01-01' }));
   world.server.on(UPLOAD, []);
   const geolocation = new FakeGeolocation();
   MyGeoLocation.configure(geolocation);
@@ -58,10 +58,10 @@ export async function createDiaryWorld(
     user,
     geolocation,
     provided: [
-      provide(UserRepository, world.users),
-      provide(MedicineRepository, world.medicines),
-      provide(MemberDataRepository, world.memberData),
-      provide(VariaRepository, world.varia),
+      provide(UserRepository, world.userRepository),
+      provide(MedicineRepository, world.medicineRepository),
+      provide(MemberDataRepository, world.memberDataRepository),
+      provide(VariaRepository, world.variaRepository),
     ],
     async stored() {
       const box = await world.store.openBox(MEMBER_DATA_BOX, new MemberDataAdapter());

@@ -1,0 +1,141 @@
+/**
+ * Results benchmark: the time from a tap on the year button of the results page to the year's chart
+ * painted, with the CPU throttled 4x through the DevTools protocol, for a member with a diary on every
+ * day of the last three years. It runs the production build (vite build, served by vite preview) against
+ * the development backend, in Debian's Chromium: the member signs in, opens the results from the main
+ * menu, and each round goes to the month (unthrottled) and then taps the year button (throttled).
+ * Prints `name: value` lines; `year_view_ms` is the median of the rounds.
+ */
+import { execFileSync } from 'node:child_process';
+import { join, resolve } from 'node:path';
+import { chromium, devices, type Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import { threeYearsOfDiaries } from '../../devserver/seed/diary_history';
+import { SEED } from '../../devserver/seed/seed';
+import { startDevServer } from '../../devserver/server';
+import { DEVELOPMENT_DEFAULTS } from '../../src/settings';
+import { loadCatalogueFor } from '../../src/l10n/device_catalogue';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 31);
+const WARM_UP_ROUNDS = 3;
+const CPU_THROTTLE = 4;
+const root = resolve(import.meta.dirname, '../..');
+const outDir = join(root, 'node_modules/.cache/results-bench/dist');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+}
+
+function quantile(xs: readonly number[], q: number): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const at = (s.length - 1) * q;
+  const low = Math.floor(at);
+  return s[low] + (s[Math.min(low + 1, s.length - 1)] - s[low]) * (at - low);
+}
+
+const exactly = (text: string): RegExp => new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
+const topPage = (page: Page) => page.locator('.kv-nav-page:not(.kv-nav-hidden)').last();
+const appButton = (page: Page, label: string) => topPage(page).locator('ion-button').filter({ hasText: exactly(label) });
+
+async function enabled(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((s) => document.querySelector(s)?.getAttribute('aria-disabled') !== 'true', selector, { timeout: 30_000 });
+}
+
+/** From the first screen through the terms and the login form to the results of the main menu. */
+async function openResults(page: Page, baseUrl: string): Promise<void> {
+  const loc = await loadCatalogueFor(['en-US']);
+  const account = SEED.longHistoryMember;
+  await page.goto(baseUrl);
+  await page.getByText(loc.intro1('')).waitFor({ timeout: 30_000 });
+  await appButton(page, loc.ok('')).click();
+  await enabled(page, 'ion-button.kv-terms-arrow');
+  await page.locator('ion-button.kv-terms-arrow').click();
+  const sheet = page.getByRole('dialog');
+  for (const box of [loc.termsAccept1(''), loc.termsAccept2(''), loc.termsAccept3('')]) {
+    await sheet.getByText(box, { exact: true }).click();
+  }
+  await sheet.locator('ion-button').filter({ hasText: exactly(loc.iAccept('')) }).click();
+  await appButton(page, loc.next('')).click();
+  await appButton(page, loc.login('')).click();
+  await topPage(page).getByPlaceholder(loc.email(''), { exact: true }).fill(account.email);
+  await topPage(page).getByPlaceholder(loc.password(''), { exact: true }).fill(account.password);
+  await appButton(page, loc.login('')).click();
+  await page.getByTestId('main-menu').waitFor({ timeout: 60_000 });
+  await appButton(page, loc.myResults('female')).click();
+  await topPage(page).getByTestId('results-bar-chart').waitFor({ timeout: 30_000 });
+}
+
+/**
+ * In the page: resolves with the milliseconds from the next click (its event's time) until the frame
+ * after the one in which the shown date label first reads WANTED has been painted. Kept as text so that
+ * the script runner's helpers do not leak into the page.
+ */
+const TAP_TO_PAINT = `new Promise((done, fail) => {
+  let tapped = -1;
+  document.addEventListener('click', (event) => { tapped = event.timeStamp; }, { capture: true, once: true });
+  const observer = new MutationObserver(() => {
+    const label = document.querySelector('.kv-nav-page:not(.kv-nav-hidden) [data-testid="results-date-label"]');
+    if (tapped < 0 || label === null || label.textContent !== WANTED) return;
+    observer.disconnect();
+    // After the frame's callbacks the browser paints; a task queued now runs after that paint.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now() - tapped);
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  setTimeout(() => fail(new Error('the date label never read ' + WANTED)), 20000);
+})`;
+
+/** Taps the button labelled `label` and gives the time until the chart whose date label reads `expected` is painted. */
+async function timeTap(page: Page, label: string, expected: string): Promise<number> {
+  const measured = page.evaluate(TAP_TO_PAINT.replaceAll('WANTED', JSON.stringify(expected))) as Promise<number>;
+  await appButton(page, label).click();
+  return measured;
+}
+
+async function main(): Promise<void> {
+  const backend = await startDevServer({ port: 0 });
+  process.env.VITE_BACKEND_ORIGIN = backend.url;
+  process.env.VITE_SIGNING_SALT = DEVELOPMENT_DEFAULTS.signingSalt;
+  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({ root, mode: 'production', logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  const baseUrl = server.resolvedUrls?.local[0];
+  if (!baseUrl) throw new Error('vite preview gave no address');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-US' });
+    const page = await context.newPage();
+    await openResults(page, baseUrl);
+    const loc = await loadCatalogueFor(['en-US']);
+    const cdp = await context.newCDPSession(page);
+    const now = new Date();
+    const monthLabel = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short' }).format(now);
+    const yearLabel = String(now.getFullYear());
+    const times: number[] = [];
+    for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await appButton(page, loc.resultsScaleMonth('')).click();
+      await topPage(page).getByTestId('results-date-label').filter({ hasText: exactly(monthLabel) }).waitFor();
+      await page.waitForTimeout(150);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+      const ms = await timeTap(page, loc.resultsScaleYear(''), yearLabel);
+      if (round >= WARM_UP_ROUNDS) times.push(ms);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    console.log(`records: ${threeYearsOfDiaries().length}`);
+    console.log(`cpu_throttle: ${CPU_THROTTLE}`);
+    console.log(`rounds: ${times.length}`);
+    console.log(`year_view_ms_min: ${Math.min(...times).toFixed(1)}`);
+    console.log(`year_view_ms_p90: ${quantile(times, 0.9).toFixed(1)}`);
+    console.log(`year_view_ms: ${quantile(times, 0.5).toFixed(1)}`);
+  } finally {
+    await browser.close();
+    await new Promise<void>((done) => server.httpServer.close(() => done()));
+    await backend.close();
+  }
+}
+
+await main();

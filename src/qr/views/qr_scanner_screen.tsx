@@ -1,0 +1,130 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { UserRepository } from '../../authentication';
+import { useRepository } from '../../bloc';
+import { myLoc } from '../../l10n/my_loc';
+import { useNavigator, useRoute } from '../../navigation';
+import { usePlatform } from '../../platform/platform_context';
+import { QrScannerError, type QrScanSession } from '../../platform/qr_scanner';
+import { useSnackBar } from '../../widgets';
+import { QrRepository } from './qr_repository';
+import { qrScannerTitle, scannerErrorText, sendFailureText } from './qr_texts';
+import './qr_screen.css';
+
+function asScannerError(error: unknown): QrScannerError {
+  if (error instanceof QrScannerError) return error;
+  return new QrScannerError('other', error instanceof Error ? error.message : String(error));
+}
+
+/**
+ * The camera scanner: it accepts the first code of the first frame in which it sees QR codes and sends
+ * it; every later frame is ignored, also after a failed send (to try again, the member opens the
+ * scanner anew). A successful send closes the page while it is still on top; a failure shows its text.
+ */
+export function QrScannerScreen(): ReactElement {
+  const loc = myLoc();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const { qrScanner } = usePlatform();
+  const userRepository = useRepository(UserRepository);
+  const snackBar = useSnackBar();
+  const [view, setView] = useState<HTMLDivElement | null>(null);
+  const [error, setError] = useState<QrScannerError | null>(null);
+  /** The accepted code: undefined while none is; set once, never cleared while the page lives. */
+  const barcode = useRef<string | null | undefined>(undefined);
+  const shown = useRef(false);
+  const onTop = useRef(route.isCurrent);
+  const { show } = snackBar;
+
+  useLayoutEffect(() => {
+    onTop.current = route.isCurrent;
+  });
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  /** Sends the accepted code; on success closes the page if it is still shown and on top. */
+  const sendCode = async (code: string) => {
+    try {
+      const user = userRepository.user;
+      if (user === null) throw new Error('No member is signed in');
+      await new QrRepository({ tokenStore: userRepository }).sendCode(user, code);
+      if (shown.current && onTop.current) navigator.pop();
+    } catch (failure) {
+      if (shown.current) show(sendFailureText(failure));
+    }
+  };
+
+  /** One camera frame's codes: the first of the first frame is accepted, every later frame ignored. */
+  const handleBarcode = (codes: readonly (string | null)[]) => {
+    if (!shown.current || barcode.current !== undefined || codes.length === 0) return;
+    const first = codes[0];
+    barcode.current = first;
+    // A code without text has nothing to send: it fails like any code that is no data-sharing code.
+    void sendCode(first ?? '');
+  };
+  const latestHandler = useRef(handleBarcode);
+  useLayoutEffect(() => {
+    latestHandler.current = handleBarcode;
+  });
+
+  // The scanner runs while its view is there: from the page's start until it closes or fails.
+  useEffect(() => {
+    if (view === null) return;
+    let live = true;
+    let session: QrScanSession | null = null;
+    qrScanner
+      .start({
+        container: view,
+        onDetected: (codes) => {
+          if (live) latestHandler.current(codes);
+        },
+        onError: (failure) => {
+          if (live) setError(failure);
+        },
+      })
+      .then(
+        (started) => {
+          if (live) session = started;
+          else void started.stop().catch(() => undefined);
+        },
+        (failure: unknown) => {
+          if (live) setError(asScannerError(failure));
+        },
+      );
+    return () => {
+      live = false;
+      void session?.stop().catch(() => undefined);
+    };
+  }, [view, qrScanner]);
+
+  return (
+    <div className="kv-qr-scanner-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label={loc.back('')} onClick={() => void navigator.maybePop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{qrScannerTitle(loc)}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="kv-qr-scanner-content" scrollY={false}>
+        {error === null ? (
+          <div ref={setView} className="kv-qr-scanner-view" data-testid="qr-scanner-view" />
+        ) : (
+          <div className="kv-qr-scanner-error" role="alert">
+            {scannerErrorText(error)}
+          </div>
+        )}
+        {snackBar.element}
+      </IonContent>
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { arrowBack, arrowForward } from 'ionicons/icons';
+import type { ReactElement } from 'react';
+import { myLoc } from '../../l10n/my_loc';
+import type { ResultCubit } from '../blocs/results_cubit';
+import type { ResultStateSuccess } from '../blocs/result_state';
+import { dateRowCells } from './date_row_geometry';
+
+export interface ResultsDateRowProps {
+  readonly cubit: ResultCubit;
+  readonly state: ResultStateSuccess;
+  readonly sideways: boolean;
+  /** The chart's width: the cells share its slots. */
+  readonly width: number;
+}
+
+/**
+ * The row under the chart on black: white labels of the days or months between two white arrows that
+ * move one period back or on (the scale stays).
+ */
+export function ResultsDateRow({ cubit, state, sideways, width }: ResultsDateRowProps): ReactElement {
+  const loc = myLoc();
+  const cells = dateRowCells({ data: state.data, mode: state.mode, date: state.date, sideways, width });
+  const { date, lastThreeDaysUncontrolled, mode, selectedDomains } = state;
+  const arrow = (which: 'previous' | 'next', label: string, icon: string, move: () => void) => (
+    <IonButton className="kv-results-arrow" fill="clear" aria-label={label} onClick={move} data-testid={`results-${which}`}>
+      <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
+    </IonButton>
+  );
+  return (
+    <div className="kv-results-dates" data-testid="results-dates">
+      {cells.map((cell) => (
+        // The arrows keep their elements when the scale changes; only the labels come and go.
+        <div key={cell.kind === 'label' ? cell.index : cell.kind} className="kv-results-date-cell" style={{ left: cell.x, width: cell.width }} data-index={cell.index}>
+          {cell.kind === 'previous'
+            ? arrow('previous', loc.back(''), arrowBack, () => cubit.getPrevious(date, lastThreeDaysUncontrolled, mode, selectedDomains))
+            : cell.kind === 'next'
+              ? arrow('next', loc.next(''), arrowForward, () => cubit.getNext(date, lastThreeDaysUncontrolled, mode, selectedDomains))
+              : <span className="kv-results-date-text">{cell.text}</span>}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import { Fragment, type ReactElement } from 'react';
+import { myLoc } from '../../l10n/my_loc';
+import { Buttons } from '../../widgets';
+import type { ResultCubit } from '../blocs/results_cubit';
+import type { ResultStateSuccess } from '../blocs/result_state';
+import { scaleButtons } from './results_texts';
+
+/**
+ * The three scale buttons, the shown scale underlined. A tap loads its scale at the current date with
+ * the series kept and the caution worked out anew (so a tap on the shown scale goes back to today).
+ */
+export function ResultsScaleRow({ cubit, state }: { readonly cubit: ResultCubit; readonly state: ResultStateSuccess }): ReactElement {
+  const loc = myLoc();
+  return (
+    <div className="kv-results-scale-row">
+      {scaleButtons(loc, state.mode).map(({ mode, label, selected }) => (
+        <Fragment key={mode.name}>
+          {Buttons.textButton(() => cubit.startData(new Date(), mode, { selectedDomains: state.selectedDomains }), label, {
+            decoration: selected ? 'underline' : 'none',
+          })}
+        </Fragment>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, shareSocial } from 'ionicons/icons';
+import { Fragment, memo, type ReactElement } from 'react';
+import { useBloc, useStateListener, useStateOf } from '../../bloc';
+import { buildSimpleAlertDialog } from '../../dialogs';
+import { myLoc } from '../../l10n/my_loc';
+import { PageRoute, useNavigator } from '../../navigation';
+import { QrScreen } from '../../qr';
+import { Buttons, useElementSize, useOneAtATime } from '../../widgets';
+import { ResultCubit } from '../blocs/results_cubit';
+import { ResultStateSuccess, type ResultState } from '../blocs/result_state';
+import { ResultsLandscape } from './results_landscape';
+import { isSidewaysLayout, opensFirstResultsDialog } from './results_page_rules';
+import { ResultsPortrait } from './results_portrait';
+import { firstResultsDialog, resultsTitle } from './results_texts';
+import './results_screen.css';
+
+/**
+ * The results page: the state of the provided `ResultCubit` as bars while the page is upright and as
+ * lines while it is sideways (wider than high). Turning the device builds the other page from the
+ * current state, without a reload.
+ */
+export function ResultsScreen(): ReactElement {
+  const cubit = useBloc(ResultCubit);
+  const state = useStateOf(cubit);
+  const [pageRef, page] = useElementSize<HTMLDivElement>();
+  const sideways = page !== null && isSidewaysLayout(page.width, page.height);
+  return (
+    <div ref={pageRef} className="kv-results-page" data-measure="results-page" data-layout={sideways ? 'sideways' : 'upright'}>
+      <ResultsAppBar withShare={!sideways} />
+      <IonContent className="kv-results-content" scrollY={false}>
+        {state instanceof ResultStateSuccess ? (
+          sideways ? (
+            <ResultsLandscape cubit={cubit} state={state} />
+          ) : (
+            <ResultsPortrait cubit={cubit} state={state} />
+          )
+        ) : (
+          <div className="kv-results-loading">
+            <IonSpinner name="circular" />
+          </div>
+        )}
+      </IonContent>
+      {!sideways && <FirstResultsListener cubit={cubit} />}
+    </div>
+  );
+}
+
+/** White, without shadow; the orange title and back arrow; upright also the share button. Not redrawn per state. */
+const ResultsAppBar = memo(function ResultsAppBar({ withShare }: { readonly withShare: boolean }): ReactElement {
+  const loc = myLoc();
+  const navigator = useNavigator();
+  const oneAtATime = useOneAtATime();
+  const share = () => oneAtATime(() => navigator.push(new PageRoute(<QrScreen />, { fullscreenDialog: true })));
+  return (
+    <IonHeader className="kv-results-header ion-no-border">
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton aria-label={loc.back('')} onClick={() => void navigator.maybePop()} data-testid="results-back">
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+          </IonButton>
+        </IonButtons>
+        <IonTitle>{resultsTitle(loc)}</IonTitle>
+        {withShare && (
+          <IonButtons slot="end">
+            <IonButton aria-label={loc.qrScanInstruction3('')} onClick={share} data-testid="results-share">
+              <IonIcon slot="icon-only" icon={shareSocial} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        )}
+      </IonToolbar>
+    </IonHeader>
+  );
+});
+
+/**
+ * The upright page's listener: a loaded state that carries the first-results flag opens the greeting.
+ * The sideways page has none, so a flag that arrives there opens nothing.
+ */
+function FirstResultsListener({ cubit }: { readonly cubit: ResultCubit }): null {
+  const loc = myLoc();
+  const navigator = useNavigator();
+  useStateListener(cubit, (state: ResultState) => {
+    if (!opensFirstResultsDialog(state, false)) return;
+    const texts = firstResultsDialog(loc);
+    void buildSimpleAlertDialog(navigator, {
+      title: texts.title,
+      content: texts.content,
+      actions: [<Fragment key="ok">{Buttons.textButton(() => navigator.pop(), texts.ok)}</Fragment>],
+    });
+  });
+  return null;
+}
