@@ -218,8 +218,11 @@ describe('the buttons and entries shown', () => {
 
 /** Lets the push run and the code of a page that comes as a chunk of its own arrive. */
 async function pageCodeArrived(): Promise<void> {
-  await settle();
-  await vi.dynamicImportSettled();
+  // A chunk may start loading only once the page that asks for it is drawn.
+  for (let round = 0; round < 3; round++) {
+    await settle();
+    await vi.dynamicImportSettled();
+  }
   await settle();
 }
 

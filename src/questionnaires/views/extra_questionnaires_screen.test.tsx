@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup } from '@testing-library/react';
+import { cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
 import { parseLocale } from '../../l10n/app_localizations';
@@ -76,10 +76,9 @@ describe('ExtraQuestionnairesScreen', () => {
     expect(tile.textContent).toBe(title);
     tile.click();
     // The intro page comes as a chunk of its own, shown once its code is there.
+    await waitFor(() => expect(topPage().textContent).toContain(intro));
+    // Its state holder's look for stored results ends.
     await settle();
-    await vi.dynamicImportSettled();
-    await settle();
-    expect(topPage().textContent).toContain(intro);
     expect(page.stack()).toEqual(['page: first page', 'page: Go further', `page: ${title}`]);
     expect(page.api().canPop()).toBe(true);
     // Only EQ-5D-5L has a stored record here.
