@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../src/l10n/app_localizations';
+import { caratAnswersOf, WIZARD_CARAT_ROWS } from './support/questionnaires';
 import {
   catalogueFor,
   checkStudyCode,
@@ -66,7 +67,8 @@ function expectProfile(member: BackendMember, answers: WizardAnswers): void {
   // Histaway and Airlift Reliever of the seeded UK catalogue.
   expect(medicines.map(Number).sort()).toEqual([502, 504]);
   // The wizard's questionnaire record, uploaded once the account existed.
-  expect(member.questionnaire_carat).toHaveLength(0);
+  expect(member.questionnaire_carat).toHaveLength(1);
+  expect(member.questionnaire_carat[0]).toMatchObject(caratAnswersOf(WIZARD_CARAT_ROWS));
 }
 
 function dailyAt(entries: readonly ScheduledEntry[]): Array<[number, number, number]> {

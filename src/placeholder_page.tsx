@@ -1,12 +1,9 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useMyLoc } from './l10n/my_loc';
-import type { AppLocalizations } from './l10n/app_localizations';
 import { useNavigator, useRoute } from './navigation';
 import type { ReactNode } from 'react';
 import { MyTexts } from './widgets';
 import './shell.css';
-
 
 /** A page that is not built yet: its title in the app bar and in its middle, and a way back. */
 export function PlaceholderPage({ title, children }: { title: string; children?: ReactNode }) {
@@ -36,13 +33,3 @@ export function PlaceholderPage({ title, children }: { title: string; children?:
   );
 }
 
-/** A placeholder titled by a catalogue text (or a fixed one where the catalogue has none). */
-function titled(title: (loc: AppLocalizations) => string) {
-  return function Placeholder() {
-    return <PlaceholderPage title={title(useMyLoc())} />;
-  };
-}
-
-export const Eq5dResultsPlaceholder = titled((loc) => loc.eq5d5lTitle(''));
-export const CaratResultsPlaceholder = titled((loc) => loc.caratTitle(''));
-export const WpaiResultsPlaceholder = titled((loc) => loc.wpaiAsTitle(''));

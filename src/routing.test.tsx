@@ -2,11 +2,13 @@ import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { LoginScreen, RegisterScreen } from './authentication';
 import { PageRoute, UnknownRoutePage } from './navigation';
+import { CaratResultsRoute } from './carat';
+import { Eq5dResultsRoute } from './eq5d';
 import { DailySymptomsRoute } from './daily_symptoms';
-import { CaratResultsPlaceholder } from './placeholder_page';
 import { ResultsRoute } from './results';
 import { RootScreen } from './root_screen';
 import { ProfileRoute, Routing } from './routing';
+import { WpaiResultsRoute } from './wpai';
 
 const pageOf = (name: string): { type: unknown; fullscreen: boolean } => {
   const route = Routing.generateRoute({ name });
@@ -22,7 +24,9 @@ describe('Routing.generateRoute', () => {
     ['/register', RegisterScreen, true],
     ['/results', ResultsRoute, false],
     ['/profile', ProfileRoute, false],
-    ['/carat/results', CaratResultsPlaceholder, false],
+    ['/eq5d/results', Eq5dResultsRoute, false],
+    ['/carat/results', CaratResultsRoute, false],
+    ['/wpai/results', WpaiResultsRoute, false],
     ['/daily_symptoms', DailySymptomsRoute, false],
   ])('%s opens its page', (name, type, fullscreen) => {
     expect(pageOf(name)).toEqual({ type, fullscreen });

@@ -1,18 +1,16 @@
 import type { ReactElement } from 'react';
 import { UserRepository } from './authentication';
 import { BlocProvider, useRepository } from './bloc';
+import { CaratResultsRoute } from './carat';
+import { Eq5dResultsRoute } from './eq5d';
 import { PageRoute, UnknownRoutePage, type RouteDefinition, type RouteSettings } from './navigation';
-import {
-  CaratResultsPlaceholder,
-  Eq5dResultsPlaceholder,
-  WpaiResultsPlaceholder,
-} from './placeholder_page';
 import { DailySymptomsRoute } from './daily_symptoms';
 import { ProfileCubit, ProfileScreen, startProfileCubit } from './profile';
 import { MedicineRepository } from './repositories/medicine_repository';
 import { ResultsRoute } from './results';
 import { RootScreen } from './root_screen';
 import { LoginScreen, RegisterScreen } from './shell_pages';
+import { WpaiResultsRoute } from './wpai';
 
 /** The app's named routes. A name is compared whole and case-sensitively; any other name is unknown. */
 export const Routing = {
@@ -29,11 +27,11 @@ export const Routing = {
       case '/profile':
         return <ProfileRoute />;
       case '/eq5d/results':
-        return <Eq5dResultsPlaceholder />;
+        return <Eq5dResultsRoute />;
       case '/carat/results':
-        return <CaratResultsPlaceholder />;
+        return <CaratResultsRoute />;
       case '/wpai/results':
-        return <WpaiResultsPlaceholder />;
+        return <WpaiResultsRoute />;
       case '/daily_symptoms':
         return <DailySymptomsRoute args={settings.arguments} />;
       default:

@@ -37,3 +37,19 @@ it('shows the batch answers of the diary and those given outside it', async () =
     extra_data: [given],
   });
 });
+
+it('shows the three questionnaires and the survey feedback of each member', async () => {
+  const member = server.state.addMember({ fields: { gender: 'F' } });
+  const other = server.state.addMember({ fields: { gender: 'M' } });
+  server.state.questionnaires.get('eq5d')!.set(member.id, new Map([['2025-03-01 10:00:00', { vas: '70' }]]));
+  server.state.questionnaires.get('wpaias')!.set(member.id, new Map([['2025-03-01 10:05:00', { q01_currently_employed: 'N' }]]));
+  server.state.feedback.push({ memberId: member.id, body: { dont_ask_again: 1 }, at: 1700000000 });
+  server.state.feedback.push({ memberId: other.id, body: { satisfaction: 'satisfied' }, at: 1700000001 });
+  const { members } = (await (await fetch(`${server.url}/dev/members`)).json()) as { members: Array<Record<string, unknown>> };
+  expect(members.find((m) => m.id === member.id)).toMatchObject({
+    questionnaire_eq5d: [{ vas: '70' }],
+    questionnaire_wpaias: [{ q01_currently_employed: 'N' }],
+    feedback: [{ dont_ask_again: 1, received_at: 1700000000 }],
+  });
+  expect(members.find((m) => m.id === other.id)).toMatchObject({ questionnaire_eq5d: [], feedback: [{ satisfaction: 'satisfied' }] });
+});

@@ -70,6 +70,10 @@ export const SEED = Object.freeze({
     catsFood: { email: 'batch-cats-food@kestrova.example', password: 'demo-pass', batch: 'cats' },
     catsOffline: { email: 'batch-cats-offline@kestrova.example', password: 'demo-pass', batch: 'cats' },
   },
+  /** A member in the UK whose profile is complete, in no study: the questionnaires of the menu. */
+  questionnaireMember: { email: 'questionnaires@kestrova.example', password: 'demo-pass' },
+  /** An English-speaking member whose account is older than the 29 days after which the usability survey is due. */
+  surveyMember: { email: 'survey@kestrova.example', password: 'demo-pass', accountAgeDays: 40 },
 });
 
 export function seedState(state: DevState): void {
@@ -254,4 +258,18 @@ export function seedState(state: DevState): void {
       batch,
     });
   }
+  const withAsthma = { ...complete, asthma: 'Y', asthma_since: '2001' };
+  state.addMember({
+    fields: { ...withAsthma, email: SEED.questionnaireMember.email },
+    password: SEED.questionnaireMember.password,
+  });
+  const surveyed = SEED.surveyMember;
+  state.addMember({
+    fields: {
+      ...withAsthma,
+      email: surveyed.email,
+      creation_stamp: String(Math.trunc(Date.now() / 1000) - surveyed.accountAgeDays * 86_400),
+    },
+    password: surveyed.password,
+  });
 }

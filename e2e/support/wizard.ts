@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
+import { answerCarat, WIZARD_CARAT_ROWS } from './questionnaires';
 import { button, expectEnabled, topPage } from './selectors';
 import { expectDiaryStart, expectFirstUseIntro } from './main_menu';
 
@@ -106,8 +107,8 @@ export async function chooseMedicine(page: Page, choice: MedicineChoice): Promis
 }
 
 /**
- * From the CARAT step through the medicines (`medicines` ticked), the completion page and the reminders
- * page (reminder on) to the main menu, each a step of the test.
+ * From the CARAT questionnaire (answered as `WIZARD_CARAT_ROWS` says) through the medicines (`medicines`
+ * ticked), the completion page and the reminders page (reminder on) to the main menu, each a step of the test.
  */
 export async function endOfWizard(
   page: Page,
@@ -115,7 +116,10 @@ export async function endOfWizard(
   gender: Gender,
   medicines: readonly MedicineChoice[],
 ): Promise<void> {
-  await test.step('CARAT step', () => tapNext(page, loc));
+  await test.step('CARAT in the wizard: its intro, then thirteen items that go on by themselves but the first', async () => {
+    await expect(topPage(page).getByText(loc.caratIntro(''))).toBeVisible();
+    await answerCarat(page, loc, WIZARD_CARAT_ROWS, { wizard: true });
+  });
   await test.step('medicine selection with a search', async () => {
     await expect(topPage(page).getByText(loc.symptomsTablets(gender), { exact: true }).first()).toBeVisible({
       timeout: 15_000,

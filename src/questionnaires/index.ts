@@ -1,5 +1,11 @@
 // What the questionnaires share with the rest of the app: the menu's country table, the score
 // charts' geometry, and the helpers of their state holders and pages.
+import { lazyPage } from '../navigation';
+
+/** The questionnaire menu, opened by the main menu. */
+export const ExtraQuestionnairesScreen = lazyPage(() =>
+  import('./views/extra_questionnaires_screen').then((page) => page.ExtraQuestionnairesScreen),
+);
 export {
   ExtraQuestionnairesConfig,
   ExtraQuestionnairesConfigItem,
@@ -27,4 +33,11 @@ export { AdvanceGuard, type GuardTimers } from './advance_guard';
 export { questionnaireFailureMessage } from './questionnaire_failure';
 export { questionnairePosition, type RecordPosition, type StudySource } from './questionnaire_position';
 export { QUESTIONNAIRE_COMPLETE_WAIT_MS, realSleep, type Sleep } from './questionnaire_timing';
-export { ExtraQuestionnairesScreen } from './views/extra_questionnaires_screen';
+export { LinePainter, MyChart, ScorePanel, type LineChartOptions, type LinePainterProps } from './views/my_chart';
+export { QuestionnaireAppBar, type QuestionnaireAppBarProps } from './views/questionnaire_app_bar';
+export { QuestionnaireIntro, type QuestionnaireIntroProps } from './views/questionnaire_intro';
+export { OptionRows, QuestionBody, QuestionHeading, type OptionRowsProps, type QuestionHeadingProps } from './views/choice_question';
+export { FailureNotice, QuestionnaireProgress, type FailureNoticeProps } from './views/questionnaire_progress';
+export { QuestionnaireResultPage, type QuestionnaireResultPageProps } from './views/questionnaire_result_page';
+export { useAdvanceGuard, type PageAdvance } from './views/use_advance_guard';
+export { useBoxSize, type BoxSize } from './views/use_box_size';

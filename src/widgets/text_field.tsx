@@ -40,6 +40,8 @@ export interface TextFieldOptions {
   readonly hasFocus?: boolean;
   readonly onChanged?: (value: string) => void;
   readonly validator?: FieldValidator;
+  /** An edit takes away the error that the last validation showed (the page validates again later). */
+  readonly clearErrorOnChange?: boolean;
   readonly cursorColor?: string;
   readonly hintText?: string;
   readonly hintStyle?: HintStyle;
@@ -85,6 +87,7 @@ export function TextField(props: TextFieldOptions): ReactElement {
     hasFocus = false,
     onChanged,
     validator,
+    clearErrorOnChange = false,
     cursorColor,
     hintText,
     hintStyle,
@@ -171,6 +174,7 @@ export function TextField(props: TextFieldOptions): ReactElement {
             const value = event.target.value;
             textRef.current = value;
             setText(value);
+            if (clearErrorOnChange) setErrorText(null);
             onChanged?.(value);
           }}
           onKeyDown={(event) => {

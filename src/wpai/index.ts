@@ -1,4 +1,6 @@
 // What other features may use of the WPAI questionnaire.
+import { lazyPage } from '../navigation';
+
 export {
   WpaiConfig,
   WpaiConfigItem,
@@ -38,3 +40,9 @@ export {
 } from './blocs/wpai_state';
 export { WpaiCubit, type WpaiAnswerValue, type WpaiCubitOptions, type WpaiRecords } from './blocs/wpai_cubit';
 export { WPAI_RESULT_CHARTS, wpaiResultCharts } from './views/wpai_result_charts';
+export { WpaiScope, type WpaiScopeProps } from './views/wpai_scope';
+/** The intro page as the questionnaire menu opens it, with a new state holder that looks for results. */
+export const WpaiIntroFromMenu = lazyPage(() => import('./views/wpai_intro_screen').then((page) => page.WpaiIntroFromMenu));
+/** The page of the route "/wpai/results". */
+export const WpaiResultsRoute = lazyPage(() => import('./views/wpai_result_screen').then((page) => page.WpaiResultsRoute));
+export { WPAI_RESULTS_ROUTE } from './views/wpai_routes';

@@ -1,10 +1,10 @@
 import { useState, type ReactElement } from 'react';
+import { CaratIntroScreen, CaratScope } from '../../carat';
 import { myLoc } from '../../l10n/my_loc';
 import { User } from '../../models/user';
 import { useNavigator } from '../../navigation';
 import { type SelectionResult, SelectionScreen } from '../../profile';
 import { AnswerButtons, Buttons, MyTexts, useOneAtATime } from '../../widgets';
-import { CaratHandOverStep } from './carat_hand_over_step';
 import { asthmaSinceItems, currentLocalYear } from './wizard_choices';
 import { WizardGap, WizardPage } from './wizard_page';
 
@@ -44,7 +44,15 @@ export function AsthmaScreen(props: { readonly user: User }): ReactElement {
       if (typeof result === 'string') setUser((u) => u.copyWith({ asthmaSince: result }));
     });
   const next = asthmaAnswered(user)
-    ? () => once(() => navigator.push(<CaratHandOverStep step={questionnaireStep} user={user} />))
+    ? () =>
+        once(() =>
+          navigator.push(
+            // The wizard's CARAT intro: a new state holder on which nothing is called.
+            <CaratScope>
+              <CaratIntroScreen progress={questionnaireStep} user={user} />
+            </CaratScope>,
+          ),
+        )
     : null;
   return (
     <WizardPage step={2} question={loc.profileMeAsthma(g)} next={next} fromTop>

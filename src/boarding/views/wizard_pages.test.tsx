@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { User } from '../../models/user';
 import { sampleUser } from '../../start/views/testing/fake_account';
@@ -12,9 +12,10 @@ import { BoardingCountryScreen } from './boarding_country_screen';
 import { GenderScreen } from './gender_screen';
 
 // The questionnaire that follows shows what it was handed.
-vi.mock('./carat_hand_over_step', () => ({
-  CaratHandOverStep: ({ step, user }: { step: number; user: User }) => (
-    <p>{`hand-over ${step}: ${[user.gender, user.country, user.birthYear, user.allergicRhinitis, user.asthma, user.asthmaSince].join(' ')}`}</p>
+vi.mock('../../carat', () => ({
+  CaratScope: ({ children }: { children: ReactNode }) => <>{children}</>,
+  CaratIntroScreen: ({ progress, user }: { progress: number; user: User }) => (
+    <p>{`CARAT intro ${progress}: ${[user.gender, user.country, user.birthYear, user.allergicRhinitis, user.asthma, user.asthmaSince].join(' ')}`}</p>
   ),
 }));
 
@@ -140,7 +141,7 @@ describe('asthma page', () => {
     press(label);
     expect(screen.queryByText('2010')).toBeNull();
     press('Next');
-    expect(page.top()).toBe(`page: hand-over 3:  LB   ${code} `);
+    expect(page.top()).toBe(`page: CARAT intro 3:  LB   ${code} `);
   });
 
   it.each([
@@ -159,7 +160,7 @@ describe('the walk through the five pages', () => {
   it('reaches the questionnaire in five Nexts for a user with every answer, without a change', () => {
     const page = openWizardPage(<GenderScreen user={complete()} />);
     for (let i = 0; i < 5; i++) press('Next');
-    expect(page.top()).toBe('page: hand-over 3: F IT 1980 Y Y 2001');
+    expect(page.top()).toBe('page: CARAT intro 3: F IT 1980 Y Y 2001');
   });
 
   it('drops the answers of a page left with back', async () => {

@@ -230,6 +230,16 @@ describe('the buttons and entries shown', () => {
   });
 });
 
+/** Lets the push run and the code of a page that comes as a chunk of its own arrive. */
+async function pageCodeArrived(): Promise<void> {
+  // A chunk may start loading only once the page that asks for it is drawn.
+  for (let round = 0; round < 3; round++) {
+    await settle();
+    await vi.dynamicImportSettled();
+  }
+  await settle();
+}
+
 describe('where the buttons lead', () => {
   it.each<[string, string]>([
     ['My results', 'page: route /results'],
@@ -244,7 +254,7 @@ describe('where the buttons lead', () => {
       fireEvent.click(target);
       fireEvent.click(target);
     });
-    await settle();
+    await pageCodeArrived();
     expect(page.stack()).toEqual([MENU, top]);
   });
 
@@ -255,7 +265,7 @@ describe('where the buttons lead', () => {
     const { world, page } = await openMenu();
     world.platform.geolocation.answer = 'denied';
     press(label);
-    await settle();
+    await pageCodeArrived();
     expect(world.platform.geolocation.calls.slice(0, 3)).toEqual(['isServiceEnabled', 'checkPermission', 'requestPermission']);
     expect(page.stack()).toEqual([MENU, top]);
   });

@@ -1,0 +1,29 @@
+import type { ReactElement, ReactNode } from 'react';
+import { UserRepository } from '../../authentication';
+import { BlocProvider, useRepository } from '../../bloc';
+import { WpaiRepository } from '../../repositories/wpai_repository';
+import { WpaiCubit } from '../blocs/wpai_cubit';
+
+export interface WpaiScopeProps {
+  /** Runs on the new state holder when the page first looks it up. */
+  readonly start: (cubit: WpaiCubit) => void;
+  readonly children: ReactNode;
+}
+
+/** Gives the page below a new `WpaiCubit` made with the provided repositories; it is closed with the page. */
+export function WpaiScope({ start, children }: WpaiScopeProps): ReactElement {
+  const userRepository = useRepository(UserRepository);
+  const wpaiRepository = useRepository(WpaiRepository);
+  return (
+    <BlocProvider
+      type={WpaiCubit}
+      create={() => {
+        const cubit = new WpaiCubit({ userRepository, wpaiRepository });
+        start(cubit);
+        return cubit;
+      }}
+    >
+      {children}
+    </BlocProvider>
+  );
+}
