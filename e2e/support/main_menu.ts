@@ -26,12 +26,9 @@ export async function expectMainMenuOnTop(page: Page): Promise<void> {
   await expect(mainMenu(page)).toBeVisible();
 }
 
-/** The first page of the diary: its placeholder until the diary pages are wired, or its first question. */
+/** The first page of the diary: its first question. */
 export async function expectDiaryStart(page: Page, loc: AppLocalizations): Promise<void> {
-  const top = topPage(page);
-  const placeheld = top.getByTestId('placeholder-page').filter({ hasText: loc.myDailyMonitoring('') });
-  const firstQuestion = top.getByText(loc.symptomsQuestionRhinitis(''));
-  await expect(placeheld.or(firstQuestion).first()).toBeVisible({ timeout: 10_000 });
+  await expect(topPage(page).getByText(loc.symptomsQuestionRhinitis(''))).toBeVisible({ timeout: 10_000 });
 }
 
 /** Expects the first-use intro on top of the main menu: the diary starting by itself for a member without records. */

@@ -23,10 +23,6 @@ export const expectDisabled = (target: Locator) => expect(target).toHaveAttribut
 export const expectEnabled = (target: Locator, timeout?: number) =>
   expect(target).not.toHaveAttribute('aria-disabled', 'true', { timeout });
 
-/** The placeholder of a page still to come, by its title, on top. */
-export const placeholder = (page: Page, title: string, timeout?: number) =>
-  expect(topPage(page).getByTestId('placeholder-page')).toHaveText(title, { timeout });
-
 /** Where `locator` is drawn; fails when it is not laid out. */
 export async function laidOutBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   const found = await locator.boundingBox();
