@@ -207,6 +207,52 @@ describe('replies', () => {
     await expect(new MyHttpClient().get('/x')).rejects.toEqual(new MyException('Connection error'));
     await expect(new MyHttpClient().post('/x')).rejects.toEqual(new MyException('Connection error'));
   });
+
+  it('passes a real TLS handshake failure on as it is (HTTPS to a plain HTTP server)', async () => {
+    MyHttpClient.configure({ backendOrigin: server.origin.replace(/^http:/, 'https:') });
+    const failure = await new MyHttpClient().get('/x').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TypeError);
+    expect((failure as { cause?: { code?: string } }).cause?.code).toBe('ERR_SSL_WRONG_VERSION_NUMBER');
+  });
+
+  /** A fetch that fails as Node's does when no exchange took place, with `code` as the cause's code. */
+  const failingFetch = (code: string | null) => {
+    const error = new TypeError('fetch failed', code === null ? undefined : { cause: Object.assign(new Error(code), { code }) });
+    return { error, fetch: () => Promise.reject(error) };
+  };
+
+  it.each([
+    'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+    'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+    'DEPTH_ZERO_SELF_SIGNED_CERT',
+    'SELF_SIGNED_CERT_IN_CHAIN',
+    'CERT_HAS_EXPIRED',
+    'CERT_NOT_YET_VALID',
+    'HOSTNAME_MISMATCH',
+    'INVALID_CA',
+    'PATH_LENGTH_EXCEEDED',
+    'INVALID_PURPOSE',
+    'CRL_HAS_EXPIRED',
+    'UNABLE_TO_GET_CRL',
+    'ERR_TLS_CERT_ALTNAME_INVALID',
+    'ERR_TLS_HANDSHAKE_TIMEOUT',
+    'ERR_SSL_WRONG_VERSION_NUMBER',
+    'ERR_SSL_SSLV3_ALERT_HANDSHAKE_FAILURE',
+  ])('a TLS failure %s passes on unchanged, for GET and POST', async (code) => {
+    const { error, fetch } = failingFetch(code);
+    MyHttpClient.configure({ fetch });
+    await expect(new MyHttpClient().get('/x')).rejects.toBe(error);
+    await expect(new MyHttpClient().post('/x')).rejects.toBe(error);
+  });
+
+  it.each(['ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'ETIMEDOUT', 'ENETUNREACH', 'UND_ERR_SOCKET', 'UND_ERR_CONNECT_TIMEOUT', null])(
+    'a connection failure %s is "Connection error"',
+    async (code) => {
+      MyHttpClient.configure({ fetch: failingFetch(code).fetch });
+      await expect(new MyHttpClient().get('/x')).rejects.toEqual(new MyException('Connection error'));
+      await expect(new MyHttpClient().post('/x')).rejects.toEqual(new MyException('Connection error'));
+    },
+  );
 });
 
 describe('character sets', () => {

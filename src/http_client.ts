@@ -191,7 +191,45 @@ export class MyHttpClient<T extends JsonValue = JsonObject> {
   }
 }
 
+/**
+ * The codes Node gives a failed certificate check (OpenSSL's verification results, several of which name
+ * neither a certificate nor TLS), besides its own TLS and SSL codes ("ERR_TLS_CERT_ALTNAME_INVALID",
+ * "ERR_SSL_WRONG_VERSION_NUMBER", ...).
+ */
+const CERTIFICATE_CHECK_CODES: ReadonlySet<string> = new Set([
+  'UNABLE_TO_GET_ISSUER_CERT',
+  'UNABLE_TO_GET_CRL',
+  'UNABLE_TO_DECRYPT_CERT_SIGNATURE',
+  'UNABLE_TO_DECRYPT_CRL_SIGNATURE',
+  'UNABLE_TO_DECODE_ISSUER_PUBLIC_KEY',
+  'CERT_SIGNATURE_FAILURE',
+  'CRL_SIGNATURE_FAILURE',
+  'CERT_NOT_YET_VALID',
+  'CERT_HAS_EXPIRED',
+  'CRL_NOT_YET_VALID',
+  'CRL_HAS_EXPIRED',
+  'ERROR_IN_CERT_NOT_BEFORE_FIELD',
+  'ERROR_IN_CERT_NOT_AFTER_FIELD',
+  'ERROR_IN_CRL_LAST_UPDATE_FIELD',
+  'ERROR_IN_CRL_NEXT_UPDATE_FIELD',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'CERT_CHAIN_TOO_LONG',
+  'CERT_REVOKED',
+  'INVALID_CA',
+  'PATH_LENGTH_EXCEEDED',
+  'INVALID_PURPOSE',
+  'CERT_UNTRUSTED',
+  'CERT_REJECTED',
+  'HOSTNAME_MISMATCH',
+]);
 const TLS_FAILURE = /CERT|TLS|SSL/i;
+
+function isTlsFailureCode(code: string): boolean {
+  return CERTIFICATE_CHECK_CODES.has(code) || TLS_FAILURE.test(code);
+}
 
 /**
  * fetch rejects with a TypeError when no exchange took place. Browsers tell no more; Node names the
@@ -201,7 +239,7 @@ function isConnectionFailure(error: unknown): boolean {
   if (!(error instanceof TypeError)) return false;
   const cause = (error as { cause?: { code?: unknown } }).cause;
   const code = cause && typeof cause === 'object' && typeof cause.code === 'string' ? cause.code : '';
-  return !TLS_FAILURE.test(code);
+  return !isTlsFailureCode(code);
 }
 
 function kindOf(value: JsonValue | undefined): string {
