@@ -7,8 +7,9 @@ import { myLoc } from '../../l10n/my_loc';
 import { useNavigator, useRoute } from '../../navigation';
 import { usePlatform } from '../../platform/platform_context';
 import { QrScannerError, type QrScanSession } from '../../platform/qr_scanner';
-import { useSnackBar } from '../../widgets';
-import { QrRepository } from './qr_repository';
+import { SNACK_BAR_MS, useSnackBar } from '../../widgets';
+import { isSendableQrCode } from './qr_code_check';
+import { INVALID_QR_CODE, QrRepository } from './qr_repository';
 import { qrScannerTitle, scannerErrorText, sendFailureText } from './qr_texts';
 import './qr_screen.css';
 
@@ -18,9 +19,12 @@ function asScannerError(error: unknown): QrScannerError {
 }
 
 /**
- * The camera scanner: it accepts the first code of the first frame in which it sees QR codes and sends
- * it; every later frame is ignored, also after a failed send (to try again, the member opens the
- * scanner anew). A successful send closes the page while it is still on top; a failure shows its text.
+ * The camera scanner: it accepts the first sendable code (1 to 2,048 printable characters) of the first
+ * frame that holds one and sends it; every later frame is ignored, also after a failed send (to try again,
+ * the member opens the scanner anew). A frame whose codes are none of them sendable sends nothing: it shows
+ * "Invalid QR code" (once while the same code stays in view, for as long as the message lasts) and the
+ * scanner keeps looking. A successful send closes the page while it is still on top; a failure shows its
+ * text.
  */
 export function QrScannerScreen(): ReactElement {
   const loc = myLoc();
@@ -32,7 +36,9 @@ export function QrScannerScreen(): ReactElement {
   const [view, setView] = useState<HTMLDivElement | null>(null);
   const [error, setError] = useState<QrScannerError | null>(null);
   /** The accepted code: undefined while none is; set once, never cleared while the page lives. */
-  const barcode = useRef<string | null | undefined>(undefined);
+  const barcode = useRef<string | undefined>(undefined);
+  /** The last code refused as not sendable, and when its message was shown. */
+  const refused = useRef<{ readonly code: string | null; readonly at: number } | null>(null);
   const shown = useRef(false);
   const onTop = useRef(route.isCurrent);
   const { show } = snackBar;
@@ -60,13 +66,26 @@ export function QrScannerScreen(): ReactElement {
     }
   };
 
-  /** One camera frame's codes: the first of the first frame is accepted, every later frame ignored. */
+  /** One camera frame's codes: the first sendable one is accepted once, every later frame ignored. */
   const handleBarcode = (codes: readonly (string | null)[]) => {
     if (!shown.current || barcode.current !== undefined || codes.length === 0) return;
-    const first = codes[0];
-    barcode.current = first;
-    // A code without text has nothing to send: it fails like any code that is no data-sharing code.
-    void sendCode(first ?? '');
+    const sendable = codes.find(isSendableQrCode);
+    if (sendable === undefined) {
+      refuse(codes[0] ?? null);
+      return;
+    }
+    barcode.current = sendable;
+    refused.current = null;
+    void sendCode(sendable);
+  };
+
+  /** A code that is not sent (no text, too long, not printable): its message, not again every frame. */
+  const refuse = (code: string | null) => {
+    const now = Date.now();
+    const last = refused.current;
+    if (last !== null && last.code === code && now - last.at < SNACK_BAR_MS) return;
+    refused.current = { code, at: now };
+    show(INVALID_QR_CODE);
   };
   const latestHandler = useRef(handleBarcode);
   useLayoutEffect(() => {

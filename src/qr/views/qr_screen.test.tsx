@@ -155,9 +155,8 @@ describe('the scanner', () => {
     ['a code without text', null],
     ['a code of two lines', 'KSHARE-1\nKSHARE-2'],
     ['a code too long', 'K'.repeat(2049)],
-  ])('%s is not sent and shows the failure', async (_name, code) => {
-    // The repository's own check refuses it before any request.
-    const send = sent();
+  ])('%s is not sent, shows the failure, and the scanner keeps looking', async (_name, code) => {
+    const send = sent().mockResolvedValue(undefined);
     const tokenRead = vi.fn(async () => 't');
     const page = renderPage(<QrScannerScreen />, {
       as: 'pushed',
@@ -166,10 +165,45 @@ describe('the scanner', () => {
     await settle();
     act(() => page.platform.qrScanner.detect(code));
     await settle();
-    expect(send.mock.calls).toEqual([[member, code ?? '']]);
+    expect(send).not.toHaveBeenCalled();
     expect(screen.getByRole('status').textContent).toBe(INVALID_QR_CODE);
     expect(tokenRead).not.toHaveBeenCalled();
     expect(page.stack()).toEqual(['page: first page', scanner]);
+    expect(page.platform.qrScanner.scanning).toBe(true);
+
+    act(() => page.platform.qrScanner.detect('KSHARE-1'));
+    await settle();
+    expect(send.mock.calls).toEqual([[member, 'KSHARE-1']]);
+    expect(page.stack()).toEqual(['page: first page']);
+  });
+
+  it('the same invalid code in the following frames shows its message once; another code shows it anew', async () => {
+    sent();
+    const page = renderPage(<QrScannerScreen />, {
+      as: 'pushed',
+      provide: [provide(UserRepository, { user: member, getApiToken: async () => 't' })],
+    });
+    await settle();
+    act(() => page.platform.qrScanner.detect('A\nB'));
+    const first = screen.getByRole('status');
+    act(() => {
+      page.platform.qrScanner.detect('A\nB');
+      page.platform.qrScanner.detect('A\nB', null);
+    });
+    expect(screen.getByRole('status')).toBe(first);
+    act(() => page.platform.qrScanner.detect('C\tD'));
+    expect(screen.getByRole('status')).not.toBe(first);
+    expect(screen.getByRole('status').textContent).toBe(INVALID_QR_CODE);
+  });
+
+  it('a frame with an invalid code before a valid one sends the valid one', async () => {
+    const send = sent().mockResolvedValue(undefined);
+    const page = await openScanner();
+    act(() => page.platform.qrScanner.detect(null, 'KSHARE-1\n', 'KSHARE-2'));
+    await settle();
+    expect(send.mock.calls).toEqual([[member, 'KSHARE-2']]);
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(page.stack()).toEqual(['page: first page', instructions]);
   });
 
   it('without a signed-in member nothing is sent: "Unknown error"', async () => {
