@@ -52,14 +52,18 @@ export class ProfileUploadRetry {
 
   /**
    * Runs an upload of the whole member: a success clears the mark (the server now has the member), a failure
-   * sets it and gives the failure's text for the page to show. Never rejects.
+   * sets it (only when `marksFailure` says so for that failure; every failure by default) and gives the
+   * failure's text for the page to show. Never rejects.
    */
-  async upload(send: () => Promise<unknown>): Promise<ProfileUploadResult> {
+  async upload(
+    send: () => Promise<unknown>,
+    { marksFailure = () => true }: { readonly marksFailure?: (error: unknown) => boolean } = {},
+  ): Promise<ProfileUploadResult> {
     const marksBefore = this.marksSet;
     try {
       await send();
     } catch (error) {
-      await this.markPending().catch(() => undefined);
+      if (marksFailure(error)) await this.markPending().catch(() => undefined);
       return { ok: false, message: uploadFailureText(error) };
     }
     await this.clearUnlessMarkedSince(marksBefore);

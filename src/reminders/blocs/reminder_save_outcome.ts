@@ -11,8 +11,9 @@ export type ReminderSaveOutcome =
   | { readonly kind: 'saved'; readonly online: boolean }
   /**
    * The server update or the scheduling failed: the page closes its progress dialog, shows `message` and stays
-   * open with the chosen times. The reminders were scheduled from the new times all the same; a failed update
-   * left them on the stored member and marked the profile for upload.
+   * open with the chosen times. The reminders were scheduled from the new times all the same; an update that
+   * failed for the connection left them on the stored member and marked the profile for upload, one that the
+   * server refused left the stored member as it was.
    */
   | { readonly kind: 'failed'; readonly message: string };
 

@@ -156,19 +156,33 @@ describe('reminder save', () => {
     expect(schedule()).toEqual({ 3: '7:45', 4: '21:00' });
   });
 
-  it.each<[string, unknown, string]>([
-    ['a server error text', new MyException('invalid_data'), 'invalid_data'],
-    ['no connection', new MyException('Connection error'), 'Connection error'],
-    ['another failure, without its class name', new TypeError('"member": expected a JSON object'), '"member": expected a JSON object'],
-  ])('a failed update (%s) shows its message, keeps the new times on the stored member and marks it; the reminders follow', async (_name, error, message) => {
-    const { cubit, userRepository, isMarked, saving } = setup({ update: () => Promise.reject(error) });
+  it('an update that fails for the connection shows "Connection error", keeps the new times on the stored member and marks it; the reminders follow', async () => {
+    const { cubit, userRepository, isMarked, saving } = setup({ update: () => Promise.reject(new MyException('Connection error')) });
     cubit.pickTime('morningTime', new Date(2025, 2, 12, 6, 5));
-    expect(await cubit.save(TEXTS)).toEqual({ kind: 'failed', message });
+    expect(await cubit.save(TEXTS)).toEqual({ kind: 'failed', message: 'Connection error' });
     expect(userRepository.user?.reminderMeds1).toBe('2025-03-12 06:05:00');
     expect(isMarked()).toBe(true);
     expect(schedule()).toEqual({ 1: '8:30', 3: '6:05' });
     expect(saving.at(-1)).toBe(false);
     // The page stays open with the chosen time; saving again is still a change.
+    expect(cubit.state.times.morningTime).toEqual(new Date(2025, 2, 12, 6, 5));
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a server error text', new MyException('invalid_data'), 'invalid_data'],
+    ['a status other than 200', new MyException('Not found'), 'Not found'],
+    ['a reply of the wrong kind, without its class name', new TypeError('"member": expected a JSON object'), '"member": expected a JSON object'],
+  ])('an update the server refuses (%s) shows its message, keeps the earlier times on the device and sets no mark', async (_name, error, message) => {
+    const { cubit, log, userRepository, isMarked, saving } = setup({ update: () => Promise.reject(error) });
+    cubit.pickTime('morningTime', new Date(2025, 2, 12, 6, 5));
+    expect(await cubit.save(TEXTS)).toEqual({ kind: 'failed', message });
+    expect(userRepository.user?.reminderMeds1).toBe('2025-01-10 07:45:00');
+    expect(log).not.toContain('store');
+    expect(log).not.toContain('mark');
+    expect(isMarked()).toBe(false);
+    // As for any save with a change, the notifications follow the page's times.
+    expect(schedule()).toEqual({ 1: '8:30', 3: '6:05' });
+    expect(saving.at(-1)).toBe(false);
     expect(cubit.state.times.morningTime).toEqual(new Date(2025, 2, 12, 6, 5));
   });
 

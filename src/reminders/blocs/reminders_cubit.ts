@@ -6,6 +6,7 @@ import type { ReminderTexts } from '../../local_notification/reminder_texts';
 import { scheduleRemindersForUser, type RemindersForUser } from '../../local_notification/reminders_for_user';
 import type { ProfileUploadRetry } from '../../main_menu';
 import type { User } from '../../models/user';
+import { MyException } from '../../my_exception';
 import type { VariaRepository } from '../../repositories/varia_repository';
 import type { ReminderSaveOutcome } from './reminder_save_outcome';
 import { pickedTime, showsSecondDailyRowAtOnce, showsSecondDailyRowForBatch, switchedOnTime } from './reminder_rules';
@@ -40,6 +41,13 @@ function saveFailureText(error: unknown): string {
 }
 
 class UpdateFailed extends Error {}
+
+/** The HTTP client's failure when no exchange took place or the reply did not come in time. */
+const CONNECTION_ERROR = 'Connection error';
+
+function isConnectionFailure(error: unknown): boolean {
+  return error instanceof MyException && error.message === CONNECTION_ERROR;
+}
 
 /**
  * The reminder settings' state holder: the five times as the member edits them, the one-time decision on the
@@ -105,8 +113,9 @@ export class RemindersCubit extends Cubit<RemindersState> {
    * Otherwise (`isSaving` set for the page's progress dialog): cancels every notification; online starts the
    * server update, offline keeps the new times on the stored member and marks the profile for upload; starts
    * scheduling the new times, whatever the connection or the server's answer, also when the page has closed
-   * meanwhile; then waits at least 1 second and for all of it. A failed update also keeps the times on the
-   * stored member and marks it for upload. Never rejects.
+   * meanwhile; then waits at least 1 second and for all of it. An update that fails for the connection also
+   * keeps the times on the stored member and marks it for upload; one the server refuses (its error text, a
+   * status, a reply of the wrong kind) leaves the stored member with the earlier times. Never rejects.
    */
   async save(texts: ReminderTexts): Promise<ReminderSaveOutcome> {
     if (this.state.isSaving) return { kind: 'ignored' };
@@ -140,11 +149,18 @@ export class RemindersCubit extends Cubit<RemindersState> {
     this.emit(this.state.copyWith({ times: this.state.times.with(row, time) }));
   }
 
-  /** The server update; a failure keeps the new times on the stored member (the upload mark is set). */
+  /**
+   * The server update. A connection failure keeps the new times on the stored member (the upload mark is set,
+   * so the next online check sends them); a refusal keeps nothing, since sending the same member again would
+   * only be refused again.
+   */
   private async update(updated: User): Promise<void> {
-    const result = await this.options.profileUploadRetry.upload(() => this.options.userRepository.updateUser(updated));
+    let connectionFailed = false;
+    const result = await this.options.profileUploadRetry.upload(() => this.options.userRepository.updateUser(updated), {
+      marksFailure: (error) => (connectionFailed = isConnectionFailure(error)),
+    });
     if (result.ok) return;
-    this.options.userRepository.create(updated);
+    if (connectionFailed) this.options.userRepository.create(updated);
     throw new UpdateFailed(result.message);
   }
 

@@ -226,20 +226,24 @@ describe('saving', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
-  it('shows a refused update\'s message and stays open with the chosen times', async () => {
+  it.each([
+    ['refused by the server', 'Invalid reminder', false, '2025-01-10 07:45:00'],
+    ['failed for the connection', 'Connection error', true, null],
+  ])('an update %s shows its message and stays open with the chosen times', async (_name, message, pending, stored) => {
     const { page, users, varia } = await open();
     users.reply = async () => {
-      throw new MyException('Invalid reminder');
+      throw new MyException(message);
     };
     toggle(1);
     press('Save');
     await advance(1000);
     await settle();
     expect(page.stack()).toEqual(['page: first page', 'page: Reminder setting']);
-    expect(screen.getByRole('status').textContent).toBe('Invalid reminder');
+    expect(screen.getByRole('status').textContent).toBe(message);
     expect(rows()[1]).toBe('Morning ? off');
-    expect(varia.pending).toBe(true);
-    expect(users.user.reminderMeds1).toBeNull();
+    // Only a connection failure keeps the new times on the phone, marked to be sent again.
+    expect(varia.pending).toBe(pending);
+    expect(users.user.reminderMeds1).toBe(stored);
   });
 
   it('leaving without saving keeps nothing', async () => {
