@@ -1,7 +1,7 @@
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MyHttpClient, type JsonObject } from '../src/http_client';
+import { listReply, MyHttpClient, type JsonObject } from '../src/http_client';
 import { encodeQuery } from '../src/http/form_encoding';
 import { MyPlatformInfo } from '../src/platform_info';
 import { SEED } from './seed/seed';
@@ -179,5 +179,67 @@ describe('signature first', () => {
       new Promise<never>((_, reject) => setTimeout(() => reject(new Error('no reply within 3 s')), 3000)),
     ]);
     expect(JSON.parse(reply.text)).toEqual({ error: 'invalid_signing' });
+  });
+});
+
+describe('request targets', () => {
+  it.each([
+    ['an absolute address with a bad host', 'http://[/x', 400],
+    ['an absolute address with a bad port', 'http://localhost:99999/', 400],
+    ['an asterisk', '*', 400],
+    ['a path of an empty segment', '//', 404],
+    ['a path whose first segment looks like a host', '//[::1/api/members/login', 404],
+    ['a path with empty segments before a page', '///privacypolicy/v3/app', 404],
+    ['an absolute address of a page', 'http://localhost/privacypolicy/v3/app', 200],
+  ])('%s (%s) is answered %d', async (_name, path, status) => {
+    const reply = await rawRequest({ path, host: `localhost:${server.port}` });
+    expect(reply.status).toBe(status);
+    if (status === 400) expect(JSON.parse(reply.text).error).toMatch(/request target/);
+  });
+});
+
+describe('diary upload', () => {
+  const upload = (member: { id: string; key: string }, data: JsonObject[]) =>
+    new MyHttpClient(listReply).post(`/api/members/${member.id}/data`, { apiKey: member.key, jsonBody: { data } });
+
+  it('applies an upload whole for a member with 125,000 study answers', async () => {
+    const member = await newMember();
+    const [first] = (await upload(member, [{ creation_stamp: '1700000000', extra: [{ question_name: 'covid', answer: 'Y', batch_name: 'quorra' }] }])) as JsonObject[];
+    const id = Number(member.id);
+    const earlier = Array.from({ length: 125_000 }, (_, i) => ({
+      question_name: `q${i % 7}`,
+      answer: 'N',
+      batch_name: 'quorra',
+      member_data_id: String(10 + (i % 400)),
+    }));
+    server.state.extraMemberData.get(id)!.push(...earlier.slice(0, 60_000));
+    for (const answer of earlier.slice(60_000)) server.state.extraMemberData.get(id)!.push(answer);
+
+    const reply = (await upload(member, [
+      { creation_stamp: '1700000000', rhinitis_symptoms: '20', extra: [{ question_name: 'covid', answer: 'N', batch_name: 'quorra' }] },
+      { creation_stamp: '1700086400', rhinitis_symptoms: '30', extra: [{ question_name: 'covid', answer: 'Y', batch_name: 'quorra' }] },
+    ])) as JsonObject[];
+    expect(reply.map((r) => r.creation_stamp)).toEqual(['1700000000', '1700086400']);
+    expect(reply[0].id).toBe(first.id);
+    const diary = server.state.diary.get(id)!;
+    expect(diary.get('1700000000')).toMatchObject({ rhinitis_symptoms: '20' });
+    expect(diary.get('1700086400')).toMatchObject({ rhinitis_symptoms: '30' });
+    const answers = server.state.extraMemberData.get(id)!;
+    expect(answers).toHaveLength(125_002);
+    expect(answers.slice(-2)).toEqual([
+      { question_name: 'covid', answer: 'N', batch_name: 'quorra', member_data_id: first.id },
+      { question_name: 'covid', answer: 'Y', batch_name: 'quorra', member_data_id: reply[1].id },
+    ]);
+  });
+
+  it('a refused upload changes nothing', async () => {
+    const member = await newMember();
+    await upload(member, [{ creation_stamp: '1700000000', rhinitis_symptoms: '20' }]);
+    const id = Number(member.id);
+    const before = structuredClone([...server.state.diary.get(id)!]);
+    await expect(
+      upload(member, [{ creation_stamp: '1700000000', rhinitis_symptoms: '90' }, { creation_stamp: 'yesterday' }]),
+    ).rejects.toThrow('creation_stamp');
+    expect([...server.state.diary.get(id)!]).toEqual(before);
   });
 });

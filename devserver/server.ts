@@ -43,6 +43,16 @@ function find(method: string, path: string): { route: Route; params: Record<stri
   return null;
 }
 
+/**
+ * The address of a request target: a path ("/api/...", where "//x" is a path too, not a host) or an
+ * absolute HTTP address; null for anything else, such as a malformed address or "*".
+ */
+function requestAddress(target: string, origin: string): URL | null {
+  if (target.startsWith('/')) return URL.parse(`${origin}${target}`);
+  const url = URL.parse(target);
+  return url !== null && (url.protocol === 'http:' || url.protocol === 'https:') ? url : null;
+}
+
 interface Resolved {
   readonly salt: string;
   readonly allowedOrigins: readonly string[];
@@ -68,7 +78,11 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: DevState
     return;
   }
   if (handleCors(req, res, options.allowedOrigins)) return;
-  const url = new URL(req.url ?? '/', origin);
+  const url = requestAddress(req.url ?? '/', origin);
+  if (url === null) {
+    sendFailure(res, 400, `The request target "${req.url ?? ''}" is neither a path nor an HTTP address.`);
+    return;
+  }
   const method = req.method ?? 'GET';
   const found = find(method, url.pathname);
   state.requests.push({ method, path: url.pathname, query: url.searchParams });

@@ -15,7 +15,11 @@ function listOfMaps(value: Json | undefined, field: string): JsonMap[] {
 
 const STAMP = /^\d{1,15}$/;
 
-/** Diary upload: each record is kept by its creation stamp; its "extra" answers replace earlier ones. */
+/**
+ * Diary upload: each record is kept by its creation stamp; its "extra" answers replace earlier ones. The
+ * upload is applied whole or not at all: the new diary and answers are built aside and put in place at
+ * the end, so that a failure on the way changes nothing.
+ */
 function uploadDiary(ctx: RouteContext): Json {
   const member = requireMember(ctx);
   const { state } = ctx;
@@ -26,28 +30,30 @@ function uploadDiary(ctx: RouteContext): Json {
     }
     listOfMaps(r.extra ?? [], 'extra');
   }
-  const diary = state.diary.get(member.id) ?? new Map<string, JsonMap>();
-  state.diary.set(member.id, diary);
-  const extras = state.extraMemberData.get(member.id) ?? [];
+  const diary = new Map(state.diary.get(member.id) ?? []);
+  /** The answers of each record of this upload, by record id, in the order the records were last sent. */
+  const sentExtras = new Map<string, JsonMap[]>();
   const reply: Json[] = [];
   for (const r of records) {
     const stamp = r.creation_stamp as string;
-    const id = diary.get(stamp)?.id ?? String(state.newRecordId());
+    const known = diary.get(stamp)?.id;
+    const id = known === undefined || known === null ? String(state.newRecordId()) : String(known);
     const { extra, ...fields } = r;
     diary.set(stamp, { ...fields, id, member_study_id: member.fields.study_id, synced: true });
-    const kept = extras.filter((e) => e.member_data_id !== id);
-    for (const e of extra ? listOfMaps(extra, 'extra') : []) {
-      kept.push({
-        question_name: textField(e, 'question_name') ?? '',
-        answer: textField(e, 'answer'),
-        batch_name: textField(e, 'batch_name') ?? '',
-        member_data_id: id,
-      });
-    }
-    extras.splice(0, extras.length, ...kept);
+    const answers = (extra ? listOfMaps(extra, 'extra') : []).map((e) => ({
+      question_name: textField(e, 'question_name') ?? '',
+      answer: textField(e, 'answer'),
+      batch_name: textField(e, 'batch_name') ?? '',
+      member_data_id: id,
+    }));
+    sentExtras.delete(id);
+    sentExtras.set(id, answers);
     reply.push({ id, creation_stamp: stamp });
   }
-  state.extraMemberData.set(member.id, extras);
+  const kept = (state.extraMemberData.get(member.id) ?? []).filter((e) => !sentExtras.has(String(e.member_data_id)));
+  for (const answers of sentExtras.values()) for (const answer of answers) kept.push(answer);
+  state.diary.set(member.id, diary);
+  state.extraMemberData.set(member.id, kept);
   return reply;
 }
 
