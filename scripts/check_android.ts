@@ -1,8 +1,8 @@
 // After `vite build` and `node scripts/cap.mjs sync android`: the Android project
 // holds the web build, exactly the app's permissions (with what the plugins'
 // manifests merge in), the notification icon, the backup rules, the bridge's
-// logging switched off, the app's version, name and id, and only resources of
-// its own. Exits 1 on any problem.
+// logging switched off, the app's version, name and id, only resources of its
+// own, no file provider, and a minified release build. Exits 1 on any problem.
 import { APP_PERMISSIONS, checkAndroidProject } from './lib/android_project_check.ts';
 
 const root = process.argv[2] ?? '.';

@@ -31,6 +31,7 @@ beforeEach(() => {
   root = mkdtempSync(join(tmpdir(), 'android-check-'));
   cpSync(join(repo, 'package.json'), join(root, 'package.json'));
   cpSync(join(repo, 'android/app/build.gradle'), join(root, 'android/app/build.gradle'));
+  cpSync(join(repo, 'android/app/proguard-rules.pro'), join(root, 'android/app/proguard-rules.pro'));
   cpSync(join(repo, main, 'AndroidManifest.xml'), join(root, main, 'AndroidManifest.xml'));
   cpSync(join(repo, main, 'res'), join(root, main, 'res'), {
     recursive: true,
@@ -188,6 +189,71 @@ describe('Android project check', () => {
       () => rmSync(join(root, `${main}/res/drawable/splash_icon.xml`)),
       'resources: android/app/src/main/res/drawable/splash.xml names @drawable/splash_icon',
     ],
+    [
+      "the template's file provider",
+      () => {
+        edit(
+          `${main}/AndroidManifest.xml`,
+          '</application>',
+          '<provider android:name="androidx.core.content.FileProvider" android:authorities="${applicationId}.fileprovider" ' +
+            'android:exported="false" android:grantUriPermissions="true"><meta-data android:name="android.support.FILE_PROVIDER_PATHS" ' +
+            'android:resource="@xml/file_paths" /></provider></application>',
+        );
+        write(`${main}/res/xml/file_paths.xml`, '<paths><external-path name="my_images" path="." /><cache-path name="c" path="." /></paths>');
+      },
+      "no file provider: the app's manifest declares the file provider androidx.core.content.FileProvider",
+    ],
+    [
+      'a provider of its own class with file paths',
+      () =>
+        edit(
+          `${main}/AndroidManifest.xml`,
+          '</application>',
+          '<provider android:name=".Files" android:authorities="a.b"><meta-data android:name="android.support.FILE_PROVIDER_PATHS" ' +
+            'android:resource="@xml/full_backup_content" /></provider></application>',
+        ),
+      "no file provider: the app's manifest declares the file provider .Files",
+    ],
+    [
+      "a provider's file paths left among the resources",
+      () => write(`${main}/res/xml/shared_files.xml`, '<paths><files-path name="f" path="." /></paths>'),
+      "no file provider: android/app/src/main/res/xml/shared_files.xml holds a file provider's paths",
+    ],
+    [
+      'a release build that is not minified',
+      () => edit('android/app/build.gradle', 'minifyEnabled true', 'minifyEnabled false'),
+      'release minified: the release build of android/app/build.gradle is not minified (minifyEnabled true)',
+    ],
+    [
+      'minification commented out',
+      () => edit('android/app/build.gradle', 'minifyEnabled true', '// minifyEnabled true'),
+      'release minified: the release build of android/app/build.gradle is not minified',
+    ],
+    [
+      'minification switched off again further down',
+      () => edit('android/app/build.gradle', 'minifyEnabled true', 'minifyEnabled true\n            minifyEnabled false'),
+      'release minified: the release build of android/app/build.gradle is not minified',
+    ],
+    [
+      'minification in the debug build only',
+      () => edit('android/app/build.gradle', /release \{[^}]*\}/, 'release {}\n        debug { minifyEnabled true }'),
+      'release minified: the release build of android/app/build.gradle is not minified',
+    ],
+    [
+      'the defaults without optimisation',
+      () => edit('android/app/build.gradle', 'proguard-android-optimize.txt', 'proguard-android.txt'),
+      'release minified: the release build of android/app/build.gradle does not take proguard-android-optimize.txt',
+    ],
+    [
+      "the app's rules left out",
+      () => edit('android/app/build.gradle', ", 'proguard-rules.pro'", ''),
+      "release minified: the release build of android/app/build.gradle does not take the app's proguard-rules.pro",
+    ],
+    [
+      "the app's rules missing",
+      () => rmSync(join(root, 'android/app/proguard-rules.pro')),
+      'release minified: android/app/proguard-rules.pro is missing',
+    ],
   ])('finds %s', (_, mutate, expected) => {
     mutate();
     expect(problems()).toEqual(expect.arrayContaining([expect.stringContaining(expected)]));
@@ -196,7 +262,7 @@ describe('Android project check', () => {
   it('reports an unreadable manifest as a problem of each check that reads it', () => {
     write(`${main}/AndroidManifest.xml`, '<manifest><application></manifest>');
     const failed = checkAndroidProject(root).filter((r) => r.problems.some((p) => p.startsWith('could not be read')));
-    expect(failed.map((r) => r.title)).toEqual(['permissions', 'backup rules']);
+    expect(failed.map((r) => r.title)).toEqual(['permissions', 'backup rules', 'no file provider']);
   });
 });
 

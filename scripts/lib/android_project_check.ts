@@ -267,6 +267,65 @@ export function checkResources(root: string): string[] {
   return problems;
 }
 
+const FILE_PROVIDER_PATHS = 'android.support.FILE_PROVIDER_PATHS';
+
+/**
+ * The app hands no file to another app: its manifest declares no file provider (the template's exposed the
+ * external storage and the cache), and its resources hold no provider's file paths.
+ */
+export function checkFileProviders(root: string): string[] {
+  const problems: string[] = [];
+  const application = readXml(join(root, MAIN, 'AndroidManifest.xml')).children.find((e) => e.name === 'application');
+  for (const provider of application?.children.filter((e) => e.name === 'provider') ?? []) {
+    const name = provider.attr(ANDROID_NS, 'name') ?? '';
+    const paths = provider.children.some((e) => e.name === 'meta-data' && e.attr(ANDROID_NS, 'name') === FILE_PROVIDER_PATHS);
+    if (paths || /FileProvider$/.test(name)) problems.push(`the app's manifest declares the file provider ${name || '(unnamed)'}`);
+  }
+  const res = join(root, RES);
+  for (const file of filesBelow(res).filter((f) => f.endsWith('.xml') && !f.startsWith('values'))) {
+    if (readXml(join(res, file)).name === 'paths') problems.push(`${RES}/${file} holds a file provider's paths`);
+  }
+  return problems;
+}
+
+/** The text inside the first block `name { ... }` of a Gradle file, or undefined. */
+function gradleBlock(text: string, name: string): string | undefined {
+  const found = new RegExp(`\\b${name}\\s*\\{`).exec(text);
+  if (!found) return undefined;
+  let depth = 1;
+  for (let i = found.index + found[0].length; i < text.length; i++) {
+    if (text[i] === '{') depth++;
+    else if (text[i] === '}' && --depth === 0) return text.slice(found.index + found[0].length, i);
+  }
+  return undefined;
+}
+
+const PROGUARD_RULES = 'proguard-rules.pro';
+
+/** The release build is minified by R8 with the optimising defaults and the app's own rules. */
+export function checkReleaseMinified(root: string): string[] {
+  // Line comments are dropped, so that a commented-out setting counts for nothing.
+  const gradle = readFileSync(join(root, APP, 'build.gradle'), 'utf8').replace(/\/\/[^\n]*/g, '');
+  const buildTypes = gradleBlock(gradle, 'buildTypes');
+  const release = buildTypes === undefined ? undefined : gradleBlock(buildTypes, 'release');
+  if (release === undefined) return [`${APP}/build.gradle has no release build type`];
+  const problems: string[] = [];
+  const minify = [...release.matchAll(/^\s*(?:isM|m)inifyEnabled\s*(?:=\s*)?(\w+)\s*$/gm)].at(-1)?.[1];
+  if (minify !== 'true') {
+    problems.push(`the release build of ${APP}/build.gradle is not minified (minifyEnabled true)`);
+  }
+  const files = /^\s*proguardFiles\b(.*)$/m.exec(release)?.[1] ?? '';
+  if (!/getDefaultProguardFile\(\s*['"]proguard-android-optimize\.txt['"]\s*\)/.test(files)) {
+    problems.push(`the release build of ${APP}/build.gradle does not take proguard-android-optimize.txt`);
+  }
+  if (!files.includes(`'${PROGUARD_RULES}'`) && !files.includes(`"${PROGUARD_RULES}"`)) {
+    problems.push(`the release build of ${APP}/build.gradle does not take the app's ${PROGUARD_RULES}`);
+  } else if (!existsSync(join(root, APP, PROGUARD_RULES))) {
+    problems.push(`${APP}/${PROGUARD_RULES} is missing`);
+  }
+  return problems;
+}
+
 export interface CheckReport {
   readonly title: string;
   readonly problems: readonly string[];
@@ -283,6 +342,8 @@ export function checkAndroidProject(root: string): CheckReport[] {
     ['version', checkVersion],
     ['name and id', checkIdentity],
     ['resources', checkResources],
+    ['no file provider', checkFileProviders],
+    ['release minified', checkReleaseMinified],
   ];
   return checks.map(([title, check]) => {
     try {
