@@ -101,3 +101,59 @@ test('the time dialog dates the chosen time today and a tap outside cancels it',
   await expect(dialogs.getByText(`Value: ${today} 19:05:00`)).toBeAttached();
   await expect(dialogs.getByText('Completed: 2')).toBeAttached();
 });
+
+test('the date dialog reaches a day of another year by its title, the year and the month', async ({ page }) => {
+  const dialogs = section(page, 'dialog');
+  await dialogs.getByText('Pick date').click();
+  const dialog = page.locator('[data-picker="date-dialog"]');
+  await dialog.getByRole('button', { name: 'March 2025, Select year' }).click();
+  const years = dialog.getByRole('group', { name: 'Select year' });
+  await expect(years.getByRole('button')).toHaveText(['2025', '2026']);
+  await years.getByRole('button', { name: '2026' }).click();
+  const months = dialog.getByRole('group', { name: 'Select month' });
+  await expect(months.getByRole('button', { name: 'May 2026' })).toBeDisabled();
+  await months.getByRole('button', { name: 'April 2026' }).click();
+  await dialog.getByLabel('Sunday, April 5, 2026').click();
+  await dialog.getByText('OK').click();
+  await expect(dialogs.getByText('Value: 2026-04-05 00:00:00')).toBeAttached();
+});
+
+/** Each of the buttons is a target of at least 48 by 48 px that a tap at its very edges reaches. */
+async function expectTargets(buttons: Locator): Promise<void> {
+  const count = await buttons.count();
+  expect(count).toBeGreaterThan(0);
+  for (let i = 0; i < count; i++) {
+    const button = buttons.nth(i);
+    const box = (await button.boundingBox())!;
+    const name = (await button.textContent()) ?? '';
+    expect.soft(box.height, name).toBeGreaterThanOrEqual(48);
+    expect.soft(box.width, name).toBeGreaterThanOrEqual(48);
+    const reached = await button.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      return [r.top + 1, r.bottom - 1].map((y) => el.contains(document.elementFromPoint(x, y)));
+    });
+    expect.soft(reached, name).toEqual([true, true]);
+  }
+}
+
+test("the dialogs' buttons are 48 px targets, drawn and laid out as before", async ({ page }) => {
+  const dialogs = section(page, 'dialog');
+  await dialogs.getByText('Pick date').click();
+  const dialog = page.locator('[data-picker="date-dialog"]');
+  await expectTargets(dialog.locator('.kv-picker-action, .kv-date-nav button'));
+  // The action row keeps its height: 36 px buttons within 8 px around.
+  expect((await dialog.locator('.kv-picker-actions').boundingBox())!.height).toBeCloseTo(52, 0);
+  expect((await dialog.locator('.kv-date-nav').boundingBox())!.height).toBeCloseTo(48, 0);
+  await dialog.getByRole('button', { name: 'March 2025, Select year' }).click();
+  await expectTargets(dialog.getByRole('group', { name: 'Select year' }).getByRole('button'));
+  await dialog.getByRole('group', { name: 'Select year' }).getByRole('button', { name: '2025' }).click();
+  await expectTargets(dialog.getByRole('group', { name: 'Select month' }).getByRole('button'));
+  await dialog.getByText('Cancel').click();
+  await expect(dialog).toBeHidden();
+
+  await dialogs.getByText('Pick time').click();
+  const time = page.locator('[data-picker="time-dialog"]');
+  await expectTargets(time.locator('.kv-picker-action'));
+  expect((await time.locator('.kv-picker-actions').boundingBox())!.height).toBeCloseTo(52, 0);
+});

@@ -24,3 +24,10 @@ export function dayInRange(day: Date, first: Date, last: Date): boolean {
 export function sameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
+
+/** Whether a day of the month `month` of `year` lies between the days of `first` and `last`. */
+export function monthInRange(year: number, month: number, first: Date, last: Date): boolean {
+  const start = new Date(year, month, 1).getTime();
+  const end = new Date(year, month, daysInMonth(year, month)).getTime();
+  return end >= startOfLocalDay(first).getTime() && start <= startOfLocalDay(last).getTime();
+}

@@ -206,6 +206,98 @@ describe('date dialog', () => {
   });
 });
 
+describe("the date dialog's year list and month choice", () => {
+  // The diary's range: a hundred years back to the start of next year; today is 29 March 2025.
+  const century = { first: new Date(1925, 0, 1), last: new Date(2026, 0, 1) };
+  const taps: { count: number } = { count: 0 };
+  const tap = (element: Element): void => {
+    taps.count += 1;
+    fireEvent.click(element);
+  };
+  const group = (name: string) => screen.getByRole('group', { name });
+
+  /** Goes to `day` by the title, a year, a month and the day, counting the taps. */
+  function goTo(day: Date): void {
+    tap(screen.getByLabelText(/, Select year$/));
+    tap(within(group('Select year')).getByRole('button', { name: String(day.getFullYear()) }));
+    tap(within(group('Select month')).getByRole('button', { name: format(day, 'MMMM yyyy') }));
+    tap(screen.getByLabelText(format(day, 'EEEE, MMMM d, yyyy')));
+  }
+
+  beforeEach(() => {
+    taps.count = 0;
+  });
+
+  it.each([
+    ['a start date three years back', new Date(2022, 2, 14)],
+    ['a diagnosis in 2022', new Date(2022, 10, 3)],
+    ['the first day of the range', new Date(1925, 0, 1)],
+    ['the last day of the range', new Date(2026, 0, 1)],
+    ['a day of the shown year', new Date(2025, 7, 31)],
+  ])('reaches %s in four taps, and OK reports it', async (_name, day) => {
+    const { changes } = open({}, { mode: MyDatePickerMode.date, ...century });
+    goTo(day);
+    expect(taps.count).toBe(4);
+    expect(screen.getByLabelText(format(day, 'EEEE, MMMM d, yyyy')).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(screen.getByText('OK'));
+    await settle();
+    expect(changes).toEqual([format(day, 'yyyy-MM-dd 00:00:00')]);
+  });
+
+  it('lists exactly the years of the range, the shown one marked, and hides the arrows meanwhile', () => {
+    open({}, { mode: MyDatePickerMode.date, initial: new Date(2024, 5, 10), ...century });
+    const title = screen.getByLabelText('June 2024, Select year');
+    expect(title.getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(title);
+    expect(title.getAttribute('aria-expanded')).toBe('true');
+    const years = within(group('Select year')).getAllByRole('button');
+    expect(years.map((b) => b.textContent)).toEqual(Array.from({ length: 102 }, (_, i) => String(1925 + i)));
+    expect(years.filter((b) => b.getAttribute('aria-pressed') === 'true').map((b) => b.textContent)).toEqual(['2024']);
+    expect(screen.queryByRole('grid')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Previous month' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Next month' })).toBeNull();
+    // The title again leaves the list as it was.
+    fireEvent.click(title);
+    expect(screen.getByLabelText('Monday, June 10, 2024').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('offers only the months with a day in the range, and keeps the chosen day until another is tapped', () => {
+    const range = { first: new Date(2023, 9, 20, 15, 0), last: new Date(2025, 1, 3, 9, 0) };
+    open({}, { mode: MyDatePickerMode.date, initial: new Date(2024, 11, 24), ...range });
+    fireEvent.click(screen.getByLabelText(/, Select year$/));
+    expect(within(group('Select year')).getAllByRole('button').map((b) => b.textContent)).toEqual(['2023', '2024', '2025']);
+    fireEvent.click(within(group('Select year')).getByRole('button', { name: '2023' }));
+    const months = within(group('Select month')).getAllByRole('button');
+    expect(months.map((b) => b.textContent)).toEqual(['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']);
+    expect(months.filter((b) => !(b as HTMLButtonElement).disabled).map((b) => b.getAttribute('aria-label'))).toEqual([
+      'October 2023',
+      'November 2023',
+      'December 2023',
+    ]);
+    // December stays the shown month in 2023, as it is within the range.
+    expect(months.filter((b) => b.getAttribute('aria-pressed') === 'true').map((b) => b.textContent)).toEqual(['Dec']);
+    fireEvent.click(within(group('Select month')).getByRole('button', { name: 'October 2023' }));
+    expect((screen.getByLabelText('Thursday, October 19, 2023') as HTMLButtonElement).disabled).toBe(true);
+    expect(document.querySelector('.kv-picker-headline')?.textContent).toBe('Tue, Dec 24');
+    // A year where the shown month is out of range shows its nearest month of the range.
+    fireEvent.click(screen.getByLabelText('October 2023, Select year'));
+    fireEvent.click(within(group('Select year')).getByRole('button', { name: '2025' }));
+    expect(
+      within(group('Select month'))
+        .getAllByRole('button')
+        .filter((b) => b.getAttribute('aria-pressed') === 'true')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['February 2025']);
+  });
+
+  it('names the year list and the month choice in the language of the app', () => {
+    open({ locale: 'de-DE' }, { mode: MyDatePickerMode.date, initial: new Date(2024, 5, 10), ...century });
+    fireEvent.click(screen.getByLabelText('Juni 2024, Jahr auswählen'));
+    fireEvent.click(within(group('Jahr auswählen')).getByRole('button', { name: '2022' }));
+    expect(within(group('Monat auswählen')).getByRole('button', { name: 'März 2022' }).textContent).toBe('Mär');
+  });
+});
+
 describe('time dialog', () => {
   it('reports the confirmed time dated today, whatever the initial date', async () => {
     const { changes, events } = open({}, { mode: MyDatePickerMode.time, initial: new Date(2021, 6, 4, 8, 30, 45) });

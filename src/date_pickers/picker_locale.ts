@@ -25,6 +25,12 @@ export function monthNames(locale: string): readonly string[] {
   return Array.from({ length: 12 }, (_, m) => format.format(new Date(2000, m, 15)));
 }
 
+/** The twelve months' short names as they stand alone (a month choice's buttons), January first. */
+export function shortMonthNames(locale: string): readonly string[] {
+  const format = new Intl.DateTimeFormat(safeLocale(locale), { month: 'short' });
+  return Array.from({ length: 12 }, (_, m) => format.format(new Date(2000, m, 15)));
+}
+
 /** The order in which the locale writes day, month and year. */
 export function dateFieldOrder(locale: string): readonly DateField[] {
   const parts = new Intl.DateTimeFormat(safeLocale(locale), { year: 'numeric', month: 'long', day: 'numeric' }).formatToParts(

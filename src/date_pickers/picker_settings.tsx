@@ -26,6 +26,10 @@ export interface PickerLabels {
   readonly enterTime: string;
   readonly previousMonth: string;
   readonly nextMonth: string;
+  /** The date dialog's year list, and its button that opens it. */
+  readonly selectYear: string;
+  /** The date dialog's month choice. */
+  readonly selectMonth: string;
 }
 
 export const englishPickerLabels: PickerLabels = pickerLabelsFor('en');
