@@ -242,4 +242,21 @@ describe('diary upload', () => {
     ).rejects.toThrow('creation_stamp');
     expect([...server.state.diary.get(id)!]).toEqual(before);
   });
+
+  it('a refused batch upload changes nothing', async () => {
+    const member = await newMember();
+    const post = (data: readonly Record<string, unknown>[]) =>
+      new MyHttpClient().post(`/api/members/${member.id}/data/extra`, { apiKey: member.key, jsonBody: { extra_batch: 'quorra', data } });
+    await post([{ created_at_ts: 1700000000, question_name: 'covid', answer: 'N' }]);
+    const id = Number(member.id);
+    const before = structuredClone([...server.state.extraData.get(id)!]);
+    await expect(
+      post([
+        { created_at_ts: 1700000000, question_name: 'covid', answer: 'Y' },
+        { created_at_ts: 1700086400, question_name: 'covid', answer: 'Y' },
+        { created_at_ts: 'yesterday', question_name: 'covid', answer: 'Y' },
+      ]),
+    ).rejects.toThrow('created_at_ts');
+    expect([...server.state.extraData.get(id)!]).toEqual(before);
+  });
 });

@@ -57,13 +57,16 @@ function uploadDiary(ctx: RouteContext): Json {
   return reply;
 }
 
-/** Batch answers outside the diary, sent back at login with "created_at_ts" as a text. */
+/**
+ * Batch answers outside the diary, sent back at login with "created_at_ts" as a text. Applied whole or not at
+ * all: a refused entry leaves the answers as they were.
+ */
 function uploadExtraData(ctx: RouteContext): Json {
   const member = requireMember(ctx);
   const batch = textField(ctx.body, 'extra_batch');
   if (batch == null) throw new Refusal('The field "extra_batch" must be a text.');
   const entries = listOfMaps(ctx.body.data, 'data');
-  const kept = ctx.state.extraData.get(member.id) ?? new Map<string, JsonMap>();
+  const kept = new Map(ctx.state.extraData.get(member.id) ?? []);
   for (const e of entries) {
     const ts = e.created_at_ts;
     const question = textField(e, 'question_name');
