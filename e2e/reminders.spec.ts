@@ -126,3 +126,38 @@ test('a failed upload shows its message, keeps the times on the device and is se
     .poll(async () => String((await backendMemberByEmail(request, EMAIL))!.fields.reminder_time_1))
     .toMatch(/ 05:50:00$/);
 });
+
+test('a refused upload shows its message, keeps the earlier times on the device and sends nothing later', async ({ page, request }) => {
+  const en = await catalogueFor('en-GB');
+  await openReminders(page, en);
+  const before = String((await backendMemberByEmail(request, EMAIL))!.fields.reminder_time_1);
+  const update = (url: URL) => url.origin === BACKEND_ORIGIN && /^\/api\/members\/\d+$/.test(url.pathname);
+  await page.route(update, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"error":"The reminder times were refused."}' }),
+  );
+
+  await pickTime(page, 'dailyTime1', '04', '35');
+  await save(page, en);
+  await expect(topPage(page).locator('.kv-snack-bar')).toHaveText('The reminder times were refused.');
+  await expect(row(page, 'dailyTime1').locator('.kv-reminder-time-label')).toHaveText(clock(4, 35));
+  await page.unroute(update);
+
+  // The device keeps the earlier times: the page shows them again.
+  await page.goBack();
+  await expectMainMenuOnTop(page);
+  await menuButton(page, en.reminderSetting(G)).click();
+  await expect(row(page, 'dailyTime1').locator('.kv-reminder-time-label')).not.toHaveText(clock(4, 35));
+  await page.goBack();
+  await expectMainMenuOnTop(page);
+
+  // The next online check sends nothing again.
+  const updates: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && update(new URL(r.url()))) updates.push(r.url());
+  });
+  await page.reload();
+  await expectMainMenu(page);
+  await page.waitForTimeout(1500);
+  expect(updates).toEqual([]);
+  expect(String((await backendMemberByEmail(request, EMAIL))!.fields.reminder_time_1)).toBe(before);
+});
