@@ -3,10 +3,17 @@ import { qrModules } from '../../devserver/qr_image';
 
 /**
  * Writes a short video for Chromium's fake camera (`--use-file-for-fake-video-capture`): a Y4M file of
- * grey frames (4:2:0) showing the QR code of `text` in black on white in their middle. Chromium plays
- * it again and again.
+ * grey frames (4:2:0) showing the QR code of `text` in black on white in their middle, or the codes of
+ * several texts one after the other, `frames` frames each. Chromium plays it again and again.
  */
-export function writeQrVideo(path: string, text: string, { width = 640, height = 480, frames = 4 } = {}): void {
+export function writeQrVideo(path: string, text: string | readonly string[], { width = 640, height = 480, frames = 4 } = {}): void {
+  const texts = typeof text === 'string' ? [text] : text;
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
+  const shown = texts.map((t) => qrFrame(t, width, height));
+  writeFileSync(path, Buffer.concat([header, ...shown.flatMap((frame) => Array.from({ length: frames }, () => frame))]));
+}
+
+function qrFrame(text: string, width: number, height: number): Buffer {
   const modules = qrModules(text);
   const quiet = 4;
   const cell = Math.floor(Math.min(width, height) / (modules.length + 2 * quiet + 4));
@@ -23,7 +30,5 @@ export function writeQrVideo(path: string, text: string, { width = 640, height =
     }
   }
   const chroma = new Uint8Array((width / 2) * (height / 2)).fill(128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
-  writeFileSync(path, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]));
+  return Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
 }
