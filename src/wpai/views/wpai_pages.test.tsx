@@ -213,7 +213,7 @@ describe('WPAI upload', () => {
     await settle();
     expect(shownFailure()).toBe('Connection error');
     pages.world.uploadFailure = null;
-    tap('Next');
+    tap('Try again');
     await settle();
     await advance(1000);
     await settle();

@@ -3,6 +3,7 @@ import { UserRepository } from '../../authentication';
 import { useBloc, useRepository, useStateListener, useStateOf } from '../../bloc';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { myLoc } from '../../l10n/my_loc';
+import { useOwnTexts } from '../../l10n/own_texts';
 import type { User } from '../../models/user';
 import type { Wpai } from '../../models/wpai';
 import { isFirstRoute, useNavigator } from '../../navigation';
@@ -34,6 +35,7 @@ import './wpai.css';
  */
 export function WpaiQuestionsScreen(): ReactElement {
   const loc = myLoc();
+  const own = useOwnTexts();
   const navigator = useNavigator();
   const cubit = useBloc(WpaiCubit);
   const state = useStateOf(cubit);
@@ -99,7 +101,7 @@ export function WpaiQuestionsScreen(): ReactElement {
       kept === null
         ? () => void cubit.checkForToday()
         : () => void cubit.nextPage({ item: WpaiConfig.last, user: member(), wpai: kept });
-    body = <FailureNotice message={state.message} retry={retry} retryLabel={loc.next('')} />;
+    body = <FailureNotice message={state.message} retry={retry} retryLabel={own.retry} />;
   } else {
     body = <QuestionnaireProgress />;
   }
