@@ -38,6 +38,8 @@ import {
 test.use({ locale: 'en-GB', timezoneId: 'Europe/London' });
 
 const member = SEED.questionnaireMember;
+/** The label of a failed upload's button that sends the kept answers again (the app's own text). */
+const RETRY = 'Try again';
 
 /** Signs the questionnaire member in (a woman in the UK) and opens the questionnaire menu from the main menu. */
 async function openQuestionnaireMenu(page: Page, en: AppLocalizations): Promise<void> {
@@ -87,7 +89,7 @@ test.describe('CARAT', () => {
     await answerCarat(page, en, rows);
     await expect(topPage(page).getByRole('alert')).toHaveText('Connection error', { timeout: 10_000 });
     await goOnline(context);
-    await button(topPage(page), en.next('')).click();
+    await button(topPage(page), RETRY).click();
 
     await expect(topPage(page).locator('.kv-chart-panel')).toHaveCount(3, { timeout: 10_000 });
     expect(lastValues(await resultCharts(page, 3))).toEqual(['15', '4', '11']);
@@ -259,7 +261,7 @@ test.describe('WPAI', () => {
     await wpaiNext(page, en);
     await expect(topPage(page).getByRole('alert')).toHaveText('Connection error', { timeout: 10_000 });
     await goOnline(context);
-    await button(topPage(page), en.next('')).click();
+    await button(topPage(page), RETRY).click();
     expect(lastValues(await resultCharts(page, 7))).toEqual(['30', '20', '50', '60', '-', '-', '-']);
     expect(newest((await backendMemberByEmail(request, member.email)).questionnaire_wpaias)).toMatchObject({
       q02_hours_usually_work: '35',
