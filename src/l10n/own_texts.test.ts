@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { PICKER_LABEL_LANGUAGES } from '../date_pickers/picker_labels';
+import { WPAI_MAX_HOURS } from '../wpai';
 import { ownTextsFor, ownTextsForLocales, type OwnTexts } from './own_texts';
 
 const english = ownTextsFor('en');
 const names = Object.keys(english) as (keyof OwnTexts)[];
 
 describe('the own texts table', () => {
-  it('has the five texts of the app', () => {
-    expect(names).toEqual(['profileNotStored', 'invalidQrCode', 'openInAnotherTab', 'answersKeptOnPhone', 'retry']);
+  it('has the texts of the app', () => {
+    expect(names).toEqual(['profileNotStored', 'invalidQrCode', 'openInAnotherTab', 'answersKeptOnPhone', 'retry', 'hoursAtMost']);
   });
 
   // A language missing from an entry would show that entry's English wording.
@@ -26,7 +27,13 @@ describe('the own texts table', () => {
       openInAnotherTab: 'Kestrova is open in another tab. It starts here by itself when that tab is closed.',
       answersKeptOnPhone: "Today's answers are kept on this phone and will be sent when the connection is back.",
       retry: 'Try again',
+      hoursAtMost: 'At most 168 hours (the hours in a week)',
     });
+  });
+
+  // The wordings write the limit out, so each must name the same number as the WPAI's rule.
+  it.each(PICKER_LABEL_LANGUAGES)('in %s the hours text names the limit of the number field', (language) => {
+    expect(ownTextsFor(language).hoursAtMost).toContain(String(WPAI_MAX_HOURS));
   });
 
   it.each([

@@ -16,6 +16,8 @@ export interface OwnTexts {
   readonly answersKeptOnPhone: string;
   /** The label of a button that tries a failed step again. */
   readonly retry: string;
+  /** A number of hours above the most that a week has (168, written out in each wording). */
+  readonly hoursAtMost: string;
 }
 
 type Wordings = Readonly<Record<string, string>> & { readonly en: string };
@@ -165,6 +167,35 @@ const TEXTS: { readonly [K in keyof OwnTexts]: Wordings } = {
     sv: 'Försök igen',
     tr: 'Tekrar dene',
     uk: 'Спробувати ще раз',
+  },
+  hoursAtMost: {
+    ca: "Com a màxim 168 hores (les hores d'una setmana)",
+    cs: 'Nejvýše 168 hodin (počet hodin v týdnu)',
+    da: 'Højst 168 timer (timerne i en uge)',
+    de: 'Höchstens 168 Stunden (die Stunden einer Woche)',
+    el: 'Το πολύ 168 ώρες (οι ώρες μιας εβδομάδας)',
+    en: 'At most 168 hours (the hours in a week)',
+    es: 'Como máximo 168 horas (las horas de una semana)',
+    et: 'Kõige rohkem 168 tundi (nädala tunnid)',
+    fi: 'Enintään 168 tuntia (viikon tunnit)',
+    fr: "168 heures au maximum (les heures d'une semaine)",
+    hu: 'Legfeljebb 168 óra (egy hét órái)',
+    it: 'Al massimo 168 ore (le ore di una settimana)',
+    ja: '168時間（1週間の時間数）以内で入力してください',
+    lt: 'Daugiausia 168 valandos (savaitės valandos)',
+    lv: 'Ne vairāk kā 168 stundas (nedēļas stundas)',
+    nl: 'Maximaal 168 uur (de uren van een week)',
+    pl: 'Maksymalnie 168 godzin (liczba godzin w tygodniu)',
+    pt: 'No máximo 168 horas (as horas de uma semana)',
+    'pt-BR': 'No máximo 168 horas (as horas de uma semana)',
+    sk: 'Najviac 168 hodín (počet hodín v týždni)',
+    sl: 'Največ 168 ur (ure v enem tednu)',
+    sq: 'Më së shumti 168 orë (orët e një jave)',
+    sr: 'Највише 168 сати (сати у једној недељи)',
+    'sr-Latn': 'Najviše 168 sati (sati u jednoj nedelji)',
+    sv: 'Högst 168 timmar (timmarna i en vecka)',
+    tr: 'En fazla 168 saat (bir haftadaki saat sayısı)',
+    uk: 'Не більше 168 годин (години одного тижня)',
   },
 };
 

@@ -13,6 +13,7 @@ import {
   validateHours,
   wpaiControl,
   wpaiHoursChange,
+  wpaiHoursDigits,
   wpaiHoursText,
   wpaiNextEnabled,
   wpaiSliderAnswer,
@@ -141,11 +142,13 @@ interface HoursFieldProps {
 }
 
 /**
- * The number of hours: digits only. An edit that gives a number stores it and shows it as the record
- * holds it ("007" becomes "7") without the field losing the focus; an emptied field removes the
- * answer; any other text leaves the answer as it was, for Next's validation to refuse.
+ * The number of hours: digits only, anything else typed is dropped at once. An edit that gives a
+ * number stores it and shows it as the record holds it ("007" becomes "7") without the field losing
+ * the focus; an emptied field removes the answer; digits beyond the exact integers leave the answer as
+ * it was. Next's validation says the limit of a number above a week's hours.
  */
 function HoursField({ wpai, item, fieldKey, onAnswer }: HoursFieldProps): ReactElement {
+  const own = useOwnTexts();
   const [controller] = useState(() => new TextEditingController(wpaiHoursText(wpai, item)));
   const [focusNode] = useState(() => new FocusNode());
   const hasFocus = useSyncExternalStore(focusNode.subscribe, focusNode.getSnapshot);
@@ -156,8 +159,10 @@ function HoursField({ wpai, item, fieldKey, onAnswer }: HoursFieldProps): ReactE
     fieldKey,
     digitsOnly: true,
     clearErrorOnChange: true,
-    validator: (text) => validateHours(wpai, item, text),
-    onChanged: (text) => {
+    validator: (text) => validateHours(wpai, item, text, own.hoursAtMost),
+    onChanged: (typed) => {
+      const text = wpaiHoursDigits(typed);
+      controller.setText(text);
       const change = wpaiHoursChange(text);
       if (change.kind !== 'answer') return;
       onAnswer(change.value);
