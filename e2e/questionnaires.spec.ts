@@ -209,6 +209,12 @@ test.describe('WPAI', () => {
     await button(topPage(page), en.next('')).click();
     await answerYesNo(page, en, true);
     await wpaiNext(page, en);
+    // Keys typed one by one: only the digits stay; more hours than a week has are refused with the limit.
+    const hours = topPage(page).locator('input');
+    await hours.pressSequentially('-1e6O9');
+    await expect(hours).toHaveValue('169');
+    await wpaiNext(page, en);
+    await expect(topPage(page).getByText('At most 168 hours (the hours in a week)')).toBeVisible();
     // Hours beyond the usual ones are refused on Next.
     await typeHours(page, '40');
     await wpaiNext(page, en);
