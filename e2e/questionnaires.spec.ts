@@ -38,6 +38,8 @@ import {
 test.use({ locale: 'en-GB', timezoneId: 'Europe/London' });
 
 const member = SEED.questionnaireMember;
+/** The label of a failed upload's button that sends the kept answers again (the app's own text). */
+const RETRY = 'Try again';
 
 /** Signs the questionnaire member in (a woman in the UK) and opens the questionnaire menu from the main menu. */
 async function openQuestionnaireMenu(page: Page, en: AppLocalizations): Promise<void> {
@@ -87,7 +89,7 @@ test.describe('CARAT', () => {
     await answerCarat(page, en, rows);
     await expect(topPage(page).getByRole('alert')).toHaveText('Connection error', { timeout: 10_000 });
     await goOnline(context);
-    await button(topPage(page), en.next('')).click();
+    await button(topPage(page), RETRY).click();
 
     await expect(topPage(page).locator('.kv-chart-panel')).toHaveCount(3, { timeout: 10_000 });
     expect(lastValues(await resultCharts(page, 3))).toEqual(['15', '4', '11']);
@@ -207,6 +209,12 @@ test.describe('WPAI', () => {
     await button(topPage(page), en.next('')).click();
     await answerYesNo(page, en, true);
     await wpaiNext(page, en);
+    // Keys typed one by one: only the digits stay; more hours than a week has are refused with the limit.
+    const hours = topPage(page).locator('input');
+    await hours.pressSequentially('-1e6O9');
+    await expect(hours).toHaveValue('169');
+    await wpaiNext(page, en);
+    await expect(topPage(page).getByText('At most 168 hours (the hours in a week)')).toBeVisible();
     // Hours beyond the usual ones are refused on Next.
     await typeHours(page, '40');
     await wpaiNext(page, en);
@@ -259,7 +267,7 @@ test.describe('WPAI', () => {
     await wpaiNext(page, en);
     await expect(topPage(page).getByRole('alert')).toHaveText('Connection error', { timeout: 10_000 });
     await goOnline(context);
-    await button(topPage(page), en.next('')).click();
+    await button(topPage(page), RETRY).click();
     expect(lastValues(await resultCharts(page, 7))).toEqual(['30', '20', '50', '60', '-', '-', '-']);
     expect(newest((await backendMemberByEmail(request, member.email)).questionnaire_wpaias)).toMatchObject({
       q02_hours_usually_work: '35',

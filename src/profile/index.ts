@@ -1,7 +1,7 @@
 // What other parts of the app use of the profile.
 
 // The overview's state holder and its states.
-export { ProfileCubit, startProfileCubit, PROFILE_STORE_FAILED_MESSAGE } from './blocs/profile_cubit';
+export { ProfileCubit, startProfileCubit } from './blocs/profile_cubit';
 export type { ProfileCubitOptions } from './blocs/profile_cubit';
 export { ProfileState, ProfileStateInitial, ProfileStateSuccess, ProfileStateStoreFailed } from './blocs/profile_state';
 export type { ProfileStateSuccessValues, ProfileStateStoreFailedValues } from './blocs/profile_state';

@@ -1,14 +1,12 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { loadCatalogueFor } from '../l10n/device_catalogue';
+import { ownTextsForLocales } from '../l10n/own_texts';
 import { localeName, type DeviceLocale } from '../platform/device';
 import { createPlatform } from '../platform/platform';
 import type { PlatformServices } from '../platform/platform_services';
 import { OpfsFileAccess } from '../store/opfs_file_access';
 import { Utils } from '../utils';
 import { failureText, startUp, STORE_ROOT, type StartedServices, type StartUpOutcome } from './start_up';
-
-/** What the page says while another tab has the app's store (a fixed English sentence, like the other fallbacks). */
-export const OPEN_IN_ANOTHER_TAB = 'Kestrova is open in another tab. It starts here by itself when that tab is closed.';
 
 /** How often a waiting tab tries the store again. */
 export const STORE_RETRY_MS = 1000;
@@ -37,10 +35,11 @@ export async function bootWith(
   // The root screen asks these first; their web code loads meanwhile.
   platform.device.osVersion().catch(ignore);
   platform.connectivity.current().catch(ignore);
-  const catalogue = platform.device.preferredLocales().then((locales) => {
+  const tags = platform.device.preferredLocales().then((locales) => {
     Utils.setPlatformLocaleName(localeName(locales[0]));
-    return loadCatalogueFor(locales.map(tagOf));
+    return locales.map(tagOf);
   });
+  const catalogue = tags.then(loadCatalogueFor);
   // A catalogue failure is reported after the store's own, in sequence order.
   catalogue.catch(ignore);
   const finish = async (outcome: Exclude<StartUpOutcome, { kind: 'inUse' }>): Promise<FinalBootOutcome> => {
@@ -53,7 +52,9 @@ export async function bootWith(
   };
   const outcome = await startUp(platform);
   if (outcome.kind !== 'inUse') return finish(outcome);
-  return { kind: 'waiting', message: OPEN_IN_ANOTHER_TAB, started: storeLetGo(platform, retryMs).then(finish) };
+  // The page of the wait shows before the catalogue may be there: its text follows the device's locales.
+  const message = ownTextsForLocales(await tags.catch(() => [])).openInAnotherTab;
+  return { kind: 'waiting', message, started: storeLetGo(platform, retryMs).then(finish) };
 }
 
 /** Tries the start-up again every `retryMs` until the other holder of the store has let it go. */

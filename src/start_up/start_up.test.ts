@@ -113,4 +113,24 @@ describe('a store open in another tab', () => {
     if (started.kind !== 'started') throw new Error(started.message);
     expect(started.services.userBox.isOpen).toBe(true);
   });
+
+  it.each([
+    [[{ language: 'de', script: null, country: 'AT' }], 'Kestrova ist in einem anderen Tab geöffnet. Die App startet hier von selbst, sobald der andere Tab geschlossen wird.'],
+    [
+      [
+        { language: 'ko', script: null, country: 'KR' },
+        { language: 'ja', script: null, country: 'JP' },
+      ],
+      'Kestrovaは別のタブで開かれています。そのタブを閉じると、ここで自動的に起動します。',
+    ],
+  ])('says so in the first language of the device that the app has (%j)', async (locales, message) => {
+    const platform = createFakePlatform();
+    platform.device.locales = locales;
+    const otherTab = await platform.fileAccess.lock(STORE_LOCK);
+    const booted = await bootWith(platform, { retryMs: 5 });
+    if (booted.kind !== 'waiting') throw new Error(`expected to wait, got ${booted.kind}`);
+    expect(booted.message).toBe(message);
+    await otherTab.release();
+    expect((await booted.started).kind).toBe('started');
+  });
 });

@@ -7,6 +7,7 @@ import { QuestionnaireAppBar, QuestionnaireIntro } from '../../questionnaires';
 import { useOneAtATime } from '../../widgets';
 import { CaratCubit } from '../blocs/carat_cubit';
 import { caratIntroShowsResultsButton, isCaratWizard } from '../blocs/carat_flow';
+import { CaratStateFailure } from '../blocs/carat_state';
 import { CARAT_RESULTS_ROUTE } from './carat_routes';
 import { CaratQuestionsScreen } from './carat_questions_screen';
 import { CaratScope } from './carat_scope';
@@ -41,6 +42,7 @@ export function CaratIntroScreen({ progress = null, user = null }: CaratIntroScr
         title={loc.caratTitle('')}
         text={loc.caratIntro('')}
         menu={wizard ? undefined : { onClose: () => navigator.pop(), onResults: results }}
+        failure={state instanceof CaratStateFailure ? state.message : null}
         onNext={next}
       />
     </div>

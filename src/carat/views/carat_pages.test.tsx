@@ -201,7 +201,7 @@ describe('CARAT from the menu', () => {
     expect(shownOptions().some((o) => o.startsWith('*'))).toBe(false);
   });
 
-  it('a failed upload shows its message and sends the kept answers again; Next is gone while it runs', async () => {
+  it('a failed upload shows its message and sends the kept answers again with "Try again", gone while it runs', async () => {
     pages.world.uploadFailure = new MyException('Connection error');
     const carat = earlier(STAMP);
     const page = renderPage(
@@ -212,12 +212,13 @@ describe('CARAT from the menu', () => {
     );
     await settle();
     expect(shownFailure()).toBe('Connection error');
+    expect(hasButton('Next')).toBe(false);
     expect(await pages.world.carat.hasResults()).toBe(false);
     pages.world.uploadFailure = null;
     pages.world.holdUploads();
-    tap('Next');
+    tap('Try again');
     expect(shownFailure()).toBeNull();
-    expect(hasButton('Next')).toBe(false);
+    expect(hasButton('Try again')).toBe(false);
     pages.world.releaseUpload();
     await settle();
     await advance(1000);
@@ -232,10 +233,28 @@ describe('CARAT from the menu', () => {
     tap('Next');
     await settle();
     expect(shownFailure()).toBe('Not found');
-    tap('Next');
+    tap('Try again');
     await settle();
     expect(getToday).toHaveBeenCalledTimes(2);
     expect(shownQuestion()).toBe('Blocked nose?');
+  });
+
+  it.each([
+    ['de', 'Erneut versuchen'],
+    ['ja', '再試行'],
+  ])('in %s a failed upload offers "%s", not Next', async (language, retry) => {
+    const catalogue = await appLocalizationsDelegate.load(parseLocale(language));
+    pages.world.uploadFailure = new MyException('Connection error');
+    renderPage(
+      <CaratScope start={(c) => void c.nextPage({ carat: earlier(STAMP), item: CaratConfig.last, user: memberWithId(7) })}>
+        <CaratQuestionsScreen />
+      </CaratScope>,
+      { as: 'pushed', provide: pages.provided, catalogue },
+    );
+    await settle();
+    expect(shownFailure()).toBe('Connection error');
+    expect([...topPage().querySelectorAll('.kv-q-failure ion-button')].map((b) => b.textContent)).toEqual([retry]);
+    expect(hasButton(catalogue.next(''))).toBe(false);
   });
 });
 

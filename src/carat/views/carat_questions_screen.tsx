@@ -3,6 +3,7 @@ import { UserRepository } from '../../authentication';
 import { useBloc, useRepository, useStateListener, useStateOf } from '../../bloc';
 import { MedicinesScreen } from '../../boarding';
 import { myLoc } from '../../l10n/my_loc';
+import { useOwnTexts } from '../../l10n/own_texts';
 import type { User } from '../../models/user';
 import { isFirstRoute, useNavigator } from '../../navigation';
 import {
@@ -47,6 +48,7 @@ export interface CaratQuestionsScreenProps {
  */
 export function CaratQuestionsScreen({ user = null, progress = null }: CaratQuestionsScreenProps): ReactElement {
   const loc = myLoc();
+  const own = useOwnTexts();
   const navigator = useNavigator();
   const cubit = useBloc(CaratCubit);
   const state = useStateOf(cubit);
@@ -113,7 +115,7 @@ export function CaratQuestionsScreen({ user = null, progress = null }: CaratQues
       kept === null
         ? () => void cubit.checkForToday()
         : () => void cubit.nextPage({ carat: kept, item: CaratConfig.last, user: member() });
-    body = <FailureNotice message={state.message} retry={retry} retryLabel={loc.next('')} />;
+    body = <FailureNotice message={state.message} retry={retry} retryLabel={own.retry} />;
   } else {
     body = <QuestionnaireProgress />;
   }

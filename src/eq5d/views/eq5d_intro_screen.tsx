@@ -5,7 +5,7 @@ import { useNavigator } from '../../navigation';
 import { QuestionnaireIntro } from '../../questionnaires';
 import { useOneAtATime } from '../../widgets';
 import { Eq5dCubit } from '../blocs/eq5d_cubit';
-import { Eq5dStateCheckForResultsSuccess } from '../blocs/eq5d_state';
+import { Eq5dStateCheckForResultsSuccess, Eq5dStateFailure } from '../blocs/eq5d_state';
 import { Eq5dQuestionsScreen } from './eq5d_questions_screen';
 import { EQ5D_RESULTS_ROUTE } from './eq5d_routes';
 import { Eq5dScope } from './eq5d_scope';
@@ -34,6 +34,7 @@ export function Eq5dIntroScreen(): ReactElement {
           onClose: () => navigator.pop(),
           onResults: hasResults ? () => once(() => navigator.pushNamed(EQ5D_RESULTS_ROUTE)) : null,
         }}
+        failure={state instanceof Eq5dStateFailure ? state.message : null}
         onNext={next}
       />
     </div>

@@ -4,6 +4,7 @@ import { UserRepository } from '../../authentication';
 import { useBloc, useRepository, useStateListener, useStateOf } from '../../bloc';
 import { VasWidget } from '../../daily_symptoms';
 import { myLoc } from '../../l10n/my_loc';
+import { useOwnTexts } from '../../l10n/own_texts';
 import type { Eq5d } from '../../models/eq5d';
 import type { User } from '../../models/user';
 import { isFirstRoute, useNavigator } from '../../navigation';
@@ -32,6 +33,7 @@ import './eq5d.css';
  */
 export function Eq5dQuestionsScreen(): ReactElement {
   const loc = myLoc();
+  const own = useOwnTexts();
   const navigator = useNavigator();
   const cubit = useBloc(Eq5dCubit);
   const state = useStateOf(cubit);
@@ -54,7 +56,7 @@ export function Eq5dQuestionsScreen(): ReactElement {
       <div className="kv-q-page">
         <QuestionnaireAppBar title={title} />
         {readFailed ? (
-          <FailureNotice message={state.message} retry={() => void cubit.checkForToday()} retryLabel={loc.next('')} />
+          <FailureNotice message={state.message} retry={() => void cubit.checkForToday()} retryLabel={own.retry} />
         ) : (
           <QuestionnaireProgress />
         )}

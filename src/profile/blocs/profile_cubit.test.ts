@@ -7,7 +7,7 @@ import { ProfileAllergicWhatData } from '../views/profile_allergic_what_data';
 import { ProfileAsthmaData } from '../views/profile_asthma_data';
 import { ProfileImmunotherapyData } from '../views/profile_immunotherapy_data';
 import { ProfileMedUseData } from '../views/profile_med_use_data';
-import { PROFILE_STORE_FAILED_MESSAGE, ProfileCubit, startProfileCubit } from './profile_cubit';
+import { ProfileCubit, startProfileCubit } from './profile_cubit';
 import { ProfileStateInitial, ProfileStateStoreFailed, ProfileStateSuccess, type ProfileState } from './profile_state';
 
 /** Rhinitis medicines 1 (oral), 3 (nose), 4 (eye); asthma medicines 2 and 5. */
@@ -283,7 +283,6 @@ describe('ProfileCubit with a failed write', () => {
         user: before,
         rhinitisMedicineCount: 1,
         asthmaMedicineCount: 2,
-        message: PROFILE_STORE_FAILED_MESSAGE,
         failureNumber: n,
       });
     expect(states).toEqual([success(before, 1, 2), failed(1)]);

@@ -15,8 +15,6 @@ import type { ProfileMedUseData } from '../views/profile_med_use_data';
 import { groupAnswers, SYMPTOM_CHOICES, SYMPTOMS_AFFECT_CHOICES } from './profile_answer_groups';
 import { ProfileStateInitial, ProfileStateStoreFailed, ProfileStateSuccess, type ProfileState } from './profile_state';
 
-/** The message of a change that could not be written to the device. */
-export const PROFILE_STORE_FAILED_MESSAGE = 'Your change could not be saved on this device. Please try again.';
 
 export interface ProfileCubitOptions {
   readonly medicineRepository: Pick<MedicineRepository, 'getMedicineCount'>;
@@ -163,7 +161,6 @@ export class ProfileCubit extends Cubit<ProfileState> {
       new ProfileStateStoreFailed({
         user: kept,
         ...keptCounts,
-        message: PROFILE_STORE_FAILED_MESSAGE,
         failureNumber: this.failures,
       }),
     );

@@ -46,8 +46,6 @@ export class ProfileStateSuccess extends ProfileState implements ProfileStateSuc
 }
 
 export interface ProfileStateStoreFailedValues extends ProfileStateSuccessValues {
-  /** The text to show the member. */
-  readonly message: string;
   /** Counts the failures of this state holder, so that each one is a state of its own and is shown. */
   readonly failureNumber: number;
 }
@@ -58,17 +56,15 @@ export interface ProfileStateStoreFailedValues extends ProfileStateSuccessValues
  * the message once for each such state.
  */
 export class ProfileStateStoreFailed extends ProfileStateSuccess implements ProfileStateStoreFailedValues {
-  readonly message: string;
   readonly failureNumber: number;
 
   constructor(values: ProfileStateStoreFailedValues) {
     super(values);
-    this.message = values.message;
     this.failureNumber = values.failureNumber;
     Object.freeze(this);
   }
 
   override get props(): readonly unknown[] {
-    return [...super.props, this.message, this.failureNumber];
+    return [...super.props, this.failureNumber];
   }
 }

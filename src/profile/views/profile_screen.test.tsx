@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetImage } from '../../assets/asset_images';
 import type { User } from '../../models/user';
 import { settle } from '../../testing/page_test_kit';
-import { PROFILE_STORE_FAILED_MESSAGE } from '../blocs/profile_cubit';
+import { parseLocale } from '../../l10n/app_localizations';
+import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
 import { pageLines, pageTitle, pressBackArrow, renderProfile, tapRow } from '../testing/profile_pages_kit';
 import { keyCatalogue } from '../testing/key_catalogue';
 import { member, type ProfileWorld } from '../testing/profile_world';
@@ -262,15 +263,20 @@ describe('the medicine rows', () => {
 });
 
 describe('a change the device could not keep', () => {
-  it('shows its message and keeps showing the stored answer', async () => {
-    const { world } = await open({ gender: 'F' });
+  it.each([
+    ['en', 'Your change could not be saved on this device. Please try again.'],
+    ['de', 'Ihre Änderung konnte auf diesem Gerät nicht gespeichert werden. Bitte versuchen Sie es erneut.'],
+    ['ja', 'この端末に変更を保存できませんでした。もう一度お試しください。'],
+  ])('in %s shows its message and keeps showing the stored answer', async (language, message) => {
+    const loc = await appLocalizationsDelegate.load(parseLocale(language));
+    const { world } = await open({ gender: 'F' }, { loc });
     world.failUserWrites();
-    tapRow('Gender');
+    tapRow(loc.profileMeGender('female'));
     await settle();
-    tapRow('Male');
+    tapRow(loc.profileMale('female'));
     await settle();
-    expect(screen.getByRole('status').textContent).toBe(PROFILE_STORE_FAILED_MESSAGE);
-    expect(line('Gender')).toBe('Gender = Female');
+    expect(screen.getByRole('status').textContent).toBe(message);
+    expect(line(loc.profileMeGender('female'))).toBe(`${loc.profileMeGender('female')} = ${loc.profileFemale('female')}`);
     expect(world.users.user?.gender).toBe('F');
   });
 });

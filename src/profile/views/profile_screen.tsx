@@ -2,6 +2,7 @@ import { Fragment, type ReactElement } from 'react';
 import { useBloc, useStateListener, useStateOf } from '../../bloc';
 import { MedicinesScreen } from '../../boarding';
 import { myLoc } from '../../l10n/my_loc';
+import { useOwnTexts } from '../../l10n/own_texts';
 import { User } from '../../models/user';
 import { useNavigator } from '../../navigation';
 import { MyListView, useOneAtATime, useSnackBar } from '../../widgets';
@@ -71,10 +72,11 @@ export function ProfileScreen(): ReactElement {
   const state = useStateOf(cubit);
   const once = useOneAtATime();
   const snackBar = useSnackBar();
+  const own = useOwnTexts();
 
-  // Each failed write is a state of its own; its message says the change was not kept.
+  // Each failed write is a state of its own; the message says the change was not kept.
   useStateListener(cubit, (next) => {
-    if (next instanceof ProfileStateStoreFailed) snackBar.show(next.message);
+    if (next instanceof ProfileStateStoreFailed) snackBar.show(own.profileNotStored);
   });
 
   /** What a row opens, with the record of the state that built the row. */

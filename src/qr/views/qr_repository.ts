@@ -4,8 +4,16 @@ import type { ApiTokenStore } from '../../repositories/api_token_store';
 import { idSegment, myHttpAccess, unreadReply, type HttpAccess } from '../../repositories/server_access';
 import { isSendableQrCode } from './qr_code_check';
 
-/** The failure of a scanned text that is no data-sharing code (shown to the member as it is). */
+/** The message of a scanned text that is no data-sharing code (the pages show it in the member's language). */
 export const INVALID_QR_CODE = 'Invalid QR code';
+
+/** A scanned text that is no data-sharing code: nothing was sent. */
+export class InvalidQrCodeException extends MyException {
+  constructor() {
+    super(INVALID_QR_CODE);
+    this.name = 'InvalidQrCodeException';
+  }
+}
 
 export interface QrRepositoryOptions {
   /** Where the member's API token is read (the token store, or the user repository that holds it). */
@@ -23,11 +31,11 @@ export class QrRepository {
 
   /**
    * Completes once the backend has accepted the code (any JSON reply without "error"). Nothing is sent
-   * for a code that is not 1 to 2,048 printable characters (a `MyException`), nor for a member without
+   * for a code that is not 1 to 2,048 printable characters (an `InvalidQrCodeException`), nor for a member without
    * an id or without a stored token (another failure).
    */
   async sendCode(user: User, code: string): Promise<void> {
-    if (!isSendableQrCode(code)) throw new MyException(INVALID_QR_CODE);
+    if (!isSendableQrCode(code)) throw new InvalidQrCodeException();
     const path = `/api/data/member/${idSegment(user.id)}/code`;
     const apiKey = await this.options.tokenStore.getApiToken();
     if (apiKey === null || apiKey === '') throw new Error('No API token is stored for the member');

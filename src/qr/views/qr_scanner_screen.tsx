@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 
 import { UserRepository } from '../../authentication';
 import { useRepository } from '../../bloc';
 import { myLoc } from '../../l10n/my_loc';
+import { useOwnTexts } from '../../l10n/own_texts';
 import { useNavigator, useRoute } from '../../navigation';
 import { usePlatform } from '../../platform/platform_context';
 import { QrScannerError, type QrScanSession } from '../../platform/qr_scanner';
@@ -28,6 +29,7 @@ function asScannerError(error: unknown): QrScannerError {
  */
 export function QrScannerScreen(): ReactElement {
   const loc = myLoc();
+  const own = useOwnTexts();
   const navigator = useNavigator();
   const route = useRoute();
   const { qrScanner } = usePlatform();
@@ -62,7 +64,7 @@ export function QrScannerScreen(): ReactElement {
       await new QrRepository({ tokenStore: userRepository }).sendCode(user, code);
       if (shown.current && onTop.current) navigator.pop();
     } catch (failure) {
-      if (shown.current) show(sendFailureText(failure));
+      if (shown.current) show(sendFailureText(failure, own));
     }
   };
 

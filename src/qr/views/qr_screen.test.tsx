@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appValues } from '../../app_values';
+import { parseLocale } from '../../l10n/app_localizations';
+import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
 import { assetImage } from '../../assets/asset_images';
 import { UserRepository } from '../../authentication';
 import { User } from '../../models/user';
@@ -204,6 +206,22 @@ describe('the scanner', () => {
     expect(send.mock.calls).toEqual([[member, 'KSHARE-2']]);
     expect(screen.queryByRole('status')).toBeNull();
     expect(page.stack()).toEqual(['page: first page', instructions]);
+  });
+
+  it.each([
+    ['de', 'Ungültiger QR-Code'],
+    ['ja', '無効なQRコードです'],
+  ])('in %s an invalid code shows %s', async (language, text) => {
+    const catalogue = await appLocalizationsDelegate.load(parseLocale(language));
+    const page = renderPage(<QrScannerScreen />, {
+      as: 'pushed',
+      catalogue,
+      provide: [provide(UserRepository, { user: member, getApiToken: async () => 't' })],
+    });
+    await settle();
+    act(() => page.platform.qrScanner.detect('KSHARE-1\nKSHARE-2'));
+    await settle();
+    expect(screen.getByRole('status').textContent).toBe(text);
   });
 
   it('without a signed-in member nothing is sent: "Unknown error"', async () => {

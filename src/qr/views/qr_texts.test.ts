@@ -1,8 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { SUPPORTED_LOCALE_NAMES, parseLocale, type AppLocalizations } from '../../l10n/app_localizations';
 import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
+import { ownTextsFor } from '../../l10n/own_texts';
 import { MyException } from '../../my_exception';
 import { QrScannerError } from '../../platform/qr_scanner';
+import { InvalidQrCodeException } from './qr_repository';
 import {
   CAMERA_PERMISSION_MISSING,
   dataSharingAddressText,
@@ -123,7 +125,18 @@ describe('data-sharing page rules', () => {
     [new MyException('Not found'), 'Not found'],
     [new RangeError('Not a member id: null'), 'Unknown error'],
     ['thrown text', 'Unknown error'],
+    [new InvalidQrCodeException(), 'Invalid QR code'],
   ])('a failed send of %s shows %s', (error, text) => {
-    expect(sendFailureText(error)).toBe(text);
+    expect(sendFailureText(error, ownTextsFor('en'))).toBe(text);
+  });
+
+  it.each([
+    ['de', 'Ungültiger QR-Code', 'Connection error'],
+    ['ja', '無効なQRコードです', 'Connection error'],
+  ])('in %s an invalid code reads %s; a server text stays as it came', (language, invalid, server) => {
+    expect(sendFailureText(new InvalidQrCodeException(), ownTextsFor(language))).toBe(invalid);
+    expect(sendFailureText(new MyException('Connection error'), ownTextsFor(language))).toBe(server);
+    // A server's reply that happens to read like the app's own text is shown as it came.
+    expect(sendFailureText(new MyException('Invalid QR code'), ownTextsFor(language))).toBe('Invalid QR code');
   });
 });

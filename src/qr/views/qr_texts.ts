@@ -1,6 +1,8 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { OwnTexts } from '../../l10n/own_texts';
 import { MyException } from '../../my_exception';
 import type { QrScannerError } from '../../platform/qr_scanner';
+import { InvalidQrCodeException } from './qr_repository';
 
 /*
  * What the data-sharing pages say. Catalogue texts are asked in the neutral form (the empty gender
@@ -51,7 +53,11 @@ export function scannerErrorText(error: QrScannerError): string {
   return error.failure === 'permissionDenied' ? CAMERA_PERMISSION_MISSING : error.message;
 }
 
-/** The snack bar's text after a failed send: the app's message, or "Unknown error" for anything else. */
-export function sendFailureText(error: unknown): string {
+/**
+ * The snack bar's text after a failed send: the app's own text for a code that is no data-sharing code,
+ * the message of any other `MyException`, or "Unknown error" for anything else.
+ */
+export function sendFailureText(error: unknown, own: Pick<OwnTexts, 'invalidQrCode'>): string {
+  if (error instanceof InvalidQrCodeException) return own.invalidQrCode;
   return error instanceof MyException ? error.message : UNKNOWN_ERROR;
 }

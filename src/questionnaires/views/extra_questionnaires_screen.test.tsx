@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
 import { parseLocale } from '../../l10n/app_localizations';
 import { Eq5d } from '../../models/eq5d';
+import { MyException } from '../../my_exception';
 import { User } from '../../models/user';
 import { renderPage, settle, topPage } from '../../testing/page_test_kit';
 import { Utils } from '../../utils';
@@ -84,6 +85,23 @@ describe('ExtraQuestionnairesScreen', () => {
     // Only EQ-5D-5L has a stored record here.
     const results = [...topPage().querySelectorAll('ion-button')].some((b) => b.textContent === 'My results');
     expect(results).toBe(kind === 'eq5d');
+    tap('Next');
+    await settle();
+    expect(page.stack()).toHaveLength(4);
+  });
+
+  it.each([
+    [EQ5D, 'eq5d', new MyException('Connection error'), 'Connection error'],
+    [WPAI, 'wpai', new MyException('Not found'), 'Not found'],
+    [CARAT, 'carat', new TypeError('file unreadable'), 'Unknown error'],
+  ] as const)('the %s intro page says why when the stored results cannot be read, and still opens the questions', async (title, kind, failure, message) => {
+    vi.spyOn(pages.world[kind], 'hasResults').mockRejectedValue(failure);
+    const page = await openMenu('DE');
+    topPage().querySelector<HTMLElement>(`[data-questionnaire="${kind}"]`)!.click();
+    await waitFor(() => expect(page.stack().at(-1)).toBe(`page: ${title}`));
+    await settle();
+    expect(topPage().querySelector('[role="alert"]')?.textContent).toBe(message);
+    expect([...topPage().querySelectorAll('ion-button')].some((b) => b.textContent === 'My results')).toBe(false);
     tap('Next');
     await settle();
     expect(page.stack()).toHaveLength(4);

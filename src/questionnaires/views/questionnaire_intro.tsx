@@ -11,6 +11,8 @@ export interface QuestionnaireIntroProps {
   readonly text: string;
   /** The round close button and, when given, the results button; the wizard's intro has neither row. */
   readonly menu?: { readonly onClose: () => void; readonly onResults: ButtonAction };
+  /** The message of a failed look for stored results, shown under the row; the questionnaire can still be taken. */
+  readonly failure?: string | null;
   readonly onNext: ButtonAction;
 }
 
@@ -18,7 +20,7 @@ export interface QuestionnaireIntroProps {
  * The body of a questionnaire's intro page: the close and results row, the title, the wave, the
  * introduction and Next at the bottom right. The space the middle leaves is shared by the row and Next.
  */
-export function QuestionnaireIntro({ title, text, menu, onNext }: QuestionnaireIntroProps): ReactElement {
+export function QuestionnaireIntro({ title, text, menu, failure = null, onNext }: QuestionnaireIntroProps): ReactElement {
   const loc = myLoc();
   return (
     <div className="kv-q-intro">
@@ -27,6 +29,11 @@ export function QuestionnaireIntro({ title, text, menu, onNext }: QuestionnaireI
           <div className="kv-q-intro-row">
             {MyWidgets.roundCloseButton(menu.onClose, { label: loc.back('') })}
             {typeof menu.onResults === 'function' && Buttons.textButton(menu.onResults, loc.myResults(''))}
+          </div>
+        )}
+        {failure !== null && (
+          <div className="kv-q-intro-failure" role="alert">
+            {MyTexts.normalText(failure, { textAlign: 'center' })}
           </div>
         )}
       </div>

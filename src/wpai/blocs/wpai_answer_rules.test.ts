@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Wpai } from '../../models/wpai';
-import { WPAI_VALIDATION_ERROR, parseHours, validateHours, wpaiHoursChange, wpaiHoursText, wpaiNextEnabled, wpaiSliderAnswer, wpaiSliderStart, wpaiYesNoOpacity } from './wpai_answer_rules';
+import { WPAI_VALIDATION_ERROR, parseHours, validateHours, wpaiHoursChange, wpaiHoursDigits, wpaiHoursText, wpaiNextEnabled, wpaiSliderAnswer, wpaiSliderStart, wpaiYesNoOpacity } from './wpai_answer_rules';
 import { WpaiConfig } from './wpai_config';
 
 const [employed, usualWork, missedWork, workEffect, , usualClass, missedClass] = WpaiConfig.items;
+/** The text that says the limit. */
+const OVER = 'at most 168';
 
 describe('parseHours and the number field\'s change handler', () => {
   it.each<[string, number | null, ReturnType<typeof wpaiHoursChange>]>([
@@ -25,13 +27,32 @@ describe('parseHours and the number field\'s change handler', () => {
   });
 });
 
+describe('wpaiHoursDigits (what the number field keeps of a typed text)', () => {
+  it.each([
+    ['abc', ''],
+    ['-5', '5'],
+    ['4O', '4'],
+    ['1e3', '13'],
+    [' 1.5 ', '15'],
+    ['０７', '07'],
+    ['٣', ''],
+    ['007', '007'],
+  ])('"%s" keeps "%s"', (typed, kept) => {
+    expect(wpaiHoursDigits(typed)).toBe(kept);
+  });
+});
+
 describe('validateHours (Next on a number item)', () => {
   const worked40 = new Wpai({ q01CurrentlyEmployed: 'Y', q02HoursUsuallyWork: 40 });
   const worked0 = new Wpai({ q01CurrentlyEmployed: 'Y', q02HoursUsuallyWork: 0 });
   it.each<[string, Wpai, typeof usualWork, string, string | null]>([
     ['item 2: 0 hours', new Wpai(), usualWork, '0', null],
     ['item 2: a whole week', new Wpai(), usualWork, '168', null],
-    ['item 2: more than a week', new Wpai(), usualWork, '169', WPAI_VALIDATION_ERROR],
+    ['item 2: more than a week', new Wpai(), usualWork, '169', OVER],
+    ['item 2: far more than a week', new Wpai(), usualWork, '99999999999999999999', OVER],
+    ['item 6: more than a week', new Wpai(), usualClass, '169', OVER],
+    ['item 6: a whole week', new Wpai(), usualClass, '168', null],
+    ['item 3: more than a week, of 40', worked40, missedWork, '169', OVER],
     ['item 2: not digits', new Wpai(), usualWork, '4O', WPAI_VALIDATION_ERROR],
     ['item 3: 40 of 40', worked40, missedWork, '40', null],
     ['item 3: 41 of 40', worked40, missedWork, '41', WPAI_VALIDATION_ERROR],
@@ -42,7 +63,7 @@ describe('validateHours (Next on a number item)', () => {
     ['item 7: 21 of 20', new Wpai({ q06HoursUsuallyAttendClass: 20 }), missedClass, '21', WPAI_VALIDATION_ERROR],
     ['item 7: empty text', new Wpai({ q06HoursUsuallyAttendClass: 20 }), missedClass, '', WPAI_VALIDATION_ERROR],
   ])('%s', (_name, wpai, item, text, message) => {
-    expect(validateHours(wpai, item, text)).toBe(message);
+    expect(validateHours(wpai, item, text, OVER)).toBe(message);
   });
 });
 

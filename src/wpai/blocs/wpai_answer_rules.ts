@@ -43,6 +43,14 @@ export function wpaiHoursText(wpai: Wpai, item: WpaiConfigItem): string {
   return answer === null ? '' : String(answer);
 }
 
+/**
+ * The number field's text as it may stand: its digits only, in the order typed ("4O" keeps "4", "-5"
+ * keeps "5", "1e3" keeps "13"); full-width digits, as a Japanese keyboard types them, count as digits.
+ */
+export function wpaiHoursDigits(text: string): string {
+  return text.replace(/[０-９]/g, (digit) => String(digit.charCodeAt(0) - 0xff10)).replace(/[^0-9]/g, '');
+}
+
 /** Digits only ("007" is 7), within the exact integers; null for anything else. Never throws. */
 export function parseHours(text: string): number | null {
   if (!DIGITS.test(text)) return null;
@@ -65,12 +73,13 @@ export function wpaiHoursChange(text: string): WpaiHoursChange {
 
 /**
  * The validation that Next runs on a number item's text: digits only, 0 to `WPAI_MAX_HOURS`, then
- * the item's own test (items 3 and 7: at most the hours of item 2 and 6). Null when valid, the
- * fixed message otherwise.
+ * the item's own test (items 3 and 7: at most the hours of item 2 and 6). Null when valid; `overLimit`
+ * (the text that says the limit) for more digits than a week has hours; the fixed message otherwise.
  */
-export function validateHours(wpai: Wpai, item: WpaiConfigItem, text: string): string | null {
+export function validateHours(wpai: Wpai, item: WpaiConfigItem, text: string, overLimit: string): string | null {
+  if (!DIGITS.test(text)) return WPAI_VALIDATION_ERROR;
   const value = parseHours(text);
-  if (value === null || value > WPAI_MAX_HOURS) return WPAI_VALIDATION_ERROR;
+  if (value === null || value > WPAI_MAX_HOURS) return overLimit;
   if (item.validator !== null && !item.validator(wpai, value)) return WPAI_VALIDATION_ERROR;
   return null;
 }

@@ -5,7 +5,7 @@ import { useNavigator } from '../../navigation';
 import { QuestionnaireIntro } from '../../questionnaires';
 import { useOneAtATime } from '../../widgets';
 import { WpaiCubit } from '../blocs/wpai_cubit';
-import { WpaiStateCheckForResultsSuccess } from '../blocs/wpai_state';
+import { WpaiStateCheckForResultsSuccess, WpaiStateFailure } from '../blocs/wpai_state';
 import { WpaiQuestionsScreen } from './wpai_questions_screen';
 import { WPAI_RESULTS_ROUTE } from './wpai_routes';
 import { WpaiScope } from './wpai_scope';
@@ -34,6 +34,7 @@ export function WpaiIntroScreen(): ReactElement {
           onClose: () => navigator.pop(),
           onResults: hasResults ? () => once(() => navigator.pushNamed(WPAI_RESULTS_ROUTE)) : null,
         }}
+        failure={state instanceof WpaiStateFailure ? state.message : null}
         onNext={next}
       />
     </div>

@@ -16,7 +16,7 @@ import { sliderValueAt } from './wpai_slider';
 
 const NOW = new Date(2025, 9, 26, 8, 30, 0);
 const STAMP = '2025-10-26 08:30:00';
-const [, usualWork, missedWork, workEffect, , , , , activities] = WpaiConfig.items;
+const [, usualWork, missedWork, workEffect, , usualClass, , , activities] = WpaiConfig.items;
 const QUESTION = {
   employed: 'Do you have a paid job at the moment?',
   usualWork: 'How many hours do you usually work in a week?',
@@ -108,17 +108,36 @@ describe('WPAI number of hours', () => {
     expect(nextEnabled()).toBe(false);
   });
 
-  it('a text that is no number keeps the answer, and Next refuses it with "Validation error!"', () => {
+  it.each([
+    ['abc', '', false],
+    ['-5', '5', true],
+    ['4O', '4', true],
+    ['1e3', '13', true],
+    ['１２', '12', true],
+    ['12a', '12', true],
+  ])('typed "%s" keeps only its digits: "%s"', (typed, kept, answered) => {
     openItem(usualWork, new Wpai({ creationStamp: STAMP, q01CurrentlyEmployed: 'Y' }));
-    type('12');
-    type('12a');
-    expect(field().value).toBe('12a');
-    tap('Next');
-    expect(topPage().querySelector('[role="alert"]')?.textContent).toBe('Validation error!');
-    expect(shownQuestion()).toBe(QUESTION.usualWork);
+    type(typed);
+    expect(field().value).toBe(kept);
+    expect(nextEnabled()).toBe(answered);
+  });
+
+  it.each([
+    [2, 'en', usualWork, 'At most 168 hours (the hours in a week)'],
+    [6, 'de', usualClass, 'Höchstens 168 Stunden (die Stunden einer Woche)'],
+    [2, 'ja', usualWork, '168時間（1週間の時間数）以内で入力してください'],
+  ])('item %i: 169 hours stay on the page with the limit in %s, 168 go on', async (_number, language, item, limit) => {
+    const catalogue = await appLocalizationsDelegate.load(parseLocale(language));
+    openItem(item, new Wpai({ creationStamp: STAMP, q01CurrentlyEmployed: 'Y', q05CurrentlyStudent: 'Y' }), catalogue);
+    type('169');
+    tap(catalogue.next(''));
+    expect(topPage().querySelector('[role="alert"]')?.textContent).toBe(limit);
+    expect(shownQuestion()).toBe(item.getTitleTranslation(catalogue));
     // An edit takes the error away until Next validates again.
-    type('12');
+    type('168');
     expect(topPage().querySelector('[role="alert"]')).toBeNull();
+    tap(catalogue.next(''));
+    expect(shownQuestion()).not.toBe(item.getTitleTranslation(catalogue));
   });
 
   it('item 3 after 40 hours of work: 41 stays with "Validation error!", 40 goes on; its line of text is shown', () => {
@@ -213,7 +232,7 @@ describe('WPAI upload', () => {
     await settle();
     expect(shownFailure()).toBe('Connection error');
     pages.world.uploadFailure = null;
-    tap('Next');
+    tap('Try again');
     await settle();
     await advance(1000);
     await settle();

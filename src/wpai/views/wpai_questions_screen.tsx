@@ -3,6 +3,7 @@ import { UserRepository } from '../../authentication';
 import { useBloc, useRepository, useStateListener, useStateOf } from '../../bloc';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { myLoc } from '../../l10n/my_loc';
+import { useOwnTexts } from '../../l10n/own_texts';
 import type { User } from '../../models/user';
 import type { Wpai } from '../../models/wpai';
 import { isFirstRoute, useNavigator } from '../../navigation';
@@ -12,6 +13,7 @@ import {
   validateHours,
   wpaiControl,
   wpaiHoursChange,
+  wpaiHoursDigits,
   wpaiHoursText,
   wpaiNextEnabled,
   wpaiSliderAnswer,
@@ -34,6 +36,7 @@ import './wpai.css';
  */
 export function WpaiQuestionsScreen(): ReactElement {
   const loc = myLoc();
+  const own = useOwnTexts();
   const navigator = useNavigator();
   const cubit = useBloc(WpaiCubit);
   const state = useStateOf(cubit);
@@ -99,7 +102,7 @@ export function WpaiQuestionsScreen(): ReactElement {
       kept === null
         ? () => void cubit.checkForToday()
         : () => void cubit.nextPage({ item: WpaiConfig.last, user: member(), wpai: kept });
-    body = <FailureNotice message={state.message} retry={retry} retryLabel={loc.next('')} />;
+    body = <FailureNotice message={state.message} retry={retry} retryLabel={own.retry} />;
   } else {
     body = <QuestionnaireProgress />;
   }
@@ -139,11 +142,13 @@ interface HoursFieldProps {
 }
 
 /**
- * The number of hours: digits only. An edit that gives a number stores it and shows it as the record
- * holds it ("007" becomes "7") without the field losing the focus; an emptied field removes the
- * answer; any other text leaves the answer as it was, for Next's validation to refuse.
+ * The number of hours: digits only, anything else typed is dropped at once. An edit that gives a
+ * number stores it and shows it as the record holds it ("007" becomes "7") without the field losing
+ * the focus; an emptied field removes the answer; digits beyond the exact integers leave the answer as
+ * it was. Next's validation says the limit of a number above a week's hours.
  */
 function HoursField({ wpai, item, fieldKey, onAnswer }: HoursFieldProps): ReactElement {
+  const own = useOwnTexts();
   const [controller] = useState(() => new TextEditingController(wpaiHoursText(wpai, item)));
   const [focusNode] = useState(() => new FocusNode());
   const hasFocus = useSyncExternalStore(focusNode.subscribe, focusNode.getSnapshot);
@@ -154,8 +159,10 @@ function HoursField({ wpai, item, fieldKey, onAnswer }: HoursFieldProps): ReactE
     fieldKey,
     digitsOnly: true,
     clearErrorOnChange: true,
-    validator: (text) => validateHours(wpai, item, text),
-    onChanged: (text) => {
+    validator: (text) => validateHours(wpai, item, text, own.hoursAtMost),
+    onChanged: (typed) => {
+      const text = wpaiHoursDigits(typed);
+      controller.setText(text);
       const change = wpaiHoursChange(text);
       if (change.kind !== 'answer') return;
       onAnswer(change.value);
