@@ -10,7 +10,7 @@ import { usePlatform } from '../../platform/platform_context';
 import { QrScannerError, type QrScanSession } from '../../platform/qr_scanner';
 import { SNACK_BAR_MS, useSnackBar } from '../../widgets';
 import { isSendableQrCode } from './qr_code_check';
-import { INVALID_QR_CODE, QrRepository } from './qr_repository';
+import { QrRepository } from './qr_repository';
 import { qrScannerTitle, scannerErrorText, sendFailureText } from './qr_texts';
 import './qr_screen.css';
 
@@ -87,7 +87,7 @@ export function QrScannerScreen(): ReactElement {
     const last = refused.current;
     if (last !== null && last.code === code && now - last.at < SNACK_BAR_MS) return;
     refused.current = { code, at: now };
-    show(INVALID_QR_CODE);
+    show(own.invalidQrCode);
   };
   const latestHandler = useRef(handleBarcode);
   useLayoutEffect(() => {
