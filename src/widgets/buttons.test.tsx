@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AnswerButtons } from './answer_buttons';
 import { Buttons, type ButtonAction } from './buttons';
 import { MyWidgets } from './my_widgets';
 import { buttonOf, catalogues, renderWith } from './widget_test_kit';
@@ -66,5 +67,39 @@ describe.each(catalogues)('next buttons in the %s catalogue', (_name, loc) => {
     expect(screen.getByText('Finish')).toBeTruthy();
     expect(screen.getByText('left')).toBeTruthy();
     expect(screen.queryByText(loc.next(''))).toBeNull();
+  });
+});
+
+describe('the state a screen reader hears', () => {
+  it('answer buttons: each says whether it is the chosen answer, none before a choice', () => {
+    const pressedStates = () => ['Yes', 'No'].map((label) => buttonOf(screen.getByText(label)).getAttribute('aria-pressed'));
+    const options = [
+      { code: 'Y', label: 'Yes' },
+      { code: 'N', label: 'No' },
+    ];
+    const view = renderWith(catalogues[0][1], <AnswerButtons options={options} current={null} onAnswer={() => {}} />);
+    expect(pressedStates()).toEqual(['false', 'false']);
+    view.rerender(<AnswerButtons options={options} current="N" onAnswer={() => {}} />);
+    expect(pressedStates()).toEqual(['false', 'true']);
+  });
+
+  it('a text button given `selected` is a tab saying whether it is shown; without it a plain button', () => {
+    renderWith(
+      catalogues[0][1],
+      <div role="tablist">
+        {Buttons.textButton(() => {}, 'Week', { selected: true })}
+        {Buttons.textButton(() => {}, 'Month', { selected: false })}
+        {Buttons.textButton(() => {}, 'Plain')}
+      </div>,
+    );
+    const of = (label: string) => {
+      const button = buttonOf(screen.getByText(label));
+      return [button.getAttribute('role'), button.getAttribute('aria-selected')];
+    };
+    expect([of('Week'), of('Month'), of('Plain')]).toEqual([
+      ['tab', 'true'],
+      ['tab', 'false'],
+      [null, null],
+    ]);
   });
 });

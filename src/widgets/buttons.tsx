@@ -13,9 +13,9 @@ export type TextDecoration = 'none' | 'underline' | 'overline' | 'line-through';
 /** The app's buttons. A button given no action is shown disabled. */
 export const Buttons = {
   /** Orange fill, white label; full width, 54 high unless told otherwise. */
-  orangeButton(action: ButtonAction, label: string, { height }: { height?: number } = {}): ReactElement {
+  orangeButton(action: ButtonAction, label: string, { height, pressed }: { height?: number; pressed?: boolean } = {}): ReactElement {
     return (
-      <FilledButton fill={AppColors.orange} action={action} label={label} labelColor={AppColors.white} height={height} />
+      <FilledButton fill={AppColors.orange} action={action} label={label} labelColor={AppColors.white} height={height} pressed={pressed} />
     );
   },
 
@@ -23,7 +23,7 @@ export const Buttons = {
   blueButton(
     action: ButtonAction,
     label: string,
-    { height, width }: { height?: number; width?: number } = {},
+    { height, width, pressed }: { height?: number; width?: number; pressed?: boolean } = {},
   ): ReactElement {
     return (
       <FilledButton
@@ -33,6 +33,7 @@ export const Buttons = {
         labelColor={AppColors.white}
         height={height}
         width={width}
+        pressed={pressed}
       />
     );
   },
@@ -42,17 +43,22 @@ export const Buttons = {
     return <FilledButton fill={AppColors.white} action={action} label={label} labelColor={AppColors.blue} />;
   },
 
-  /** A text-only button with an orange "Lato" 20 label. */
+  /**
+   * A text-only button with an orange "Lato" 20 label. Given `selected`, it is one tab of a row of choices
+   * (its parent a `tablist`) and says whether it is the one shown.
+   */
   textButton(
     action: ButtonAction,
     label: string,
-    { decoration = 'none' }: { decoration?: TextDecoration } = {},
+    { decoration = 'none', selected }: { decoration?: TextDecoration; selected?: boolean } = {},
   ): ReactElement {
     const enabled = typeof action === 'function';
+    const tab = selected === undefined ? {} : { role: 'tab', 'aria-selected': String(selected) };
     return (
       <IonButton
         className="kv-text-button"
         fill="clear"
+        {...tab}
         disabled={!enabled}
         onClick={enabled ? () => action() : undefined}
       >

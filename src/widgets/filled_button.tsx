@@ -13,10 +13,12 @@ export interface FilledButtonProps {
   /** In CSS pixels; as wide as the parent allows when left out. */
   readonly width?: number | null;
   readonly height?: number | null;
+  /** For a button that stands for one answer of several: whether it is the chosen one (`aria-pressed`). */
+  readonly pressed?: boolean;
 }
 
 /** The filled button the orange, blue and white buttons share: no shadow, corner radius 26, inset 10. */
-export function FilledButton({ fill, action, label, labelColor, width, height }: FilledButtonProps): ReactElement {
+export function FilledButton({ fill, action, label, labelColor, width, height, pressed }: FilledButtonProps): ReactElement {
   const style = {
     '--background': fill,
     '--background-activated': fill,
@@ -32,6 +34,8 @@ export function FilledButton({ fill, action, label, labelColor, width, height }:
       className="kv-filled-button"
       style={style}
       disabled={!enabled}
+      // As text: a custom element would take `true` as an empty attribute.
+      aria-pressed={pressed === undefined ? undefined : String(pressed)}
       // A disabled button has no handler at all, so no tap can reach the action.
       onClick={enabled ? () => action() : undefined}
     >

@@ -4,7 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatePickerSettingsProvider } from '../../date_pickers';
 import { ExtraMemberData } from '../../models/extra_member_data';
-import { press, renderPage, settle, stackEntries } from '../../testing/page_test_kit';
+import { press, renderPage, settle, stackEntries, topPage } from '../../testing/page_test_kit';
 import { DailySymptomsConfig } from '../daily_symptoms_config';
 import type { DailySymptomsConfigItem } from '../daily_symptoms_config_item';
 import { extraItem, record, row } from '../testing/diary_fixtures';
@@ -123,6 +123,8 @@ describe('answer buttons', () => {
       ['Yes', false],
       ['No', true],
     ]);
+    const pressed = [...topPage().querySelectorAll('.kv-diary-answer-row ion-button')].map((b) => b.getAttribute('aria-pressed'));
+    expect(pressed).toEqual(['false', 'true']);
   });
 });
 

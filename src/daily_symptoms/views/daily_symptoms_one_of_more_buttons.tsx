@@ -44,7 +44,7 @@ export function DailySymptomsOneOfMoreButtons({
                 onChanged(code);
               },
               label,
-              { height: 81 },
+              { height: 81, pressed: code === selected },
             )}
           </div>
         ))}

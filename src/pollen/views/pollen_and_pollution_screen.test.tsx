@@ -207,6 +207,12 @@ describe('the forecast with the location granted', () => {
     const { service } = await open(() => Promise.resolve(TYPICAL()));
     press('Tomorrow');
     expect(dayButtons()).toEqual(['Today', '_Tomorrow_']);
+    const dayTabs = [...forecastPage().querySelectorAll('.kv-forecast-day ion-button')];
+    expect(dayTabs.map((b) => [b.getAttribute('role'), b.getAttribute('aria-selected')])).toEqual([
+      ['tab', 'false'],
+      ['tab', 'true'],
+    ]);
+    expect(forecastPage().querySelector('.kv-forecast-days')?.getAttribute('role')).toBe('tablist');
     expect(gaugeShows('pollen')).toMatchObject({ text: '5 / 5', word: 'Very High', sweep: 260 });
     expect(gaugeShows('airQuality')).toMatchObject({ text: '3 / 7', word: 'Moderate' });
     // Cypress has a value tomorrow: its bar comes seventh.
@@ -215,6 +221,12 @@ describe('the forecast with the location granted', () => {
 
     press('Tomorrow');
     expect(dayButtons()).toEqual(['Today', '_Tomorrow_']);
+    const days = [...forecastPage().querySelectorAll('.kv-forecast-day ion-button')];
+    expect(days.map((b) => [b.getAttribute('role'), b.getAttribute('aria-selected')])).toEqual([
+      ['tab', 'false'],
+      ['tab', 'true'],
+    ]);
+    expect(forecastPage().querySelector('.kv-forecast-days')?.getAttribute('role')).toBe('tablist');
     press('Today');
     expect(dayButtons()).toEqual(['_Today_', 'Tomorrow']);
     expect(gaugeShows('pollen').text).toBe('4 / 5');

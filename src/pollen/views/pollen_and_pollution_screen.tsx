@@ -104,10 +104,10 @@ function Forecast({ loc, state, dayKey, isToday, onDay }: ForecastProps): ReactE
   const { pollenLevel, pollenLevelText, aqiLevel, aqiLevelText } = getIndexes({ state, dayKey, l10n: loc });
   return (
     <div className="kv-forecast-column">
-      <div className="kv-forecast-days">
+      <div className="kv-forecast-days" role="tablist">
         {dayButtons(loc, isToday).map((day) => (
           <div key={String(day.isToday)} className="kv-forecast-day" data-shown={day.underlined}>
-            {Buttons.textButton(() => onDay(day.isToday), day.label, { decoration: day.underlined ? 'underline' : 'none' })}
+            {Buttons.textButton(() => onDay(day.isToday), day.label, { decoration: day.underlined ? 'underline' : 'none', selected: day.underlined })}
           </div>
         ))}
       </div>

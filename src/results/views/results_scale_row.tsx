@@ -12,11 +12,12 @@ import { scaleButtons } from './results_texts';
 export function ResultsScaleRow({ cubit, state }: { readonly cubit: ResultCubit; readonly state: ResultStateSuccess }): ReactElement {
   const loc = myLoc();
   return (
-    <div className="kv-results-scale-row">
+    <div className="kv-results-scale-row" role="tablist">
       {scaleButtons(loc, state.mode).map(({ mode, label, selected }) => (
         <Fragment key={mode.name}>
           {Buttons.textButton(() => cubit.startData(new Date(), mode, { selectedDomains: state.selectedDomains }), label, {
             decoration: selected ? 'underline' : 'none',
+            selected,
           })}
         </Fragment>
       ))}

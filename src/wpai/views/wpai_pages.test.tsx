@@ -89,6 +89,8 @@ describe('WPAI intro and the yes/no items', () => {
     expect(nextEnabled()).toBe(false);
     tap('No');
     expect(opacities()).toEqual(['Y 0.4', 'N 1']);
+    const pressed = [...topPage().querySelectorAll('[data-answer] ion-button')].map((b) => b.getAttribute('aria-pressed'));
+    expect(pressed).toEqual(['false', 'true']);
     tap('Next');
     expect(shownQuestion()).toBe(QUESTION.student);
     expect(page.stack()).toHaveLength(4);
