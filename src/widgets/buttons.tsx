@@ -53,7 +53,7 @@ export const Buttons = {
     { decoration = 'none', selected }: { decoration?: TextDecoration; selected?: boolean } = {},
   ): ReactElement {
     const enabled = typeof action === 'function';
-    const tab = selected === undefined ? {} : { role: 'tab', 'aria-selected': String(selected) };
+    const tab = selected === undefined ? {} : { role: 'tab', 'aria-selected': selected ? ('true' as const) : ('false' as const) };
     return (
       <IonButton
         className="kv-text-button"

@@ -35,7 +35,7 @@ export function FilledButton({ fill, action, label, labelColor, width, height, p
       style={style}
       disabled={!enabled}
       // As text: a custom element would take `true` as an empty attribute.
-      aria-pressed={pressed === undefined ? undefined : String(pressed)}
+      aria-pressed={pressed === undefined ? undefined : pressed ? 'true' : 'false'}
       // A disabled button has no handler at all, so no tap can reach the action.
       onClick={enabled ? () => action() : undefined}
     >
