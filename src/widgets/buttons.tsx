@@ -13,9 +13,21 @@ export type TextDecoration = 'none' | 'underline' | 'overline' | 'line-through';
 /** The app's buttons. A button given no action is shown disabled. */
 export const Buttons = {
   /** Orange fill, white label; full width, 54 high unless told otherwise. */
-  orangeButton(action: ButtonAction, label: string, { height, pressed }: { height?: number; pressed?: boolean } = {}): ReactElement {
+  orangeButton(
+    action: ButtonAction,
+    label: string,
+    { height, pressed, faded }: { height?: number; pressed?: boolean; faded?: boolean } = {},
+  ): ReactElement {
     return (
-      <FilledButton fill={AppColors.orange} action={action} label={label} labelColor={AppColors.white} height={height} pressed={pressed} />
+      <FilledButton
+        fill={AppColors.orange}
+        action={action}
+        label={label}
+        labelColor={AppColors.white}
+        height={height}
+        pressed={pressed}
+        faded={faded}
+      />
     );
   },
 

@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import type { CSSProperties, ReactElement } from 'react';
+import { fadedColors } from './faded_colors';
 import './widgets.css';
 
 /** A callback without arguments; none leaves a button disabled. */
@@ -15,10 +16,15 @@ export interface FilledButtonProps {
   readonly height?: number | null;
   /** For a button that stands for one answer of several: whether it is the chosen one (`aria-pressed`). */
   readonly pressed?: boolean;
+  /** Drawn faded (an answer not chosen): a pale fill with a dark label, readable unlike a see-through button. */
+  readonly faded?: boolean;
 }
 
 /** The filled button the orange, blue and white buttons share: no shadow, corner radius 26, inset 10. */
-export function FilledButton({ fill, action, label, labelColor, width, height, pressed }: FilledButtonProps): ReactElement {
+export function FilledButton({ fill: ownFill, action, label, labelColor: ownLabelColor, width, height, pressed, faded = false }: FilledButtonProps): ReactElement {
+  const fadedLook = faded ? fadedColors(ownFill) : null;
+  const fill = fadedLook?.fill ?? ownFill;
+  const labelColor = fadedLook?.label ?? ownLabelColor;
   const style = {
     '--background': fill,
     '--background-activated': fill,
