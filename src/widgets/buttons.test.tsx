@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ariaOf } from '../testing/aria';
 import { AnswerButtons } from './answer_buttons';
 import { Buttons, type ButtonAction } from './buttons';
 import { MyWidgets } from './my_widgets';
@@ -72,7 +73,7 @@ describe.each(catalogues)('next buttons in the %s catalogue', (_name, loc) => {
 
 describe('the state a screen reader hears', () => {
   it('answer buttons: each says whether it is the chosen answer, none before a choice', () => {
-    const pressedStates = () => ['Yes', 'No'].map((label) => buttonOf(screen.getByText(label)).getAttribute('aria-pressed'));
+    const pressedStates = () => ['Yes', 'No'].map((label) => ariaOf(buttonOf(screen.getByText(label)), 'aria-pressed'));
     const options = [
       { code: 'Y', label: 'Yes' },
       { code: 'N', label: 'No' },
@@ -83,23 +84,16 @@ describe('the state a screen reader hears', () => {
     expect(pressedStates()).toEqual(['false', 'true']);
   });
 
-  it('a text button given `selected` is a tab saying whether it is shown; without it a plain button', () => {
+  it('a text button given `selected` says whether it is the choice shown; without it, nothing', () => {
     renderWith(
       catalogues[0][1],
-      <div role="tablist">
+      <div>
         {Buttons.textButton(() => {}, 'Week', { selected: true })}
         {Buttons.textButton(() => {}, 'Month', { selected: false })}
         {Buttons.textButton(() => {}, 'Plain')}
       </div>,
     );
-    const of = (label: string) => {
-      const button = buttonOf(screen.getByText(label));
-      return [button.getAttribute('role'), button.getAttribute('aria-selected')];
-    };
-    expect([of('Week'), of('Month'), of('Plain')]).toEqual([
-      ['tab', 'true'],
-      ['tab', 'false'],
-      [null, null],
-    ]);
+    const of = (label: string) => ariaOf(buttonOf(screen.getByText(label)), 'aria-pressed');
+    expect([of('Week'), of('Month'), of('Plain')]).toEqual(['true', 'false', null]);
   });
 });

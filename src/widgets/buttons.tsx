@@ -56,8 +56,9 @@ export const Buttons = {
   },
 
   /**
-   * A text-only button with an orange "Lato" 20 label. Given `selected`, it is one tab of a row of choices
-   * (its parent a `tablist`) and says whether it is the one shown.
+   * A text-only button with an orange "Lato" 20 label. Given `selected`, it is one of a row of choices of
+   * what is shown and says whether it is the one shown, as a toggle button (`aria-pressed`): a tab role
+   * would sit on the toolkit's host and on its native button at once, a control inside a control.
    */
   textButton(
     action: ButtonAction,
@@ -65,12 +66,12 @@ export const Buttons = {
     { decoration = 'none', selected }: { decoration?: TextDecoration; selected?: boolean } = {},
   ): ReactElement {
     const enabled = typeof action === 'function';
-    const tab = selected === undefined ? {} : { role: 'tab', 'aria-selected': selected ? ('true' as const) : ('false' as const) };
+    const choice = selected === undefined ? {} : { 'aria-pressed': selected ? ('true' as const) : ('false' as const) };
     return (
       <IonButton
         className="kv-text-button"
         fill="clear"
-        {...tab}
+        {...choice}
         disabled={!enabled}
         onClick={enabled ? () => action() : undefined}
       >

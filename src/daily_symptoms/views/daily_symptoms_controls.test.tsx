@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
+import { ariaOf } from '../../testing/aria';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatePickerSettingsProvider } from '../../date_pickers';
 import { AppColors } from '../../styles';
@@ -133,7 +134,7 @@ describe('answer buttons', () => {
       ['Yes', false],
       ['No', true],
     ]);
-    const pressed = [...topPage().querySelectorAll('.kv-diary-answer-row ion-button')].map((b) => b.getAttribute('aria-pressed'));
+    const pressed = [...topPage().querySelectorAll('.kv-diary-answer-row ion-button')].map((b) => ariaOf(b, 'aria-pressed'));
     expect(pressed).toEqual(['false', 'true']);
   });
 

@@ -104,7 +104,7 @@ function Forecast({ loc, state, dayKey, isToday, onDay }: ForecastProps): ReactE
   const { pollenLevel, pollenLevelText, aqiLevel, aqiLevelText } = getIndexes({ state, dayKey, l10n: loc });
   return (
     <div className="kv-forecast-column">
-      <div className="kv-forecast-days" role="tablist">
+      <div className="kv-forecast-days">
         {dayButtons(loc, isToday).map((day) => (
           <div key={String(day.isToday)} className="kv-forecast-day" data-shown={day.underlined}>
             {Buttons.textButton(() => onDay(day.isToday), day.label, { decoration: day.underlined ? 'underline' : 'none', selected: day.underlined })}

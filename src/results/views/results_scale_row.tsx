@@ -12,7 +12,7 @@ import { scaleButtons } from './results_texts';
 export function ResultsScaleRow({ cubit, state }: { readonly cubit: ResultCubit; readonly state: ResultStateSuccess }): ReactElement {
   const loc = myLoc();
   return (
-    <div className="kv-results-scale-row" role="tablist">
+    <div className="kv-results-scale-row">
       {scaleButtons(loc, state.mode).map(({ mode, label, selected }) => (
         <Fragment key={mode.name}>
           {Buttons.textButton(() => cubit.startData(new Date(), mode, { selectedDomains: state.selectedDomains }), label, {

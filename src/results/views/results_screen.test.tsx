@@ -145,9 +145,8 @@ describe('the upright page', () => {
     expect(state(cubit).selectedDomains).not.toContain(ResultDomain.nose);
     const decorations = ['Week', 'Month', 'Year'].map((l) => (scaleButton(l) as HTMLElement).style.textDecoration);
     expect(decorations).toEqual(['Week', 'Month', 'Year'].map((l) => (underlined.includes(l) ? 'underline' : 'none')));
-    const selected = ['Week', 'Month', 'Year'].map((l) => scaleButton(l).closest('ion-button')?.getAttribute('aria-selected'));
-    expect(selected).toEqual(['Week', 'Month', 'Year'].map((l) => String(underlined.includes(l))));
-    expect(scaleButton('Week').closest('[role="tablist"]')).not.toBeNull();
+    const pressed = ['Week', 'Month', 'Year'].map((l) => ariaOf(scaleButton(l).closest('ion-button')!, 'aria-pressed'));
+    expect(pressed).toEqual(['Week', 'Month', 'Year'].map((l) => String(underlined.includes(l))));
   });
 
   it('the arrows move one period back and on with the caution kept, reading no caution', async () => {
