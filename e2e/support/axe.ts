@@ -69,3 +69,32 @@ export async function expectNoSeriousViolations(page: Page, screen: string): Pro
   }
   expect.soft(found, `axe-core on ${screen}`).toEqual([]);
 }
+
+/**
+ * What has the keyboard's focus, by its accessible name as far as a test needs it: the label or text of
+ * the control (the host of a toolkit button), "frame <title>" for a frame, "" for none.
+ */
+export async function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    let element: Element | null = document.activeElement;
+    while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+    if (element === null || element === document.body) return '';
+    if (element instanceof HTMLIFrameElement) return `frame ${element.title}`;
+    const root = element.getRootNode();
+    const host = root instanceof ShadowRoot ? root.host : element;
+    const label = element.getAttribute('aria-label') ?? host.getAttribute('aria-label');
+    return (label ?? host.textContent ?? '').trim();
+  });
+}
+
+/** The names of the stops that Tab walks through from where the focus is, once round (at most `limit`). */
+export async function tabStops(page: Page, limit = 40): Promise<string[]> {
+  const stops: string[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const name = await focusedName(page);
+    if (name !== '' && stops.includes(name)) break;
+    if (name !== '') stops.push(name);
+  }
+  return stops;
+}

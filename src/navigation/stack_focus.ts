@@ -75,13 +75,17 @@ export function useStackFocus(store: NavigatorStore, root: RefObject<HTMLElement
     const tryFocus = () => {
       const entryElement = root.current?.querySelector<HTMLElement>(`[data-nav-entry="${top.id}"]`) ?? null;
       if (entryElement === null) return;
+      const active = document.activeElement;
+      // Already inside the route (put there by the route itself or by the user meanwhile): left where it is.
+      // On the page itself, it still moves to the title once a lazy page has drawn one.
+      if (attempt > 0 && active !== null && active !== entryElement && entryElement.contains(active)) return;
       if (opener instanceof HTMLElement && opener.isConnected && entryElement.contains(opener)) {
         if (focusOn(opener)) return;
       } else {
         const target = targetIn(entryElement, top, attempt);
-        if (target !== null) {
+        if (target !== null && target !== active) {
           makeFocusable(target);
-          if (focusOn(target)) return;
+          if (focusOn(target) && target !== entryElement) return;
         }
       }
       attempt += 1;
