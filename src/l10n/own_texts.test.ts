@@ -8,7 +8,10 @@ const names = Object.keys(english) as (keyof OwnTexts)[];
 
 describe('the own texts table', () => {
   it('has the texts of the app', () => {
-    expect(names).toEqual(['profileNotStored', 'invalidQrCode', 'openInAnotherTab', 'answersKeptOnPhone', 'retry', 'hoursAtMost']);
+    expect(names).toEqual([
+      'profileNotStored', 'invalidQrCode', 'openInAnotherTab', 'answersKeptOnPhone', 'retry', 'hoursAtMost',
+      'closeMenu', 'previousPeriod', 'nextPeriod', 'reminderTimeButton', 'sliderValueText',
+    ]);
   });
 
   // A language missing from an entry would show that entry's English wording.
@@ -28,6 +31,11 @@ describe('the own texts table', () => {
       answersKeptOnPhone: "Today's answers are kept on this phone and will be sent when the connection is back.",
       retry: 'Try again',
       hoursAtMost: 'At most 168 hours (the hours in a week)',
+      closeMenu: 'Close the menu',
+      previousPeriod: 'Previous period',
+      nextPeriod: 'Next period',
+      reminderTimeButton: '{time}, change the time of {reminder}',
+      sliderValueText: '{value} of 100, from {low} to {high}',
     });
   });
 

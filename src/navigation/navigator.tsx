@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBrowserBack } from './browser_back';
 import { EntryView } from './entry_view';
+import { useEscapeBack } from './escape_back';
 import './navigator.css';
 import { NavigatorContext } from './navigator_context';
 import { NavigatorStore } from './navigator_store';
 import type { BackSubscriber, RouteTable } from './route';
+import { useStackFocus } from './stack_focus';
 
 export interface NavigatorProps {
   /** Resolves route names to pages. */
@@ -34,11 +36,15 @@ export function Navigator({ routes, initialRoute = '/', subscribeBack, onExitReq
   const back = useCallback(() => void store.maybePop(), [store]);
   useEffect(() => subscribeBack?.(back), [subscribeBack, back]);
   useBrowserBack(browserBack ? back : null);
+  const hasRouteAbove = useCallback(() => store.getEntries().length > 1, [store]);
+  useEscapeBack(back, hasRouteAbove);
+  const root = useRef<HTMLDivElement>(null);
+  useStackFocus(store, root);
 
   const topPage = entries.findLastIndex((e) => e.kind === 'page');
   return (
     <NavigatorContext.Provider value={store}>
-      <div className="kv-navigator">
+      <div className="kv-navigator" ref={root}>
         {entries.map((entry, index) => (
           <EntryView
             key={entry.id}

@@ -51,6 +51,7 @@ describe('iframe web view', () => {
     const shown = screen.getByTitle('Terms');
     expect(shown.getAttribute('src')).toBe(ADDRESS);
     expect(shown.getAttribute('sandbox')).toBe('');
+    expect(shown.getAttribute('tabindex')).toBe('0');
     expect(onLoad).not.toHaveBeenCalled();
     fireEvent.load(shown);
     expect(onLoad).toHaveBeenCalledTimes(1);

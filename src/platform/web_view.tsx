@@ -42,7 +42,8 @@ async function pageAnswers(src: string, signal: AbortSignal): Promise<boolean> {
  * A page of another site shown inside the app, in an `<iframe>`; the same on every platform. The frame is
  * shown only once the page has answered 200, so `onLoad` means that the page itself was loaded; until then
  * the view stays empty and tries again by itself (after a growing wait, and at once when the device comes
- * back online). The frame runs no scripts, forms or pop-ups and has an origin of its own.
+ * back online). The frame runs no scripts, forms or pop-ups and has an origin of its own; it is titled and
+ * takes the keyboard's focus.
  */
 export function IframeWebView(props: WebViewProps) {
   // A new address starts over.
@@ -86,6 +87,8 @@ function CheckedFrame({ src, title, onLoad, className, style }: WebViewProps) {
       className={className}
       style={{ ...fill, ...style }}
       sandbox=""
+      // A stop of the keyboard's walk, so that the page can be scrolled with the keys.
+      tabIndex={0}
       referrerPolicy="no-referrer"
       onLoad={onLoad}
     />

@@ -25,7 +25,7 @@ export function AnswerButtons({ options, current, onAnswer }: AnswerButtonsProps
           data-selected={code === current}
           style={{ opacity: code === current ? 1 : 0.4 }}
         >
-          {Buttons.blueButton(() => onAnswer(code), label, { height: 81 })}
+          {Buttons.blueButton(() => onAnswer(code), label, { height: 81, pressed: code === current })}
         </div>
       ))}
     </div>

@@ -2,6 +2,8 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ariaOf } from '../testing/aria';
+import { AnswerButtons } from './answer_buttons';
 import { Buttons, type ButtonAction } from './buttons';
 import { MyWidgets } from './my_widgets';
 import { buttonOf, catalogues, renderWith } from './widget_test_kit';
@@ -66,5 +68,32 @@ describe.each(catalogues)('next buttons in the %s catalogue', (_name, loc) => {
     expect(screen.getByText('Finish')).toBeTruthy();
     expect(screen.getByText('left')).toBeTruthy();
     expect(screen.queryByText(loc.next(''))).toBeNull();
+  });
+});
+
+describe('the state a screen reader hears', () => {
+  it('answer buttons: each says whether it is the chosen answer, none before a choice', () => {
+    const pressedStates = () => ['Yes', 'No'].map((label) => ariaOf(buttonOf(screen.getByText(label)), 'aria-pressed'));
+    const options = [
+      { code: 'Y', label: 'Yes' },
+      { code: 'N', label: 'No' },
+    ];
+    const view = renderWith(catalogues[0][1], <AnswerButtons options={options} current={null} onAnswer={() => {}} />);
+    expect(pressedStates()).toEqual(['false', 'false']);
+    view.rerender(<AnswerButtons options={options} current="N" onAnswer={() => {}} />);
+    expect(pressedStates()).toEqual(['false', 'true']);
+  });
+
+  it('a text button given `selected` says whether it is the choice shown; without it, nothing', () => {
+    renderWith(
+      catalogues[0][1],
+      <div>
+        {Buttons.textButton(() => {}, 'Week', { selected: true })}
+        {Buttons.textButton(() => {}, 'Month', { selected: false })}
+        {Buttons.textButton(() => {}, 'Plain')}
+      </div>,
+    );
+    const of = (label: string) => ariaOf(buttonOf(screen.getByText(label)), 'aria-pressed');
+    expect([of('Week'), of('Month'), of('Plain')]).toEqual(['true', 'false', null]);
   });
 });

@@ -13,9 +13,21 @@ export type TextDecoration = 'none' | 'underline' | 'overline' | 'line-through';
 /** The app's buttons. A button given no action is shown disabled. */
 export const Buttons = {
   /** Orange fill, white label; full width, 54 high unless told otherwise. */
-  orangeButton(action: ButtonAction, label: string, { height }: { height?: number } = {}): ReactElement {
+  orangeButton(
+    action: ButtonAction,
+    label: string,
+    { height, pressed, faded }: { height?: number; pressed?: boolean; faded?: boolean } = {},
+  ): ReactElement {
     return (
-      <FilledButton fill={AppColors.orange} action={action} label={label} labelColor={AppColors.white} height={height} />
+      <FilledButton
+        fill={AppColors.orange}
+        action={action}
+        label={label}
+        labelColor={AppColors.white}
+        height={height}
+        pressed={pressed}
+        faded={faded}
+      />
     );
   },
 
@@ -23,7 +35,7 @@ export const Buttons = {
   blueButton(
     action: ButtonAction,
     label: string,
-    { height, width }: { height?: number; width?: number } = {},
+    { height, width, pressed }: { height?: number; width?: number; pressed?: boolean } = {},
   ): ReactElement {
     return (
       <FilledButton
@@ -33,6 +45,7 @@ export const Buttons = {
         labelColor={AppColors.white}
         height={height}
         width={width}
+        pressed={pressed}
       />
     );
   },
@@ -42,17 +55,23 @@ export const Buttons = {
     return <FilledButton fill={AppColors.white} action={action} label={label} labelColor={AppColors.blue} />;
   },
 
-  /** A text-only button with an orange "Lato" 20 label. */
+  /**
+   * A text-only button with an orange "Lato" 20 label. Given `selected`, it is one of a row of choices of
+   * what is shown and says whether it is the one shown, as a toggle button (`aria-pressed`): a tab role
+   * would sit on the toolkit's host and on its native button at once, a control inside a control.
+   */
   textButton(
     action: ButtonAction,
     label: string,
-    { decoration = 'none' }: { decoration?: TextDecoration } = {},
+    { decoration = 'none', selected }: { decoration?: TextDecoration; selected?: boolean } = {},
   ): ReactElement {
     const enabled = typeof action === 'function';
+    const choice = selected === undefined ? {} : { 'aria-pressed': selected ? ('true' as const) : ('false' as const) };
     return (
       <IonButton
         className="kv-text-button"
         fill="clear"
+        {...choice}
         disabled={!enabled}
         onClick={enabled ? () => action() : undefined}
       >

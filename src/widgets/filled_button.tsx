@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import type { CSSProperties, ReactElement } from 'react';
+import { fadedColors } from './faded_colors';
 import './widgets.css';
 
 /** A callback without arguments; none leaves a button disabled. */
@@ -13,10 +14,17 @@ export interface FilledButtonProps {
   /** In CSS pixels; as wide as the parent allows when left out. */
   readonly width?: number | null;
   readonly height?: number | null;
+  /** For a button that stands for one answer of several: whether it is the chosen one (`aria-pressed`). */
+  readonly pressed?: boolean;
+  /** Drawn faded (an answer not chosen): a pale fill with a dark label, readable unlike a see-through button. */
+  readonly faded?: boolean;
 }
 
 /** The filled button the orange, blue and white buttons share: no shadow, corner radius 26, inset 10. */
-export function FilledButton({ fill, action, label, labelColor, width, height }: FilledButtonProps): ReactElement {
+export function FilledButton({ fill: ownFill, action, label, labelColor: ownLabelColor, width, height, pressed, faded = false }: FilledButtonProps): ReactElement {
+  const fadedLook = faded ? fadedColors(ownFill) : null;
+  const fill = fadedLook?.fill ?? ownFill;
+  const labelColor = fadedLook?.label ?? ownLabelColor;
   const style = {
     '--background': fill,
     '--background-activated': fill,
@@ -32,6 +40,8 @@ export function FilledButton({ fill, action, label, labelColor, width, height }:
       className="kv-filled-button"
       style={style}
       disabled={!enabled}
+      // As text: a custom element would take `true` as an empty attribute.
+      aria-pressed={pressed === undefined ? undefined : pressed ? 'true' : 'false'}
       // A disabled button has no handler at all, so no tap can reach the action.
       onClick={enabled ? () => action() : undefined}
     >

@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
+import { ariaOf } from '../../testing/aria';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatePickerSettingsProvider } from '../../date_pickers';
+import { AppColors } from '../../styles';
+import { contrastRatio } from '../../widgets/faded_colors';
 import { ExtraMemberData } from '../../models/extra_member_data';
-import { press, renderPage, settle, stackEntries } from '../../testing/page_test_kit';
+import { press, renderPage, settle, stackEntries, topPage } from '../../testing/page_test_kit';
 import { DailySymptomsConfig } from '../daily_symptoms_config';
 import type { DailySymptomsConfigItem } from '../daily_symptoms_config_item';
 import { extraItem, record, row } from '../testing/diary_fixtures';
@@ -61,6 +64,14 @@ describe('slider', () => {
   it('starts at the stored answer', () => {
     render(main('nose_symptoms'), { noseSymptoms: 64 });
     expect(sliderValue()).toBe(64);
+  });
+
+  it('reads its value with the words of its ends, on one line each', () => {
+    render(main('nose_symptoms'), { noseSymptoms: 64 });
+    const valueText = () => topPage().querySelector('.kv-diary-slider')?.getAttribute('aria-valuetext');
+    expect(valueText()).toBe('64 of 100, from Not at all bothersome to Extremely bothersome');
+    slide(0.2);
+    expect(valueText()).toBe('20 of 100, from Not at all bothersome to Extremely bothersome');
   });
 
   it.each<[string, DailySymptomsConfigItem, string, string]>([
@@ -122,6 +133,21 @@ describe('answer buttons', () => {
     expect(answerButtons()).toEqual([
       ['Yes', false],
       ['No', true],
+    ]);
+    const pressed = [...topPage().querySelectorAll('.kv-diary-answer-row ion-button')].map((b) => ariaOf(b, 'aria-pressed'));
+    expect(pressed).toEqual(['false', 'true']);
+  });
+
+  it('draws the answers not chosen faded on the page with a label that stays readable (4.5:1)', () => {
+    render(main('do_you_work_today'), yesNo, { doYouWorkToday: 'N' });
+    const looks = [...topPage().querySelectorAll<HTMLElement>('.kv-diary-answer-row > div')].map((cell) => {
+      const button = cell.querySelector<HTMLElement>('ion-button')!;
+      const [fill, label] = ['--background', '--color'].map((name) => button.style.getPropertyValue(name).toUpperCase());
+      return { opacity: cell.style.opacity || '1', fill, label, contrast: Math.round(contrastRatio(fill, label) * 10) / 10 };
+    });
+    expect(looks).toEqual([
+      { opacity: '1', fill: '#F2B9A6', label: '#742A11', contrast: 5.9 },
+      { opacity: '1', fill: AppColors.orange, label: AppColors.white, contrast: 3.7 },
     ]);
   });
 });

@@ -19,7 +19,7 @@ export interface DailySymptomsOneOfMoreButtonsProps {
 
 /**
  * The question and a row of large orange answer buttons: the selected one at full strength, the others
- * (all of them while nothing is selected) dimmed. Starts at the stored answer, then shows its own.
+ * (all of them while nothing is selected) faded, with a dark label that stays readable. Starts at the stored answer, then shows its own.
  */
 export function DailySymptomsOneOfMoreButtons({
   item,
@@ -37,14 +37,14 @@ export function DailySymptomsOneOfMoreButtons({
       <div className="kv-diary-gap" />
       <div className="kv-diary-answer-row" role="group" aria-label={questionText}>
         {shown.map(({ label, code }) => (
-          <div key={code} data-selected={code === selected} style={{ opacity: code === selected ? 1 : 0.4 }}>
+          <div key={code} data-selected={code === selected}>
             {Buttons.orangeButton(
               () => {
                 setSelected(code);
                 onChanged(code);
               },
               label,
-              { height: 81 },
+              { height: 81, pressed: code === selected, faded: code !== selected },
             )}
           </div>
         ))}

@@ -1,10 +1,11 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactElement } from 'react';
 import { myLoc } from '../../l10n/my_loc';
+import { fillOwnText, useOwnTexts } from '../../l10n/own_texts';
 import type { MemberData } from '../../models/member_data';
 import { AppColors } from '../../styles';
 import { MyTexts, StyledText } from '../../widgets';
 import type { DailySymptomsConfigItem } from '../daily_symptoms_config_item';
-import { getQuestionTranslation, getVasLabelTranslation } from '../daily_symptoms_texts';
+import { getQuestionTranslation, getVasLabelTranslation, onOneLine } from '../daily_symptoms_texts';
 import { VAS_MAX, VAS_MIN, initialVasPosition, vasAnswerOf } from './vas_slider_value';
 import './daily_symptoms.css';
 
@@ -30,6 +31,7 @@ function positionAt(track: HTMLElement, clientX: number): number {
  */
 export function DailySymptomsVas({ item, memberData, onChanged }: DailySymptomsVasProps): ReactElement {
   const loc = myLoc();
+  const ownTexts = useOwnTexts();
   const [position, setPosition] = useState(() => initialVasPosition(memberData, item.key).position);
   const dragging = useRef(false);
   const change = (next: number): void => {
@@ -58,6 +60,13 @@ export function DailySymptomsVas({ item, memberData, onChanged }: DailySymptomsV
     change(next);
   };
   const question = getQuestionTranslation(loc, item.key);
+  const lowLabel = getVasLabelTranslation(loc, item.lowLabel ?? '');
+  const highLabel = getVasLabelTranslation(loc, item.highLabel ?? '');
+  const valueText = fillOwnText(ownTexts.sliderValueText, {
+    value: String(vasAnswerOf(position)),
+    low: onOneLine(lowLabel),
+    high: onOneLine(highLabel),
+  });
   const share = `${((position - VAS_MIN) / (VAS_MAX - VAS_MIN)) * 100}%`;
   return (
     <div className="kv-diary-vas">
@@ -71,6 +80,7 @@ export function DailySymptomsVas({ item, memberData, onChanged }: DailySymptomsV
         aria-valuemin={VAS_MIN}
         aria-valuemax={VAS_MAX}
         aria-valuenow={vasAnswerOf(position)}
+        aria-valuetext={valueText}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={endDrag}
@@ -83,8 +93,8 @@ export function DailySymptomsVas({ item, memberData, onChanged }: DailySymptomsV
         <div className="kv-diary-slider-thumb" style={{ left: share }} />
       </div>
       <div className="kv-diary-slider-labels">
-        <StyledText text={getVasLabelTranslation(loc, item.lowLabel ?? '')} size={12} color={AppColors.grey} textAlign="left" />
-        <StyledText text={getVasLabelTranslation(loc, item.highLabel ?? '')} size={12} color={AppColors.grey} textAlign="right" />
+        <StyledText text={lowLabel} size={12} color={AppColors.grey} textAlign="left" />
+        <StyledText text={highLabel} size={12} color={AppColors.grey} textAlign="right" />
       </div>
     </div>
   );

@@ -305,6 +305,23 @@ describe('where the buttons lead', () => {
     await page.pressBack();
     expect(page.platform.backButton.exitCalls).toBe(1);
   });
+
+  it.each<[string, () => void]>([
+    ['Escape', () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })],
+    ['the shade, a button with a name', () => fireEvent.click(screen.getByRole('button', { name: 'Close the menu' }))],
+  ])('takes the focus and makes the page behind inert; %s closes it and the focus goes back to "Menu"', async (_name, close) => {
+    await openMenu();
+    const burger = screen.getByLabelText('Menu', { selector: 'button' });
+    const column = document.querySelector('.kv-main-menu-column');
+    act(() => burger.focus());
+    sideMenu();
+    expect(document.activeElement?.textContent).toBe('About us');
+    expect(column?.hasAttribute('inert')).toBe(true);
+    act(close);
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+    expect(column?.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(burger);
+  });
 });
 
 describe('the profile button', () => {

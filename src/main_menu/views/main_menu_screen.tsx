@@ -15,6 +15,7 @@ import {
 import { buildShowDialog, buildSimpleAlertDialog } from '../../dialogs';
 import { MyGeoLocation } from '../../geo_location';
 import { myLoc } from '../../l10n/my_loc';
+import { useOwnTexts } from '../../l10n/own_texts';
 import { PageRoute, useBackVeto, useNavigator, type OverlayEntryHandle } from '../../navigation';
 import { PollenAndPollutionScreen } from '../../pollen';
 import { ExtraQuestionnairesScreen } from '../../questionnaires';
@@ -117,6 +118,7 @@ function MainMenuContent(): ReactElement | null {
   const snackBar = useSnackBar();
   const oneAtATime = useOneAtATime();
   const [sideMenuOpen, setSideMenuOpen] = useState(false);
+  const ownTexts = useOwnTexts();
   const surveyOverlay = useRef<OverlayEntryHandle | null>(null);
   const user = userRepository.user;
 
@@ -266,7 +268,7 @@ function MainMenuContent(): ReactElement | null {
 
   return (
     <div className="kv-main-menu" data-testid="main-menu" data-state={stateName(state)}>
-      <div className="kv-main-menu-column">
+      <div className="kv-main-menu-column" inert={sideMenuOpen}>
         <div className="kv-main-menu-top">
           <button type="button" className="kv-main-menu-burger" aria-label="Menu" onClick={() => setSideMenuOpen(true)}>
             <IonIcon icon={menu} aria-hidden="true" />
@@ -322,7 +324,13 @@ function MainMenuContent(): ReactElement | null {
           )}
         </div>
       </div>
-      <MainMenuSideMenu open={sideMenuOpen} onClose={() => setSideMenuOpen(false)} entries={sideEntries} label="Menu" />
+      <MainMenuSideMenu
+        open={sideMenuOpen}
+        onClose={() => setSideMenuOpen(false)}
+        entries={sideEntries}
+        label="Menu"
+        closeLabel={ownTexts.closeMenu}
+      />
       {snackBar.element}
     </div>
   );

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { addDays } from 'date-fns';
 import { LosslessNumber } from 'lossless-json';
+import { ariaOf } from '../../testing/aria';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseLocale, type AppLocalizations } from '../../l10n/app_localizations';
 import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
@@ -207,6 +208,8 @@ describe('the forecast with the location granted', () => {
     const { service } = await open(() => Promise.resolve(TYPICAL()));
     press('Tomorrow');
     expect(dayButtons()).toEqual(['Today', '_Tomorrow_']);
+    const dayButtonsPressed = [...forecastPage().querySelectorAll('.kv-forecast-day ion-button')].map((b) => ariaOf(b, 'aria-pressed'));
+    expect(dayButtonsPressed).toEqual(['false', 'true']);
     expect(gaugeShows('pollen')).toMatchObject({ text: '5 / 5', word: 'Very High', sweep: 260 });
     expect(gaugeShows('airQuality')).toMatchObject({ text: '3 / 7', word: 'Moderate' });
     // Cypress has a value tomorrow: its bar comes seventh.

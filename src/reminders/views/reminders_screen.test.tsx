@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { ariaOf } from '../../testing/aria';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appValues } from '../../app_values';
 import { UserRepository } from '../../authentication';
@@ -175,6 +176,16 @@ describe('the rows', () => {
     expect(rows()[0]).toBe('Schedule 8:30 AM on');
     toggle(2);
     expect(rows()[2]).toBe('Evening 2:07 PM on');
+  });
+
+  it('names each time button by what it changes, its time first', async () => {
+    await open({ user: member({ reminderTime1: '2025-01-10 18:30:00' }) });
+    const names = [...topPage().querySelectorAll('ion-button.kv-reminder-time')].map((b) => ariaOf(b, 'aria-label'));
+    expect(names.slice(0, 3)).toEqual([
+      '6:30 PM, change the time of Schedule',
+      '7:45 AM, change the time of Morning',
+      '?, change the time of Evening',
+    ]);
   });
 });
 

@@ -6,6 +6,7 @@ import { BlocProvider, useBloc, useRepository, useStateOf } from '../../bloc';
 import { MyDatePicker, MyDatePickerMode, useDatePickerContext } from '../../date_pickers';
 import { useProgressDialog } from '../../dialogs';
 import { myLoc } from '../../l10n/my_loc';
+import { fillOwnText, useOwnTexts } from '../../l10n/own_texts';
 import { reminderTexts } from '../../local_notification/reminder_texts';
 import { ProfileUploadRetry } from '../../main_menu';
 import { useNavigator } from '../../navigation';
@@ -47,6 +48,7 @@ export function RemindersScreen(): ReactElement {
 
 function RemindersContent(): ReactElement {
   const loc = myLoc();
+  const ownTexts = useOwnTexts();
   const navigator = useNavigator();
   const pickerContext = useDatePickerContext();
   const cubit = useBloc(RemindersCubit);
@@ -86,13 +88,17 @@ function RemindersContent(): ReactElement {
     });
   };
 
+  const timeLabel = (row: ReminderRow) => reminderTimeLabel({ time: times[row], localeName, emptyValue: loc.emptyValue(gender) });
   const timeRow = (row: ReminderRow, label: string) => (
     <div className="kv-reminder-row" data-row={row}>
       {MyTexts.normalText(label)}
-      <IonButton className="kv-reminder-time" fill="clear" onClick={pickTime(row)}>
-        <span className="kv-reminder-time-label">
-          {reminderTimeLabel({ time: times[row], localeName, emptyValue: loc.emptyValue(gender) })}
-        </span>
+      <IonButton
+        className="kv-reminder-time"
+        fill="clear"
+        aria-label={fillOwnText(ownTexts.reminderTimeButton, { time: timeLabel(row), reminder: label })}
+        onClick={pickTime(row)}
+      >
+        <span className="kv-reminder-time-label">{timeLabel(row)}</span>
       </IonButton>
       <ReminderSwitch on={times[row] !== null} label={label} onChange={(on) => cubit.switchRow(row, on)} />
     </div>

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { myLoc } from '../../l10n/my_loc';
+import { useOwnTexts } from '../../l10n/own_texts';
 import type { ResultCubit } from '../blocs/results_cubit';
 import type { ResultStateSuccess } from '../blocs/result_state';
 import { dateRowCells } from './date_row_geometry';
@@ -19,7 +19,7 @@ export interface ResultsDateRowProps {
  * move one period back or on (the scale stays).
  */
 export function ResultsDateRow({ cubit, state, sideways, width }: ResultsDateRowProps): ReactElement {
-  const loc = myLoc();
+  const own = useOwnTexts();
   const cells = dateRowCells({ data: state.data, mode: state.mode, date: state.date, sideways, width });
   const { date, lastThreeDaysUncontrolled, mode, selectedDomains } = state;
   const arrow = (which: 'previous' | 'next', label: string, icon: string, move: () => void) => (
@@ -33,9 +33,9 @@ export function ResultsDateRow({ cubit, state, sideways, width }: ResultsDateRow
         // The arrows keep their elements when the scale changes; only the labels come and go.
         <div key={cell.kind === 'label' ? cell.index : cell.kind} className="kv-results-date-cell" style={{ left: cell.x, width: cell.width }} data-index={cell.index}>
           {cell.kind === 'previous'
-            ? arrow('previous', loc.back(''), arrowBack, () => cubit.getPrevious(date, lastThreeDaysUncontrolled, mode, selectedDomains))
+            ? arrow('previous', own.previousPeriod, arrowBack, () => cubit.getPrevious(date, lastThreeDaysUncontrolled, mode, selectedDomains))
             : cell.kind === 'next'
-              ? arrow('next', loc.next(''), arrowForward, () => cubit.getNext(date, lastThreeDaysUncontrolled, mode, selectedDomains))
+              ? arrow('next', own.nextPeriod, arrowForward, () => cubit.getNext(date, lastThreeDaysUncontrolled, mode, selectedDomains))
               : <span className="kv-results-date-text">{cell.text}</span>}
         </div>
       ))}

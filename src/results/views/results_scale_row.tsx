@@ -17,6 +17,7 @@ export function ResultsScaleRow({ cubit, state }: { readonly cubit: ResultCubit;
         <Fragment key={mode.name}>
           {Buttons.textButton(() => cubit.startData(new Date(), mode, { selectedDomains: state.selectedDomains }), label, {
             decoration: selected ? 'underline' : 'none',
+            selected,
           })}
         </Fragment>
       ))}

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetImage } from '../../assets/asset_images';
 import { english, provide, renderPage, settle, topPage } from '../../testing/page_test_kit';
+import { ariaOf } from '../../testing/aria';
 import { fakeLayout, type FakeLayout } from '../../testing/fake_layout';
 import { Utils } from '../../utils';
 import { ResultDomain } from '../blocs/result_domain';
@@ -144,6 +145,8 @@ describe('the upright page', () => {
     expect(state(cubit).selectedDomains).not.toContain(ResultDomain.nose);
     const decorations = ['Week', 'Month', 'Year'].map((l) => (scaleButton(l) as HTMLElement).style.textDecoration);
     expect(decorations).toEqual(['Week', 'Month', 'Year'].map((l) => (underlined.includes(l) ? 'underline' : 'none')));
+    const pressed = ['Week', 'Month', 'Year'].map((l) => ariaOf(scaleButton(l).closest('ion-button')!, 'aria-pressed'));
+    expect(pressed).toEqual(['Week', 'Month', 'Year'].map((l) => String(underlined.includes(l))));
   });
 
   it('the arrows move one period back and on with the caution kept, reading no caution', async () => {
@@ -159,6 +162,14 @@ describe('the upright page', () => {
     act(() => void fireEvent.click(arrow('next')));
     await settle();
     expect(fakes.calls).toEqual(['tenDays 2025-12-06', 'tenDays 2025-12-16']);
+  });
+
+  it('names the arrows by the period they show, not like the page\'s Back and the questions\' Next', async () => {
+    const fakes = new FakeResultRepositories();
+    fakes.data = () => tenDays(NOW);
+    await openResults(fakes);
+    const names = [arrow('previous'), arrow('next')].map((a) => ariaOf(a, 'aria-label'));
+    expect(names).toEqual(['Previous period', 'Next period']);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent } from '@testing-library/react';
+import { ariaOf } from '../../testing/aria';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
 import { parseLocale, type AppLocalizations } from '../../l10n/app_localizations';
@@ -89,6 +90,8 @@ describe('WPAI intro and the yes/no items', () => {
     expect(nextEnabled()).toBe(false);
     tap('No');
     expect(opacities()).toEqual(['Y 0.4', 'N 1']);
+    const pressed = [...topPage().querySelectorAll('[data-answer] ion-button')].map((b) => ariaOf(b, 'aria-pressed'));
+    expect(pressed).toEqual(['false', 'true']);
     tap('Next');
     expect(shownQuestion()).toBe(QUESTION.student);
     expect(page.stack()).toHaveLength(4);

@@ -127,7 +127,7 @@ function YesNoButtons({ loc, wpai, item, onAnswer }: YesNoButtonsProps): ReactEl
     <div className="kv-wpai-yes-no">
       {(['Y', 'N'] as const).map((value) => (
         <div key={value} data-answer={value} style={{ opacity: wpaiYesNoOpacity(wpai, item, value) }}>
-          {Buttons.blueButton(() => onAnswer(value), value === 'Y' ? loc.yes('') : loc.no(''))}
+          {Buttons.blueButton(() => onAnswer(value), value === 'Y' ? loc.yes('') : loc.no(''), { pressed: wpaiYesNoOpacity(wpai, item, value) === 1 })}
         </div>
       ))}
     </div>
