@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { testWithoutConsoleErrors as test } from './support/console_guard';
 import { button, english, topPage } from './support/app';
 import { expectedDay, expectForecastDay, forecastFailure, openForecast, type Place } from './support/forecast';
 import { expectMainMenuOnTop } from './support/main_menu';

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { testWithoutConsoleErrors as test } from './support/console_guard';
 import { english, logInWithEmail, openFirstScreen, SEED, topPage } from './support/app';
 import {
   answerDialog,

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { testWithoutConsoleErrors as test } from './support/console_guard';
 import type { AppLocalizations } from '../src/l10n/app_localizations';
 import { dialog, english, logInWithEmail, SEED, topPage } from './support/app';
 import { expectMainMenu, expectMainMenuOnTop, menuButton, openMainMenu } from './support/main_menu';

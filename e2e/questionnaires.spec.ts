@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { testWithoutConsoleErrors as test } from './support/console_guard';
 import type { AppLocalizations } from '../src/l10n/app_localizations';
 import {
   button,

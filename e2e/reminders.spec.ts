@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { testWithoutConsoleErrors as test } from './support/console_guard';
 import type { AppLocalizations } from '../src/l10n/app_localizations';
 import { BACKEND_ORIGIN, button, logInWithEmail, SEED, topPage } from './support/app';
 import { catalogueFor } from './support/catalogue';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { testWithoutConsoleErrors as test } from './support/console_guard';
 import { WEEK_OF_DIARIES, type SeededDay } from '../devserver/seed/diary_history';
 import { button, dialog, english, SEED, topPage } from './support/app';
 import { expectMainMenuOnTop } from './support/main_menu';

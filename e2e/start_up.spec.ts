@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { button, catalogueFor, cutBackend, english, logInWithEmail, openFirstScreen, SEED, unreadableFrame } from './support/app';
+import { BACKEND_ORIGIN, button, catalogueFor, cutBackend, english, logInWithEmail, openFirstScreen, SEED, unreadableFrame } from './support/app';
+import { openDiaryFromMainMenu } from './support/diary';
 import { expectMainMenu } from './support/main_menu';
 
 test.describe('start-up', () => {
@@ -76,13 +77,22 @@ test.describe('a signed-in user', () => {
     await expectMainMenu(page);
   });
 
-  test('sees the error screen when the backend is gone but the device is online', async ({ page, context }) => {
+  test('goes on as offline when the backend is gone but the device is online: main menu and diary', async ({ page, context }) => {
     const en = await english();
     await logInWithEmail(page, en, SEED.profileMember.email, SEED.profileMember.password);
     await expectMainMenu(page);
     await cutBackend(context);
     await page.reload();
-    await expect(page.getByText('Connection error')).toBeVisible();
+    await openDiaryFromMainMenu(page, en, 'female');
+    await expect(page.getByText('Connection error')).toHaveCount(0);
+  });
+
+  test('sees the error screen when the server answers the check with a failure', async ({ page, context }) => {
+    const en = await english();
+    await logInWithEmail(page, en, SEED.profileMember.email, SEED.profileMember.password);
+    await expectMainMenu(page);
+    await context.route(`${BACKEND_ORIGIN}/**`, (route) => route.fulfill({ status: 503, body: '' }));
+    await page.reload();
     await expect(button(page, 'Try again')).toBeVisible();
   });
 });

@@ -6,7 +6,9 @@ import {
   UserEventCheckStarted,
   UserRepository,
   type UserState,
+  UserStateCheckInProgress,
   UserStateError,
+  UserStateInitial,
   UserStateNewToU,
   UserStateNoUser,
   UserStateShowPolandFirstScreen,
@@ -16,7 +18,7 @@ import { useBloc, useRepository, useStateListener, useStateOf } from './bloc';
 import { useMyLoc } from './l10n/my_loc';
 import { MainErrorScreen } from './main_error_screen';
 import type { User } from './models/user';
-import { useNavigator } from './navigation';
+import { prefetchLazyPagesWhenIdle, useNavigator } from './navigation';
 import { MyPlatformInfo } from './platform_info';
 import { FirstScreen, GenderScreen, MainMenuScreen, PolishLogoScreen, TermsScreenStart } from './shell_pages';
 import { SplashSCreen } from './splash_screen';
@@ -103,6 +105,20 @@ export function RootScreen() {
   useStateListener(userBloc, (next) => {
     if (next instanceof UserStateError) navigator.popUntilFirst();
   });
+
+  // Once the first page with content is there, the later pages' code is fetched while the member looks at it.
+  const showsContent = !(state instanceof UserStateInitial || state instanceof UserStateCheckInProgress || state instanceof UserStateShowPolandFirstScreen);
+  const prefetching = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (showsContent && prefetching.current === null) prefetching.current = prefetchLazyPagesWhenIdle();
+  }, [showsContent]);
+  useEffect(
+    () => () => {
+      prefetching.current?.();
+      prefetching.current = null;
+    },
+    [],
+  );
 
   return pageFor(state, userRepository.user);
 }

@@ -74,6 +74,15 @@ export const SEED = Object.freeze({
   questionnaireMember: { email: 'questionnaires@kestrova.example', password: 'demo-pass' },
   /** An English-speaking member whose account is older than the 29 days after which the usability survey is due. */
   surveyMember: { email: 'survey@kestrova.example', password: 'demo-pass', accountAgeDays: 40 },
+  /**
+   * Members whose main menu starts the diary through each of its intro pages: without records (first use),
+   * with two diaries before today (seven days) and with seven (welcome back).
+   */
+  introMembers: {
+    firstUse: { email: 'intro-first-use@kestrova.example', password: 'demo-pass' },
+    sevenDays: { email: 'intro-seven-days@kestrova.example', password: 'demo-pass' },
+    welcomeBack: { email: 'intro-welcome-back@kestrova.example', password: 'demo-pass' },
+  },
 });
 
 export function seedState(state: DevState): void {
@@ -272,4 +281,8 @@ export function seedState(state: DevState): void {
     },
     password: surveyed.password,
   });
+  const intro = SEED.introMembers;
+  withDiary(intro.firstUse, []);
+  withDiary(intro.sevenDays, WEEK_OF_DIARIES.filter((d) => d.daysAgo === 1 || d.daysAgo === 2));
+  withDiary(intro.welcomeBack, WEEK_OF_DIARIES.filter((d) => d.daysAgo > 0));
 }

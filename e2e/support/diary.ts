@@ -136,9 +136,12 @@ export async function backToMainMenu(page: Page): Promise<void> {
   await expect(mainMenu(page)).toBeVisible();
 }
 
-/** The results page that the diary opens once the day is saved, directly above the main menu. */
+/**
+ * The results page that the diary opens once the day is saved, directly above the main menu (the greeting
+ * of a first diary may lie over it as a dialog).
+ */
 export async function expectResultsAfterDiary(page: Page, loc: AppLocalizations): Promise<void> {
-  await expect(page.locator('[data-nav-entry]')).toHaveCount(2, { timeout: 15_000 });
+  await expect(page.locator('.kv-nav-page')).toHaveCount(2, { timeout: 15_000 });
   await expect(topPage(page).getByText(loc.myResults('')).first()).toBeVisible();
 }
 

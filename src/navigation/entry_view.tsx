@@ -1,9 +1,9 @@
 import { IonSpinner } from '@ionic/react';
-import { memo, Suspense, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, Suspense, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { RouteContext, type RouteScope } from './navigator_context';
 import type { NavigatorStore } from './navigator_store';
 import { infoOf, type StackEntry } from './stack_entry';
-import { playEntrance } from './transitions';
+import { playEntrance, uncover } from './transitions';
 
 export interface EntryViewProps {
   entry: StackEntry;
@@ -25,14 +25,38 @@ export const EntryView = memo(function EntryView({ entry, index, store, hidden, 
     [entry, index, isCurrent, store],
   );
 
+  // A route takes no input until it has come in, pushed or uncovered by a pop: a second tap of a double tap
+  // meant for the route before never reaches it.
+  const [entering, setEntering] = useState(animate);
   useLayoutEffect(() => {
-    if (animate) playEntrance(element.current, entry);
+    if (!animate) return;
+    const entrance = playEntrance(element.current, entry);
+    if (entrance === null) return setEntering(false);
+    let live = true;
+    void entrance.then(() => live && setEntering(false));
+    return () => {
+      live = false;
+    };
     // Only the entrance is animated, once.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  const wasCurrent = useRef(isCurrent);
+  useLayoutEffect(() => {
+    const uncovered = isCurrent && !wasCurrent.current;
+    wasCurrent.current = isCurrent;
+    if (!uncovered) return;
+    const entrance = uncover(element.current, entry);
+    if (entrance === null) return;
+    let live = true;
+    setEntering(true);
+    void entrance.then(() => live && setEntering(false));
+    return () => {
+      live = false;
+    };
+  }, [isCurrent]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const common = {
     ref: element,
-    inert: !isCurrent || underOverlay,
+    inert: !isCurrent || underOverlay || entering,
     'aria-hidden': hidden || undefined,
     'data-nav-entry': entry.id,
   };

@@ -2,7 +2,7 @@ export { Navigator, type NavigatorProps } from './navigator';
 export type { NavigatorApi } from './navigator_api';
 export type { OverlayEntry, OverlayEntryHandle } from './overlay_entry';
 export { useBackVeto, useNavigator, useRoute, useRouteArguments } from './navigator_context';
-export { lazyPage } from './lazy_page';
+export { lazyPage, prefetchLazyPagesWhenIdle } from './lazy_page';
 export { UnknownRoutePage } from './unknown_route_page';
 export {
   PageRoute,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { lazyPage } from './lazy_page';
+import { lazyPage, prefetchLazyPages } from './lazy_page';
 import { NamedPage, renderNavigator } from './navigator_test_kit';
 
 afterEach(cleanup);
@@ -38,5 +38,19 @@ describe('a lazy page', () => {
     expect(stack()).toEqual(['page root', '']);
     await act(async () => deliver(NamedPage));
     expect(stack()).toEqual(['page root', 'page asked']);
+  });
+
+  it('opens with its content on the first frame once its code has been fetched ahead', async () => {
+    let fetched = 0;
+    const Later = lazyPage(async () => {
+      fetched += 1;
+      return NamedPage;
+    });
+    await act(() => prefetchLazyPages());
+    const { api, stack } = renderNavigator(() => null);
+    act(() => void api().push(<Later name="later" />));
+    expect(stack()).toEqual(['(hidden) page root', 'page later']);
+    await act(() => prefetchLazyPages());
+    expect(fetched).toBe(1);
   });
 });

@@ -193,14 +193,11 @@ export function TextField(props: TextFieldOptions): ReactElement {
         />
         {suffixIcon !== undefined && <div className="kv-field-end">{suffixIcon}</div>}
         {showOk && (
-          <div className="kv-field-end">
-            <IonButton
-              className="kv-field-ok"
-              fill="clear"
-              // Keeps the focus in the field until the tap ends, so the tap itself closes the keyboard.
-              onMouseDown={(event) => event.preventDefault()}
-              onClick={() => focusNode.unfocus()}
-            >
+          // Keeps the focus in the field until the tap ends, so the tap itself closes the keyboard. The handler
+          // sits on the wrapper: on the toolkit's button it would become an inline handler, which the page's
+          // policy refuses.
+          <div className="kv-field-end" onMouseDown={(event) => event.preventDefault()}>
+            <IonButton className="kv-field-ok" fill="clear" onClick={() => focusNode.unfocus()}>
               {loc.ok('')}
             </IonButton>
           </div>

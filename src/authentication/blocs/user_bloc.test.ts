@@ -165,10 +165,17 @@ describe('start-up check', () => {
       [PING],
     ],
     [
-      'ping fails to connect',
+      'ping reaches no server (down, or no answer in time): the stored user goes on as offline',
       true,
       [withStored, (w) => void w.server.on(PING, () => { throw new MyException('Connection error'); })],
-      [new UserStateCheckInProgress(), new UserStateError('Connection error')],
+      [new UserStateCheckInProgress(), new UserStateUser(STORED)],
+      [PING],
+    ],
+    [
+      'ping answered with a failure by the server',
+      true,
+      [withStored, (w) => void w.server.on(PING, () => { throw new MyException('Not found'); })],
+      [new UserStateCheckInProgress(), new UserStateError('Not found')],
       [PING],
     ],
     [
@@ -311,6 +318,18 @@ describe('update step of the check', () => {
     expectStates(states, [new UserStateCheckInProgress(), tou ? new UserStateNewToU(STORED) : new UserStateUser(STORED)]);
     expect(scheduledFor(world)).toEqual(how === 'anew' ? ['cancelAll', 'schedule 7'] : ['replan 7']);
     expect(how === 'anew' ? world.reminders.scheduled : world.reminders.replanned).toEqual([{ ...TEXTS, user: STORED }]);
+    expect(await world.variaRepository.getCurrentStoredAppVersion()).toBe('3.1.0');
+  });
+
+  it('runs as for an offline start when the ping reaches no server', async () => {
+    await world.variaRepository.setCurrentStoredAppVersion('3.0.24');
+    await world.signIn(STORED);
+    world.server.on(PING, () => {
+      throw new MyException('Connection error');
+    });
+    const { states } = await run([check(true)]);
+    expectStates(states, [new UserStateCheckInProgress(), new UserStateUser(STORED)]);
+    expect(scheduledFor(world)).toEqual(['cancelAll', 'schedule 7']);
     expect(await world.variaRepository.getCurrentStoredAppVersion()).toBe('3.1.0');
   });
 

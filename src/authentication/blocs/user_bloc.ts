@@ -50,6 +50,22 @@ export interface UserBlocOptions {
 
 const OFFLINE_SIGN_IN = new PingResult(true, false);
 
+/** The failure of a request that reached no server, or none in time. */
+const CONNECTION_ERROR = 'Connection error';
+
+/**
+ * The server's answer to the stored sign-in. A server that cannot be reached (down, or a network that leads
+ * nowhere) counts as an offline start: the stored member goes on with what the device holds.
+ */
+async function confirmSignIn(users: UserRepository, user: User): Promise<PingResult> {
+  try {
+    return await users.ping(user);
+  } catch (error) {
+    if (error instanceof MyException && error.message === CONNECTION_ERROR) return OFFLINE_SIGN_IN;
+    throw error;
+  }
+}
+
 /** The failure text of the account state: a `MyException`'s message, otherwise a generic one. */
 function failureText(error: unknown): string {
   return error instanceof MyException ? error.message : 'An error occurred';
@@ -132,7 +148,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
         return;
       }
 
-      const result = event.online ? await users.ping(user) : OFFLINE_SIGN_IN;
+      const result = event.online ? await confirmSignIn(users, user) : OFFLINE_SIGN_IN;
       if (!result.success) {
         emit(new UserStateNoUser());
         this.storeVersion(runningVersion);
