@@ -4,6 +4,11 @@ import { expectNoSeriousViolations, focusedName, tabStops } from './support/axe'
 import { backToMainMenu, openDiaryFromMainMenu, questionPage, tapNext, tapSlider } from './support/diary';
 import { mainMenu, menuButton, openMainMenu } from './support/main_menu';
 
+/** Waits until the page on top has come in: until then it takes no input, and a focus put there is lost. */
+async function untilTopTakesInput(page: Page): Promise<void> {
+  await expect(page.locator('[data-nav-entry]').last()).not.toHaveAttribute('inert', /.*/);
+}
+
 /** Taps Next (with the slider moved first) until the question on top answers with buttons. */
 async function onToAnswerButtons(page: Page, loc: Awaited<ReturnType<typeof english>>): Promise<void> {
   for (let i = 0; i < 12 && (await questionPage(page).locator('.kv-diary-answer-row').count()) === 0; i++) {
@@ -81,11 +86,12 @@ test.describe('accessibility', () => {
     expect(await focusedName(page)).toBe(en.termsAndPp(g));
     await page.keyboard.press('Enter');
     await expect(topPage(page).frameLocator('iframe').getByRole('heading', { level: 1 })).toBeVisible({ timeout: 15_000 });
-    expect(await focusedName(page)).toBe(en.termsAndPp(g));
+    await expect.poll(() => focusedName(page)).toBe(en.termsAndPp(g));
     const frame = topPage(page).locator('iframe');
     await expect(frame).toHaveAttribute('tabindex', '0');
     await expect(frame).toHaveAttribute('title', en.termsAndPp(g));
     await backToMainMenu(page);
+    await untilTopTakesInput(page);
 
     // A diary page: its slider (read with its ends' words), Back and Next; the chosen answer is pressed.
     await openDiaryFromMainMenu(page, en, g);
@@ -103,12 +109,13 @@ test.describe('accessibility', () => {
     await expect(questionPage(page).getByRole('button', { name: en.yes(''), exact: true, pressed: true })).toBeVisible();
     await expect(questionPage(page).getByRole('button', { name: en.no(''), exact: true, pressed: false })).toBeVisible();
     await backToMainMenu(page);
+    await untilTopTakesInput(page);
 
     // The results: the scale buttons, the shown one pressed, and the arrows named by the period.
     await mainMenu(page).getByRole('button', { name: en.myResults(g), exact: true }).focus();
     await page.keyboard.press('Enter');
     await expect(topPage(page).locator('ion-title')).toBeVisible();
-    expect(await focusedName(page)).toBe(en.myResults(''));
+    await expect.poll(() => focusedName(page)).toBe(en.myResults(''));
     expect(await tabStops(page)).toEqual(expect.arrayContaining([en.back(''), 'Previous period', 'Next period']));
     await expect(topPage(page).getByRole('button', { pressed: true })).toHaveCount(1);
     await page.keyboard.press('Escape');
@@ -117,6 +124,7 @@ test.describe('accessibility', () => {
 
     // A dialog: the reminders' time picker takes the focus, keeps Tab inside, closes with Escape and gives the focus back.
     await menuButton(page, en.reminderSetting(g)).click();
+    await untilTopTakesInput(page);
     const time = topPage(page).getByRole('button', { name: /, change the time of / }).first();
     await time.focus();
     const opener = await focusedName(page);
@@ -124,12 +132,12 @@ test.describe('accessibility', () => {
     await page.keyboard.press('Enter');
     const dialog = page.locator('.kv-nav-overlay-dialog');
     await expect(dialog).toBeVisible();
-    expect(await page.evaluate(() => document.activeElement?.closest('.kv-nav-overlay-dialog') !== null)).toBe(true);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('.kv-nav-overlay-dialog') !== null)).toBe(true);
     const inDialog = await tabStops(page);
     expect(inDialog.length).toBeGreaterThan(1);
     expect(inDialog).not.toContain(opener);
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
-    expect(await focusedName(page)).toBe(opener);
+    await expect.poll(() => focusedName(page)).toBe(opener);
   });
 });

@@ -6,6 +6,10 @@ import type { StackEntry } from './stack_entry';
 const ATTEMPTS = 60;
 /** From this attempt on, a page without a title takes the focus itself. */
 const TITLE_WAIT = 10;
+/** How many frames a route that takes no input yet (coming in, under an overlay) is waited for. */
+const INERT_FRAMES = 300;
+/** How many frames a focus that has arrived is watched for (an entrance that starts a frame late). */
+const HOLD_FRAMES = 5;
 
 function nextFrame(run: () => void): () => void {
   if (typeof window.requestAnimationFrame === 'function') {
@@ -71,25 +75,44 @@ export function useStackFocus(store: NavigatorStore, root: RefObject<HTMLElement
     for (const entry of removed) openers.current.delete(entry.id);
 
     let attempt = 0;
+    let waited = 0;
+    let held = 0;
     let cancel = () => {};
+    const again = () => {
+      cancel = nextFrame(tryFocus);
+    };
     const tryFocus = () => {
       const entryElement = root.current?.querySelector<HTMLElement>(`[data-nav-entry="${top.id}"]`) ?? null;
       if (entryElement === null) return;
+      // A route takes no input while it comes in (pushed or uncovered): the focus waits until its entrance
+      // has ended, since a focus put there meanwhile is lost when the route turns inert.
+      if (entryElement.closest('[inert]') !== null) {
+        waited += 1;
+        held = 0;
+        if (waited < INERT_FRAMES) again();
+        return;
+      }
       const active = document.activeElement;
-      // Already inside the route (put there by the route itself or by the user meanwhile): left where it is.
-      // On the page itself, it still moves to the title once a lazy page has drawn one.
-      if (attempt > 0 && active !== null && active !== entryElement && entryElement.contains(active)) return;
+      // Inside the route (put there by this, by the route itself or by the user meanwhile): left where it
+      // is, once it has stayed there for a few frames. On the page itself, it still moves to the title once
+      // a lazy page has drawn one.
+      if (attempt > 0 && active !== null && active !== entryElement && entryElement.contains(active)) {
+        held += 1;
+        if (held < HOLD_FRAMES) again();
+        return;
+      }
+      held = 0;
       if (opener instanceof HTMLElement && opener.isConnected && entryElement.contains(opener)) {
-        if (focusOn(opener)) return;
+        focusOn(opener);
       } else {
         const target = targetIn(entryElement, top, attempt);
         if (target !== null && target !== active) {
           makeFocusable(target);
-          if (focusOn(target) && target !== entryElement) return;
+          focusOn(target);
         }
       }
       attempt += 1;
-      if (attempt < ATTEMPTS) cancel = nextFrame(tryFocus);
+      if (attempt < ATTEMPTS) again();
     };
     tryFocus();
     return () => cancel();
