@@ -220,7 +220,7 @@ describe('the diary question page', () => {
     expect(diary.world.server.to(UPLOAD)).toHaveLength(1);
   });
 
-  it('after a failed save shows the failure text without buttons; the record stays stored unsynced and back leaves', async () => {
+  it('after a failed save says the answers are kept and leads back to the main menu; the record stays stored unsynced', async () => {
     diary.world.server.on(UPLOAD, () => {
       throw new MyException('Connection error');
     });
@@ -229,14 +229,41 @@ describe('the diary question page', () => {
     press('Save');
     await advance(DIARY_SAVE_WAIT_MS);
     await settle(40);
-    expect(topPage().textContent).toBe('Connection error');
-    expect(topPage().querySelectorAll('ion-button')).toHaveLength(0);
+    const said = [...topPage().querySelectorAll('[role="alert"] .kv-text')].map((text) => text.textContent);
+    expect(said).toEqual(['Connection error', "Today's answers are kept on this phone and will be sent when the connection is back."]);
+    expect(texts().at(-1)).toBe('OK');
     expect((await diary.stored()).map((r) => r.synced)).toEqual([false]);
+    // The system's back still leaves one page; OK leads to the main menu.
     const depth = page.stack().length;
     await page.pressBack();
     await settle();
     expect(page.stack()).toHaveLength(depth - 1);
     expect(shownQuestion()).toBe('did_you_know');
+    await forward('Next');
+    press('Save');
+    await advance(DIARY_SAVE_WAIT_MS);
+    await settle(40);
+    press('OK');
+    await settle(40);
+    expect(page.stack()).toEqual(['page: first page']);
+  });
+
+  it('ignores back while the day is being saved, so the day is saved and sent once', async () => {
+    const page = await open();
+    while (shownQuestion() !== 'tip') await answerAndGoOn();
+    const depth = page.stack().length;
+    press('Save');
+    await settle();
+    await page.pressBack();
+    await advance(DIARY_SAVE_WAIT_MS / 2);
+    await page.pressBack();
+    await settle();
+    expect(page.stack()).toHaveLength(depth);
+    expect(topPage().querySelector('[data-testid="diary-progress"]')).not.toBeNull();
+    await advance(DIARY_SAVE_WAIT_MS);
+    await settle(40);
+    expect(page.stack()).toEqual(['page: first page', 'page: route /results']);
+    expect(diary.world.server.to(UPLOAD)).toHaveLength(1);
   });
 });
 

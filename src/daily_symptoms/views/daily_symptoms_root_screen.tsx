@@ -4,9 +4,10 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { UserRepository } from '../../authentication';
 import { useBloc, useRepository, useStateListener, useStateOf } from '../../bloc';
 import { myLoc } from '../../l10n/my_loc';
-import { isFirstRoute, useNavigator } from '../../navigation';
+import { useOwnTexts } from '../../l10n/own_texts';
+import { isFirstRoute, useBackVeto, useNavigator } from '../../navigation';
 import { MedicineRepository } from '../../repositories/medicine_repository';
-import { MyTexts, MyWidgets } from '../../widgets';
+import { Buttons, MyTexts, MyWidgets } from '../../widgets';
 import { DailySymptomsBloc } from '../blocs/daily_symptoms_bloc';
 import {
   DailySymptomsEventAnswerChanged,
@@ -47,26 +48,41 @@ function Spinner(): ReactElement {
 
 /**
  * The page of one diary question, drawn from its route's state holder: a spinner while it works, the
- * question with its category row, answer control and Back and Next buttons, or the text of a failed
- * save (without buttons: the system's back leaves it). Once the day is saved it opens the results above
+ * question with its category row, answer control and Back and Next buttons, or the page of a failed
+ * save. Back is ignored while the day is being saved. Once the day is saved it opens the results above
  * the navigator's first route.
  */
 export function DailySymptomsRootScreen(): ReactElement {
   const bloc = useBloc(DailySymptomsBloc);
   const state = useStateOf<DailySymptomsState>(bloc);
   const navigator = useNavigator();
+  useBackVeto(() => !bloc.isSaving);
   useStateListener<DailySymptomsState>(bloc, (next) => {
     if (next instanceof DailySymptomsStateCompleteSuccess) void navigator.pushNamedAndRemoveUntil(RESULTS_ROUTE, isFirstRoute);
   });
   if (state instanceof DailySymptomsStateTodayCheckSuccess) return <QuestionPage state={state} bloc={bloc} />;
-  if (state instanceof DailySymptomsStateCompleteError) {
-    return (
-      <div className="kv-diary-centre" role="alert">
-        {MyTexts.normalText(state.message, { textAlign: 'center' })}
-      </div>
-    );
-  }
+  if (state instanceof DailySymptomsStateCompleteError) return <SaveFailurePage message={state.message} />;
   return <Spinner />;
+}
+
+/**
+ * A failed save: its message, that the day's answers stay on the phone (the record is stored unsynced and
+ * goes up later), and OK, which leads back to the main menu.
+ */
+function SaveFailurePage({ message }: { readonly message: string }): ReactElement {
+  const loc = myLoc();
+  const own = useOwnTexts();
+  const navigator = useNavigator();
+  const gender = useRepository(UserRepository).user?.transGender ?? '';
+  return (
+    <div className="kv-diary-centre kv-diary-save-failure">
+      <div role="alert" className="kv-diary-save-failure-texts">
+        {MyTexts.normalText(message, { textAlign: 'center' })}
+        {MyTexts.normalText(own.answersKeptOnPhone, { textAlign: 'center' })}
+      </div>
+      {Buttons.blueButton(() => navigator.popUntilFirst(), loc.ok(gender))}
+    </div>
+  );
 }
 
 interface QuestionPageProps {
