@@ -17,6 +17,7 @@ import {
   sliderValue,
   texts,
   UPLOAD,
+  DIARY_CATALOGUE,
   type DiaryWorld,
   type FakeLayout,
 } from './testing/diary_page_kit';
@@ -264,6 +265,43 @@ describe('the diary question page', () => {
     await settle(40);
     expect(page.stack()).toEqual(['page: first page', 'page: route /results']);
     expect(diary.world.server.to(UPLOAD)).toHaveLength(1);
+  });
+});
+
+describe('the medication question with a catalogue that must be downloaded', () => {
+  const CATALOGUE = 'GET /api/medicins/countries/FR';
+
+  it.each<[string, MyException, string]>([
+    ['without a connection', new MyException('Connection error'), 'This action requires an internet connection'],
+    ['refused by the server', new MyException('An error occurred'), 'Not available'],
+  ])('says so %s and offers a retry, which lists the medicines and goes on', async (_name, error, said) => {
+    await diary.close();
+    diary = await createDiaryWorld({ medicinIds: [1, 2], asthma: 'Y' }, []);
+    diary.world.appValues.isOnline = true;
+    let failing = true;
+    diary.world.server.on(CATALOGUE, () => {
+      if (failing) throw error;
+      return { medicins: DIARY_CATALOGUE, medicines_updated_at: '2025-01-01' };
+    });
+    const page = await open();
+    while (shownQuestion() !== 'medication') await answerAndGoOn();
+    await settle(40);
+    const alerts = () => [...topPage().querySelectorAll('[role="alert"]')].map((alert) => alert.textContent);
+    expect(alerts()).toEqual([said]);
+    // Next tries again and says the same, never silently.
+    await forward('Next');
+    expect(shownQuestion()).toBe('medication');
+    expect(alerts()).toEqual([said]);
+    failing = false;
+    press('Try again');
+    await settle(40);
+    expect(shownQuestion()).toBe('eq5d');
+    await page.pressBack();
+    await settle(40);
+    expect(shownQuestion()).toBe('medication');
+    expect(alerts()).toEqual([]);
+    const listed = [...topPage().querySelectorAll('.kv-diary-row')].map((row) => row.textContent);
+    expect(listed).toEqual(['I receive immunotherapy', 'Brand 1substance 1', 'Brand 2substance 2']);
   });
 });
 

@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { UserRepository } from '../../authentication';
+import { catalogueFailureText } from '../../boarding';
 import { useBloc, useRepository, useStateListener, useStateOf } from '../../bloc';
 import { myLoc } from '../../l10n/my_loc';
 import { useOwnTexts } from '../../l10n/own_texts';
@@ -85,6 +86,17 @@ function SaveFailurePage({ message }: { readonly message: string }): ReactElemen
   );
 }
 
+/** The text form of a failed step, as the catalogue's failure texts are chosen by it. */
+function stepFailureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Where a catalogue failure came from: Next's step, or the medication question's own list. */
+interface CatalogueFailure {
+  readonly text: string;
+  readonly from: 'next' | 'list';
+}
+
 interface QuestionPageProps {
   readonly state: DailySymptomsStateTodayCheckSuccess;
   readonly bloc: DailySymptomsBloc;
@@ -96,7 +108,11 @@ function QuestionPage({ state, bloc }: QuestionPageProps): ReactElement {
   const userRepository = useRepository(UserRepository);
   const medicineRepository = useRepository(MedicineRepository);
   const [nextAction] = useState(() => new DailySymptomsNextAction());
+  const own = useOwnTexts();
   const [working, setWorking] = useState(false);
+  const [failure, setFailure] = useState<CatalogueFailure | null>(null);
+  // Counts the retries, so that the medication question loads its list again.
+  const [attempt, setAttempt] = useState(0);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -144,16 +160,29 @@ function QuestionPage({ state, bloc }: QuestionPageProps): ReactElement {
     const user = userRepository.user;
     if (user === null || nextAction.isRunning) return;
     setWorking(true);
+    setFailure(null);
     try {
       const step = await nextAction.run(shown(), medicineRepository, user);
       if (step === null) return;
       if (step.kind === 'finish') bloc.add(step.event);
       else void navigator.pushNamed(DAILY_SYMPTOMS_ROUTE, step.arguments);
-    } catch {
-      // A show-condition that cannot be worked out (its catalogue did not come) leaves the page as it was.
+    } catch (error) {
+      // A show-condition that cannot be worked out (its catalogue did not come): the page says so and offers a retry.
+      setFailure({ text: stepFailureText(error), from: 'next' });
     } finally {
       if (mounted.current) setWorking(false);
     }
+  };
+
+  // After a failed Next the step runs again first; the list loads again after it, from what it stored.
+  const retry = async (): Promise<void> => {
+    const from = failure?.from;
+    setFailure(null);
+    if (from === 'next') await next();
+    setAttempt((count) => count + 1);
+  };
+  const listFailed = (error: unknown): void => {
+    setFailure((now) => now ?? { text: stepFailureText(error), from: 'list' });
   };
 
   const { configItem, memberData, extraMemberDataList, items, isLast } = state;
@@ -192,7 +221,15 @@ function QuestionPage({ state, bloc }: QuestionPageProps): ReactElement {
         break;
       }
       case 'medication':
-        control = <DailySymptomsMedication item={configItem} memberData={memberData} onChanged={medicationAnswer} />;
+        control = (
+          <DailySymptomsMedication
+            item={configItem}
+            memberData={memberData}
+            onChanged={medicationAnswer}
+            attempt={attempt}
+            onCatalogueFailure={listFailed}
+          />
+        );
         break;
       case 'eq5d':
         control = <VasWidget value={memberData.eq5d} onChanged={answer} />;
@@ -213,6 +250,14 @@ function QuestionPage({ state, bloc }: QuestionPageProps): ReactElement {
       <div className="kv-diary-gap" />
       <DailySymptomsCategoryRow items={items} configItem={configItem} />
       <div className="kv-diary-control">{control}</div>
+      {failure !== null && (
+        <div className="kv-diary-catalogue-failure">
+          <div role="alert">
+            {MyTexts.normalText(catalogueFailureText(failure.text, loc, userRepository.user?.transGender ?? ''), { textAlign: 'center' })}
+          </div>
+          {Buttons.blueButton(() => void retry(), own.retry)}
+        </div>
+      )}
       <div className="kv-diary-buttons">
         {MyWidgets.nextButtonRow(enabled ? () => void next() : null, {
           leftWidget: back,
