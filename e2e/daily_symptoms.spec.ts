@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { testWithoutConsoleErrors as test } from './support/console_guard';
 import type { AppLocalizations } from '../src/l10n/app_localizations';
+import { ownTextsFor } from '../src/l10n/own_texts';
 import { BACKEND_ORIGIN, button, english, SEED, topPage } from './support/app';
 import {
   backendDiary,
@@ -21,8 +22,10 @@ import {
   tapThermometer,
   tickRow,
 } from './support/diary';
+import { expectMainMenuOnTop } from './support/main_menu';
 
 const members = SEED.diaryMembers;
+const KEPT_ON_PHONE = ownTextsFor('en').answersKeptOnPhone;
 
 test.describe('the daily diary', () => {
   test('a member of the earlier study answers every kind of question, ends on the tip page and sees the results', async ({ page, request }) => {
@@ -155,8 +158,8 @@ test.describe('the daily diary', () => {
 
     await context.route(`${BACKEND_ORIGIN}/**`, (route) => route.abort('connectionrefused'));
     await tapNext(page, en);
-    await expect(topPage(page).getByRole('alert')).toHaveText('Connection error', { timeout: 15_000 });
-    await expect(topPage(page).locator('ion-button')).toHaveCount(0);
+    await expect(topPage(page).getByRole('alert')).toHaveText(`Connection error${KEPT_ON_PHONE}`, { timeout: 15_000 });
+    await expect(button(topPage(page), en.ok(''))).toBeVisible();
     expect((await backendDiary(request, members.offline.email)).records).toHaveLength(0);
 
     await context.unroute(`${BACKEND_ORIGIN}/**`);
@@ -171,6 +174,46 @@ test.describe('the daily diary', () => {
     const { records } = await backendDiary(request, members.offline.email);
     expect(records.map((r) => Number(r.rhinitis_symptoms))).toEqual([first, second]);
     expect(new Set(records.map((r) => r.creation_stamp)).size).toBe(2);
+  });
+
+  test('a diary saved while the backend fails leads back to the main menu and goes up, once, at its next online check', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const en = await english();
+    await signInAndOpenDiary(page, en, members.keptOffline);
+    const { rhinitis: first } = await answerShortDiary(page, en, 0.7);
+    await context.route(`${BACKEND_ORIGIN}/**`, (route) => route.abort('connectionrefused'));
+    await tapNext(page, en);
+    const failure = topPage(page);
+    await expect(failure.getByRole('alert')).toHaveText(`Connection error${KEPT_ON_PHONE}`, { timeout: 15_000 });
+    await button(failure, en.ok('')).click();
+    await expectMainMenuOnTop(page);
+    expect((await backendDiary(request, members.keptOffline.email)).records).toHaveLength(0);
+
+    await context.unroute(`${BACKEND_ORIGIN}/**`);
+    const sentStamps: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.method() !== 'POST' || !/\/api\/members\/\d+\/data$/.test(new URL(sent.url()).pathname)) return;
+      const body = sent.postDataJSON() as { data: { creation_stamp: string }[] };
+      sentStamps.push(...body.data.map((r) => r.creation_stamp));
+    });
+    // The next start's main-menu check is online: the kept record goes up without another diary.
+    await page.reload();
+    await expectMainMenuOnTop(page);
+    await expect.poll(async () => (await backendDiary(request, members.keptOffline.email)).records.length, { timeout: 10_000 }).toBe(1);
+    const [kept] = (await backendDiary(request, members.keptOffline.email)).records;
+    expect(Number(kept.rhinitis_symptoms)).toBe(first);
+
+    // A later diary sends only itself: every record went up exactly once.
+    await openDiaryFromMainMenu(page, en, 'female');
+    await answerShortDiary(page, en, 0.2);
+    await tapNext(page, en);
+    await expectResultsAfterDiary(page, en);
+    const { records } = await backendDiary(request, members.keptOffline.email);
+    expect(records).toHaveLength(2);
+    expect(sentStamps).toEqual(records.map((r) => r.creation_stamp));
   });
 
   test('a second diary of the same day starts from the first one\'s answers', async ({ page, request }) => {
@@ -263,3 +306,18 @@ async function answerShortDiary(page: Page, en: AppLocalizations, share: number)
   await tapNext(page, en, 'tip');
   return { rhinitis, nose };
 }
+
+test.describe('the daily diary with the position granted', () => {
+  test.use({ geolocation: { latitude: 43.6107612, longitude: 3.8767337 }, permissions: ['geolocation'] });
+
+  test('a diary that the main menu starts by itself is saved with the position, each coordinate its own', async ({ page, request }) => {
+    const en = await english();
+    // No record yet: the menu starts the diary through its first-use intro, not through the diary button.
+    await signInAndOpenDiary(page, en, members.position);
+    await answerShortDiary(page, en, 0.5);
+    await tapNext(page, en);
+    await expectResultsAfterDiary(page, en);
+    const { records } = await backendDiary(request, members.position.email);
+    expect(records.map((r) => [r.latitude, r.longitude])).toEqual([['43610761', '3876734']]);
+  });
+});

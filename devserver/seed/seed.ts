@@ -51,6 +51,8 @@ export const SEED = Object.freeze({
     sameDay: { email: 'diary-same-day@kestrova.example', password: 'demo-pass' },
     medication: { email: 'diary-medication@kestrova.example', password: 'demo-pass' },
     bench: { email: 'diary-bench@kestrova.example', password: 'demo-pass' },
+    position: { email: 'diary-position@kestrova.example', password: 'demo-pass' },
+    keptOffline: { email: 'diary-kept-offline@kestrova.example', password: 'demo-pass' },
   },
   /** A complete profile and a week of diaries before today's (`WEEK_OF_DIARIES`): the results have something to show. */
   resultsMember: { email: 'results@kestrova.example', password: 'demo-pass' },

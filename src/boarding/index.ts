@@ -7,3 +7,5 @@ export const GenderScreen = lazyPage(() => import('./views/gender_screen').then(
 // opens with the account update it needs.
 export { MedicinesScreen, type MedicinesScreenProps } from './views/medicines/medicines_screen';
 export { ACCOUNT_MEDICINES_WAIT_MS, useAccountMedicines, type AccountMedicines } from './views/medicines/use_account_medicines';
+// What the medicine page says when the catalogue could not be downloaded (the diary's medication question too).
+export { catalogueFailureText } from './views/medicines/catalogue_failure_text';

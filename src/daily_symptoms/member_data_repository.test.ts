@@ -115,6 +115,27 @@ describe('diary save and upload', () => {
     expect((await device.memberDataRepository.getToday())?.creationStamp).toBe(next.creationStamp);
   });
 
+  it('records kept after a failed save go up with uploadUnsynced, each exactly once, also beside a save', async () => {
+    await signedInDevice();
+    const yesterday = Utils.getTimestamp() - DAY;
+    await configureClient(UNREACHABLE_ORIGIN);
+    await expectMyException(device.memberDataRepository.syncMemberData([extra(yesterday)], record(yesterday), user), 'Connection error');
+    await device.reopen();
+    await configureClient(server.url);
+    const today = Utils.getTimestamp();
+    const sent = uploads().length;
+    // A check's upload and a save started side by side, then a later check with nothing left.
+    await Promise.all([
+      device.memberDataRepository.uploadUnsynced(user),
+      device.memberDataRepository.syncMemberData([extra(today, 'covid', 'Y')], record(today), user),
+      device.memberDataRepository.uploadUnsynced(user),
+    ]);
+    await device.memberDataRepository.uploadUnsynced(user);
+    expect(uploads().slice(sent)).toEqual([[[String(yesterday), 1]], [[String(today), 1]]]);
+    expect(await device.memberDataRepository.getUnsynced()).toEqual([]);
+    expect((server.state.extraMemberData.get(user.id!) ?? []).map((e) => e.answer)).toEqual(['N', 'Y']);
+  });
+
   it('imports the diary lists of a reply, replacing a record of the same stamp, appending answers', async () => {
     await signedInDevice();
     await device.memberDataRepository.syncMemberData([], record(1_700_000_000, 10), user);

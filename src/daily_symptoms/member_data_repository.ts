@@ -51,6 +51,8 @@ function leadingDate(text: string): string | null {
 export class MemberDataRepository {
   private readonly http: HttpAccess;
   private readonly now: () => Date;
+  /** The end of the last save or upload begun (never rejects). */
+  private uploads: Promise<void> = Promise.resolve();
 
   constructor(private readonly options: MemberDataRepositoryOptions) {
     this.http = options.http ?? myHttpAccess;
@@ -77,16 +79,40 @@ export class MemberDataRepository {
    * Stores the record and its extra answers, then uploads every unsynced
    * record (oldest first) with its extra answers and marks them synced. When
    * the upload fails, the record and its answers stay stored and unsynced, and
-   * the next save sends them.
+   * the next save or `uploadUnsynced` sends them.
    */
-  async syncMemberData(extras: readonly ExtraMemberData[], record: MemberData, user: User): Promise<void> {
+  syncMemberData(extras: readonly ExtraMemberData[], record: MemberData, user: User): Promise<void> {
+    return this.oneUploadAtATime(async () => {
+      const recordBox = await this.memberDataBox();
+      const extraBox = await this.extraMemberDataBox();
+      await recordBox.put(record.creationStamp, record);
+      await this.storeExtras(extraBox, record.creationStamp, extras);
+      await this.upload(user, extras);
+    });
+  }
+
+  /**
+   * Uploads every unsynced record (oldest first) with its stored extra
+   * answers and marks them synced; sends nothing when all are synced.
+   * Uploads and saves run one after the other, so a record goes up once.
+   */
+  uploadUnsynced(user: User): Promise<void> {
+    return this.oneUploadAtATime(() => this.upload(user, []));
+  }
+
+  private oneUploadAtATime(step: () => Promise<void>): Promise<void> {
+    const run = this.uploads.then(step, step);
+    this.uploads = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Sends the unsynced records; `extras`, when given, are the answers of the record of their stamp. */
+  private async upload(user: User, extras: readonly ExtraMemberData[]): Promise<void> {
     const path = `/api/members/${idSegment(user.id)}/data`;
     const recordBox = await this.memberDataBox();
     const extraBox = await this.extraMemberDataBox();
-    await recordBox.put(record.creationStamp, record);
-    await this.storeExtras(extraBox, record.creationStamp, extras);
-
     const unsynced = await this.getUnsynced();
+    if (unsynced.length === 0) return;
     const stored = present(extraBox.values());
     const data = unsynced.map((r) => {
       const own =

@@ -44,11 +44,16 @@ describe('AdvanceGuard', () => {
     expect(opened).toEqual(['auto']);
   });
 
-  it('Next during the delay goes on at once and the delayed advance is dropped', () => {
+  it('Next during the delay goes on at once and the delayed advance is dropped', async () => {
     const guard = new AdvanceGuard();
-    const { opened, push } = pushes();
+    const { opened, push, returnFromTop } = pushes();
     guard.schedule(100, push('auto'));
+    vi.advanceTimersByTime(50);
     guard.press(push('next'));
+    expect(opened).toEqual(['next']);
+    // The page that Next opened returns before the delay would have ended: the dropped advance stays dropped.
+    await returnFromTop();
+    expect(guard.isBusy).toBe(false);
     vi.advanceTimersByTime(500);
     expect(opened).toEqual(['next']);
   });

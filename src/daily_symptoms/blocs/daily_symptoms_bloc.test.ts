@@ -421,9 +421,10 @@ describe('saving the day', () => {
     expect(sent.data.map((d) => d.skipped)).toEqual(['Y']);
   });
 
-  it.each<[string, number | null, number, number, number | null]>([
-    ['two decimals of the study', 2, 48.85661, 2.3522219, 48_860_000],
-    ['no study: six decimals', null, 48.856614, 2.3522219, 48_856_614],
+  it.each<[string, number | null, number, number, readonly [number, number]]>([
+    ['two decimals of the study', 2, 48.85661, 2.3522219, [48_860_000, 2_350_000]],
+    ['no study: six decimals', null, 48.856614, 2.3522219, [48_856_614, 2_352_222]],
+    ['two decimals, west of Greenwich', 2, 48.39, -4.48611, [48_390_000, -4_490_000]],
   ])('adds the last known position rounded to %s', async (_name, decimals, latitude, longitude, expected) => {
     if (decimals !== null) await world.userRepository.saveStudyFromJson(replyOf({ study: studyJson('KST-RHINO', decimals) }));
     const study = await world.userRepository.getStudy();
@@ -432,7 +433,9 @@ describe('saving the day', () => {
     const { bloc, memberData } = await onTip();
     await run([new DailySymptomsEventFinished({ memberData, user, study, extraMemberDataList: [] })], { bloc });
     const [saved] = await stored();
-    expect(saved.latitude).toBe(expected);
+    expect([saved.latitude, saved.longitude]).toEqual(expected);
+    const sent = world.server.to(UPLOAD)[0].body as { data: { latitude: unknown; longitude: unknown }[] };
+    expect(sent.data.map((d) => [d.latitude, d.longitude])).toEqual([expected.map(String)]);
     expect(saved.skipped).toBe('N');
     expect(geo.calls).not.toContain('requestPermission');
     expect(geo.calls).not.toContain('currentPosition');

@@ -90,6 +90,7 @@ export class DailySymptomsBloc extends Bloc<DailySymptomsEvent, DailySymptomsSta
   private readonly variaRepository: VariaRepository;
   private readonly isOnline: () => boolean;
   private readonly saveWaitMs: number;
+  private saving = false;
 
   constructor(options: DailySymptomsBlocOptions) {
     super(new DailySymptomsStateInitial());
@@ -104,6 +105,11 @@ export class DailySymptomsBloc extends Bloc<DailySymptomsEvent, DailySymptomsSta
     this.on(DailySymptomsEventAnswerChanged, (event, emit) => this.onAnswerChanged(event, emit));
     this.on(DailySymptomsMedicationEventAnswerChanged, (event, emit) => this.onMedicationAnswerChanged(event, emit));
     this.on(DailySymptomsEventFinished, (event, emit) => this.onFinished(event, emit));
+  }
+
+  /** Whether the day is being saved: from the accepted finishing event until the save's outcome is shown. */
+  get isSaving(): boolean {
+    return this.saving;
   }
 
   /** Opening today's diary has no failure path: the page keeps its progress indicator. */
@@ -266,16 +272,21 @@ export class DailySymptomsBloc extends Bloc<DailySymptomsEvent, DailySymptomsSta
    */
   private async onFinished(event: DailySymptomsEventFinished, emit: Emitter<DailySymptomsState>): Promise<void> {
     if (!(this.state instanceof DailySymptomsStateTodayCheckSuccess)) return;
-    emit(new DailySymptomsStateInitial());
-    await wait(this.saveWaitMs);
-    const skipped = event.memberData.copyWith({ skipped: skipAfterNoSymptoms(event.memberData, event.study) ? 'Y' : 'N' });
-    const memberData = withPosition(skipped, event.study, await MyGeoLocation.knownPosition());
+    this.saving = true;
     try {
-      await this.memberDataRepository.syncMemberData(event.extraMemberDataList, memberData, event.user);
-    } catch (error) {
-      emit(new DailySymptomsStateCompleteError(failureText(error)));
-      return;
+      emit(new DailySymptomsStateInitial());
+      await wait(this.saveWaitMs);
+      const skipped = event.memberData.copyWith({ skipped: skipAfterNoSymptoms(event.memberData, event.study) ? 'Y' : 'N' });
+      const memberData = withPosition(skipped, event.study, await MyGeoLocation.knownPosition());
+      try {
+        await this.memberDataRepository.syncMemberData(event.extraMemberDataList, memberData, event.user);
+      } catch (error) {
+        emit(new DailySymptomsStateCompleteError(failureText(error)));
+        return;
+      }
+      emit(new DailySymptomsStateCompleteSuccess());
+    } finally {
+      this.saving = false;
     }
-    emit(new DailySymptomsStateCompleteSuccess());
   }
 }

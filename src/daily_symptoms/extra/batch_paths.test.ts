@@ -289,6 +289,21 @@ describe('Quorra', () => {
     expect(run.saved.extras[0].creationStamp).toBe(NOW_STAMP);
   });
 
+  it.each<[string, number]>([
+    ['an earlier day', EARLIER_TODAY - 2 * 86_400],
+    ['earlier today, the day continued', EARLIER_TODAY],
+  ])('a stored covid "N" (%s) is no answer that stops the question: covid is asked again', async (_name, stamp) => {
+    await joinBatch('quorra');
+    const earlier = new MemberData({ creationStamp: stamp, id: 90, synced: true, rhinitisSymptoms: 40, medicinIds: [] });
+    await storeDay(earlier, [stored('location', 'other', stamp), stored('covid', 'N', stamp)]);
+    expect(await world.memberDataRepository.hasExtraAnswered()).toBe(false);
+    const run = await answerDiary({ location: [location], covid: [code('N')] });
+    expect(run.pages).toEqual(after('covid'));
+    // Again after a run of its own that answered "N".
+    const next = await answerDiary({ location: [location], covid: [code('N')] });
+    expect(next.pages).toEqual(after('covid'));
+  });
+
   it('an unsynced covid "Y" (the upload failed) counts as answered in the next run', async () => {
     await joinBatch('quorra');
     world.server.on(UPLOAD, () => {

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { UserRepository } from '../../authentication';
 import { useRepository } from '../../bloc';
 import { useAccountMedicines } from '../../boarding';
@@ -19,6 +19,10 @@ export interface DailySymptomsMedicationProps {
   readonly memberData: MemberData;
   /** The whole answer after every change of a tick: the ticked medicine ids and the immunotherapy box. */
   readonly onChanged: (medicinIds: readonly number[], immunotherapy: boolean) => void;
+  /** Counts the page's retries: a new value loads the catalogue again. */
+  readonly attempt?: number;
+  /** Told when the catalogue cannot be had (its download failed). */
+  readonly onCatalogueFailure?: (error: unknown) => void;
 }
 
 /** The medicines of the profile that the catalogue holds, in catalogue order. */
@@ -66,9 +70,16 @@ function CheckRow({ title, subtitle, checked, onChanged }: CheckRowProps): React
 /**
  * The medication question: the immunotherapy box, one box per medicine of the member's profile (ticked
  * as the day's record says), and a row that opens the medicine page of the profile. A changed profile
- * list is sent to the server; the list then shows the new profile, its new medicines unticked.
+ * list is sent to the server; the list then shows the new profile, its new medicines unticked. A catalogue
+ * that cannot be downloaded is reported to the page, which offers a retry.
  */
-export function DailySymptomsMedication({ item, memberData, onChanged }: DailySymptomsMedicationProps): ReactElement {
+export function DailySymptomsMedication({
+  item,
+  memberData,
+  onChanged,
+  attempt = 0,
+  onCatalogueFailure,
+}: DailySymptomsMedicationProps): ReactElement {
   const loc = myLoc();
   const userRepository = useRepository(UserRepository);
   const medicineRepository = useRepository(MedicineRepository);
@@ -82,18 +93,24 @@ export function DailySymptomsMedication({ item, memberData, onChanged }: DailySy
   const [immunotherapy, setImmunotherapy] = useState(() => memberData.immunotherapy === 'Y');
   const [catalogue, setCatalogue] = useState<readonly Medicine[] | null>(null);
 
+  const failed = useRef(onCatalogueFailure);
+  useEffect(() => {
+    failed.current = onCatalogueFailure;
+  });
   useEffect(() => {
     let live = true;
     medicineRepository.getMedicines(firstUser.country).then(
       (medicines) => {
         if (live) setCatalogue(medicines);
       },
-      () => undefined,
+      (error: unknown) => {
+        if (live) failed.current?.(error);
+      },
     );
     return () => {
       live = false;
     };
-  }, [medicineRepository, firstUser]);
+  }, [medicineRepository, firstUser, attempt]);
 
   const tickMedicine = (id: number, checked: boolean): void => {
     const next = tickedAfter(ticked, id, checked);

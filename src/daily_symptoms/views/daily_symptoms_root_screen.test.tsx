@@ -17,6 +17,7 @@ import {
   sliderValue,
   texts,
   UPLOAD,
+  DIARY_CATALOGUE,
   type DiaryWorld,
   type FakeLayout,
 } from './testing/diary_page_kit';
@@ -220,7 +221,7 @@ describe('the diary question page', () => {
     expect(diary.world.server.to(UPLOAD)).toHaveLength(1);
   });
 
-  it('after a failed save shows the failure text without buttons; the record stays stored unsynced and back leaves', async () => {
+  it('after a failed save says the answers are kept and leads back to the main menu; the record stays stored unsynced', async () => {
     diary.world.server.on(UPLOAD, () => {
       throw new MyException('Connection error');
     });
@@ -229,14 +230,78 @@ describe('the diary question page', () => {
     press('Save');
     await advance(DIARY_SAVE_WAIT_MS);
     await settle(40);
-    expect(topPage().textContent).toBe('Connection error');
-    expect(topPage().querySelectorAll('ion-button')).toHaveLength(0);
+    const said = [...topPage().querySelectorAll('[role="alert"] .kv-text')].map((text) => text.textContent);
+    expect(said).toEqual(['Connection error', "Today's answers are kept on this phone and will be sent when the connection is back."]);
+    expect(texts().at(-1)).toBe('OK');
     expect((await diary.stored()).map((r) => r.synced)).toEqual([false]);
+    // The system's back still leaves one page; OK leads to the main menu.
     const depth = page.stack().length;
     await page.pressBack();
     await settle();
     expect(page.stack()).toHaveLength(depth - 1);
     expect(shownQuestion()).toBe('did_you_know');
+    await forward('Next');
+    press('Save');
+    await advance(DIARY_SAVE_WAIT_MS);
+    await settle(40);
+    press('OK');
+    await settle(40);
+    expect(page.stack()).toEqual(['page: first page']);
+  });
+
+  it('ignores back while the day is being saved, so the day is saved and sent once', async () => {
+    const page = await open();
+    while (shownQuestion() !== 'tip') await answerAndGoOn();
+    const depth = page.stack().length;
+    press('Save');
+    await settle();
+    await page.pressBack();
+    await advance(DIARY_SAVE_WAIT_MS / 2);
+    await page.pressBack();
+    await settle();
+    expect(page.stack()).toHaveLength(depth);
+    expect(topPage().querySelector('[data-testid="diary-progress"]')).not.toBeNull();
+    await advance(DIARY_SAVE_WAIT_MS);
+    await settle(40);
+    expect(page.stack()).toEqual(['page: first page', 'page: route /results']);
+    expect(diary.world.server.to(UPLOAD)).toHaveLength(1);
+  });
+});
+
+describe('the medication question with a catalogue that must be downloaded', () => {
+  const CATALOGUE = 'GET /api/medicins/countries/FR';
+
+  it.each<[string, MyException, string]>([
+    ['without a connection', new MyException('Connection error'), 'This action requires an internet connection'],
+    ['refused by the server', new MyException('An error occurred'), 'Not available'],
+  ])('says so %s and offers a retry, which lists the medicines and goes on', async (_name, error, said) => {
+    await diary.close();
+    diary = await createDiaryWorld({ medicinIds: [1, 2], asthma: 'Y' }, []);
+    diary.world.appValues.isOnline = true;
+    let failing = true;
+    diary.world.server.on(CATALOGUE, () => {
+      if (failing) throw error;
+      return { medicins: DIARY_CATALOGUE, medicines_updated_at: '2025-01-01' };
+    });
+    const page = await open();
+    while (shownQuestion() !== 'medication') await answerAndGoOn();
+    await settle(40);
+    const alerts = () => [...topPage().querySelectorAll('[role="alert"]')].map((alert) => alert.textContent);
+    expect(alerts()).toEqual([said]);
+    // Next tries again and says the same, never silently.
+    await forward('Next');
+    expect(shownQuestion()).toBe('medication');
+    expect(alerts()).toEqual([said]);
+    failing = false;
+    press('Try again');
+    await settle(40);
+    expect(shownQuestion()).toBe('eq5d');
+    await page.pressBack();
+    await settle(40);
+    expect(shownQuestion()).toBe('medication');
+    expect(alerts()).toEqual([]);
+    const listed = [...topPage().querySelectorAll('.kv-diary-row')].map((row) => row.textContent);
+    expect(listed).toEqual(['I receive immunotherapy', 'Brand 1substance 1', 'Brand 2substance 2']);
   });
 });
 

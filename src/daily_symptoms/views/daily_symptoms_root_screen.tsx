@@ -2,11 +2,13 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { UserRepository } from '../../authentication';
+import { catalogueFailureText } from '../../boarding';
 import { useBloc, useRepository, useStateListener, useStateOf } from '../../bloc';
 import { myLoc } from '../../l10n/my_loc';
-import { isFirstRoute, useNavigator } from '../../navigation';
+import { useOwnTexts } from '../../l10n/own_texts';
+import { isFirstRoute, useBackVeto, useNavigator } from '../../navigation';
 import { MedicineRepository } from '../../repositories/medicine_repository';
-import { MyTexts, MyWidgets } from '../../widgets';
+import { Buttons, MyTexts, MyWidgets } from '../../widgets';
 import { DailySymptomsBloc } from '../blocs/daily_symptoms_bloc';
 import {
   DailySymptomsEventAnswerChanged,
@@ -47,26 +49,52 @@ function Spinner(): ReactElement {
 
 /**
  * The page of one diary question, drawn from its route's state holder: a spinner while it works, the
- * question with its category row, answer control and Back and Next buttons, or the text of a failed
- * save (without buttons: the system's back leaves it). Once the day is saved it opens the results above
+ * question with its category row, answer control and Back and Next buttons, or the page of a failed
+ * save. Back is ignored while the day is being saved. Once the day is saved it opens the results above
  * the navigator's first route.
  */
 export function DailySymptomsRootScreen(): ReactElement {
   const bloc = useBloc(DailySymptomsBloc);
   const state = useStateOf<DailySymptomsState>(bloc);
   const navigator = useNavigator();
+  useBackVeto(() => !bloc.isSaving);
   useStateListener<DailySymptomsState>(bloc, (next) => {
     if (next instanceof DailySymptomsStateCompleteSuccess) void navigator.pushNamedAndRemoveUntil(RESULTS_ROUTE, isFirstRoute);
   });
   if (state instanceof DailySymptomsStateTodayCheckSuccess) return <QuestionPage state={state} bloc={bloc} />;
-  if (state instanceof DailySymptomsStateCompleteError) {
-    return (
-      <div className="kv-diary-centre" role="alert">
-        {MyTexts.normalText(state.message, { textAlign: 'center' })}
-      </div>
-    );
-  }
+  if (state instanceof DailySymptomsStateCompleteError) return <SaveFailurePage message={state.message} />;
   return <Spinner />;
+}
+
+/**
+ * A failed save: its message, that the day's answers stay on the phone (the record is stored unsynced and
+ * goes up later), and OK, which leads back to the main menu.
+ */
+function SaveFailurePage({ message }: { readonly message: string }): ReactElement {
+  const loc = myLoc();
+  const own = useOwnTexts();
+  const navigator = useNavigator();
+  const gender = useRepository(UserRepository).user?.transGender ?? '';
+  return (
+    <div className="kv-diary-centre kv-diary-save-failure">
+      <div role="alert" className="kv-diary-save-failure-texts">
+        {MyTexts.normalText(message, { textAlign: 'center' })}
+        {MyTexts.normalText(own.answersKeptOnPhone, { textAlign: 'center' })}
+      </div>
+      {Buttons.blueButton(() => navigator.popUntilFirst(), loc.ok(gender))}
+    </div>
+  );
+}
+
+/** The text form of a failed step, as the catalogue's failure texts are chosen by it. */
+function stepFailureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Where a catalogue failure came from: Next's step, or the medication question's own list. */
+interface CatalogueFailure {
+  readonly text: string;
+  readonly from: 'next' | 'list';
 }
 
 interface QuestionPageProps {
@@ -80,7 +108,11 @@ function QuestionPage({ state, bloc }: QuestionPageProps): ReactElement {
   const userRepository = useRepository(UserRepository);
   const medicineRepository = useRepository(MedicineRepository);
   const [nextAction] = useState(() => new DailySymptomsNextAction());
+  const own = useOwnTexts();
   const [working, setWorking] = useState(false);
+  const [failure, setFailure] = useState<CatalogueFailure | null>(null);
+  // Counts the retries, so that the medication question loads its list again.
+  const [attempt, setAttempt] = useState(0);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -128,16 +160,29 @@ function QuestionPage({ state, bloc }: QuestionPageProps): ReactElement {
     const user = userRepository.user;
     if (user === null || nextAction.isRunning) return;
     setWorking(true);
+    setFailure(null);
     try {
       const step = await nextAction.run(shown(), medicineRepository, user);
       if (step === null) return;
       if (step.kind === 'finish') bloc.add(step.event);
       else void navigator.pushNamed(DAILY_SYMPTOMS_ROUTE, step.arguments);
-    } catch {
-      // A show-condition that cannot be worked out (its catalogue did not come) leaves the page as it was.
+    } catch (error) {
+      // A show-condition that cannot be worked out (its catalogue did not come): the page says so and offers a retry.
+      setFailure({ text: stepFailureText(error), from: 'next' });
     } finally {
       if (mounted.current) setWorking(false);
     }
+  };
+
+  // After a failed Next the step runs again first; the list loads again after it, from what it stored.
+  const retry = async (): Promise<void> => {
+    const from = failure?.from;
+    setFailure(null);
+    if (from === 'next') await next();
+    setAttempt((count) => count + 1);
+  };
+  const listFailed = (error: unknown): void => {
+    setFailure((now) => now ?? { text: stepFailureText(error), from: 'list' });
   };
 
   const { configItem, memberData, extraMemberDataList, items, isLast } = state;
@@ -176,7 +221,15 @@ function QuestionPage({ state, bloc }: QuestionPageProps): ReactElement {
         break;
       }
       case 'medication':
-        control = <DailySymptomsMedication item={configItem} memberData={memberData} onChanged={medicationAnswer} />;
+        control = (
+          <DailySymptomsMedication
+            item={configItem}
+            memberData={memberData}
+            onChanged={medicationAnswer}
+            attempt={attempt}
+            onCatalogueFailure={listFailed}
+          />
+        );
         break;
       case 'eq5d':
         control = <VasWidget value={memberData.eq5d} onChanged={answer} />;
@@ -197,6 +250,14 @@ function QuestionPage({ state, bloc }: QuestionPageProps): ReactElement {
       <div className="kv-diary-gap" />
       <DailySymptomsCategoryRow items={items} configItem={configItem} />
       <div className="kv-diary-control">{control}</div>
+      {failure !== null && (
+        <div className="kv-diary-catalogue-failure">
+          <div role="alert">
+            {MyTexts.normalText(catalogueFailureText(failure.text, loc, userRepository.user?.transGender ?? ''), { textAlign: 'center' })}
+          </div>
+          {Buttons.blueButton(() => void retry(), own.retry)}
+        </div>
+      )}
       <div className="kv-diary-buttons">
         {MyWidgets.nextButtonRow(enabled ? () => void next() : null, {
           leftWidget: back,

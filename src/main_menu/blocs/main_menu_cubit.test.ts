@@ -21,6 +21,7 @@ interface Fixture {
   readonly cubit: MainMenuCubit;
   readonly values: AppValues;
   readonly retries: boolean[];
+  readonly diaryUploads: User[];
   readonly exits: User[];
   readonly states: MainMenuState[];
 }
@@ -31,13 +32,15 @@ interface FixtureOptions {
   readonly batch?: string | null;
   readonly online?: boolean;
   readonly exit?: (user: User) => Promise<void>;
+  readonly diaryUpload?: () => Promise<void>;
 }
 
 /** A cubit over stand-in repositories; `states` records what a listener that subscribed at once sees. */
-function fixture({ count, study = null, batch = null, online = true, exit }: FixtureOptions = {}): Fixture {
+function fixture({ count, study = null, batch = null, online = true, exit, diaryUpload }: FixtureOptions = {}): Fixture {
   const values = new AppValues();
   values.isOnline = online;
   const retries: boolean[] = [];
+  const diaryUploads: User[] = [];
   const exits: User[] = [];
   let stored: Study | null = study;
   let storedBatch = batch;
@@ -53,7 +56,13 @@ function fixture({ count, study = null, batch = null, online = true, exit }: Fix
   };
   const cubit = new MainMenuCubit({
     userRepository,
-    memberDataRepository: { getMemberDataCount: count ?? (async () => new MemberDataCheck(3, false)) },
+    memberDataRepository: {
+      getMemberDataCount: count ?? (async () => new MemberDataCheck(3, false)),
+      uploadUnsynced: async (user) => {
+        diaryUploads.push(user);
+        if (diaryUpload) await diaryUpload();
+      },
+    },
     variaRepository: { getExtraBatch: async () => storedBatch },
     profileUploadRetry: {
       retryPending: async ({ isOnline }) => {
@@ -67,7 +76,7 @@ function fixture({ count, study = null, batch = null, online = true, exit }: Fix
   });
   const states: MainMenuState[] = [];
   cubit.stream.subscribe((state) => states.push(state));
-  return { cubit, values, retries, exits, states };
+  return { cubit, values, retries, diaryUploads, exits, states };
 }
 
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
@@ -141,6 +150,23 @@ describe('MainMenuCubit.check', () => {
     await cubit.check(SURVEY_DUE_USER);
     expect(retries).toEqual([online]);
   });
+
+  it.each<[string, () => Promise<void>]>([
+    ['that never ends', () => new Promise<void>(() => undefined)],
+    ['that fails', () => Promise.reject(new MyException('Connection error'))],
+  ])('online, starts the upload of unsynced diary records without waiting for it (one %s)', async (_name, diaryUpload) => {
+    const { cubit, states, diaryUploads } = fixture({ diaryUpload });
+    await cubit.check(SURVEY_DUE_USER);
+    await flush();
+    expect(diaryUploads).toEqual([SURVEY_DUE_USER]);
+    expect(states.at(-1)).toBeInstanceOf(MainMenuStateCheckSuccess);
+  });
+
+  it('offline, uploads no diary record', async () => {
+    const { cubit, diaryUploads } = fixture({ online: false });
+    await cubit.check(SURVEY_DUE_USER);
+    expect(diaryUploads).toEqual([]);
+  });
 });
 
 describe('MainMenuCubit.exitStudy', () => {
@@ -172,7 +198,7 @@ describe('MainMenuCubit.exitStudy', () => {
     const values = new AppValues();
     const cubit = new MainMenuCubit({
       userRepository: { user: SURVEY_DUE_USER, getStudy: async () => null, exitStudy: async () => undefined },
-      memberDataRepository: { getMemberDataCount: async () => new MemberDataCheck(0, false) },
+      memberDataRepository: { getMemberDataCount: async () => new MemberDataCheck(0, false), uploadUnsynced: async () => undefined },
       variaRepository: { getExtraBatch: async () => null },
       profileUploadRetry: { retryPending: async () => 'nothing' },
       appValues: values,

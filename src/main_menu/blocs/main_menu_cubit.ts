@@ -30,8 +30,8 @@ export function mainMenuFailureText(error: unknown): string {
 export interface MainMenuCubitOptions {
   /** The stored study, the study exit and the current user. */
   readonly userRepository: Pick<UserRepository, 'user' | 'getStudy' | 'exitStudy'>;
-  /** The count of stored diary records and whether one is today's. */
-  readonly memberDataRepository: Pick<MemberDataRepository, 'getMemberDataCount'>;
+  /** The count of stored diary records and whether one is today's; the upload of the unsynced ones. */
+  readonly memberDataRepository: Pick<MemberDataRepository, 'getMemberDataCount' | 'uploadUnsynced'>;
   /** The stored study-batch code. */
   readonly variaRepository: Pick<VariaRepository, 'getExtraBatch'>;
   /** Sends a member whose upload failed again at an online check (the run's one instance). */
@@ -70,11 +70,13 @@ export class MainMenuCubit extends Cubit<MainMenuState> {
    * Emits the in-request state at the call, then reads the record check, the study and the batch code side by
    * side, then decides the survey (reading the online flag at that moment) and emits the check success. A read
    * that fails ends in a failure state with its message, so the page is never left behind a progress dialog.
-   * When online it also starts sending again a member whose upload failed earlier, without waiting for it.
+   * When online it also starts sending again a member whose upload failed earlier, and the diary records that
+   * did not go up with their save, without waiting for either (a failure leaves them for the next check).
    */
   async check(user: User): Promise<void> {
     this.emit(new MainMenuStateInRequest());
     void this.options.profileUploadRetry.retryPending({ isOnline: this.values.isOnline });
+    if (this.values.isOnline) this.options.memberDataRepository.uploadUnsynced(user).catch(() => undefined);
     let reads: [MemberDataCheck, Study | null, string | null];
     try {
       reads = await Promise.all([

@@ -29,17 +29,22 @@ function navigation({ introResult, editProfile }: { introResult?: unknown; editP
       log.push('update');
       sent.push(update);
     },
+    checkLocation: async () => {
+      log.push('location check');
+      await Promise.resolve();
+    },
   };
   return { nav, log, sent };
 }
 
 describe('starting the diary by itself', () => {
   it.each<[DiaryIntro, unknown, string[]]>([
-    ['zero', undefined, ['intro zero', '/daily_symptoms']],
-    ['zero', true, ['intro zero', '/daily_symptoms']],
-    ['oneToSeven', undefined, ['intro oneToSeven', '/daily_symptoms']],
-    ['oneToSeven', 'anything', ['intro oneToSeven', '/daily_symptoms']],
-    ['welcomeBack', '/daily_symptoms', ['intro welcomeBack', '/daily_symptoms']],
+    // Every diary start checks the location first, which warms the position that the save takes.
+    ['zero', undefined, ['intro zero', 'location check', '/daily_symptoms']],
+    ['zero', true, ['intro zero', 'location check', '/daily_symptoms']],
+    ['oneToSeven', undefined, ['intro oneToSeven', 'location check', '/daily_symptoms']],
+    ['oneToSeven', 'anything', ['intro oneToSeven', 'location check', '/daily_symptoms']],
+    ['welcomeBack', '/daily_symptoms', ['intro welcomeBack', 'location check', '/daily_symptoms']],
     ['welcomeBack', '/profile', ['intro welcomeBack', '/profile']],
     // The system back action closes the welcome-back page with nothing: nothing opens.
     ['welcomeBack', undefined, ['intro welcomeBack']],

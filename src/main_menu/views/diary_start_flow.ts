@@ -16,6 +16,14 @@ export interface MainMenuNavigation {
   readonly currentUser: () => User | null;
   /** Uploads a changed profile (the page shows a failure's message; the retry mark is set). */
   readonly sendProfileUpdate: (update: UserEventUpdateRequested) => unknown;
+  /** The location check (it warms the position that the diary's save takes); never rejects. */
+  readonly checkLocation: () => Promise<void>;
+}
+
+/** Opens today's diary after the location check, however the diary is started. */
+export async function openDiary(navigation: MainMenuNavigation): Promise<void> {
+  await navigation.checkLocation();
+  await navigation.pushNamed(DAILY_SYMPTOMS_ROUTE);
 }
 
 /**
@@ -34,19 +42,20 @@ export async function visitProfile(
 
 /**
  * Starts the diary through its intro page. The first-use and seven-day intros are waited for whatever they
- * return (the system back action included), then the diary opens. The welcome-back page returns the route to
+ * return (the system back action included), then the diary opens (after the location check, as from its button). The welcome-back page returns the route to
  * open, "/daily_symptoms" or "/profile", or nothing (back), which opens nothing; after the profile, a changed
  * user is sent as after the profile button.
  */
 export async function startDiaryByItself(intro: DiaryIntro, navigation: MainMenuNavigation): Promise<void> {
   if (intro !== 'welcomeBack') {
     await navigation.pushIntro(intro);
-    await navigation.pushNamed(DAILY_SYMPTOMS_ROUTE);
+    await openDiary(navigation);
     return;
   }
   const chosen = await navigation.pushIntro(intro);
   const before = navigation.currentUser();
   if (typeof chosen !== 'string') return;
   if (chosen === PROFILE_ROUTE) await visitProfile(navigation, before);
+  else if (chosen === DAILY_SYMPTOMS_ROUTE) await openDiary(navigation);
   else await navigation.pushNamed(chosen);
 }

@@ -37,7 +37,7 @@ import {
 import type { UserEventUpdateRequested } from '../../authentication';
 import { ProfileUploadRetry } from '../blocs/profile_upload_retry';
 import { batchMainMenuItem } from './batch_main_menu_item';
-import { DAILY_SYMPTOMS_ROUTE, startDiaryByItself, visitProfile, type MainMenuNavigation } from './diary_start_flow';
+import { openDiary as openDiaryAfterLocationCheck, startDiaryByItself, visitProfile, type MainMenuNavigation } from './diary_start_flow';
 import { MainMenuSideMenu, type SideMenuEntry } from './main_menu_side_menu';
 import {
   batchConfigOf,
@@ -159,6 +159,7 @@ function MainMenuContent(): ReactElement | null {
     pushNamed: (name) => navigator.pushNamed(name),
     currentUser: () => userRepository.user,
     sendProfileUpdate,
+    checkLocation,
   };
 
   useStateListener(cubit, (next) => {
@@ -184,11 +185,7 @@ function MainMenuContent(): ReactElement | null {
   const gender = user.transGender;
 
   const push = (page: ReactNode) => () => oneAtATime(() => navigator.push(page));
-  const openDiary = () =>
-    oneAtATime(async () => {
-      await checkLocation();
-      await navigator.pushNamed(DAILY_SYMPTOMS_ROUTE);
-    });
+  const openDiary = () => oneAtATime(() => openDiaryAfterLocationCheck(flow));
   const openQuestionnaires = () =>
     oneAtATime(async () => {
       await checkLocation();

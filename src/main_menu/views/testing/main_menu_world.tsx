@@ -193,6 +193,7 @@ export function menuWorld(options: MenuWorldOptions = {}): MenuWorld {
               if (world.recordFailure) throw world.recordFailure;
               return new MemberDataCheck(world.records.count, world.records.todayExists);
             },
+            uploadUnsynced: async () => undefined,
           }),
           provide(VariaRepository, varia),
           provide(ProfileUploadRetry, retry),
