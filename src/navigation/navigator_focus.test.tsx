@@ -35,7 +35,8 @@ function table(settings: RouteSettings): RouteDefinition {
 }
 
 const escape = () => act(() => void fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' }));
-const settle = () => act(async () => {});
+// A few frames: the focus moves once a route has come in and takes input.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 const focused = () => document.activeElement?.textContent ?? '';
 
 describe('the focus follows the stack', () => {
