@@ -17,8 +17,6 @@ export { profileUpdateAfterEdit } from './blocs/profile_update';
 export type { ProfileEdit } from './blocs/profile_update';
 export { ProfileUploadRetry, uploadFailureText } from './blocs/profile_upload_retry';
 export type { ProfileRetryOutcome, ProfileUploadResult, ProfileUploadRetryOptions } from './blocs/profile_upload_retry';
-export { repositoryProfileSender } from './blocs/profile_sender';
-export type { ProfileSender, RepositoryProfileSenderOptions } from './blocs/profile_sender';
 export {
   batchConfigOf,
   canExitStudy,

@@ -17,5 +17,4 @@ export {
 } from './blocs/pollen_state';
 export { PollenStateCheckFailureReason } from './blocs/pollen_state_check_failure_reason';
 export { forecastDayKeys, type ForecastDayKeys } from './views/forecast_days';
-export { sponsorLogoPath } from './views/sponsor_logo';
 export { PollenAndPollutionScreen } from './views/pollen_and_pollution_screen';
