@@ -30,9 +30,21 @@ const capacitor = {
   message: 'Platform services are reached through the ports in src/platform/.',
 };
 
-/** A relative import of a file inside one of `features` other than its index.ts and its testing/ folders. */
+// The files of feature folders that belong to the data layer or are a shared widget: imported by path.
+const BY_PATH = [
+  'authentication/user_repository',
+  'daily_symptoms/member_data_repository',
+  'daily_symptoms/extra/extra_config',
+  'profile/views/selection_screen',
+  'profile/views/selection_item',
+];
+
+/**
+ * A relative import of a file inside one of `features` other than its index.ts, its testing/ folders and the
+ * files imported by path.
+ */
 const insideOf = (features) => ({
-  regex: `^\\.\\.?/(?:[^/]+/)*?(?:${features.join('|')})/(?!index(?:\\.tsx?)?$)(?!(?:[^/]+/)*testing/)`,
+  regex: `^(?!\\.\\.?/(?:[^/]+/)*?(?:${BY_PATH.join('|')})(?:\\.tsx?)?$)\\.\\.?/(?:[^/]+/)*?(?:${features.join('|')})/(?!index(?:\\.tsx?)?$)(?!(?:[^/]+/)*testing/)`,
   caseSensitive: true,
   message: "Another feature is used through its index.ts (tests may also use its testing/ folders).",
 });

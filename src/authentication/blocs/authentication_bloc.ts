@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../bloc/bloc';
-import { ExtraConfig } from '../../daily_symptoms';
+import { ExtraConfig } from '../../daily_symptoms/extra/extra_config';
 import type { ReminderTexts } from '../../local_notification/reminder_texts';
 import { User } from '../../models/user';
 import { MyException } from '../../my_exception';
