@@ -15,8 +15,6 @@ export { checkSuccessAction, diaryIntroFor, WELCOME_BACK_FROM } from './blocs/di
 export type { CheckSuccessAction, CheckSuccessInput, DiaryIntro } from './blocs/diary_auto_start';
 export { profileUpdateAfterEdit } from './blocs/profile_update';
 export type { ProfileEdit } from './blocs/profile_update';
-export { ProfileUploadRetry, uploadFailureText } from './blocs/profile_upload_retry';
-export type { ProfileRetryOutcome, ProfileUploadResult, ProfileUploadRetryOptions } from './blocs/profile_upload_retry';
 export {
   batchConfigOf,
   canExitStudy,

@@ -1,17 +1,5 @@
-// What the questionnaires share with the rest of the app: the menu's country table, the score
-// charts' geometry, and the helpers of their state holders and pages.
-import { lazyPage } from '../navigation';
-
-/** The questionnaire menu, opened by the main menu. */
-export const ExtraQuestionnairesScreen = lazyPage(() =>
-  import('./views/extra_questionnaires_screen').then((page) => page.ExtraQuestionnairesScreen),
-);
-export {
-  ExtraQuestionnairesConfig,
-  ExtraQuestionnairesConfigItem,
-  type QuestionnaireKindName,
-  type QuestionnaireTile,
-} from './extra_questionnaires_config';
+// What CARAT, EQ-5D-5L and WPAI build on: the score charts' geometry, and the helpers of their state
+// holders and pages.
 export {
   CHART_CORNER_RADIUS,
   CHART_DOT_WIDTH,

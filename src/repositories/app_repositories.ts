@@ -2,7 +2,7 @@ import { AppValues, appValues as runValues } from '../app_values';
 import { UserRepository } from '../authentication';
 import type { ProvidedRepository } from '../bloc';
 import { configureStoredExtraAnswers, MemberDataRepository } from '../daily_symptoms';
-import { ProfileUploadRetry } from '../main_menu';
+import { ProfileUploadRetry } from './profile_upload_retry';
 import type { User } from '../models/user';
 import type { LegacyPreferencesPort } from '../platform/legacy_preferences';
 import { PollenRepository } from '../pollen';

@@ -17,7 +17,7 @@ import { MyGeoLocation } from '../../geo_location';
 import { myLoc } from '../../l10n/my_loc';
 import { PageRoute, useBackVeto, useNavigator, type OverlayEntryHandle } from '../../navigation';
 import { PollenAndPollutionScreen } from '../../pollen';
-import { ExtraQuestionnairesScreen } from '../../questionnaires';
+import { ExtraQuestionnairesScreen } from '../../questionnaire_menu';
 import { RemindersScreen } from '../../reminders';
 import { VariaRepository } from '../../repositories/varia_repository';
 import { SurveyScreen } from '../../survey';
@@ -34,7 +34,7 @@ import {
   type MainMenuState,
 } from '../blocs/main_menu_state';
 import type { UserEventUpdateRequested } from '../../authentication';
-import { ProfileUploadRetry } from '../blocs/profile_upload_retry';
+import { ProfileUploadRetry } from '../../repositories/profile_upload_retry';
 import { batchMainMenuItem } from './batch_main_menu_item';
 import { DAILY_SYMPTOMS_ROUTE, startDiaryByItself, visitProfile, type MainMenuNavigation } from './diary_start_flow';
 import { MainMenuSideMenu, type SideMenuEntry } from './main_menu_side_menu';

@@ -7,7 +7,7 @@ import { MyDatePicker, MyDatePickerMode, useDatePickerContext } from '../../date
 import { useProgressDialog } from '../../dialogs';
 import { myLoc } from '../../l10n/my_loc';
 import { reminderTexts } from '../../local_notification/reminder_texts';
-import { ProfileUploadRetry } from '../../main_menu';
+import { ProfileUploadRetry } from '../../repositories/profile_upload_retry';
 import { useNavigator } from '../../navigation';
 import { VariaRepository } from '../../repositories/varia_repository';
 import { Utils } from '../../utils';
