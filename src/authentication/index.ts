@@ -9,7 +9,6 @@ export * from './blocs/user_state';
 export { AuthenticationBloc, type AuthenticationBlocOptions } from './blocs/authentication_bloc';
 export * from './blocs/authentication_event';
 export * from './blocs/authentication_state';
-export type { AccountReminders } from './blocs/account_reminders';
 export { pingOnResume, RESUME_PING_AFTER_SECONDS, type ResumePingOptions } from './blocs/resume_ping';
 export { PingResult } from './ping_result';
 export {

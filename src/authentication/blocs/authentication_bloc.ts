@@ -7,7 +7,7 @@ import type { CaratRepository } from '../../repositories/carat_repository';
 import type { VariaRepository } from '../../repositories/varia_repository';
 import { Utils } from '../../utils';
 import type { UserRepository } from '../user_repository';
-import type { AccountReminders } from './account_reminders';
+import type { AccountReminders } from '../../local_notification/account_reminders';
 import {
   AuthenticationEventCreateNewUserStarted,
   AuthenticationEventLoginStarted,

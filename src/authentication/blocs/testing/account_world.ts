@@ -14,7 +14,7 @@ import { createAppRepositories, type AppRepositories } from '../../../start_up/a
 import type { HttpAccess } from '../../../repositories/server_access';
 import { Store } from '../../../store/store';
 import { UserRepository } from '../../user_repository';
-import type { AccountReminders } from '../account_reminders';
+import type { AccountReminders } from '../../../local_notification/account_reminders';
 import type { UserBlocOptions } from '../user_bloc';
 
 export interface ServerRequest {
