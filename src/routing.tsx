@@ -1,16 +1,14 @@
-import type { ReactElement } from 'react';
-import { UserRepository } from './authentication';
-import { BlocProvider, useRepository } from './bloc';
 import { CaratResultsRoute } from './carat';
 import { Eq5dResultsRoute } from './eq5d';
 import { PageRoute, UnknownRoutePage, type RouteDefinition, type RouteSettings } from './navigation';
 import { DailySymptomsRoute } from './daily_symptoms';
-import { ProfileCubit, ProfileScreen, startProfileCubit } from './profile';
-import { MedicineRepository } from './repositories/medicine_repository';
+import { ProfileRoute } from './profile';
 import { ResultsRoute } from './results';
 import { RootScreen } from './root_screen';
 import { LoginScreen, RegisterScreen } from './shell_pages';
 import { WpaiResultsRoute } from './wpai';
+
+export { ProfileRoute };
 
 /** The app's named routes. A name is compared whole and case-sensitively; any other name is unknown. */
 export const Routing = {
@@ -39,17 +37,3 @@ export const Routing = {
     }
   },
 } as const;
-
-/**
- * "/profile": a new `ProfileCubit` above the overview, made with the app's medicine and user repositories
- * when the page first looks it up and started at once with the current user; closed with the page.
- */
-export function ProfileRoute(): ReactElement {
-  const medicineRepository = useRepository(MedicineRepository);
-  const userRepository = useRepository(UserRepository);
-  return (
-    <BlocProvider type={ProfileCubit} create={() => startProfileCubit({ medicineRepository, userRepository })}>
-      <ProfileScreen />
-    </BlocProvider>
-  );
-}

@@ -71,6 +71,7 @@ describe('the diary started by itself', () => {
     ['the survey due, no record: the survey only', { count: 0, todayExists: false, user: member(SURVEY_DUE) }, [MENU]],
   ])('%s', async (_name, options, stack) => {
     const { page } = await openMenu(options);
+    await pageCodeArrived();
     expect(page.stack()).toEqual(stack);
     expect(overlays()).toEqual(options.user ? ['survey cardclose survey'] : []);
   });
@@ -203,7 +204,7 @@ describe('the buttons and entries shown', () => {
       fireEvent.click(entry);
       fireEvent.click(entry);
     });
-    await settle();
+    await pageCodeArrived();
     expect(page.stack()).toHaveLength(2);
     expect(topPage().textContent).toContain('Weight of food');
   });
