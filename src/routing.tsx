@@ -5,6 +5,17 @@ import { DailySymptomsRoute } from './daily_symptoms';
 import { ProfileRoute } from './profile';
 import { ResultsRoute } from './results';
 import { RootScreen } from './root_screen';
+import {
+  CARAT_RESULTS_ROUTE,
+  DAILY_SYMPTOMS_ROUTE,
+  EQ5D_RESULTS_ROUTE,
+  LOGIN_ROUTE,
+  PROFILE_ROUTE,
+  REGISTER_ROUTE,
+  RESULTS_ROUTE,
+  ROOT_ROUTE,
+  WPAI_RESULTS_ROUTE,
+} from './route_names';
 import { LoginScreen, RegisterScreen } from './shell_pages';
 import { WpaiResultsRoute } from './wpai';
 
@@ -14,23 +25,23 @@ export { ProfileRoute };
 export const Routing = {
   generateRoute(settings: RouteSettings): RouteDefinition {
     switch (settings.name) {
-      case '/':
+      case ROOT_ROUTE:
         return <RootScreen />;
-      case '/login':
+      case LOGIN_ROUTE:
         return new PageRoute(<LoginScreen />, { fullscreenDialog: true });
-      case '/register':
+      case REGISTER_ROUTE:
         return new PageRoute(<RegisterScreen />, { fullscreenDialog: true });
-      case '/results':
+      case RESULTS_ROUTE:
         return <ResultsRoute />;
-      case '/profile':
+      case PROFILE_ROUTE:
         return <ProfileRoute />;
-      case '/eq5d/results':
+      case EQ5D_RESULTS_ROUTE:
         return <Eq5dResultsRoute />;
-      case '/carat/results':
+      case CARAT_RESULTS_ROUTE:
         return <CaratResultsRoute />;
-      case '/wpai/results':
+      case WPAI_RESULTS_ROUTE:
         return <WpaiResultsRoute />;
-      case '/daily_symptoms':
+      case DAILY_SYMPTOMS_ROUTE:
         return <DailySymptomsRoute args={settings.arguments} />;
       default:
         return <UnknownRoutePage />;
