@@ -71,7 +71,6 @@ describe('the diary started by itself', () => {
     ['the survey due, no record: the survey only', { count: 0, todayExists: false, user: member(SURVEY_DUE) }, [MENU]],
   ])('%s', async (_name, options, stack) => {
     const { page } = await openMenu(options);
-    await pageCodeArrived();
     expect(page.stack()).toEqual(stack);
     expect(overlays()).toEqual(options.user ? ['survey cardclose survey'] : []);
   });
