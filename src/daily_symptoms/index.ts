@@ -12,10 +12,10 @@ export { VasWidget } from './views/vas_widget';
 export { DailySymptomsZeroScreen } from './views/daily_symptoms_zero_screen';
 export { DailySymptomsOneToSevenScreen } from './views/daily_symptoms_one_to_seven_screen';
 export { DailySymptomsWelcomeBackScreen } from './views/daily_symptoms_welcome_back_screen';
+// The page of the route "/daily_symptoms", whose pages the diary replaces by the results once the day is saved.
+export { DailySymptomsRoute } from './views/daily_symptoms_route';
 
 /** The food-quantity page of the cats study, opened from the main menu. */
 export const CatsFoodQuantityScreen = lazyPage(() =>
   import('./extra/cats/views/cats_food_quantity_screen').then((page) => page.CatsFoodQuantityScreen),
 );
-/** The page of the route "/daily_symptoms". */
-export const DailySymptomsRoute = lazyPage(() => import('./views/daily_symptoms_route').then((page) => page.DailySymptomsRoute));
