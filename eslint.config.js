@@ -4,25 +4,15 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// The folders of src/ that are not features. The toolkit folders hold what a mobile UI toolkit would
-// otherwise give and know no feature; the shared folders hold what every feature may use. Every other
-// folder of src/ is a feature: others use it only through its index.ts.
-const TOOLKIT = ['bloc', 'navigation', 'platform', 'store'];
-const SHARED = [
-  'assets',
-  'date_pickers',
-  'dialogs',
-  'http',
-  'l10n',
-  'local_notification',
-  'models',
-  'repositories',
-  'start_up',
-  'testing',
-  'widgets',
-];
+// The folders of src/ that are not features, as .dependency-cruiser.cjs (which checks the layers and the
+// cycles) has them. The toolkit folders hold what a mobile UI toolkit would otherwise give and know no
+// feature; the shared folders hold what every feature may use and import no feature; the shell starts the
+// app. Every other folder of src/ is a feature: others use it only through its index.ts.
+const TOOLKIT = ['bloc', 'navigation', 'platform', 'store', 'http', 'l10n'];
+const SHARED = ['assets', 'date_pickers', 'dialogs', 'local_notification', 'models', 'repositories', 'testing', 'widgets'];
+const SHELL = ['start_up'];
 const FEATURES = readdirSync(new URL('./src/', import.meta.url), { withFileTypes: true })
-  .filter((entry) => entry.isDirectory() && !TOOLKIT.includes(entry.name) && !SHARED.includes(entry.name))
+  .filter((entry) => entry.isDirectory() && ![...TOOLKIT, ...SHARED, ...SHELL].includes(entry.name))
   .map((entry) => entry.name);
 
 const capacitor = {
@@ -30,18 +20,37 @@ const capacitor = {
   message: 'Platform services are reached through the ports in src/platform/.',
 };
 
-/** A relative import of a file inside one of `features` other than its index.ts and its testing/ folders. */
+// The files of feature folders that belong to the data layer or are a shared widget: imported by path.
+const BY_PATH = [
+  'authentication/user_repository',
+  'daily_symptoms/member_data_repository',
+  'daily_symptoms/extra/extra_config',
+  'profile/views/selection_screen',
+  'profile/views/selection_item',
+];
+
+/**
+ * A relative import of a file inside one of `features` other than its index.ts, its testing/ folders and the
+ * files imported by path.
+ */
 const insideOf = (features) => ({
-  regex: `^\\.\\.?/(?:[^/]+/)*?(?:${features.join('|')})/(?!index(?:\\.tsx?)?$)(?!(?:[^/]+/)*testing/)`,
+  regex: `^(?!\\.\\.?/(?:[^/]+/)*?(?:${BY_PATH.join('|')})(?:\\.tsx?)?$)\\.\\.?/(?:[^/]+/)*?(?:${features.join('|')})/(?!index(?:\\.tsx?)?$)(?!(?:[^/]+/)*testing/)`,
   caseSensitive: true,
   message: "Another feature is used through its index.ts (tests may also use its testing/ folders).",
 });
 
-/** A relative import of any of the features. */
-const anyFeature = {
-  regex: `^\\.\\.?/(?:[^/]+/)*?(?:${FEATURES.join('|')})(?:/|$)`,
+/** A relative import of a folder of src/ outside the toolkit. */
+const outsideToolkit = {
+  regex: `^(?:\\.\\./)+(?:${[...SHARED, ...SHELL, ...FEATURES].join('|')})(?:/|$)`,
   caseSensitive: true,
-  message: 'The toolkit folders (bloc, navigation, platform, store) import no feature.',
+  message: `The toolkit folders (${TOOLKIT.join(', ')}) import only toolkit folders.`,
+};
+
+/** A relative import of the shell or of a feature, but for the files that feature folders hold for all. */
+const featureOrShell = {
+  regex: `^(?!\\.\\.?/(?:[^/]+/)*?(?:${BY_PATH.join('|')})(?:\\.tsx?)?$)(?:\\.\\./)+(?:${[...SHELL, ...FEATURES].join('|')})(?:/|$)`,
+  caseSensitive: true,
+  message: 'The shared folders import no feature (but for the data-layer files imported by path) and not the shell.',
 };
 
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
@@ -72,13 +81,20 @@ export default tseslint.config(
     rules: restrict(capacitor, insideOf(FEATURES.filter((other) => other !== feature))),
   })),
   {
+    files: SHARED.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: restrict(capacitor, insideOf(FEATURES), featureOrShell),
+  },
+  {
     files: TOOLKIT.filter((folder) => folder !== 'platform').map((folder) => `src/${folder}/**/*.{ts,tsx}`),
-    rules: restrict(capacitor, anyFeature),
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/*_test_kit.{ts,tsx}'],
+    rules: restrict(capacitor, outsideToolkit),
   },
   {
     // The ports are the only place that may talk to Capacitor.
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: restrict(anyFeature),
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/*_test_kit.{ts,tsx}'],
+    rules: restrict(outsideToolkit),
   },
   {
     files: ['capacitor.config.ts'],
@@ -87,6 +103,11 @@ export default tseslint.config(
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // Command-line scripts and the development backend report to the terminal.

@@ -8,7 +8,7 @@ import { LocalizationProvider } from './l10n/my_loc';
 import { AppReminders } from './local_notification/app_reminders';
 import { Navigator } from './navigation';
 import { PlatformProvider } from './platform/platform_context';
-import { providedRepositories } from './repositories/app_repositories';
+import { providedRepositories } from './start_up/app_repositories';
 import { Routing } from './routing';
 import { settings } from './settings';
 import type { StartedServices } from './start_up/start_up';

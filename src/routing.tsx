@@ -1,55 +1,50 @@
-import type { ReactElement } from 'react';
-import { UserRepository } from './authentication';
-import { BlocProvider, useRepository } from './bloc';
 import { CaratResultsRoute } from './carat';
 import { Eq5dResultsRoute } from './eq5d';
 import { PageRoute, UnknownRoutePage, type RouteDefinition, type RouteSettings } from './navigation';
 import { DailySymptomsRoute } from './daily_symptoms';
-import { ProfileCubit, ProfileScreen, startProfileCubit } from './profile';
-import { MedicineRepository } from './repositories/medicine_repository';
+import { ProfileRoute } from './profile';
 import { ResultsRoute } from './results';
 import { RootScreen } from './root_screen';
+import {
+  CARAT_RESULTS_ROUTE,
+  DAILY_SYMPTOMS_ROUTE,
+  EQ5D_RESULTS_ROUTE,
+  LOGIN_ROUTE,
+  PROFILE_ROUTE,
+  REGISTER_ROUTE,
+  RESULTS_ROUTE,
+  ROOT_ROUTE,
+  WPAI_RESULTS_ROUTE,
+} from './route_names';
 import { LoginScreen, RegisterScreen } from './shell_pages';
 import { WpaiResultsRoute } from './wpai';
+
+export { ProfileRoute };
 
 /** The app's named routes. A name is compared whole and case-sensitively; any other name is unknown. */
 export const Routing = {
   generateRoute(settings: RouteSettings): RouteDefinition {
     switch (settings.name) {
-      case '/':
+      case ROOT_ROUTE:
         return <RootScreen />;
-      case '/login':
+      case LOGIN_ROUTE:
         return new PageRoute(<LoginScreen />, { fullscreenDialog: true });
-      case '/register':
+      case REGISTER_ROUTE:
         return new PageRoute(<RegisterScreen />, { fullscreenDialog: true });
-      case '/results':
+      case RESULTS_ROUTE:
         return <ResultsRoute />;
-      case '/profile':
+      case PROFILE_ROUTE:
         return <ProfileRoute />;
-      case '/eq5d/results':
+      case EQ5D_RESULTS_ROUTE:
         return <Eq5dResultsRoute />;
-      case '/carat/results':
+      case CARAT_RESULTS_ROUTE:
         return <CaratResultsRoute />;
-      case '/wpai/results':
+      case WPAI_RESULTS_ROUTE:
         return <WpaiResultsRoute />;
-      case '/daily_symptoms':
+      case DAILY_SYMPTOMS_ROUTE:
         return <DailySymptomsRoute args={settings.arguments} />;
       default:
         return <UnknownRoutePage />;
     }
   },
 } as const;
-
-/**
- * "/profile": a new `ProfileCubit` above the overview, made with the app's medicine and user repositories
- * when the page first looks it up and started at once with the current user; closed with the page.
- */
-export function ProfileRoute(): ReactElement {
-  const medicineRepository = useRepository(MedicineRepository);
-  const userRepository = useRepository(UserRepository);
-  return (
-    <BlocProvider type={ProfileCubit} create={() => startProfileCubit({ medicineRepository, userRepository })}>
-      <ProfileScreen />
-    </BlocProvider>
-  );
-}

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from './utils';
-import { firstWhereOrNull } from './extensions';
 import { FormatException } from './format_exception';
 
 afterEach(() => {
@@ -112,15 +111,5 @@ describe('round and lenient conversions', () => {
     expect(Utils.toIntOrNull('42')).toBe(42);
     expect(() => Utils.toIntOrNull('1.5')).toThrow(FormatException);
     expect(() => Utils.toIntOrNull('abc')).toThrow(FormatException);
-  });
-});
-
-describe('firstWhereOrNull', () => {
-  it('returns the first match in order, or null without calling the test on an empty list', () => {
-    expect(firstWhereOrNull([1, 4, 6], (n) => n % 2 === 0)).toBe(4);
-    expect(firstWhereOrNull([1, 3], (n) => n % 2 === 0)).toBeNull();
-    const test = vi.fn(() => true);
-    expect(firstWhereOrNull([], test)).toBeNull();
-    expect(test).not.toHaveBeenCalled();
   });
 });

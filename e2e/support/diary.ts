@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { BACKEND_ORIGIN, button, logInWithEmail, topPage } from './app';
-import { expectMainMenu, mainMenu, menuButton } from './main_menu';
+import { backUntilOnePage, expectMainMenu, mainMenu, menuButton } from './main_menu';
 
 // The daily diary as a member answers it: opened from the main menu, one page per question.
 
@@ -128,10 +128,7 @@ export async function nextEnabled(page: Page): Promise<boolean> {
 
 /** Leaves whatever lies above the main menu with the system's back, until the menu is on top. */
 export async function backToMainMenu(page: Page): Promise<void> {
-  for (let i = 0; i < 30 && (await page.locator('[data-nav-entry]').count()) > 1; i++) {
-    await page.goBack();
-    await page.waitForTimeout(150);
-  }
+  await backUntilOnePage(page, 30);
   await expect(page.locator('[data-nav-entry]')).toHaveCount(1);
   await expect(mainMenu(page)).toBeVisible();
 }

@@ -47,11 +47,25 @@ export async function openMainMenu(page: Page, loc: AppLocalizations): Promise<v
   const top = topPage(page);
   if (await top.getByText(texts.zero).isVisible()) await button(top, loc.ok('')).click();
   else if (await top.getByText(texts.oneToSeven).isVisible()) await button(top, loc.myFollowUpToday('')).click();
-  for (let i = 0; i < 5 && (await page.locator('[data-nav-entry]').count()) > 1; i++) {
-    await page.goBack();
-    await page.waitForTimeout(400);
-  }
+  await backUntilOnePage(page, 5);
   await expectMainMenuOnTop(page);
+}
+
+/**
+ * Presses the system's back until one page is left, at most `presses` times; after each press it waits for
+ * the page count to fall (a press that closes an overlay instead leaves the count as it was).
+ */
+export async function backUntilOnePage(page: Page, presses: number): Promise<void> {
+  const entries = page.locator('[data-nav-entry]');
+  for (let i = 0; i < presses; i++) {
+    const count = await entries.count();
+    if (count <= 1) return;
+    await page.goBack();
+    await expect
+      .poll(() => entries.count(), { timeout: 2_000 })
+      .toBeLessThan(count)
+      .catch(() => undefined);
+  }
 }
 
 /** A button of the main menu by its label. */

@@ -3,26 +3,15 @@
 // the login and registration forms.
 import { lazyPage } from '../navigation/lazy_page';
 
-export { UserBloc, type UserBlocOptions } from './blocs/user_bloc';
+export { UserBloc } from './blocs/user_bloc';
 export * from './blocs/user_event';
 export * from './blocs/user_state';
-export { AuthenticationBloc, type AuthenticationBlocOptions } from './blocs/authentication_bloc';
+export { AuthenticationBloc } from './blocs/authentication_bloc';
 export * from './blocs/authentication_event';
 export * from './blocs/authentication_state';
-export type { AccountReminders } from './blocs/account_reminders';
-export { pingOnResume, RESUME_PING_AFTER_SECONDS, type ResumePingOptions } from './blocs/resume_ping';
-export { PingResult } from './ping_result';
-export {
-  STUDY_BOX,
-  USER_BOX,
-  UserRepository,
-  type SurveyAnswers,
-  type TitaniumUser,
-  type UserRepositoryOptions,
-} from './user_repository';
+export { pingOnResume } from './blocs/resume_ping';
+export { UserRepository } from './user_repository';
 export { AuthenticationScope } from './views/authentication_scope';
-export type { LoginScreenProps } from './views/login_screen';
-export type { RegisterScreenProps } from './views/register_screen';
 
 /** The login form, loaded on its first showing. */
 export const LoginScreen = lazyPage(() => import('./views/login_screen').then((page) => page.LoginScreen));

@@ -1,5 +1,5 @@
 import { AppValues, appValues as sharedAppValues } from '../app_values';
-import type { MemberDataRepository } from '../daily_symptoms';
+import type { MemberDataRepository } from '../daily_symptoms/member_data_repository';
 import { isJsonObject, type JsonObject } from '../http/json_value';
 import { MyException } from '../my_exception';
 import { Study, StudyAdapter } from '../models/study';

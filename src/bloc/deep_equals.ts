@@ -1,4 +1,4 @@
-import { Equatable } from './equatable';
+import { isEquatable } from './equatable_mark';
 
 /**
  * Value equality as states, events and records use it: Equatables by class and props, arrays and plain
@@ -9,8 +9,8 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a === 'number' && typeof b === 'number') return Number.isNaN(a) && Number.isNaN(b);
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (a instanceof Equatable) return a.equals(b);
-  if (b instanceof Equatable) return false;
+  if (isEquatable(a)) return a.equals(b);
+  if (isEquatable(b)) return false;
   if (a instanceof Date || b instanceof Date) {
     return a instanceof Date && b instanceof Date && deepEquals(a.getTime(), b.getTime());
   }

@@ -1,4 +1,5 @@
 import { deepEquals } from './deep_equals';
+import { EQUATABLE_MARK } from './equatable_mark';
 
 /**
  * Base of immutable values: two instances are equal when they are of the same class and their `props`
@@ -19,6 +20,9 @@ export abstract class Equatable {
     return `${this.constructor.name}(${this.props.map(describe).join(', ')})`;
   }
 }
+
+// On the prototype, not on each instance: the mark is no field of the value.
+Object.defineProperty(Equatable.prototype, EQUATABLE_MARK, { value: true });
 
 function describe(value: unknown): string {
   if (typeof value === 'string') return JSON.stringify(value);

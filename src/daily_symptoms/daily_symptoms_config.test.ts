@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { deepEquals } from '../bloc/deep_equals';
 import { MyException } from '../my_exception';
 import type { Study } from '../models/study';
-import { DailySymptomsConfig } from './daily_symptoms_config';
+import { hasMedicineOfType, hasOldStudy, skipAfterNoSymptoms } from './daily_symptoms_conditions';
+import { _items, _oldItems } from './daily_symptoms_items';
 import { DailySymptomsConfigItem } from './daily_symptoms_config_item';
 import {
   catalogueOf,
@@ -20,11 +21,9 @@ vi.mock('../settings', async (importOriginal) => {
   return { ...actual, settings: { ...actual.settings, legacyStudies: ['KST-ASTHMA-2019-'] } };
 });
 
-const { skipAfterNoSymptoms, hasOldStudy, hasMedicineOfType } = DailySymptomsConfig;
-
 describe('question tables', () => {
   it('lists the fourteen main questions in asking order', () => {
-    const rows = DailySymptomsConfig._items.map((i) => [i.key, i.type, i.category, i.lowLabel, i.highLabel, i.required, i.condition !== null]);
+    const rows = _items().map((i) => [i.key, i.type, i.category, i.lowLabel, i.highLabel, i.required, i.condition !== null]);
     expect(rows).toEqual([
       ['rhinitis_symptoms', 'vas', 'rhinitis', 'symptoms_not_bothersome', 'symptoms_bothersome', true, false],
       ['nose_symptoms', 'vas', 'nose', 'symptoms_not_bothersome', 'symptoms_bothersome', true, false],
@@ -44,7 +43,7 @@ describe('question tables', () => {
   });
 
   it('lists the six questions of the earlier studies', () => {
-    const rows = DailySymptomsConfig._oldItems.map((i) => [i.key, i.type, i.category, i.lowLabel, i.highLabel, i.required, i.condition !== null]);
+    const rows = _oldItems().map((i) => [i.key, i.type, i.category, i.lowLabel, i.highLabel, i.required, i.condition !== null]);
     expect(rows).toEqual([
       ['asthma_short_of_breath', 'yes_no_dontknow', 'asthma', null, null, true, false],
       ['asthma_vas_short_of_breath_symptoms', 'vas', 'asthma', 'results_not_at_all', 'results_extremely', true, true],
@@ -56,11 +55,11 @@ describe('question tables', () => {
   });
 
   it('builds each table once and never lets it change', () => {
-    expect(DailySymptomsConfig._items).toBe(DailySymptomsConfig._items);
-    expect(DailySymptomsConfig._oldItems).toBe(DailySymptomsConfig._oldItems);
-    expect(Object.isFrozen(DailySymptomsConfig._items)).toBe(true);
-    expect(Object.isFrozen(DailySymptomsConfig._items[0])).toBe(true);
-    expect(() => (DailySymptomsConfig._items as unknown[]).push(null)).toThrow(TypeError);
+    expect(_items()).toBe(_items());
+    expect(_oldItems()).toBe(_oldItems());
+    expect(Object.isFrozen(_items())).toBe(true);
+    expect(Object.isFrozen(_items()[0])).toBe(true);
+    expect(() => (_items() as unknown[]).push(null)).toThrow(TypeError);
   });
 
   it('compares questions by identity, never by value', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseLocale, SUPPORTED_LOCALE_NAMES, type AppLocalizations } from '../l10n/app_localizations';
 import { appLocalizationsDelegate } from '../l10n/app_localizations_delegate';
-import { getQuestionTranslation, getVasLabelTranslation, onOneLine } from './daily_symptoms_texts';
+import { getQuestionTranslation, getVasLabelTranslation } from './daily_symptoms_texts';
 
 const load = (name: string): Promise<AppLocalizations> => appLocalizationsDelegate.load(parseLocale(name));
 
@@ -46,10 +46,6 @@ describe('slider end texts', () => {
     expect(getVasLabelTranslation(pt, 'symptoms_no_study_possible')).not.toBe(
       getVasLabelTranslation(pt, 'symptoms_no_work_possible'),
     );
-  });
-
-  it('writes a label on one line for the results chart', () => {
-    expect(onOneLine('Extremely\nbothersome')).toBe('Extremely bothersome');
   });
 });
 

@@ -61,8 +61,3 @@ export function getVasLabelTranslation(loc: AppLocalizations, code: string): str
   const messageKey = LABEL_KEYS.get(code);
   return messageKey === undefined ? code : loc[messageKey]('');
 }
-
-/** A label as the results chart writes it beside its axis: on one line, each line break a blank. */
-export function onOneLine(text: string): string {
-  return text.replace(/\n/g, ' ');
-}

@@ -3,7 +3,7 @@ import type { ExtraMemberData } from '../models/extra_member_data';
 import type { MemberData, MemberDataInit } from '../models/member_data';
 import type { Study } from '../models/study';
 import { MyException } from '../my_exception';
-import { DailySymptomsConfig } from './daily_symptoms_config';
+import { _items, _oldItems } from './daily_symptoms_items';
 import { DailySymptomsConfigItem, type ItemCondition } from './daily_symptoms_config_item';
 import { CatsConfig, MorvelConfig, QuorraConfig } from './extra/extra_config';
 import { _getItemsWithExtraBatchFromList, _withOldItems, getItemsWithExtraBatch, getNextQuestion } from './next_question';
@@ -28,8 +28,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const MAIN = DailySymptomsConfig._items.map((i) => i.key);
-const OLD = DailySymptomsConfig._oldItems.map((i) => i.key);
+const MAIN = _items().map((i) => i.key);
+const OLD = _oldItems().map((i) => i.key);
 const upTo = (key: string) => MAIN.slice(0, MAIN.indexOf(key) + 1);
 const after = (key: string) => MAIN.slice(MAIN.indexOf(key) + 1);
 const keys = (items: readonly DailySymptomsConfigItem[]) => items.map((i) => i.key);
@@ -84,12 +84,12 @@ describe('question list of a pass', () => {
   it('hands out a new list every time, never the table itself', async () => {
     const first = await getItemsWithExtraBatch(null, null);
     const second = await getItemsWithExtraBatch(null, null);
-    expect(first).not.toBe(DailySymptomsConfig._items);
+    expect(first).not.toBe(_items());
     expect(first).not.toBe(second);
     first.splice(0, 3);
-    expect(DailySymptomsConfig._items).toHaveLength(14);
+    expect(_items()).toHaveLength(14);
     expect(second).toHaveLength(14);
-    expect(second[0]).toBe(DailySymptomsConfig._items[0]);
+    expect(second[0]).toBe(_items()[0]);
   });
 
   it('gives two passes of an earlier study each the legacy questions once', async () => {
@@ -98,8 +98,8 @@ describe('question list of a pass', () => {
     expect(first).toHaveLength(20);
     expect(second).toHaveLength(20);
     expect(new Set(keys(second)).size).toBe(20);
-    expect(DailySymptomsConfig._items).toHaveLength(14);
-    expect(DailySymptomsConfig._oldItems).toHaveLength(6);
+    expect(_items()).toHaveLength(14);
+    expect(_oldItems()).toHaveLength(6);
   });
 
   describe('splice', () => {
@@ -120,7 +120,7 @@ describe('question list of a pass', () => {
     });
 
     it('leaves a list without the asthma question as it is', () => {
-      const list = [DailySymptomsConfig._items[0]];
+      const list = [_items()[0]];
       expect(_withOldItems(list)).toBe(list);
       expect(list).toHaveLength(1);
     });

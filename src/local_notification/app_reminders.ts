@@ -1,4 +1,4 @@
-import type { AccountReminders } from '../authentication';
+import type { AccountReminders } from './account_reminders';
 import type { ReminderTexts } from './reminder_texts';
 import { MyLocalNotification } from '../local_notification';
 import { replanRemindersForUser, scheduleRemindersForUser } from './reminders_for_user';

@@ -1,21 +1,9 @@
-// What other parts of the app use of the pollen and air-quality forecast. The forecast page itself (in
-// views/) takes its rules and geometry from the files beside it.
-export { PollenRepository } from './pollen_repository';
-export type { Forecast, PollenRepositoryOptions } from './pollen_repository';
-export { PollenData, POLLEN_KEYS, type PollenLevels } from './pollen_data';
-export { PollutionData, POLLUTION_KEYS, type PollutionLevels } from './pollution_data';
+// What other parts of the app use of the pollen and air-quality forecast: its repository and its page.
+import { lazyPage } from '../navigation/lazy_page';
 
-export { PollenCubit, type PollenCubitOptions } from './blocs/pollen_cubit';
-export {
-  PollenState,
-  PollenStateInitial,
-  PollenStateCheckSuccess,
-  PollenStateCheckFailure,
-  type DayTable,
-  type PollenStateCheckSuccessValues,
-  type PollenStateCheckFailureValues,
-} from './blocs/pollen_state';
-export { PollenStateCheckFailureReason } from './blocs/pollen_state_check_failure_reason';
-export { forecastDayKeys, type ForecastDayKeys } from './views/forecast_days';
-export { sponsorLogoPath } from './views/sponsor_logo';
-export { PollenAndPollutionScreen } from './views/pollen_and_pollution_screen';
+export { PollenRepository } from './pollen_repository';
+
+/** The forecast page, opened from the main menu. */
+export const PollenAndPollutionScreen = lazyPage(() =>
+  import('./views/pollen_and_pollution_screen').then((page) => page.PollenAndPollutionScreen),
+);

@@ -4,7 +4,7 @@ import { UserAdapter, type User } from '../models/user';
 import type { PlatformServices } from '../platform/platform_services';
 import { isKnownTimeZone } from '../platform/time_zone';
 import { ApiTokenStore } from '../repositories/api_token_store';
-import { createAppRepositories, type AppRepositories } from '../repositories/app_repositories';
+import { createAppRepositories, type AppRepositories } from './app_repositories';
 import { VARIA_BOX } from '../repositories/varia_repository';
 import type { Box } from '../store/box';
 import { Store } from '../store/store';

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../bloc/bloc';
-import { ExtraConfig } from '../../daily_symptoms';
+import { ExtraConfig } from '../../daily_symptoms/extra/extra_config';
 import type { ReminderTexts } from '../../local_notification/reminder_texts';
 import { User } from '../../models/user';
 import { MyException } from '../../my_exception';
@@ -7,7 +7,7 @@ import type { CaratRepository } from '../../repositories/carat_repository';
 import type { VariaRepository } from '../../repositories/varia_repository';
 import { Utils } from '../../utils';
 import type { UserRepository } from '../user_repository';
-import type { AccountReminders } from './account_reminders';
+import type { AccountReminders } from '../../local_notification/account_reminders';
 import {
   AuthenticationEventCreateNewUserStarted,
   AuthenticationEventLoginStarted,

@@ -12,7 +12,7 @@ import type { WpaiRepository } from '../../repositories/wpai_repository';
 import { Utils } from '../../utils';
 import { PingResult } from '../ping_result';
 import type { TitaniumUser, UserRepository } from '../user_repository';
-import type { AccountReminders } from './account_reminders';
+import type { AccountReminders } from '../../local_notification/account_reminders';
 import type { ReminderTexts } from '../../local_notification/reminder_texts';
 import { DELETE_ACCOUNT_WAIT_MS, POLAND_SPLASH_MS, wait } from './fixed_waits';
 import {

@@ -20,6 +20,7 @@ import { blueFieldStyle, emailFieldConventions, NEUTRAL } from './sign_in_fields
 import { CloseRow, Gap, SignInPage, Wave } from './sign_in_page';
 import { useFailureText } from './use_failure_text';
 import { useProgressDialog } from '../../dialogs';
+import { LOGIN_ROUTE } from '../../route_names';
 
 export interface RegisterScreenProps {
   /** The study code the user entered on the study-code page; it goes with the registration, unseen. */
@@ -105,7 +106,7 @@ function RegisterScreenState({ studyCode }: { readonly studyCode: string | null 
           <Gap height={32} />
           {MyTexts.normalText(loc.registerConfirmEmailLink(NEUTRAL, email), { textAlign: 'center' })}
           <Gap height={32} />
-          {Buttons.blueButton(() => void navigator.popAndPushNamed('/login'), loc.login(NEUTRAL))}
+          {Buttons.blueButton(() => void navigator.popAndPushNamed(LOGIN_ROUTE), loc.login(NEUTRAL))}
         </div>
       </SignInPage>
     );

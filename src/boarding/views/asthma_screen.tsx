@@ -3,7 +3,8 @@ import { CaratIntroScreen, CaratScope } from '../../carat';
 import { myLoc } from '../../l10n/my_loc';
 import { User } from '../../models/user';
 import { useNavigator } from '../../navigation';
-import { type SelectionResult, SelectionScreen } from '../../profile';
+import { type SelectionResult, SelectionScreen } from '../../profile/views/selection_screen';
+import { MedicinesScreen } from './medicines/medicines_screen';
 import { AnswerButtons, Buttons, MyTexts, useOneAtATime } from '../../widgets';
 import { asthmaSinceItems, currentLocalYear } from './wizard_choices';
 import { WizardGap, WizardPage } from './wizard_page';
@@ -49,7 +50,7 @@ export function AsthmaScreen(props: { readonly user: User }): ReactElement {
           navigator.push(
             // The wizard's CARAT intro: a new state holder on which nothing is called.
             <CaratScope>
-              <CaratIntroScreen progress={questionnaireStep} user={user} />
+              <CaratIntroScreen progress={questionnaireStep} user={user} medicinesPage={(next) => <MedicinesScreen {...next} />} />
             </CaratScope>,
           ),
         )

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { myLoc } from '../../l10n/my_loc';
 import type { User } from '../../models/user';
 import { useNavigator } from '../../navigation';
-import { type SelectionResult, SelectionScreen } from '../../profile';
+import { type SelectionResult, SelectionScreen } from '../../profile/views/selection_screen';
 import { TranslationHelper } from '../../translation_helper';
 import { Buttons, useOneAtATime } from '../../widgets';
 import { BirthYearScreen } from './birth_year_screen';

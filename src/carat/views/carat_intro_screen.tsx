@@ -9,7 +9,7 @@ import { CaratCubit } from '../blocs/carat_cubit';
 import { caratIntroShowsResultsButton, isCaratWizard } from '../blocs/carat_flow';
 import { CaratStateFailure } from '../blocs/carat_state';
 import { CARAT_RESULTS_ROUTE } from './carat_routes';
-import { CaratQuestionsScreen } from './carat_questions_screen';
+import { CaratQuestionsScreen, type WizardMedicinesPage } from './carat_questions_screen';
 import { CaratScope } from './carat_scope';
 
 export interface CaratIntroScreenProps {
@@ -17,10 +17,12 @@ export interface CaratIntroScreenProps {
   readonly progress?: number | null;
   /** The wizard's copy of the member; from the menu the repository's current user is used. */
   readonly user?: User | null;
+  /** The wizard's page after the last item. */
+  readonly medicinesPage?: WizardMedicinesPage | null;
 }
 
 /** The CARAT intro page, drawn from the state of the `CaratCubit` provided above it. */
-export function CaratIntroScreen({ progress = null, user = null }: CaratIntroScreenProps): ReactElement {
+export function CaratIntroScreen({ progress = null, user = null, medicinesPage = null }: CaratIntroScreenProps): ReactElement {
   const loc = myLoc();
   const navigator = useNavigator();
   const state = useStateOf(useBloc(CaratCubit));
@@ -30,7 +32,7 @@ export function CaratIntroScreen({ progress = null, user = null }: CaratIntroScr
     once(() =>
       navigator.push(
         <CaratScope start={(cubit) => void cubit.checkForToday()}>
-          <CaratQuestionsScreen user={user} progress={progress} />
+          <CaratQuestionsScreen user={user} progress={progress} medicinesPage={medicinesPage} />
         </CaratScope>,
       ),
     );

@@ -24,15 +24,13 @@ import { CaratQuestionsScreen } from './carat_questions_screen';
 import { CaratScope } from './carat_scope';
 
 // The medicine selection shows what the last CARAT page handed it.
-vi.mock('../../boarding', () => ({
-  MedicinesScreen: (props: { user: User; pendingQuestionnaire: Carat | null; progress: number | null }) => (
-    <p>
-      {`medicines ${props.progress} for ${props.user.country}: ${CaratConfig.items
-        .map((item) => props.pendingQuestionnaire?.getAnswerFromTitle(item.id) ?? '-')
-        .join('')}`}
-    </p>
-  ),
-}));
+const medicinesPage = (props: { user: User; pendingQuestionnaire: Carat | null; progress: number | null }) => (
+  <p>
+    {`medicines ${props.progress} for ${props.user.country}: ${CaratConfig.items
+      .map((item) => props.pendingQuestionnaire?.getAnswerFromTitle(item.id) ?? '-')
+      .join('')}`}
+  </p>
+);
 
 // The morning of the spring clock change in Paris.
 const NOW = new Date(2025, 2, 30, 10, 15, 0);
@@ -69,7 +67,7 @@ async function openFromMenu() {
 async function openInWizard(user: User = wizardMember) {
   const page = renderPage(
     <CaratScope>
-      <CaratIntroScreen progress={3} user={user} />
+      <CaratIntroScreen progress={3} user={user} medicinesPage={medicinesPage} />
     </CaratScope>,
     { as: 'pushed', provide: pages.provided },
   );
@@ -283,7 +281,7 @@ describe('CARAT in the wizard', () => {
     const carat = earlier(STAMP);
     const page = renderPage(
       <CaratScope start={(c) => void c.nextPage({ carat, item: CaratConfig.items[2], user: wizardMember })}>
-        <CaratQuestionsScreen user={wizardMember} progress={6} />
+        <CaratQuestionsScreen user={wizardMember} progress={6} medicinesPage={medicinesPage} />
       </CaratScope>,
       { as: 'pushed', provide: pages.provided },
     );
@@ -309,7 +307,7 @@ describe('CARAT in the wizard', () => {
     const carat = earlier(STAMP).copyAnswer(null, 'impaired_smell');
     const page = renderPage(
       <CaratScope start={(c) => void c.nextPage({ carat, item: CaratConfig.items[10], user: wizardMember })}>
-        <CaratQuestionsScreen user={wizardMember} progress={14} />
+        <CaratQuestionsScreen user={wizardMember} progress={14} medicinesPage={medicinesPage} />
       </CaratScope>,
       { as: 'pushed', provide: pages.provided },
     );

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { UserRepository } from '../../authentication';
 import { useBloc, useRepository, useStateListener, useStateOf } from '../../bloc';
-import { MedicinesScreen } from '../../boarding';
 import { myLoc } from '../../l10n/my_loc';
 import { useOwnTexts } from '../../l10n/own_texts';
 import type { User } from '../../models/user';
+import type { Carat } from '../../models/carat';
 import { isFirstRoute, useNavigator } from '../../navigation';
 import {
   FailureNotice,
@@ -37,7 +37,16 @@ export interface CaratQuestionsScreenProps {
   readonly user?: User | null;
   /** The wizard step of this page; none in the menu mode. */
   readonly progress?: number | null;
+  /** The wizard's page after the last item: its medicine selection, handed the record. */
+  readonly medicinesPage?: WizardMedicinesPage | null;
 }
+
+/** The page that the wizard opens after the last CARAT item, with the member, the record and the next step. */
+export type WizardMedicinesPage = (next: {
+  readonly user: User;
+  readonly pendingQuestionnaire: Carat;
+  readonly progress: number;
+}) => ReactElement;
 
 /**
  * One CARAT item's page, drawn from the `CaratCubit` provided above it: the question, its four options
@@ -46,7 +55,7 @@ export interface CaratQuestionsScreenProps {
  * selection with the record. The page after the last item shows the progress while its holder
  * uploads, then the result page; a failed upload shows its message and sends the kept answers again.
  */
-export function CaratQuestionsScreen({ user = null, progress = null }: CaratQuestionsScreenProps): ReactElement {
+export function CaratQuestionsScreen({ user = null, progress = null, medicinesPage = null }: CaratQuestionsScreenProps): ReactElement {
   const loc = myLoc();
   const own = useOwnTexts();
   const navigator = useNavigator();
@@ -67,14 +76,13 @@ export function CaratQuestionsScreen({ user = null, progress = null }: CaratQues
     if (!(shown instanceof CaratStatePageSuccess) || !caratItemAnswered(shown.carat, shown.item)) return;
     const step = caratNextStep({ carat: shown.carat, item: shown.item, progress });
     if (step.kind === 'medicines') {
-      return navigator.push(
-        <MedicinesScreen user={member()} pendingQuestionnaire={step.pendingQuestionnaire} progress={step.progress} />,
-      );
+      if (medicinesPage === null) throw new Error('The wizard\'s CARAT pages need its medicine selection');
+      return navigator.push(medicinesPage({ user: member(), pendingQuestionnaire: step.pendingQuestionnaire, progress: step.progress }));
     }
     const following = { carat: step.carat, item: step.item, user: member() };
     return navigator.push(
       <CaratScope start={(next) => void next.nextPage(following)}>
-        <CaratQuestionsScreen user={user} progress={step.progress} />
+        <CaratQuestionsScreen user={user} progress={step.progress} medicinesPage={medicinesPage} />
       </CaratScope>,
     );
   };

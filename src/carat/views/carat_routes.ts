@@ -1,2 +1,2 @@
 /** The named route of the CARAT result page. */
-export const CARAT_RESULTS_ROUTE = '/carat/results';
+export { CARAT_RESULTS_ROUTE } from '../../route_names';

@@ -8,7 +8,7 @@ import type { User } from '../../models/user';
 import { MyException } from '../../my_exception';
 import { FakeGeolocation } from '../../platform/fake/fake_geolocation';
 import { replyOf } from '../../repositories/testing/recording_http';
-import { DailySymptomsConfig } from '../daily_symptoms_config';
+import { _items } from '../daily_symptoms_items';
 import { DailySymptomsConfigItem } from '../daily_symptoms_config_item';
 import { EXTRA_MEMBER_DATA_BOX, MEMBER_DATA_BOX } from '../member_data_repository';
 import { extraItem, LEGACY_STUDY_NAME, record, row, STAMP, studyNamed } from '../testing/diary_fixtures';
@@ -131,7 +131,7 @@ const onlyState = (states: readonly DailySymptomsState[]): DailySymptomsStateTod
 };
 
 describe('equality of events and states', () => {
-  const items = DailySymptomsConfig._items;
+  const items = _items();
   const item = items[0];
   const base: DailySymptomsEventAnswerChangedInit = {
     memberData: record({ noseSymptoms: 4 }),
@@ -197,9 +197,9 @@ describe('opening today', () => {
     await storeRecord(record({ creationStamp: YESTERDAY, rhinitisSymptoms: 50 }));
     const state = onlyState((await run([open()])).states);
     expect(state.memberData.equals(new MemberData({ creationStamp: NOW_STAMP, memberStudyId: 3, medicinIds: [], synced: false }))).toBe(true);
-    expect(state.configItem).toBe(DailySymptomsConfig._items[0]);
+    expect(state.configItem).toBe(_items()[0]);
     expect(state.isLast).toBe(false);
-    expect(state.items.map((i) => i.key)).toEqual(DailySymptomsConfig._items.map((i) => i.key));
+    expect(state.items.map((i) => i.key)).toEqual(_items().map((i) => i.key));
     expect(state.extraMemberDataList).toEqual([]);
   });
 
@@ -303,7 +303,7 @@ describe('opening today', () => {
 });
 
 describe('handed-over questions and answers', () => {
-  const items = DailySymptomsConfig._items;
+  const items = _items();
   const page = (configItem: DailySymptomsConfigItem, more: Partial<DailySymptomsEventAnswerChangedInit> = {}) => ({
     memberData: record(),
     configItem,
@@ -399,7 +399,7 @@ describe('handed-over questions and answers', () => {
 });
 
 describe('saving the day', () => {
-  const items = DailySymptomsConfig._items;
+  const items = _items();
   const tip = items[items.length - 1];
 
   async function onTip(answers: Partial<MemberDataInit> = {}, bloc = newBloc()) {
@@ -514,7 +514,7 @@ describe('saving the day', () => {
 
 describe('concurrency', () => {
   it('runs handlers side by side: a later event that does not wait emits first', async () => {
-    const items = DailySymptomsConfig._items;
+    const items = _items();
     const handed = new DailySymptomsEventTodayRequested({ memberData: record(), configItem: items[4], items, extraMemberDataList: [] });
     const { states } = await run([open(), handed]);
     expect(states.map((s) => (s as DailySymptomsStateTodayCheckSuccess).configItem.key)).toEqual(['do_you_work_today', 'rhinitis_symptoms']);

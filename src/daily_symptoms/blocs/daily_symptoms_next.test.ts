@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MyException } from '../../my_exception';
-import { DailySymptomsConfig } from '../daily_symptoms_config';
+import { _items } from '../daily_symptoms_items';
 import type { MedicineCatalogue } from '../daily_symptoms_config_item';
 import { DailySymptomsScreenArguments, openingEventOf } from '../daily_symptoms_screen_arguments';
 import { catalogueOf, member, OTHER_STUDY, record, row } from '../testing/diary_fixtures';
@@ -8,7 +8,7 @@ import { DailySymptomsEventTodayFirstRequested, DailySymptomsEventTodayRequested
 import { DailySymptomsNextAction, finishedEventOf, nextStepOf } from './daily_symptoms_next';
 import { DailySymptomsStateTodayCheckSuccess } from './daily_symptoms_state';
 
-const items = DailySymptomsConfig._items;
+const items = _items();
 const byKey = (key: string) => items.find((i) => i.key === key) as (typeof items)[number];
 const user = member();
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { parseLocale, type AppLocalizations } from '../../l10n/app_localizations';
 import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
-import { DailySymptomsConfig } from '../daily_symptoms_config';
+import { _items } from '../daily_symptoms_items';
 import { member } from '../testing/diary_fixtures';
 import { batchControlOf } from './batch_control_of';
 import { CatsConfig, ExtraConfig, MorvelConfig, QuorraConfig } from './extra_config';
@@ -98,7 +98,7 @@ describe('batch items', () => {
     expect(items.map((i) => i.key)).toEqual(keys);
     expect(items.every((i) => i.category === 'extra' && i.lowLabel === null && i.highLabel === null)).toBe(true);
     expect(items.map((i) => i.insertAfter)).toEqual([anchor, ...keys.slice(1).map(() => null)]);
-    expect(DailySymptomsConfig._items.some((main) => main.key === anchor)).toBe(true);
+    expect(_items().some((main) => main.key === anchor)).toBe(true);
   });
 
   it('Quorra: one diagnosis object in the list, the option map and its own member; options point back to it', () => {
@@ -148,7 +148,7 @@ describe('answer controls', () => {
     expect(batchControlOf('cats', item('quorra', 'location'), en)?.kind).toBe('radios');
     expect(batchControlOf('Cats', catsLocation, en)).toBeNull();
     expect(batchControlOf(null, catsLocation, en)).toBeNull();
-    expect(batchControlOf('cats', DailySymptomsConfig._items[0], en)).toBeNull();
+    expect(batchControlOf('cats', _items()[0], en)).toBeNull();
   });
 
   it.each([

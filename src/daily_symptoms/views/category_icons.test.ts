@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DailySymptomsConfig } from '../daily_symptoms_config';
+import { _items } from '../daily_symptoms_items';
 import { batchFixtures } from '../testing/diary_fixtures';
 import { _getItemsWithExtraBatchFromList } from '../next_question';
 import { categoryIcons } from './category_icons';
@@ -8,7 +8,7 @@ const shown = (icons: ReturnType<typeof categoryIcons>) => icons.map((i) => `${i
 
 describe('category row', () => {
   it('shows each category once, in colour up to the current question', () => {
-    const items = DailySymptomsConfig._items;
+    const items = _items();
     const work = items.find((i) => i.key === 'do_you_work_today');
     expect(shown(categoryIcons(items, work!))).toEqual(['rhinitis', 'nose', 'eye', 'asthma', 'work', 'school (grey)', 'medication (grey)']);
     expect(shown(categoryIcons(items, items[13]))).toEqual(['rhinitis', 'nose', 'eye', 'asthma', 'work', 'school', 'medication']);

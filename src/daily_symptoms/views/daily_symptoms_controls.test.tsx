@@ -8,7 +8,7 @@ import { AppColors } from '../../styles';
 import { contrastRatio } from '../../widgets/faded_colors';
 import { ExtraMemberData } from '../../models/extra_member_data';
 import { press, renderPage, settle, stackEntries, topPage } from '../../testing/page_test_kit';
-import { DailySymptomsConfig } from '../daily_symptoms_config';
+import { _items, _oldItems } from '../daily_symptoms_items';
 import type { DailySymptomsConfigItem } from '../daily_symptoms_config_item';
 import { extraItem, record, row } from '../testing/diary_fixtures';
 import { DailySymptomsDate, dateRange } from './daily_symptoms_date';
@@ -18,8 +18,8 @@ import { DailySymptomsOneOfMoreRadios } from './daily_symptoms_one_of_more_radio
 import { DailySymptomsVas } from './daily_symptoms_vas';
 import { answerButtons, installFakeLayout, slide, slideTo, sliderValue, texts, type FakeLayout } from './testing/diary_page_kit';
 
-const main = (key: string) => DailySymptomsConfig._items.find((i) => i.key === key) as DailySymptomsConfigItem;
-const legacy = (key: string) => DailySymptomsConfig._oldItems.find((i) => i.key === key) as DailySymptomsConfigItem;
+const main = (key: string) => _items().find((i) => i.key === key) as DailySymptomsConfigItem;
+const legacy = (key: string) => _oldItems().find((i) => i.key === key) as DailySymptomsConfigItem;
 
 let layout: FakeLayout;
 beforeEach(() => {

@@ -6,13 +6,13 @@ import { openCard, toggle } from '../../boarding/views/medicines/testing/medicin
 import type { MemberDataInit } from '../../models/member_data';
 import { User } from '../../models/user';
 import { advance, english, renderPage, settle, topPage } from '../../testing/page_test_kit';
-import { DailySymptomsConfig } from '../daily_symptoms_config';
+import { _items } from '../daily_symptoms_items';
 import type { DailySymptomsConfigItem } from '../daily_symptoms_config_item';
 import { record } from '../testing/diary_fixtures';
 import { DailySymptomsMedication } from './daily_symptoms_medication';
 import { createDiaryWorld, UPDATE, type DiaryWorld } from './testing/diary_page_kit';
 
-const MEDICATION = DailySymptomsConfig._items.find((i) => i.key === 'medication') as DailySymptomsConfigItem;
+const MEDICATION = _items().find((i) => i.key === 'medication') as DailySymptomsConfigItem;
 
 let diary: DiaryWorld;
 

@@ -33,11 +33,10 @@ import { DailySymptomsVas } from './daily_symptoms_vas';
 import { enableNextButton } from './next_button_rule';
 import { VasWidget } from './vas_widget';
 import './daily_symptoms.css';
+import { DAILY_SYMPTOMS_ROUTE, RESULTS_ROUTE } from '../../route_names';
 
-/** Where the diary goes once the day is saved. */
-export const RESULTS_ROUTE = '/results';
-/** The route of every diary question. */
-export const DAILY_SYMPTOMS_ROUTE = '/daily_symptoms';
+// Where the diary goes once the day is saved, and the route of every diary question.
+export { DAILY_SYMPTOMS_ROUTE, RESULTS_ROUTE };
 
 function Spinner(): ReactElement {
   return (

@@ -5,7 +5,7 @@ import type { MemberData } from '../../models/member_data';
 import { AppColors } from '../../styles';
 import { MyTexts, StyledText } from '../../widgets';
 import type { DailySymptomsConfigItem } from '../daily_symptoms_config_item';
-import { getQuestionTranslation, getVasLabelTranslation, onOneLine } from '../daily_symptoms_texts';
+import { getQuestionTranslation, getVasLabelTranslation } from '../daily_symptoms_texts';
 import { VAS_MAX, VAS_MIN, initialVasPosition, vasAnswerOf } from './vas_slider_value';
 import './daily_symptoms.css';
 
@@ -64,8 +64,8 @@ export function DailySymptomsVas({ item, memberData, onChanged }: DailySymptomsV
   const highLabel = getVasLabelTranslation(loc, item.highLabel ?? '');
   const valueText = fillOwnText(ownTexts.sliderValueText, {
     value: String(vasAnswerOf(position)),
-    low: onOneLine(lowLabel),
-    high: onOneLine(highLabel),
+    low: lowLabel.replaceAll('\n', ' '),
+    high: highLabel.replaceAll('\n', ' '),
   });
   const share = `${((position - VAS_MIN) / (VAS_MAX - VAS_MIN)) * 100}%`;
   return (

@@ -1,12 +1,13 @@
 import type { ReactElement } from 'react';
 import { myLoc } from '../../l10n/my_loc';
+import { DAILY_SYMPTOMS_ROUTE, PROFILE_ROUTE } from '../../route_names';
 import { Buttons, MyTexts } from '../../widgets';
 import { IntroFlexibleSpace, IntroFrame, IntroGap, IntroImage, useCloseOnce } from './daily_symptoms_intro_frame';
 
 /** The route the welcome-back page hands back for "My profile has changed". */
-export const WELCOME_BACK_PROFILE = '/profile';
+export const WELCOME_BACK_PROFILE = PROFILE_ROUTE;
 /** The route the welcome-back page hands back for today's diary. */
-export const WELCOME_BACK_DIARY = '/daily_symptoms';
+export const WELCOME_BACK_DIARY = DAILY_SYMPTOMS_ROUTE;
 
 /**
  * The welcome-back page, shown before the diary when seven or more records are stored: the member chooses

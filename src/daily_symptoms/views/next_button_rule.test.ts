@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { MemberDataInit } from '../../models/member_data';
-import { DailySymptomsConfig } from '../daily_symptoms_config';
+import { _items } from '../daily_symptoms_items';
 import type { DailySymptomsConfigItem } from '../daily_symptoms_config_item';
 import { extraItem, record, row } from '../testing/diary_fixtures';
 import { enableNextButton } from './next_button_rule';
 
-const main = (key: string) => DailySymptomsConfig._items.find((i) => i.key === key) as DailySymptomsConfigItem;
+const main = (key: string) => _items().find((i) => i.key === key) as DailySymptomsConfigItem;
 
 describe('Next button', () => {
   it.each<[string, DailySymptomsConfigItem, Partial<MemberDataInit>, readonly string[], boolean]>([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DailySymptomsConfig } from '../daily_symptoms_config';
+import { _items } from '../daily_symptoms_items';
 import { record } from '../testing/diary_fixtures';
 import { enableNextButton } from './next_button_rule';
 import { initialVasPosition, vasAnswerOf } from './vas_slider_value';
@@ -17,7 +17,7 @@ describe('slider value', () => {
   });
 
   it('stands at 0, unanswered, until the first touch; a touch at 0 is an answer', () => {
-    const item = DailySymptomsConfig._items[0];
+    const item = _items()[0];
     const empty = record();
     expect(initialVasPosition(empty, item.key)).toEqual({ position: 0, answered: false });
     expect(enableNextButton([], empty, item)).toBe(false);

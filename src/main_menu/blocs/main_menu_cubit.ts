@@ -14,7 +14,7 @@ import {
   MainMenuStateInRequest,
   type MainMenuState,
 } from './main_menu_state';
-import type { ProfileUploadRetry } from './profile_upload_retry';
+import type { ProfileUploadRetry } from '../../repositories/profile_upload_retry';
 import { isSurveyDue } from './survey_due';
 
 /** The wait before a study exit is sent. */

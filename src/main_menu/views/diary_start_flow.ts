@@ -1,10 +1,10 @@
 import type { UserEventUpdateRequested } from '../../authentication';
 import type { User } from '../../models/user';
+import { DAILY_SYMPTOMS_ROUTE, PROFILE_ROUTE } from '../../route_names';
 import type { DiaryIntro } from '../blocs/diary_auto_start';
 import { profileUpdateAfterEdit } from '../blocs/profile_update';
 
-export const DAILY_SYMPTOMS_ROUTE = '/daily_symptoms';
-export const PROFILE_ROUTE = '/profile';
+export { DAILY_SYMPTOMS_ROUTE, PROFILE_ROUTE };
 
 /** What the diary start and the profile visit need of the page. */
 export interface MainMenuNavigation {

@@ -203,7 +203,7 @@ describe('the buttons and entries shown', () => {
       fireEvent.click(entry);
       fireEvent.click(entry);
     });
-    await settle();
+    await pageCodeArrived();
     expect(page.stack()).toHaveLength(2);
     expect(topPage().textContent).toContain('Weight of food');
   });

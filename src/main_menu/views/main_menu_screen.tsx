@@ -18,7 +18,7 @@ import { myLoc } from '../../l10n/my_loc';
 import { useOwnTexts } from '../../l10n/own_texts';
 import { PageRoute, useBackVeto, useNavigator, type OverlayEntryHandle } from '../../navigation';
 import { PollenAndPollutionScreen } from '../../pollen';
-import { ExtraQuestionnairesScreen } from '../../questionnaires';
+import { ExtraQuestionnairesScreen } from '../../questionnaire_menu';
 import { RemindersScreen } from '../../reminders';
 import { VariaRepository } from '../../repositories/varia_repository';
 import { SurveyScreen } from '../../survey';
@@ -35,7 +35,8 @@ import {
   type MainMenuState,
 } from '../blocs/main_menu_state';
 import type { UserEventUpdateRequested } from '../../authentication';
-import { ProfileUploadRetry } from '../blocs/profile_upload_retry';
+import { ProfileUploadRetry } from '../../repositories/profile_upload_retry';
+import { LOGIN_ROUTE, REGISTER_ROUTE, RESULTS_ROUTE } from '../../route_names';
 import { batchMainMenuItem } from './batch_main_menu_item';
 import { openDiary as openDiaryAfterLocationCheck, startDiaryByItself, visitProfile, type MainMenuNavigation } from './diary_start_flow';
 import { MainMenuSideMenu, type SideMenuEntry } from './main_menu_side_menu';
@@ -248,8 +249,8 @@ function MainMenuContent(): ReactElement | null {
   }
   if (showsRegisterAndLogin(user)) {
     sideEntries.push(
-      { image: 'assets/icon_account.png', label: loc.register(gender), onTap: closeSideMenuAnd(() => oneAtATime(() => navigator.pushNamed('/register'))) },
-      { image: 'assets/icon_login.png', label: loc.login(gender), onTap: closeSideMenuAnd(() => oneAtATime(() => navigator.pushNamed('/login'))) },
+      { image: 'assets/icon_account.png', label: loc.register(gender), onTap: closeSideMenuAnd(() => oneAtATime(() => navigator.pushNamed(REGISTER_ROUTE))) },
+      { image: 'assets/icon_login.png', label: loc.login(gender), onTap: closeSideMenuAnd(() => oneAtATime(() => navigator.pushNamed(LOGIN_ROUTE))) },
     );
   }
 
@@ -278,7 +279,7 @@ function MainMenuContent(): ReactElement | null {
         </div>
         <div className="kv-main-menu-gap" />
         <div className="kv-main-menu-row">
-          {Buttons.mainMenuButton(() => oneAtATime(() => navigator.pushNamed('/results')), loc.myResults(gender), {
+          {Buttons.mainMenuButton(() => oneAtATime(() => navigator.pushNamed(RESULTS_ROUTE)), loc.myResults(gender), {
             startAsset: 'assets/icon_results.png',
           })}
         </div>

@@ -5,7 +5,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Medicine } from '../../models/medicine';
 import type { User } from '../../models/user';
 import { MedicineRepository } from '../../repositories/medicine_repository';
-import { ProfileRoute } from '../../routing';
+import { ProfileRoute } from '../views/profile_route';
 import { english, provide, renderPage, settle, topPage, type PageTestOptions } from '../../testing/page_test_kit';
 import { medicine, ProfileWorld } from './profile_world';
 

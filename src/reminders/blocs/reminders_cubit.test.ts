@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppValues } from '../../app_values';
 import { MyLocalNotification } from '../../local_notification';
-import { ProfileUploadRetry } from '../../main_menu';
+import { ProfileUploadRetry } from '../../repositories/profile_upload_retry';
 import { User } from '../../models/user';
 import { MyException } from '../../my_exception';
 import { FakeNotifications } from '../../platform/fake/fake_notifications';

@@ -4,7 +4,7 @@ import { Cubit } from '../../bloc/cubit';
 import { MyLocalNotification } from '../../local_notification';
 import type { ReminderTexts } from '../../local_notification/reminder_texts';
 import { scheduleRemindersForUser, type RemindersForUser } from '../../local_notification/reminders_for_user';
-import type { ProfileUploadRetry } from '../../main_menu';
+import type { ProfileUploadRetry } from '../../repositories/profile_upload_retry';
 import type { User } from '../../models/user';
 import { MyException } from '../../my_exception';
 import type { VariaRepository } from '../../repositories/varia_repository';

@@ -6,7 +6,7 @@ import { appValues } from '../../app_values';
 import { UserRepository } from '../../authentication';
 import { DatePickerSettingsProvider } from '../../date_pickers';
 import { MyLocalNotification } from '../../local_notification';
-import { ProfileUploadRetry } from '../../main_menu';
+import { ProfileUploadRetry } from '../../repositories/profile_upload_retry';
 import { User, type UserInit } from '../../models/user';
 import { MyException } from '../../my_exception';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/fake_platform';

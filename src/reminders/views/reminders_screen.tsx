@@ -8,7 +8,7 @@ import { useProgressDialog } from '../../dialogs';
 import { myLoc } from '../../l10n/my_loc';
 import { fillOwnText, useOwnTexts } from '../../l10n/own_texts';
 import { reminderTexts } from '../../local_notification/reminder_texts';
-import { ProfileUploadRetry } from '../../main_menu';
+import { ProfileUploadRetry } from '../../repositories/profile_upload_retry';
 import { useNavigator } from '../../navigation';
 import { VariaRepository } from '../../repositories/varia_repository';
 import { Utils } from '../../utils';

@@ -16,7 +16,7 @@ import { Store } from '../../store/store';
 import { AppValues } from '../../app_values';
 import type { HttpAccess } from '../server_access';
 import { ApiTokenStore } from '../api_token_store';
-import { createAppRepositories, type AppRepositories } from '../app_repositories';
+import { createAppRepositories, type AppRepositories } from '../../start_up/app_repositories';
 
 export const TEST_SALT = 'repo-test-12';
 /** A loopback port nothing listens on: every request fails to connect. */

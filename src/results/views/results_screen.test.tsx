@@ -205,6 +205,9 @@ describe('the upright page', () => {
     const { page } = await openResults();
     act(() => void fireEvent.click(within(results()).getByTestId('results-share')));
     await settle();
+    // The instructions page comes as a chunk of its own.
+    await vi.dynamicImportSettled();
+    await settle();
     expect(page.stack()).toEqual(['page: first page', `page: ${loc.myResults('')}`, `page: ${loc.qrScanText('')}`]);
     await page.pressBack();
     await page.pressBack();

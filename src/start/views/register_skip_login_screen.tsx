@@ -6,15 +6,16 @@ import { useNavigator, type NavigatorApi } from '../../navigation';
 import { Buttons } from '../../widgets';
 import { pushWizard } from './start_routes';
 import './start.css';
+import { LOGIN_ROUTE, REGISTER_ROUTE } from '../../route_names';
 
 /** Opens the registration form without a study code. */
 export function onRegisterClick(navigator: NavigatorApi): void {
-  void navigator.pushNamed('/register');
+  void navigator.pushNamed(REGISTER_ROUTE);
 }
 
 /** Opens the login form without a study code. */
 export function onLoginClick(navigator: NavigatorApi): void {
-  void navigator.pushNamed('/login');
+  void navigator.pushNamed(LOGIN_ROUTE);
 }
 
 /** The three ways on without a study code: register, go on without registering, or log in. */

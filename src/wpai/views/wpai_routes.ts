@@ -1,2 +1,2 @@
 /** The named route of the WPAI result page. */
-export const WPAI_RESULTS_ROUTE = '/wpai/results';
+export { WPAI_RESULTS_ROUTE } from '../../route_names';

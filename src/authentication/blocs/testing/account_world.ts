@@ -10,11 +10,11 @@ import { FakeNotifications } from '../../../platform/fake/fake_notifications';
 import { FakeSecureStore } from '../../../platform/fake/fake_secure_store';
 import { MemoryFileAccess } from '../../../store/testing/memory_file_access';
 import { ApiTokenStore } from '../../../repositories/api_token_store';
-import { createAppRepositories, type AppRepositories } from '../../../repositories/app_repositories';
+import { createAppRepositories, type AppRepositories } from '../../../start_up/app_repositories';
 import type { HttpAccess } from '../../../repositories/server_access';
 import { Store } from '../../../store/store';
 import { UserRepository } from '../../user_repository';
-import type { AccountReminders } from '../account_reminders';
+import type { AccountReminders } from '../../../local_notification/account_reminders';
 import type { UserBlocOptions } from '../user_bloc';
 
 export interface ServerRequest {

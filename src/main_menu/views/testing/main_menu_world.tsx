@@ -14,7 +14,7 @@ import { createFakePlatform, type FakePlatform } from '../../../platform/fake/fa
 import { VariaRepository } from '../../../repositories/varia_repository';
 import { provide, renderPage, type PageTest } from '../../../testing/page_test_kit';
 import { Buttons } from '../../../widgets';
-import { ProfileUploadRetry } from '../../blocs/profile_upload_retry';
+import { ProfileUploadRetry } from '../../../repositories/profile_upload_retry';
 
 /** Now, for the survey rule and the records. */
 export const NOW = new Date(2025, 0, 15, 12, 0, 0);

@@ -12,7 +12,7 @@ import { FakeLegacyPreferences } from '../platform/fake/fake_legacy_preferences'
 import { FakeSecureStore } from '../platform/fake/fake_secure_store';
 import { MemoryFileAccess } from '../store/testing/memory_file_access';
 import { Store } from '../store/store';
-import { ApiTokenStore } from './api_token_store';
+import { ApiTokenStore } from '../repositories/api_token_store';
 import { createAppRepositories, providedRepositories, type RepositoryOverrides } from './app_repositories';
 
 const stores: Store[] = [];

@@ -1,18 +1,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DevServer } from '../../../devserver/server';
-import { registerRecordAdapters } from '../../models/register_adapters';
-import { User } from '../../models/user';
-import { MyException } from '../../my_exception';
-import { MemoryFileAccess } from '../../store/testing/memory_file_access';
+import type { DevServer } from '../../devserver/server';
+import { registerRecordAdapters } from '../models/register_adapters';
+import { User } from '../models/user';
+import { MyException } from '../my_exception';
+import { MemoryFileAccess } from '../store/testing/memory_file_access';
 import {
   configureClient,
   RepositoryWorld,
   resetClient,
   startBackend,
   UNREACHABLE_ORIGIN,
-} from '../../repositories/testing/repository_world';
-import { VARIA_BOX, VariaRepository } from '../../repositories/varia_repository';
-import { Store } from '../../store/store';
+} from './testing/repository_world';
+import { VARIA_BOX, VariaRepository } from './varia_repository';
+import { Store } from '../store/store';
 import { ProfileUploadRetry, type ProfileRetryOutcome } from './profile_upload_retry';
 
 const MEMBER = new User({ ...User.getEmptyUser(), id: 12, country: 'GB', language: 'en-GB', reminderTime1: '2025-01-15 08:30:00' });

@@ -2,20 +2,20 @@ import { AppValues, appValues as runValues } from '../app_values';
 import { UserRepository } from '../authentication';
 import type { ProvidedRepository } from '../bloc';
 import { configureStoredExtraAnswers, MemberDataRepository } from '../daily_symptoms';
-import { ProfileUploadRetry } from '../main_menu';
+import { ProfileUploadRetry } from '../repositories/profile_upload_retry';
 import type { User } from '../models/user';
 import type { LegacyPreferencesPort } from '../platform/legacy_preferences';
 import { PollenRepository } from '../pollen';
 import { QrRepository } from '../qr';
 import type { Box } from '../store/box';
 import type { Store } from '../store/store';
-import type { ApiTokenStore } from './api_token_store';
-import { CaratRepository } from './carat_repository';
-import { Eq5dRepository } from './eq5d_repository';
-import { MedicineRepository } from './medicine_repository';
-import type { HttpAccess } from './server_access';
-import { VariaRepository } from './varia_repository';
-import { WpaiRepository } from './wpai_repository';
+import type { ApiTokenStore } from '../repositories/api_token_store';
+import { CaratRepository } from '../repositories/carat_repository';
+import { Eq5dRepository } from '../repositories/eq5d_repository';
+import { MedicineRepository } from '../repositories/medicine_repository';
+import type { HttpAccess } from '../repositories/server_access';
+import { VariaRepository } from '../repositories/varia_repository';
+import { WpaiRepository } from '../repositories/wpai_repository';
 
 /** What the repositories are made over: the record store, the box "user", the token store, the earlier app. */
 export interface RepositoryServices {

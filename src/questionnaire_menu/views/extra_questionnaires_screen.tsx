@@ -8,11 +8,10 @@ import { CaratIntroFromMenu } from '../../carat';
 import { Eq5dIntroFromMenu } from '../../eq5d';
 import { myLoc } from '../../l10n/my_loc';
 import { PageRoute, useNavigator } from '../../navigation';
+import { QuestionnaireAppBar } from '../../questionnaires';
 import { MyTexts, useOneAtATime } from '../../widgets';
 import { WpaiIntroFromMenu } from '../../wpai';
 import { ExtraQuestionnairesConfig, type QuestionnaireKindName } from '../extra_questionnaires_config';
-import { QuestionnaireAppBar } from './questionnaire_app_bar';
-import './questionnaires.css';
 
 /** The intro page each tile opens, under a new state holder that looks for stored results. */
 const INTRO_PAGES: Readonly<Record<QuestionnaireKindName, () => ReactNode>> = {

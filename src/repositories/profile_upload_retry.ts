@@ -1,5 +1,5 @@
-import type { UserRepository } from '../../authentication';
-import type { VariaRepository } from '../../repositories/varia_repository';
+import type { UserRepository } from '../authentication/user_repository';
+import type { VariaRepository } from './varia_repository';
 
 export interface ProfileUploadRetryOptions {
   /** Keeps the mark in the box "varia". */

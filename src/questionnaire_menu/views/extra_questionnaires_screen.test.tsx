@@ -8,8 +8,8 @@ import { MyException } from '../../my_exception';
 import { User } from '../../models/user';
 import { renderPage, settle, topPage } from '../../testing/page_test_kit';
 import { Utils } from '../../utils';
-import { questionnairePages, tap, type QuestionnairePages } from '../testing/questionnaire_pages';
-import { memberWithId } from '../testing/questionnaire_world';
+import { questionnairePages, tap, type QuestionnairePages } from '../../questionnaires/testing/questionnaire_pages';
+import { memberWithId } from '../../questionnaires/testing/questionnaire_world';
 import { ExtraQuestionnairesScreen } from './extra_questionnaires_screen';
 
 const NOW = new Date(2025, 5, 10, 9, 0);
