@@ -108,7 +108,7 @@ function RemindersContent(): ReactElement {
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>{title}</IonTitle>
+          <IonTitle size="small">{title}</IonTitle>
           <IonButtons slot="end">
             <IonButton className="kv-reminders-save" onClick={() => void onSave()}>
               {loc.save(gender)}

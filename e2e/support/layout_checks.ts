@@ -1,0 +1,103 @@
+import type { Locator } from '@playwright/test';
+
+// Measurements of what a reader sees: texts cut by their box, labels that run into each other, glyphs a font lacks.
+
+/**
+ * The texts inside `scope` (shadow trees included) that their box cuts: an element that hides or clips its
+ * overflow while its content is wider or taller than it, or a one-line text whose ellipsis is in effect.
+ * Each entry reads "text (scrollWidth x scrollHeight in clientWidth x clientHeight)".
+ */
+export function cutTexts(scope: Locator): Promise<string[]> {
+  return scope.evaluateAll((roots) => {
+    const found: string[] = [];
+    const shown = (element: Element) => element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
+    const check = (element: Element) => {
+      if (!(element instanceof HTMLElement) || !shown(element)) return;
+      const style = getComputedStyle(element);
+      const hides = (value: string) => value === 'hidden' || value === 'clip';
+      const slotted = [...element.querySelectorAll('slot')].flatMap((slot) => slot.assignedNodes({ flatten: true }).map((node) => node.textContent ?? ''));
+      const text = (element.innerText || element.textContent || slotted.join(' ')).trim();
+      if (text === '') return;
+      const wide = element.scrollWidth > element.clientWidth + 1;
+      const tall = element.scrollHeight > element.clientHeight + 1;
+      if ((hides(style.overflowX) || style.textOverflow === 'ellipsis') && wide) {
+        found.push(`${text.slice(0, 60)} (${element.scrollWidth}x${element.scrollHeight} in ${element.clientWidth}x${element.clientHeight})`);
+      } else if (hides(style.overflowY) && tall && element.clientHeight > 0) {
+        found.push(`${text.slice(0, 60)} (${element.scrollWidth}x${element.scrollHeight} in ${element.clientWidth}x${element.clientHeight})`);
+      }
+    };
+    const walk = (node: Element | ShadowRoot) => {
+      for (const child of node.children) {
+        check(child);
+        if (child.shadowRoot) walk(child.shadowRoot);
+        walk(child);
+      }
+    };
+    for (const root of roots) {
+      check(root);
+      if (root.shadowRoot) walk(root.shadowRoot);
+      walk(root);
+    }
+    return found;
+  });
+}
+
+/**
+ * The labels of the results' date row that leave their cell or run into a neighbour, as "text: why"; the
+ * text's own extent is measured (a range over it), not its box.
+ */
+export function dateLabelFaults(rows: Locator): Promise<string[]> {
+  return rows.evaluateAll((all) => {
+    const faults: string[] = [];
+    for (const row of all) {
+      const rowBox = row.getBoundingClientRect();
+      const labels = [...row.querySelectorAll('.kv-results-date-text')].map((text) => {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const cell = text.closest('.kv-results-date-cell')!.getBoundingClientRect();
+        return { text: text.textContent ?? '', drawn: range.getBoundingClientRect(), cell };
+      });
+      labels.forEach((label, index) => {
+        const { drawn, cell } = label;
+        if (drawn.left < cell.left - 0.5 || drawn.right > cell.right + 0.5) faults.push(`${label.text}: wider than its cell`);
+        if (drawn.top < rowBox.top - 0.5 || drawn.bottom > rowBox.bottom + 0.5) faults.push(`${label.text}: taller than the row`);
+        const next = labels[index + 1];
+        if (next !== undefined && drawn.right > next.drawn.left + 0.5) faults.push(`${label.text}: runs into ${next.text}`);
+      });
+    }
+    return faults;
+  });
+}
+
+/**
+ * The characters shown in `scope` that its font and every fallback lack: drawn on a canvas in the text's
+ * own font, they come out exactly as a character that no font has.
+ */
+export function missingGlyphs(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 64;
+    const context = canvas.getContext('2d', { willReadFrequently: true })!;
+    const drawn = (character: string, font: string) => {
+      context.clearRect(0, 0, 64, 64);
+      context.font = font;
+      context.fillText(character, 8, 48);
+      return Array.from(context.getImageData(0, 0, 64, 64).data).join(',');
+    };
+    const missing = new Set<string>();
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (parent === null || parent.closest('svg') !== null || parent.getClientRects().length === 0) continue;
+      const style = getComputedStyle(parent);
+      const font = `${style.fontWeight} 32px ${style.fontFamily}`;
+      const none = drawn('\u{10FFFD}', font);
+      for (const character of node.textContent ?? '') {
+        if (character.trim() === '') continue;
+        if (drawn(character, font) === none) missing.add(character);
+      }
+    }
+    return [...missing];
+  });
+}
