@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { SUPPORTED_LOCALE_NAMES } from '../src/l10n/app_localizations';
-import { dateLabelFaults } from './support/layout_checks';
+import { english, topPage } from './support/app';
+import { openForecast } from './support/forecast';
+import { cutTexts, dateLabelFaults, missingGlyphs } from './support/layout_checks';
 
 // What only a browser's layout shows: labels that fit their cells, panels readable sideways, targets a
 // finger can hit, texts in a font that has their glyphs.
@@ -16,4 +18,43 @@ test('every date label of the ten days, month and year rows fits its cell in eve
     }
   }
   expect(faults).toEqual([]);
+});
+
+test.describe('the forecast', () => {
+  test.use({ geolocation: { latitude: 43.6107612, longitude: 3.8767337 }, permissions: ['geolocation'] });
+
+  test('sideways: the page scrolls to each panel, whose gauge, word and every bar are whole and readable', async ({ page }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    const en = await english();
+    await openForecast(page, en);
+    await expect(topPage(page).locator('.kv-forecast-day').first()).toBeVisible();
+    for (const name of ['pollen', 'airQuality']) {
+      const panel = topPage(page).getByTestId(`forecast-panel-${name}`);
+      const gauge = panel.getByTestId('forecast-gauge');
+      await gauge.scrollIntoViewIfNeeded();
+      const row = await panel.locator('.kv-forecast-panel-row').boundingBox();
+      const drawn = await gauge.boundingBox();
+      expect(drawn!.height).toBeGreaterThanOrEqual(120);
+      // The row cuts what leaves it: the gauge stands inside it.
+      expect(drawn!.y).toBeGreaterThanOrEqual(row!.y - 0.5);
+      expect(drawn!.y + drawn!.height).toBeLessThanOrEqual(row!.y + row!.height + 0.5);
+      const bars = await panel.getByTestId('forecast-bar').all();
+      expect(bars.length).toBeGreaterThanOrEqual(5);
+      for (const bar of bars) {
+        const box = await bar.boundingBox();
+        expect(box!.height).toBeGreaterThanOrEqual(20);
+        expect(box!.y + box!.height).toBeLessThanOrEqual(row!.y + row!.height + 0.5);
+      }
+      expect(await cutTexts(panel)).toEqual([]);
+    }
+  });
+
+  test('every sign of the footer is drawn by a font that has it, the credit line\'s circled C included', async ({ page }) => {
+    const en = await english();
+    await openForecast(page, en);
+    const footer = topPage(page).locator('.kv-forecast-footer');
+    await expect(footer).toContainText('VMS');
+    expect(await missingGlyphs(footer)).toEqual([]);
+    await expect(footer.getByRole('img', { name: 'Ⓒ' })).toBeVisible();
+  });
 });
