@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { SUPPORTED_LOCALE_NAMES } from '../src/l10n/app_localizations';
-import { english, topPage } from './support/app';
+import { inventedForecast } from '../devserver/routes/forecast';
+import { catalogueFor, english, topPage } from './support/app';
 import { openForecast } from './support/forecast';
 import { cutTexts, dateLabelFaults, missingGlyphs } from './support/layout_checks';
 
@@ -58,3 +59,29 @@ test.describe('the forecast', () => {
     await expect(footer.getByRole('img', { name: 'Ⓒ' })).toBeVisible();
   });
 });
+
+/** A place in France where the development backend forecasts today's air at its worst level, 7. */
+function placeOfWorstAir(): { latitude: number; longitude: number } {
+  for (let latitude = 43.05; latitude < 50; latitude += 0.1) {
+    for (let longitude = 1.05; longitude < 7; longitude += 0.1) {
+      const aqi = inventedForecast(latitude, longitude).aqi;
+      if (Object.values(aqi)[0] === 7) return { latitude, longitude };
+    }
+  }
+  throw new Error('no place with the worst air today');
+}
+
+for (const locale of ['fr-CA', 'el-GR']) {
+  test.describe(`the forecast in ${locale}`, () => {
+    test.use({ locale, permissions: ['geolocation'] });
+
+    test("the air's worst level shows its whole word in the gauge", async ({ page }) => {
+      await page.context().setGeolocation(placeOfWorstAir());
+      const loc = await catalogueFor(locale);
+      await openForecast(page, loc);
+      const gauge = topPage(page).getByTestId('forecast-panel-airQuality').getByTestId('forecast-gauge');
+      await expect(gauge.locator('.kv-gauge-word')).toHaveText(loc.pollutionIndexAboveExtremelyPoor(''));
+      expect(await cutTexts(gauge)).toEqual([]);
+    });
+  });
+}
