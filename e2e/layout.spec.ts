@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { SUPPORTED_LOCALE_NAMES } from '../src/l10n/app_localizations';
 import { inventedForecast } from '../devserver/routes/forecast';
-import { catalogueFor, english, topPage } from './support/app';
+import { BACKEND_ORIGIN, catalogueFor, english, SEED, topPage } from './support/app';
+import { expectQuestion, questionPage, signInAndOpenDiary, tapAnswer, tapNext, tapSlider } from './support/diary';
 import { openForecast } from './support/forecast';
 import { cutTexts, dateLabelFaults, missingGlyphs } from './support/layout_checks';
 
@@ -85,3 +86,32 @@ for (const locale of ['fr-CA', 'el-GR']) {
     });
   });
 }
+
+test("a message on a diary question stands above the page's Back and Next row", async ({ page }) => {
+  const en = await english();
+  await signInAndOpenDiary(page, en, SEED.diaryMembers.bench);
+  for (const then of ['nose_symptoms', 'eyes_symptoms', 'asthma_symptoms', 'do_you_work_today'] as const) {
+    await tapSlider(page, 0.5);
+    await tapNext(page, en, then);
+  }
+  await tapAnswer(page, en.no(''));
+  await tapNext(page, en, 'do_you_attend_classes');
+  await tapAnswer(page, en.no(''));
+  await tapNext(page, en, 'medication');
+  // The member's update fails: the question says so in a message.
+  await page.context().route(
+    (url) => url.origin === BACKEND_ORIGIN && /^\/api\/members\/\d+$/.test(url.pathname),
+    (route) => route.abort('connectionrefused'),
+  );
+  await questionPage(page).getByText(en.symptomsAddMedication('')).click();
+  await topPage(page).getByText(en.symptomsNasalSprays('female'), { exact: true }).first().click();
+  await topPage(page).getByText('Nasoflu', { exact: true }).click();
+  await page.goBack();
+  await page.goBack();
+  await expectQuestion(page, 'medication');
+  const message = topPage(page).locator('.kv-snack-bar');
+  await expect(message).toBeVisible({ timeout: 10_000 });
+  const shown = await message.boundingBox();
+  const buttons = await questionPage(page).locator('.kv-diary-buttons').boundingBox();
+  expect(shown!.y + shown!.height).toBeLessThanOrEqual(buttons!.y);
+});
