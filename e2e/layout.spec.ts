@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { SUPPORTED_LOCALE_NAMES } from '../src/l10n/app_localizations';
 import { inventedForecast } from '../devserver/routes/forecast';
-import { BACKEND_ORIGIN, catalogueFor, english, SEED, topPage } from './support/app';
+import { BACKEND_ORIGIN, catalogueFor, english, logInWithEmail, SEED, topPage } from './support/app';
+import { mainMenu, openMainMenu } from './support/main_menu';
 import { expectQuestion, questionPage, signInAndOpenDiary, tapAnswer, tapNext, tapSlider } from './support/diary';
 import { openForecast } from './support/forecast';
 import { cutTexts, dateLabelFaults, missingGlyphs } from './support/layout_checks';
@@ -115,3 +116,31 @@ test("a message on a diary question stands above the page's Back and Next row", 
   const buttons = await questionPage(page).locator('.kv-diary-buttons').boundingBox();
   expect(shown!.y + shown!.height).toBeLessThanOrEqual(buttons!.y);
 });
+
+for (const locale of ['es-AR', 'de-DE']) {
+  test.describe(`the main menu of a member of the cats study in ${locale}`, () => {
+    test.use({ locale });
+
+    test('upright and sideways: every label whole, the logo whole and every button within reach', async ({ page }) => {
+      const loc = await catalogueFor(locale);
+      await logInWithEmail(page, loc, SEED.batchMembers.cats.email, SEED.batchMembers.cats.password);
+      await openMainMenu(page, loc);
+      await expect(mainMenu(page).locator('ion-button.kv-menu-tile')).toHaveCount(7);
+      for (const viewport of [{ width: 412, height: 839 }, { width: 844, height: 390 }]) {
+        await page.setViewportSize(viewport);
+        await expect.poll(() => cutTexts(mainMenu(page))).toEqual([]);
+        const logo = mainMenu(page).locator('.kv-main-menu-logo');
+        await logo.scrollIntoViewIfNeeded();
+        const drawn = await logo.boundingBox();
+        expect(drawn!.y).toBeGreaterThanOrEqual(0);
+        expect(drawn!.y + drawn!.height).toBeLessThanOrEqual(viewport.height);
+        for (const tile of await mainMenu(page).locator('ion-button.kv-menu-tile').all()) {
+          await tile.scrollIntoViewIfNeeded();
+          const box = await tile.boundingBox();
+          expect(box!.y).toBeGreaterThanOrEqual(0);
+          expect(box!.y + box!.height).toBeLessThanOrEqual(viewport.height);
+        }
+      }
+    });
+  });
+}

@@ -11,7 +11,8 @@ export interface ShrinkToFitOptions {
 
 /**
  * Steps the font size of the element down from `size` until its text fits its box (no word wider than the
- * box, the lines no taller than `height`), again whenever `deps` change and once the bundled font has arrived.
+ * box, the lines no taller than `height`), again whenever `deps` or its width change and once the bundled font
+ * has arrived.
  */
 export function useShrinkToFit(ref: RefObject<HTMLElement | null>, { size, smallest, height }: ShrinkToFitOptions, deps: DependencyList): void {
   useLayoutEffect(() => {
@@ -35,8 +36,17 @@ export function useShrinkToFit(ref: RefObject<HTMLElement | null>, { size, small
     };
     fit();
     void document.fonts?.ready.then(fit);
+    // A new width (the device turned) fits the text again.
+    let width = element.clientWidth;
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => {
+      if (element.clientWidth === width) return;
+      width = element.clientWidth;
+      fit();
+    });
+    resized?.observe(element);
     return () => {
       live = false;
+      resized?.disconnect();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [size, smallest, height, ...deps]);
