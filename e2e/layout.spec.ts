@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { SUPPORTED_LOCALE_NAMES } from '../src/l10n/app_localizations';
 import { inventedForecast } from '../devserver/routes/forecast';
-import { BACKEND_ORIGIN, catalogueFor, english, logInWithEmail, SEED, topPage } from './support/app';
-import { mainMenu, openMainMenu } from './support/main_menu';
+import { BACKEND_ORIGIN, button, catalogueFor, english, logInWithEmail, openAcceptanceSheet, openFirstScreen, SEED, topPage } from './support/app';
+import { mainMenu, openMainMenu, sideMenuEntries } from './support/main_menu';
 import { expectQuestion, questionPage, signInAndOpenDiary, tapAnswer, tapNext, tapSlider } from './support/diary';
 import { openForecast } from './support/forecast';
-import { cutTexts, dateLabelFaults, missingGlyphs } from './support/layout_checks';
+import { cutTexts, dateLabelFaults, japaneseBreaksInsideWords, missingGlyphs } from './support/layout_checks';
 
 // What only a browser's layout shows: labels that fit their cells, panels readable sideways, targets a
 // finger can hit, texts in a font that has their glyphs.
@@ -144,3 +144,22 @@ for (const locale of ['es-AR', 'de-DE']) {
     });
   });
 }
+
+test.describe('in Japanese', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('the labels of the main menu and its side menu break between phrases, never inside a word, however narrow', async ({ page }) => {
+    const ja = await catalogueFor('ja-JP');
+    await logInWithEmail(page, ja, SEED.batchMembers.cats.email, SEED.batchMembers.cats.password);
+    await openMainMenu(page, ja);
+    await sideMenuEntries(page);
+    const labels = page.locator('.kv-menu-tile-label, .kv-side-menu-label');
+    const faults: string[] = [];
+    // Boxes a few words wide make every label wrap somewhere.
+    for (const width of [64, 80, 112]) {
+      await labels.evaluateAll((all, px) => all.forEach((label) => ((label as HTMLElement).style.width = `${px}px`)), width);
+      for (const fault of await japaneseBreaksInsideWords(page.locator('body'))) faults.push(`${width} px: ${fault}`);
+    }
+    expect(faults).toEqual([]);
+  });
+});

@@ -101,3 +101,39 @@ export function missingGlyphs(scope: Locator): Promise<string[]> {
     return [...missing];
   });
 }
+
+/**
+ * The Japanese texts in `scope` whose lines break inside a word (by the language's word boundaries), as
+ * "line|line", and the lines that hold one character alone.
+ */
+export function japaneseBreaksInsideWords(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const faults: string[] = [];
+    const japanese = /[\u3040-\u30ff\u3400-\u9fff]/;
+    const words = new Intl.Segmenter('ja', { granularity: 'word' });
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const parent = node.parentElement;
+      if (!japanese.test(text) || parent === null || parent.getClientRects().length === 0) continue;
+      const boundaries = new Set([...words.segment(text)].map((segment) => segment.index));
+      const range = document.createRange();
+      const lineStarts: number[] = [0];
+      let top: number | null = null;
+      for (let index = 0; index < text.length; index++) {
+        range.setStart(node, index);
+        range.setEnd(node, index + 1);
+        const rect = range.getBoundingClientRect();
+        if (rect.width === 0) continue;
+        if (top !== null && rect.top > top + rect.height / 2) lineStarts.push(index);
+        top = rect.top;
+      }
+      if (lineStarts.length < 2) continue;
+      const lines = lineStarts.map((start, i) => text.slice(start, lineStarts[i + 1] ?? text.length));
+      const inside = lineStarts.slice(1).some((start) => !boundaries.has(start));
+      const lone = lines.some((line) => line.trim().length === 1);
+      if (inside || lone) faults.push(lines.join('|'));
+    }
+    return faults;
+  });
+}
