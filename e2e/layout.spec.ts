@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { SUPPORTED_LOCALE_NAMES } from '../src/l10n/app_localizations';
 import { inventedForecast } from '../devserver/routes/forecast';
-import { BACKEND_ORIGIN, button, catalogueFor, english, logInWithEmail, openAcceptanceSheet, openFirstScreen, SEED, topPage } from './support/app';
+import { BACKEND_ORIGIN, catalogueFor, english, logInWithEmail, SEED, topPage } from './support/app';
 import { mainMenu, openMainMenu, sideMenuEntries } from './support/main_menu';
 import { expectQuestion, questionPage, signInAndOpenDiary, tapAnswer, tapNext, tapSlider } from './support/diary';
 import { openForecast } from './support/forecast';
