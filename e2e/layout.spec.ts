@@ -2,10 +2,11 @@ import { expect, test } from '@playwright/test';
 import { SUPPORTED_LOCALE_NAMES } from '../src/l10n/app_localizations';
 import { inventedForecast } from '../devserver/routes/forecast';
 import { BACKEND_ORIGIN, catalogueFor, english, logInWithEmail, SEED, topPage } from './support/app';
-import { mainMenu, openMainMenu, sideMenuEntries } from './support/main_menu';
+import { expectMainMenu, mainMenu, menuButton, openMainMenu, sideMenuEntries } from './support/main_menu';
+import { holdPhone, openResultsFromMenu, signInToMainMenu } from './support/results';
 import { expectQuestion, questionPage, signInAndOpenDiary, tapAnswer, tapNext, tapSlider } from './support/diary';
 import { openForecast } from './support/forecast';
-import { cutTexts, dateLabelFaults, japaneseBreaksInsideWords, missingGlyphs } from './support/layout_checks';
+import { cutTexts, dateLabelFaults, hitAreas, japaneseBreaksInsideWords, missingGlyphs, smallTargets } from './support/layout_checks';
 
 // What only a browser's layout shows: labels that fit their cells, panels readable sideways, targets a
 // finger can hit, texts in a font that has their glyphs.
@@ -161,5 +162,69 @@ test.describe('in Japanese', () => {
       for (const fault of await japaneseBreaksInsideWords(page.locator('body'))) faults.push(`${width} px: ${fault}`);
     }
     expect(faults).toEqual([]);
+  });
+});
+
+test.describe('targets of at least 48 px, drawn as before', () => {
+  test.use({ locale: 'en-GB' });
+
+  test("the results' sideways legend entries", async ({ page }) => {
+    const en = await catalogueFor('en-GB');
+    await signInToMainMenu(page, en, SEED.resultsMember);
+    await openResultsFromMenu(page, en);
+    await holdPhone(page, 'sideways');
+    const entries = topPage(page).locator('.kv-results-legend-button');
+    await expect(entries.first()).toBeVisible();
+    expect(smallTargets(await hitAreas(entries))).toEqual([]);
+  });
+
+  test("the reminders' time buttons and the app bar's Save", async ({ page }) => {
+    const en = await catalogueFor('en-GB');
+    await logInWithEmail(page, en, SEED.remindersMember.email, SEED.remindersMember.password);
+    await openMainMenu(page, en);
+    await menuButton(page, en.reminderSetting('female')).click();
+    const times = topPage(page).locator('ion-button.kv-reminder-time');
+    await expect(times.filter({ hasText: '?' }).first()).toBeVisible();
+    const save = topPage(page).locator('ion-button.kv-reminders-save');
+    expect(smallTargets([...(await hitAreas(times)), ...(await hitAreas(save))])).toEqual([]);
+  });
+
+  test("the usability survey's circles; sideways its OK is whole within reach", async ({ page }) => {
+    const en = await catalogueFor('en-GB');
+    await logInWithEmail(page, en, SEED.surveyMember.email, SEED.surveyMember.password);
+    await expectMainMenu(page);
+    const survey = page.locator('.kv-survey');
+    await expect(survey).toBeVisible();
+    const circles = survey.locator('.kv-survey-circle');
+    await expect(circles).toHaveCount(9);
+    expect(smallTargets(await hitAreas(circles))).toEqual([]);
+    const drawn = await circles.first().boundingBox();
+    expect([drawn!.width, drawn!.height]).toEqual([26, 26]);
+
+    await page.setViewportSize({ width: 844, height: 390 });
+    const ok = survey.locator('ion-button').filter({ hasText: /^\s*OK\s*$/ });
+    await ok.scrollIntoViewIfNeeded();
+    const box = await ok.boundingBox();
+    expect(box!.y).toBeGreaterThanOrEqual(0);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(390);
+    expect(box!.height).toBeGreaterThanOrEqual(36);
+    expect(await cutTexts(survey)).toEqual([]);
+  });
+});
+
+test.describe('targets of at least 48 px on the forecast, where the pollutants have information texts', () => {
+  test.use({ locale: 'de-DE', geolocation: { latitude: 43.6107612, longitude: 3.8767337 }, permissions: ['geolocation'] });
+
+  test("the forecast's day and information buttons", async ({ page }) => {
+    const de = await catalogueFor('de-DE');
+    await openForecast(page, de);
+    await expect(topPage(page).locator('ion-button.kv-bar-info').first()).toBeVisible();
+    const days = await hitAreas(topPage(page).locator('.kv-forecast-day ion-button'));
+    const infos = await hitAreas(topPage(page).locator('ion-button.kv-bar-info'));
+    expect(infos.length).toBeGreaterThan(0);
+    expect(smallTargets([...days, ...infos])).toEqual([]);
+    // The icon keeps its size.
+    const icon = await topPage(page).locator('ion-button.kv-bar-info ion-icon').first().boundingBox();
+    expect(Math.round(icon!.width)).toBe(12);
   });
 });

@@ -137,3 +137,57 @@ export function japaneseBreaksInsideWords(scope: Locator): Promise<string[]> {
     return faults;
   });
 }
+
+/** How far a tap reaches each control of `targets`: the extent, through its middle, of the points that land on it. */
+export interface HitArea {
+  readonly label: string;
+  readonly width: number;
+  readonly height: number;
+  /** The distance between its middle and that of the nearest other target of the list, along each axis (Infinity: none). */
+  readonly roomAcross: number;
+  readonly roomDown: number;
+}
+
+export function hitAreas(targets: Locator): Promise<HitArea[]> {
+  return targets.evaluateAll((all) => {
+    const lands = (target: Element, x: number, y: number) => {
+      let hit: Element | null = document.elementFromPoint(x, y);
+      // A point in a shadow tree or a pseudo-element lands on the element that holds it.
+      while (hit !== null && hit !== target) hit = hit.parentElement ?? ((hit.getRootNode() as ShadowRoot).host ?? null);
+      return hit === target;
+    };
+    const middles = all.map((target) => {
+      const box = target.getBoundingClientRect();
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    });
+    return all.map((target, index) => {
+      const { x, y } = middles[index];
+      const reach = (dx: number, dy: number) => {
+        let steps = 0;
+        while (steps < 80 && lands(target, x + dx * (steps + 1), y + dy * (steps + 1))) steps++;
+        return steps;
+      };
+      const others = middles.filter((_, i) => i !== index);
+      const nearest = (along: 'x' | 'y', across: 'x' | 'y') =>
+        Math.min(Infinity, ...others.filter((m) => Math.abs(m[across] - middles[index][across]) < 24).map((m) => Math.abs(m[along] - middles[index][along])));
+      return {
+        label: (target.getAttribute('aria-label') || target.textContent || '').trim().slice(0, 30),
+        width: reach(-1, 0) + reach(1, 0) + 1,
+        height: reach(0, -1) + reach(0, 1) + 1,
+        roomAcross: nearest('x', 'y'),
+        roomDown: nearest('y', 'x'),
+      };
+    });
+  });
+}
+
+/**
+ * The targets whose hit area is less than 48 px, or than the room to the next target where that is less
+ * (targets closer than 48 px share the space between them); a pixel is allowed for rounding.
+ */
+export function smallTargets(areas: readonly HitArea[]): string[] {
+  const least = (room: number) => Math.min(48, Math.floor(room)) - 1;
+  return areas
+    .filter((a) => a.width < least(a.roomAcross) || a.height < least(a.roomDown))
+    .map((a) => `${a.label}: ${a.width}x${a.height}`);
+}

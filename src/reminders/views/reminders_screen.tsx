@@ -89,7 +89,7 @@ function RemindersContent(): ReactElement {
   const timeRow = (row: ReminderRow, label: string) => (
     <div className="kv-reminder-row" data-row={row}>
       {MyTexts.normalText(label)}
-      <IonButton className="kv-reminder-time" fill="clear" onClick={pickTime(row)}>
+      <IonButton className="kv-reminder-time kv-hit-48" fill="clear" onClick={pickTime(row)}>
         <span className="kv-reminder-time-label">
           {reminderTimeLabel({ time: times[row], localeName, emptyValue: loc.emptyValue(gender) })}
         </span>
