@@ -4,6 +4,7 @@ import { inventedForecast } from '../devserver/routes/forecast';
 import { BACKEND_ORIGIN, catalogueFor, english, logInWithEmail, SEED, topPage } from './support/app';
 import { expectMainMenu, mainMenu, menuButton, openMainMenu, sideMenuEntries } from './support/main_menu';
 import { holdPhone, openResultsFromMenu, signInToMainMenu } from './support/results';
+import { answerEq5dDimensions, markHealth, openQuestionnaire } from './support/questionnaires';
 import { expectQuestion, questionPage, signInAndOpenDiary, tapAnswer, tapNext, tapSlider } from './support/diary';
 import { openForecast } from './support/forecast';
 import { cutTexts, dateLabelFaults, hitAreas, japaneseBreaksInsideWords, missingGlyphs, smallTargets } from './support/layout_checks';
@@ -227,4 +228,28 @@ test.describe('targets of at least 48 px on the forecast, where the pollutants h
     const icon = await topPage(page).locator('ion-button.kv-bar-info ion-icon').first().boundingBox();
     expect(Math.round(icon!.width)).toBe(12);
   });
+});
+
+test("sideways, the EQ-5D-5L result page keeps each chart readable and scrolls to the last", async ({ page }) => {
+  const en = await catalogueFor('en-GB');
+  await logInWithEmail(page, en, SEED.leavingMember.email, SEED.leavingMember.password);
+  await openMainMenu(page, en);
+  await menuButton(page, en.goFurther('female')).click();
+  await openQuestionnaire(page, 'eq5d', en.eq5d5lInstruction1(''));
+  await answerEq5dDimensions(page, en, [1, 2, 3, 4, 5]);
+  await markHealth(page, 60);
+  await topPage(page).locator('ion-button').filter({ hasText: new RegExp(`^\\s*${en.save('')}\\s*$`) }).click();
+  const panels = topPage(page).locator('.kv-chart-panel');
+  await expect(panels).toHaveCount(6, { timeout: 10_000 });
+  await holdPhone(page, 'sideways');
+  await page.waitForTimeout(300);
+  for (const panel of await panels.all()) expect((await panel.locator('svg').boundingBox())!.height).toBeGreaterThanOrEqual(60);
+  // A member reaches the last chart with a swipe of the page.
+  const first = await panels.first().boundingBox();
+  await page.mouse.move(first!.x + first!.width / 2, first!.y + first!.height / 2);
+  await page.mouse.wheel(0, 3000);
+  await expect.poll(async () => {
+    const last = await panels.last().locator('svg').boundingBox();
+    return last!.y + last!.height <= 412 && last!.y >= 0;
+  }).toBe(true);
 });
