@@ -253,3 +253,25 @@ test("sideways, the EQ-5D-5L result page keeps each chart readable and scrolls t
     return last!.y + last!.height <= 412 && last!.y >= 0;
   }).toBe(true);
 });
+
+test('sideways, a CARAT question whose answers lie below the fold says so until they are scrolled to', async ({ page }) => {
+  const en = await catalogueFor('en-GB');
+  await logInWithEmail(page, en, SEED.questionnaireMember.email, SEED.questionnaireMember.password);
+  await openMainMenu(page, en);
+  await menuButton(page, en.goFurther('female')).click();
+  await openQuestionnaire(page, 'carat', en.caratIntro(''));
+  await topPage(page).locator('ion-button').filter({ hasText: new RegExp(`^\\s*${en.next('')}\\s*$`) }).click();
+  const options = topPage(page).locator('.kv-q-option');
+  await expect(options.first()).toBeVisible();
+  await page.setViewportSize({ width: 844, height: 390 });
+  const hint = topPage(page).getByTestId('q-more-below');
+  await expect(hint).toBeVisible();
+  const last = await options.last().boundingBox();
+  const bottom = await topPage(page).locator('.kv-q-bottom').boundingBox();
+  // The last answer is below the fold: the hint is what shows it.
+  expect(last!.y + last!.height).toBeGreaterThan(bottom!.y);
+  const first = await options.first().boundingBox();
+  await page.mouse.move(first!.x + first!.width / 2, first!.y + first!.height / 2);
+  await page.mouse.wheel(0, 2000);
+  await expect(hint).toHaveCount(0);
+});
