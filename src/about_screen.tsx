@@ -91,7 +91,7 @@ export function AboutScreen(): ReactElement {
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>{loc.menuAboutUs(gender)}</IonTitle>
+          <IonTitle size="small">{loc.menuAboutUs(gender)}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -1,8 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import type { CSSProperties, ReactElement } from 'react';
+import { useRef, type CSSProperties, type ReactElement } from 'react';
 import { assetImage } from '../assets/asset_images';
 import { AppColors } from '../styles';
 import type { ButtonAction } from './filled_button';
+import { useShrinkToFit } from './use_shrink_to_fit';
 import './widgets.css';
 
 export interface MainMenuButtonProps {
@@ -20,7 +21,14 @@ export interface MainMenuButtonProps {
   readonly textColor?: string;
 }
 
-/** The main menu's tile: image, icon, a label of at most two lines, and a trailing box. */
+/** The label's size, and the smallest it takes to fit its two lines. */
+const LABEL_SIZE = 16;
+const SMALLEST_LABEL_SIZE = 9;
+
+/**
+ * The main menu's tile: image, icon, a label of at most two lines, and a trailing box. A label that two lines
+ * do not hold (a long word in a half-wide tile) shrinks until they do.
+ */
 export function MainMenuButton(props: MainMenuButtonProps): ReactElement {
   const { action, label, color = AppColors.blue, icon, smallButton = false, startAsset, textColor = AppColors.white } =
     props;
@@ -32,6 +40,8 @@ export function MainMenuButton(props: MainMenuButtonProps): ReactElement {
     '--color': textColor,
   } as CSSProperties;
   const enabled = typeof action === 'function';
+  const labelRef = useRef<HTMLSpanElement>(null);
+  useShrinkToFit(labelRef, { size: LABEL_SIZE, smallest: SMALLEST_LABEL_SIZE }, [label]);
   return (
     <IonButton
       className="kv-menu-tile"
@@ -46,7 +56,7 @@ export function MainMenuButton(props: MainMenuButtonProps): ReactElement {
             <IonIcon icon={icon} aria-hidden="true" />
           </span>
         )}
-        <span className="kv-menu-tile-label" style={{ color: textColor }}>
+        <span ref={labelRef} className="kv-menu-tile-label" style={{ color: textColor }}>
           {label}
         </span>
         {!smallButton && <span className="kv-menu-tile-end" />}

@@ -1,5 +1,5 @@
-import type { CSSProperties, ReactElement } from 'react';
-import { MyTexts } from '../../widgets';
+import { useRef, type CSSProperties, type ReactElement } from 'react';
+import { MyTexts, useShrinkToFit } from '../../widgets';
 import { levelColor } from './forecast_scale';
 import { gaugeLayout, gaugeLevelText, gaugeSweep } from './gauge_geometry';
 import { GaugeWidget } from './gauge_widget';
@@ -41,10 +41,23 @@ export function getGauge({ level, maximum, levelText, width }: GaugeInput): Reac
       <div className="kv-gauge-disc" style={disc(center, inner.diameter, inner.color)} />
       <div className="kv-gauge-level">{MyTexts.greyPageTitleText(gaugeLevelText(level, maximum))}</div>
       <div className="kv-gauge-band" style={{ width: band.width, height: band.height, background: band.color, padding: band.inset }}>
-        <div className="kv-gauge-word" style={{ background: band.boxColor }}>
-          {levelText}
-        </div>
+        <GaugeWord text={levelText} background={band.boxColor} width={band.width} />
       </div>
+    </div>
+  );
+}
+
+/** The size of the level's word, and the smallest it takes to fit the band. */
+const WORD_SIZE = 14;
+const SMALLEST_WORD_SIZE = 8;
+
+/** The level's word in the band: it wraps, and a word too long for the band shrinks to fit. */
+function GaugeWord({ text, background, width }: { readonly text: string; readonly background: string; readonly width: number }): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  useShrinkToFit(ref, { size: WORD_SIZE, smallest: SMALLEST_WORD_SIZE }, [text, width]);
+  return (
+    <div ref={ref} className="kv-gauge-word" style={{ background }}>
+      {text}
     </div>
   );
 }

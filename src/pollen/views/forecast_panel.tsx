@@ -22,6 +22,7 @@ export interface DataWidgetProps {
 /**
  * One panel: its title, then a row whose left half holds the index's gauge (as wide as the half) and whose
  * right half the bars, each (H − 24) / 7 high so that seven bars and their gaps fill the half's height.
+ * Where the row is lower than the half is wide (sideways), the gauge is as high as the row, centred in its half.
  */
 export function DataWidget({ panel, title, level, maximum, levelText, bars }: DataWidgetProps): ReactElement {
   const [size, measured] = useElementSize<HTMLDivElement>();
@@ -35,8 +36,8 @@ export function DataWidget({ panel, title, level, maximum, levelText, bars }: Da
       <div className="kv-forecast-panel-row" ref={measured} style={{ gap: PANEL_GAP }}>
         {size !== null && (
           <>
-            <div className="kv-forecast-half" style={{ width: halfWidth }}>
-              {getGauge({ level, maximum, levelText, width: halfWidth })}
+            <div className="kv-forecast-half kv-forecast-gauge-half" style={{ width: halfWidth }}>
+              {getGauge({ level, maximum, levelText, width: Math.min(halfWidth, halfHeight) })}
             </div>
             <div className="kv-forecast-half kv-forecast-bars" style={{ width: halfWidth, gap: BAR_GAP }}>
               {bars.map((bar) =>

@@ -200,7 +200,9 @@ describe('the forecast with the location granted', () => {
 
     const images = [...forecastPage().querySelectorAll<HTMLImageElement>('.kv-forecast-logo')];
     expect(images).toHaveLength(3);
-    expect(within(forecastPage()).getByText(FORECAST_CREDIT)).toBeTruthy();
+    // The credit line reads whole, its drawn sign named by the character.
+    const credit = [...forecastPage().querySelectorAll('.kv-forecast-footer .kv-text')].find((line) => line.textContent === FORECAST_CREDIT);
+    expect(credit?.querySelector('svg[role="img"]')?.getAttribute('aria-label')).toBe('Ⓒ');
     expect(within(forecastPage()).getByText(english.coFinancedPollen(''))).toBeTruthy();
   });
 

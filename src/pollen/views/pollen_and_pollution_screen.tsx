@@ -83,7 +83,7 @@ function PollenAndPollutionContent(): ReactElement {
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>{forecastTitle(loc)}</IonTitle>
+          <IonTitle size="small">{forecastTitle(loc)}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <div className="kv-forecast-body">{body}</div>

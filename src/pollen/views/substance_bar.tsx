@@ -99,7 +99,7 @@ function InfoButton({ label, info }: { readonly label: string; readonly info: st
       });
     });
   return (
-    <IonButton className="kv-bar-info" fill="clear" aria-label={label} onClick={open}>
+    <IonButton className="kv-bar-info kv-hit-48" fill="clear" aria-label={label} onClick={open}>
       <IonIcon
         slot="icon-only"
         icon={informationCircle}

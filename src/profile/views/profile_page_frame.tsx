@@ -30,7 +30,7 @@ export function ProfilePageFrame({ title, gender, overlay, children }: ProfilePa
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle className="kv-profile-title">{title}</IonTitle>
+          <IonTitle size="small" className="kv-profile-title">{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

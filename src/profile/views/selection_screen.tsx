@@ -117,7 +117,7 @@ export function SelectionScreen({
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle className="kv-selection-title">{title}</IonTitle>
+          <IonTitle size="small" className="kv-selection-title">{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <div className="kv-selection-list" ref={list} data-testid="selection-list">

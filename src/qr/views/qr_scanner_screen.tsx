@@ -133,7 +133,7 @@ export function QrScannerScreen(): ReactElement {
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>{qrScannerTitle(loc)}</IonTitle>
+          <IonTitle size="small">{qrScannerTitle(loc)}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="kv-qr-scanner-content" scrollY={false}>

@@ -1,4 +1,6 @@
-import type { ReactElement, ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { MyTexts } from '../../widgets';
 import './questionnaires.css';
 
@@ -45,11 +47,39 @@ export function OptionRows({ options, chosen, onChoose }: OptionRowsProps): Reac
   );
 }
 
-/** A question page's body: a part that scrolls above the Next row at the bottom. */
+/**
+ * A question page's body: a part that scrolls above the Next row at the bottom. While answers lie below
+ * the part's lower edge (a low screen, sideways), a fading band with an arrow down says so.
+ */
 export function QuestionBody({ children, bottom }: { readonly children: ReactNode; readonly bottom: ReactNode }): ReactElement {
+  const scroll = useRef<HTMLDivElement>(null);
+  const [moreBelow, setMoreBelow] = useState(false);
+  useEffect(() => {
+    const part = scroll.current;
+    if (part === null) return;
+    const measure = () => setMoreBelow(part.scrollHeight - part.scrollTop - part.clientHeight > 1);
+    measure();
+    part.addEventListener('scroll', measure, { passive: true });
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    resized?.observe(part);
+    for (const child of part.children) resized?.observe(child);
+    return () => {
+      part.removeEventListener('scroll', measure);
+      resized?.disconnect();
+    };
+  }, []);
   return (
     <div className="kv-q-body">
-      <div className="kv-q-scroll">{children}</div>
+      <div className="kv-q-scroll-frame">
+        <div ref={scroll} className="kv-q-scroll">
+          {children}
+        </div>
+        {moreBelow && (
+          <div className="kv-q-more-below" data-testid="q-more-below" aria-hidden="true">
+            <IonIcon icon={chevronDown} />
+          </div>
+        )}
+      </div>
       <div className="kv-q-bottom">{bottom}</div>
     </div>
   );

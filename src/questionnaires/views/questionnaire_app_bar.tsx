@@ -30,7 +30,7 @@ export function QuestionnaireAppBar({ title, progress = null, smallTitle = false
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          {title !== undefined && <IonTitle className={smallTitle ? 'kv-q-small-title' : undefined}>{title}</IonTitle>}
+          {title !== undefined && <IonTitle size="small" className={smallTitle ? 'kv-q-small-title' : undefined}>{title}</IonTitle>}
           {progress !== null && (
             <div slot="end" className="kv-q-bar-end">
               {MyWidgets.boardingProgress(progress)}

@@ -23,6 +23,9 @@ export interface QuestionnaireResultPageProps<R> {
 
 type Loaded<R> = { readonly records: readonly R[] } | { readonly failure: string } | null;
 
+/** The lowest a score panel is drawn: its chart keeps room for its marks and dots. */
+const SMALLEST_PANEL_HEIGHT = 100;
+
 /**
  * A questionnaire's result page: the progress indicator until the records are read, then one score
  * panel per score stacked over the available height, 8 apart, each as wide as the page. A failed
@@ -54,7 +57,8 @@ export function QuestionnaireResultPage<R>({ title, load, charts }: Questionnair
   else if ('failure' in loaded) content = <FailureNotice message={loaded.failure} />;
   else if (size !== null) {
     const panels = charts(loaded.records);
-    const height = stackedChartHeight({ available: size.height, count: panels.length, gap: CHART_GAP });
+    // Where the stack would leave a panel too low to read (sideways), the panels keep a readable height and the body scrolls.
+    const height = Math.max(SMALLEST_PANEL_HEIGHT, stackedChartHeight({ available: size.height, count: panels.length, gap: CHART_GAP }));
     content = (
       <div className="kv-q-charts" style={{ gap: CHART_GAP }}>
         {panels.map((chart, index) => (

@@ -93,7 +93,7 @@ function RemindersContent(): ReactElement {
     <div className="kv-reminder-row" data-row={row}>
       {MyTexts.normalText(label)}
       <IonButton
-        className="kv-reminder-time"
+        className="kv-reminder-time kv-hit-48"
         fill="clear"
         aria-label={fillOwnText(ownTexts.reminderTimeButton, { time: timeLabel(row), reminder: label })}
         onClick={pickTime(row)}
@@ -114,7 +114,7 @@ function RemindersContent(): ReactElement {
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>{title}</IonTitle>
+          <IonTitle size="small">{title}</IonTitle>
           <IonButtons slot="end">
             <IonButton className="kv-reminders-save" onClick={() => void onSave()}>
               {loc.save(gender)}

@@ -8,6 +8,10 @@ import { formatDate } from './result_dates';
 export const DATE_ARROW_SIZE = 16;
 /** Size of the white labels of the date row. */
 export const DATE_LABEL_SIZE = 10;
+/** The smallest size a label of the date row takes to fit its cell. */
+export const SMALLEST_DATE_LABEL_SIZE = 6;
+/** The height of the date row. */
+export const DATE_ROW_HEIGHT = 28;
 
 /** One cell of the date row: an arrow to the previous or next period, or a label. */
 export type DateCellContent =

@@ -28,7 +28,7 @@ export function LabelWithDot({ label, color, clickHandler, opacity = 1, pressed 
   return (
     <button
       type="button"
-      className="kv-results-legend-entry kv-results-legend-button"
+      className="kv-results-legend-entry kv-results-legend-button kv-hit-48"
       style={{ opacity }}
       aria-pressed={pressed}
       onClick={clickHandler}

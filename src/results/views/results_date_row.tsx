@@ -5,6 +5,7 @@ import { useOwnTexts } from '../../l10n/own_texts';
 import type { ResultCubit } from '../blocs/results_cubit';
 import type { ResultStateSuccess } from '../blocs/result_state';
 import { dateRowCells } from './date_row_geometry';
+import { ResultsDateLabel } from './results_date_label';
 
 export interface ResultsDateRowProps {
   readonly cubit: ResultCubit;
@@ -12,15 +13,17 @@ export interface ResultsDateRowProps {
   readonly sideways: boolean;
   /** The chart's width: the cells share its slots. */
   readonly width: number;
+  /** The locale of the labels; the device's by default. */
+  readonly localeName?: string;
 }
 
 /**
  * The row under the chart on black: white labels of the days or months between two white arrows that
  * move one period back or on (the scale stays).
  */
-export function ResultsDateRow({ cubit, state, sideways, width }: ResultsDateRowProps): ReactElement {
+export function ResultsDateRow({ cubit, state, sideways, width, localeName }: ResultsDateRowProps): ReactElement {
   const own = useOwnTexts();
-  const cells = dateRowCells({ data: state.data, mode: state.mode, date: state.date, sideways, width });
+  const cells = dateRowCells({ data: state.data, mode: state.mode, date: state.date, sideways, width, localeName });
   const { date, lastThreeDaysUncontrolled, mode, selectedDomains } = state;
   const arrow = (which: 'previous' | 'next', label: string, icon: string, move: () => void) => (
     <IonButton className="kv-results-arrow" fill="clear" aria-label={label} onClick={move} data-testid={`results-${which}`}>
@@ -36,7 +39,7 @@ export function ResultsDateRow({ cubit, state, sideways, width }: ResultsDateRow
             ? arrow('previous', own.previousPeriod, arrowBack, () => cubit.getPrevious(date, lastThreeDaysUncontrolled, mode, selectedDomains))
             : cell.kind === 'next'
               ? arrow('next', own.nextPeriod, arrowForward, () => cubit.getNext(date, lastThreeDaysUncontrolled, mode, selectedDomains))
-              : <span className="kv-results-date-text">{cell.text}</span>}
+              : <ResultsDateLabel text={cell.text} width={cell.width} />}
         </div>
       ))}
     </div>

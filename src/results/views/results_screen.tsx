@@ -60,7 +60,7 @@ const ResultsAppBar = memo(function ResultsAppBar({ withShare }: { readonly with
             <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
-        <IonTitle>{resultsTitle(loc)}</IonTitle>
+        <IonTitle size="small">{resultsTitle(loc)}</IonTitle>
         {withShare && (
           <IonButtons slot="end">
             <IonButton aria-label={loc.qrScanInstruction3('')} onClick={share} data-testid="results-share">

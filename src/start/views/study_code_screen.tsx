@@ -46,7 +46,7 @@ export function StudycodeScreen(): ReactElement {
     <>
       <IonHeader className="kv-study-header">
         <IonToolbar>
-          <IonTitle>{loc.menuStudy('')}</IonTitle>
+          <IonTitle size="small">{loc.menuStudy('')}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <div className="kv-study-page">

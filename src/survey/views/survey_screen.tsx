@@ -111,7 +111,7 @@ function SurveyQuestionView({ question, loc, chosen, onChoose }: SurveyQuestionV
             aria-checked={chosen === code}
             aria-label={loc[question.labelKeys[index]](NEUTRAL)}
             data-code={code}
-            className={chosen === code ? 'kv-survey-circle kv-survey-chosen' : 'kv-survey-circle'}
+            className={chosen === code ? 'kv-survey-circle kv-hit-48 kv-survey-chosen' : 'kv-survey-circle kv-hit-48'}
             onClick={() => onChoose(code)}
           />
         ))}

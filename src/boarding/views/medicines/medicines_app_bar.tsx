@@ -16,7 +16,7 @@ export function MedicinesAppBar({ title, end }: { readonly title?: string; reado
             <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
-        {title !== undefined && <IonTitle>{title}</IonTitle>}
+        {title !== undefined && <IonTitle size="small">{title}</IonTitle>}
         {end !== undefined && (
           <div slot="end" className="kv-medicines-bar-end">
             {end}

@@ -71,7 +71,7 @@ export function CatsFoodQuantityScreen({ user, extraBatch }: CatsFoodQuantityScr
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>{texts.title}</IonTitle>
+          <IonTitle size="small">{texts.title}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
