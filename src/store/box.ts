@@ -259,7 +259,7 @@ export class Box<V> {
       for (const change of changes) {
         const start = w.length;
         if ('delete' in change) {
-          if (!(presentInCall.get(change.key) ?? this.index.get(change.key) !== undefined)) continue;
+          if (!(presentInCall.get(change.key) ?? this.presentOrPending(change.key))) continue;
           appendFrame(w, change.key);
           frames.push({ key: change.key, entry: undefined, start });
           presentInCall.set(change.key, false);
@@ -309,6 +309,17 @@ export class Box<V> {
       this.writeOffset = at + bytes.length;
       this.compactIfDue();
     });
+  }
+
+  /**
+   * Whether a delete of `key` has something to remove: the key is present, or
+   * a call still on its way to the file removed it (that removal is not on file
+   * yet, and could still be undone by a failure; a delete frame written after
+   * it stands either way).
+   */
+  private presentOrPending(key: BoxKey): boolean {
+    if (this.index.get(key) !== undefined) return true;
+    return this.pending.some((call) => call.replaced.get(key) !== undefined);
   }
 
   /**
