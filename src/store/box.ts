@@ -420,7 +420,7 @@ export class Box<V> {
    */
   private async replaceFile(frames: readonly IndexEntry<V | null>[], fill: (temp: StoreFile) => Promise<number>): Promise<void> {
     const { access, files } = this.opening;
-    const temp = await access.open(files.temp, { create: true });
+    const temp = await access.open(files.temp, { create: true, temporary: true });
     let total: number;
     try {
       await temp.truncate(0);

@@ -1,11 +1,11 @@
 import type { StoreFile } from './file_access.ts';
 import { StoreError, storeErrorTexts } from './store_error.ts';
 
-export const COPY_CHUNK = 64_000;
+export const COPY_CHUNK = 1 << 20;
 
 /**
  * Copies the frames (sorted by offset) unchanged from `source` to the start
- * of `target`, reading and writing in chunks of 64,000 bytes. Returns the
+ * of `target`, reading and writing in chunks of 1 MiB. Returns the
  * number of bytes written. Fails when `source` ends before a frame does.
  */
 export async function copyFrames(

@@ -107,7 +107,7 @@ export class NodeFileAccess implements FileAccess {
     }
   }
 
-  async open(name: string, options: { create: boolean }): Promise<StoreFile> {
+  async open(name: string, options: { create: boolean; temporary?: boolean }): Promise<StoreFile> {
     const path = this.path(name);
     try {
       return this.opened(name, await fsp.open(path, constants.O_RDWR));
@@ -115,6 +115,7 @@ export class NodeFileAccess implements FileAccess {
       if (!options.create || !isErrno(error, 'ENOENT')) throw error;
     }
     const handle = await fsp.open(path, constants.O_RDWR | constants.O_CREAT, 0o644);
+    if (options.temporary) return this.opened(name, handle);
     await this.syncRoot().catch(async (error: unknown) => {
       await handle.close();
       throw error;
