@@ -122,9 +122,9 @@ describe('box', () => {
   });
 
   it.each([
-    ['a delete after a running clear', (box: Box) => (box.clear(), box.delete('a'))],
-    ['a delete of several keys after a running clear', (box: Box) => (box.clear(), box.deleteAll(['a', 'b']))],
-    ['a second delete of the same key', (box: Box) => (box.delete('a'), box.delete('a'))],
+    ['a delete after a running clear', (box: Box<StoreValue>) => (box.clear(), box.delete('a'))],
+    ['a delete of several keys after a running clear', (box: Box<StoreValue>) => (box.clear(), box.deleteAll(['a', 'b']))],
+    ['a second delete of the same key', (box: Box<StoreValue>) => (box.delete('a'), box.delete('a'))],
   ] as const)('resolves %s only once the removal is flushed', async (_, change) => {
     const { store, access } = await openMemoryStore();
     const box = await store.openBox('varia');
