@@ -37,9 +37,12 @@ export async function bootWith(
   // The root screen asks these first; their web code loads meanwhile.
   platform.device.osVersion().catch(ignore);
   platform.connectivity.current().catch(ignore);
-  const catalogue = platform.device.preferredLocales().then((locales) => {
+  performance.mark('kv:boot');
+  const catalogue = platform.device.preferredLocales().then(async (locales) => {
     Utils.setPlatformLocaleName(localeName(locales[0]));
-    return loadCatalogueFor(locales.map(tagOf));
+    const loaded = await loadCatalogueFor(locales.map(tagOf));
+    performance.mark('kv:catalogue-loaded');
+    return loaded;
   });
   // A catalogue failure is reported after the store's own, in sequence order.
   catalogue.catch(ignore);
@@ -52,6 +55,7 @@ export async function bootWith(
     }
   };
   const outcome = await startUp(platform);
+  performance.mark('kv:store-opened');
   if (outcome.kind !== 'inUse') return finish(outcome);
   return { kind: 'waiting', message: OPEN_IN_ANOTHER_TAB, started: storeLetGo(platform, retryMs).then(finish) };
 }
