@@ -36,7 +36,7 @@ export function medianInterval(xs: readonly number[]): [number, number] {
 
 /**
  * The lines of one ratio: `name: median (limit L)`, `name_iqr: q1 q3`, `name_ci95: low high` and the
- * rounds' ratios. `limit` is the most the figure may be.
+ * rounds' ratios (when there are at most 60). `limit` is the most the figure may be.
  */
 export function ratioLines(name: string, ratios: readonly number[], limit?: number): string[] {
   const ratio = median(ratios);
@@ -49,7 +49,7 @@ export function ratioLines(name: string, ratios: readonly number[], limit?: numb
     `${name}: ${ratio.toFixed(3)}${verdict}`,
     `${name}_iqr: ${q1.toFixed(3)} ${q3.toFixed(3)} (${percent(q3 - q1)} of the median)`,
     `${name}_ci95: ${low.toFixed(3)} ${high.toFixed(3)}`,
-    `${name}_rounds: ${ratios.map((x) => x.toFixed(2)).join(' ')}`,
+    ...(ratios.length <= 60 ? [`${name}_rounds: ${ratios.map((x) => x.toFixed(2)).join(' ')}`] : []),
   ];
 }
 
