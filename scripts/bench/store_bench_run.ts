@@ -172,10 +172,11 @@ async function benchCompact() {
   const compactions: number[] = [];
   const ratios: number[] = [];
   const replaceRatios: number[] = [];
-  // Like for like: the live frames read from a file of the same frames, written to a new file, and flushed.
+  // Like for like (`copy(true)`): the same durable result as a compaction, the live frames read from a file
+  // of the same frames, written to a new file, flushed, renamed over the source and the directory synced.
+  // `copy()` leaves out the rename and the directory sync, which no crash-safe replacement can.
   const copySource = join(root, 'copy_source.box');
   await writeFile(copySource, bytes);
-  /** `replace`: the copy also takes the source's place, as a crash-safe replacement must (rename, directory sync). */
   const replaceSource = join(root, 'replace_source.box');
   const copy = async (replace = false) => {
     if (replace) await writeFile(replaceSource, bytes);
@@ -207,10 +208,15 @@ async function benchCompact() {
     await store.close();
     return ms;
   };
-  // Two warm-up rounds are not counted.
+  // Two warm-up rounds are not counted; the three runs take turns at going first.
+  const runs = [() => copy(true), compaction, () => copy()];
   for (let round = -2; round < 21; round++) {
-    const [copyMs, compactMs] = round % 2 === 0 ? [await copy(), await compaction()] : [await compaction(), await copy()].reverse();
-    const replaceMs = await copy(true);
+    const ms: number[] = [];
+    for (let i = 0; i < runs.length; i++) {
+      const run = (i + round + 3) % runs.length;
+      ms[run] = await runs[run]();
+    }
+    const [replaceMs, compactMs, copyMs] = ms;
     if (round < 0) continue;
     compactions.push(compactMs);
     ratios.push(compactMs / copyMs);
@@ -229,8 +235,8 @@ try {
   for (const line of ratioLines('open_ratio', opened.ratios, 3)) console.log(line);
   for (const line of ratioLines('open_ratio_plain_record', openedPlain.ratios)) console.log(line);
   for (const line of ratioLines('put_ratio', put.ratios)) console.log(line);
-  for (const line of ratioLines('compact_ratio', compact.ratios, 2)) console.log(line);
-  for (const line of ratioLines('compact_ratio_replace', compact.replaceRatios)) console.log(line);
+  for (const line of ratioLines('compact_ratio', compact.replaceRatios, 2)) console.log(line);
+  for (const line of ratioLines('compact_ratio_copy', compact.ratios)) console.log(line);
   console.log(`open_10k_ms: ${fmt(opened.open)}`);
   console.log(`open_10k_plain_record_ms: ${fmt(openedPlain.open)}`);
   console.log(`put_median_ms: ${fmt(put.put)}`);

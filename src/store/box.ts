@@ -63,16 +63,20 @@ export class Box<V> {
     this.index = new BoxIndex(entries);
   }
 
-  /** Opens the box's files (the caller has lower-cased the name) and reads every frame. */
+  /**
+   * Opens the box's files (the caller has lower-cased the name and prepared
+   * the store's root, which holds the store's lock) and reads every frame.
+   */
   static async open<V>(opening: BoxOpening<V>): Promise<Box<V>> {
     const { access, files, codec, notify, name } = opening;
-    await access.prepareRoot();
     const lock = await access.lock(files.lock);
     let file: StoreFile | undefined;
     try {
-      if (await access.exists(files.data)) {
-        if (await access.exists(files.temp)) await access.remove(files.temp);
-      } else if (await access.exists(files.temp)) {
+      // Both asked at once: each file operation may be a round trip to a worker.
+      const [hasData, hasTemp] = await Promise.all([access.exists(files.data), access.exists(files.temp)]);
+      if (hasData) {
+        if (hasTemp) await access.remove(files.temp);
+      } else if (hasTemp) {
         notify({ kind: 'restored', box: name, message: RESTORING_TEXT });
         await access.rename(files.temp, files.data);
       }

@@ -109,6 +109,8 @@ export class NodeFileAccess implements FileAccess {
 
   async open(name: string, options: { create: boolean; temporary?: boolean }): Promise<StoreFile> {
     const path = this.path(name);
+    // A temporary file needs no directory sync when it is created: one open, created or not.
+    if (options.create && options.temporary) return this.opened(name, await fsp.open(path, constants.O_RDWR | constants.O_CREAT, 0o644));
     try {
       return this.opened(name, await fsp.open(path, constants.O_RDWR));
     } catch (error) {
