@@ -115,6 +115,8 @@ function breakdown(load: Load): Record<string, number> {
   const scripts = Math.max(m['kv:screens-loaded'] ?? NaN, m['kv:boot'] ?? NaN);
   return {
     scripts,
+    boot_begins: m['kv:boot'] ?? NaN,
+    screens_loaded: m['kv:screens-loaded'] ?? NaN,
     store_opening: (m['kv:store-opened'] ?? NaN) - (m['kv:boot'] ?? NaN),
     catalogue: (m['kv:catalogue-loaded'] ?? NaN) - (m['kv:boot'] ?? NaN),
     boot_to_render: (m['kv:render'] ?? NaN) - scripts,
@@ -225,7 +227,8 @@ async function main(): Promise<void> {
     return xs.length ? `${median(xs).toFixed(0)} (iqr ${quantile(xs, 0.25).toFixed(0)}-${quantile(xs, 0.75).toFixed(0)})` : 'not marked';
   };
   console.log(
-    `startup_breakdown_ms: scripts until the start-up runs ${phase('scripts')}, store opening ${phase('store_opening')}, ` +
+    `startup_breakdown_ms: scripts until the start-up runs ${phase('scripts')} (the start-up sequence begins at ` +
+      `${phase('boot_begins')}, the screens' code is loaded at ${phase('screens_loaded')}), store opening ${phase('store_opening')}, ` +
       `catalogue ${phase('catalogue')}, from both to the render ${phase('boot_to_render')}, first render to painted ${phase('first_render')}`,
   );
   console.log(`history_rounds: ${history.length} pairs (1,095 diaries with every field set, and none), signed in, to the main menu painted`);
