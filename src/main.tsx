@@ -18,10 +18,17 @@ async function start(): Promise<void> {
       }
     }
   }
-  const screens = import('./start_up/render_app');
+  // The marks (kv:…) let the start-up benchmark tell what the first screen waits for.
+  performance.mark('kv:entry');
+  const screens = import('./start_up/render_app').then((module) => {
+    performance.mark('kv:screens-loaded');
+    return module;
+  });
   const booting = import('./start_up/boot').then(({ bootApp }) => bootApp());
   const { renderBooted } = await screens;
-  renderBooted(await booting);
+  const booted = await booting;
+  performance.mark('kv:render');
+  renderBooted(booted);
 }
 
 void start();

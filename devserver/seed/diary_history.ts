@@ -37,7 +37,12 @@ export const FIRST_DIARY: readonly SeededDay[] = Object.freeze([
 
 /** Every day of the last three years (1,096 days), with values that change from day to day. */
 export function threeYearsOfDiaries(): SeededDay[] {
-  return Array.from({ length: 3 * 365 + 1 }, (_, daysAgo) => ({
+  return yearsOfDiaries(3);
+}
+
+/** Every day of the last `years` years (365 a year, and today), with values that change from day to day. */
+export function yearsOfDiaries(years: number): SeededDay[] {
+  return Array.from({ length: years * 365 + 1 }, (_, daysAgo) => ({
     daysAgo,
     rhinitis: (daysAgo * 37 + 11) % 101,
     nose: (daysAgo * 29 + 7) % 101,

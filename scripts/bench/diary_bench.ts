@@ -5,6 +5,9 @@
  * the diary from the main menu (not timed); then each question is answered if it needs an answer (not
  * timed) and Next is tapped (timed, in the page: from the click to the frame after the new question's
  * page is in the document). On the tip page the member goes back to the first question and on again.
+ * Each timed tap is paired with one on a bare Ionic page (`bare_ionic.ts`: a page push with a heading, a
+ * slider and two buttons), throttled alike and timed by the same probe, the two in alternating order;
+ * `next_question_ratio` is the median of the pairs' ratios (app / bare), with its spread.
  * Prints `name: value` lines; `next_question_ms` is the median over the timed taps.
  *
  * Run: npm run bench:diary
@@ -19,8 +22,12 @@ import { SEED } from '../../devserver/seed/seed';
 import { startDevServer } from '../../devserver/server';
 import { loadCatalogueFor } from '../../src/l10n/device_catalogue';
 import { DEVELOPMENT_DEFAULTS } from '../../src/settings';
+import { buildBarePage, serveBuilt } from './bare_ionic';
+import { inTurn, quantile, ratioLines } from './bench_stats';
 
-const TAPS = Number(process.env.BENCH_TAPS ?? 20);
+const TAPS = Number(process.env.BENCH_TAPS ?? 25);
+/** The most the next question may take against the bare push. */
+const NEXT_QUESTION_RATIO_LIMIT = 2;
 const CPU_THROTTLE = 4;
 const root = resolve(import.meta.dirname, '../..');
 const work = join(root, 'node_modules/.cache/diary-bench');
@@ -29,13 +36,6 @@ function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 }
-
-const quantile = (xs: readonly number[], q: number): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const at = (s.length - 1) * q;
-  const low = Math.floor(at);
-  return s[low] + (s[Math.min(low + 1, s.length - 1)] - s[low]) * (at - low);
-};
 
 const top = (page: Page) => page.locator('.kv-nav-page:not(.kv-nav-hidden)').last();
 const question = (page: Page) => top(page).locator('[data-question]');
@@ -106,8 +106,12 @@ async function main(): Promise<void> {
   const server = await preview({ root, mode: 'production', logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
   const address = server.httpServer.address() as AddressInfo;
   const appOrigin = `http://127.0.0.1:${address.port}`;
+  const bareDir = join(work, 'bare');
+  await buildBarePage('push', bareDir);
+  const bare = await serveBuilt(bareDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   const taps: number[] = [];
+  const bareTaps: number[] = [];
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, locale: 'en-US' });
     const page = await context.newPage();
@@ -134,8 +138,26 @@ async function main(): Promise<void> {
     await labelled(top(page), en.ok('')).click();
     await shownQuestion(page);
 
+    const bareContext = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, locale: 'en-US' });
+    const barePage = await bareContext.newPage();
+    await barePage.goto(bare.url);
+    await shownQuestion(barePage);
+
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    const bareCdp = await bareContext.newCDPSession(barePage);
+    await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    const tapBare = async (): Promise<number> => {
+      const ms = await timedNext(barePage);
+      await barePage.waitForTimeout(400);
+      return ms;
+    };
+    const tapApp = async (): Promise<number> => {
+      await answer(page);
+      const ms = await timedNext(page);
+      await page.waitForTimeout(400);
+      return ms;
+    };
     while (taps.length < TAPS) {
       const key = await shownQuestion(page);
       if (key === 'tip') {
@@ -145,20 +167,24 @@ async function main(): Promise<void> {
         }
         continue;
       }
-      await answer(page);
-      taps.push(await timedNext(page));
-      await page.waitForTimeout(400);
+      const [appMs, bareMs] = await inTurn(taps.length, [tapApp, tapBare]);
+      taps.push(appMs);
+      bareTaps.push(bareMs);
     }
   } finally {
     await browser.close();
     await new Promise<void>((done) => server.httpServer.close(() => done()));
     await backend.close();
+    await bare.close();
     if (!process.env.KEEP_BENCH_BUILDS) rmSync(work, { recursive: true, force: true });
   }
   console.log(`taps: ${taps.length}, CPU throttled ${CPU_THROTTLE}x, production build`);
   console.log(`next_question_taps_ms: ${taps.map((x) => x.toFixed(0)).join(' ')}`);
   console.log(`next_question_p90_ms: ${quantile(taps, 0.9).toFixed(1)}`);
   console.log(`next_question_ms: ${quantile(taps, 0.5).toFixed(1)}`);
+  console.log(`bare_push_taps_ms: ${bareTaps.map((x) => x.toFixed(0)).join(' ')}`);
+  console.log(`bare_push_ms: ${quantile(bareTaps, 0.5).toFixed(1)}`);
+  for (const line of ratioLines('next_question_ratio', taps.map((ms, i) => ms / bareTaps[i]), NEXT_QUESTION_RATIO_LIMIT)) console.log(line);
 }
 
 await main();

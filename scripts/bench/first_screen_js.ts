@@ -1,14 +1,15 @@
 /**
  * What the first screen costs to fetch: a cold load of the production build in Chromium, counting the
- * JavaScript fetched until the first screen is idle (shown, and no request for half a second), each file as
- * gzip would send it. Prints `first_screen_js_kib: <KiB>` against its budget.
+ * JavaScript requested before the first screen showed its content (what is fetched after it, such as code
+ * fetched ahead for later pages, does not count), each file as gzip would send it. Prints
+ * `first_screen_js_kib: <KiB>` against its budget.
  */
 import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Request } from 'playwright-core';
 import { build, preview } from 'vite';
 
 /** The most the first screen may fetch, in KiB of gzip JavaScript. */
@@ -29,22 +30,27 @@ const isJavaScript = (url: string, contentType: string | undefined): boolean =>
 
 /**
  * One cold load of `url` in a fresh context: the gzip size in KiB of every script (workers' included) whose
- * fetch began before the screen matched `selector` and the network went quiet.
+ * request was made before the screen matched `selector`.
  */
 export async function firstScreenJsKib(browser: Browser, url: string, selector = FIRST_SCREEN_SELECTOR): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const bodies: Promise<number>[] = [];
-    let idle = false;
+    const before = new Set<Request>();
+    let shown = false;
+    context.on('request', (request) => {
+      if (!shown) before.add(request);
+    });
     context.on('response', (response) => {
-      if (idle || !isJavaScript(response.url(), response.headers()['content-type'])) return;
+      if (!before.has(response.request()) || !isJavaScript(response.url(), response.headers()['content-type'])) return;
       bodies.push(response.body().then((body) => gzipSync(body).length, () => 0));
     });
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForSelector(selector, { state: 'attached' });
+    shown = true;
+    // The responses of the requests made until then.
     await page.waitForLoadState('networkidle');
-    idle = true;
     const sizes = await Promise.all(bodies);
     return sizes.reduce((sum, size) => sum + size, 0) / 1024;
   } finally {

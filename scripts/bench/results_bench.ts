@@ -4,34 +4,39 @@
  * day of the last three years. It runs the production build (vite build, served by vite preview) against
  * the development backend, in Debian's Chromium: the member signs in, opens the results from the main
  * menu, and each round goes to the month (unthrottled) and then taps the year button (throttled).
- * Prints `name: value` lines; `year_view_ms` is the median of the rounds.
+ * Each round also times the same tap for a member with ten years of diaries, and on a bare Ionic page
+ * (`bare_ionic.ts`: a date label, two buttons and an SVG chart of the element counts of the app's month
+ * and year charts), throttled alike, the three in an order that turns every round. Prints `name: value`
+ * lines; `year_view_ms` is the median of the rounds, `year_view_ratio` the median of the rounds' ratios
+ * against the bare chart, `year_view_growth_ratio` that of ten years against three.
  */
 import { execFileSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { chromium, devices, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
-import { threeYearsOfDiaries } from '../../devserver/seed/diary_history';
+import { threeYearsOfDiaries, yearsOfDiaries } from '../../devserver/seed/diary_history';
 import { SEED } from '../../devserver/seed/seed';
 import { startDevServer } from '../../devserver/server';
 import { DEVELOPMENT_DEFAULTS } from '../../src/settings';
 import { loadCatalogueFor } from '../../src/l10n/device_catalogue';
+import { buildBarePage, serveBuilt } from './bare_ionic';
+import { addDiaryMember } from './bench_members';
+import { inTurn, quantile, ratioLines } from './bench_stats';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 31);
 const WARM_UP_ROUNDS = 3;
 const CPU_THROTTLE = 4;
 const root = resolve(import.meta.dirname, '../..');
 const outDir = join(root, 'node_modules/.cache/results-bench/dist');
+const bareDir = join(root, 'node_modules/.cache/results-bench/bare');
+/** The most the year view may take against the bare chart, and ten years of diaries against three. */
+const YEAR_VIEW_RATIO_LIMIT = 2;
+const YEAR_VIEW_GROWTH_LIMIT = 1.3;
+const TEN_YEARS_MEMBER = { email: 'ten-years@kestrova.example', password: 'demo-pass' };
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-}
-
-function quantile(xs: readonly number[], q: number): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const at = (s.length - 1) * q;
-  const low = Math.floor(at);
-  return s[low] + (s[Math.min(low + 1, s.length - 1)] - s[low]) * (at - low);
 }
 
 const exactly = (text: string): RegExp => new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
@@ -43,9 +48,8 @@ async function enabled(page: Page, selector: string): Promise<void> {
 }
 
 /** From the first screen through the terms and the login form to the results of the main menu. */
-async function openResults(page: Page, baseUrl: string): Promise<void> {
+async function openResults(page: Page, baseUrl: string, account: { email: string; password: string }): Promise<void> {
   const loc = await loadCatalogueFor(['en-US']);
-  const account = SEED.longHistoryMember;
   await page.goto(baseUrl);
   await page.getByText(loc.intro1('')).waitFor({ timeout: 30_000 });
   await appButton(page, loc.ok('')).click();
@@ -96,44 +100,86 @@ async function timeTap(page: Page, label: string, expected: string): Promise<num
   return measured;
 }
 
+/** How many elements the shown chart draws. */
+const chartElements = (page: Page): Promise<number> =>
+  topPage(page).getByTestId('results-bar-chart').evaluate((svg) => svg.querySelectorAll('*').length);
+
 async function main(): Promise<void> {
   const backend = await startDevServer({ port: 0 });
+  addDiaryMember(backend.state, TEN_YEARS_MEMBER, yearsOfDiaries(10));
   process.env.VITE_BACKEND_ORIGIN = backend.url;
   process.env.VITE_SIGNING_SALT = DEVELOPMENT_DEFAULTS.signingSalt;
   await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await buildBarePage('chart', bareDir);
   const server = await preview({ root, mode: 'production', logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  const bare = await serveBuilt(bareDir);
   const baseUrl = server.resolvedUrls?.local[0];
   if (!baseUrl) throw new Error('vite preview gave no address');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
-    const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-US' });
-    const page = await context.newPage();
-    await openResults(page, baseUrl);
     const loc = await loadCatalogueFor(['en-US']);
-    const cdp = await context.newCDPSession(page);
     const now = new Date();
     const monthLabel = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short' }).format(now);
     const yearLabel = String(now.getFullYear());
-    const times: number[] = [];
-    for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
+    const newPage = async (url: string | null, account?: { email: string; password: string }) => {
+      const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-US' });
+      const page = await context.newPage();
+      if (account) await openResults(page, baseUrl, account);
+      else if (url) await page.goto(url);
+      return { page, cdp: await context.newCDPSession(page) };
+    };
+    const three = await newPage(null, SEED.longHistoryMember);
+    const ten = await newPage(null, TEN_YEARS_MEMBER);
+
+    /** Month (unthrottled), then the timed tap on the year button (throttled). */
+    const yearTap = async ({ page, cdp }: { page: Page; cdp: Awaited<ReturnType<typeof newPage>>['cdp'] }): Promise<number> => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await appButton(page, loc.resultsScaleMonth('')).click();
       await topPage(page).getByTestId('results-date-label').filter({ hasText: exactly(monthLabel) }).waitFor();
       await page.waitForTimeout(150);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
       const ms = await timeTap(page, loc.resultsScaleYear(''), yearLabel);
-      if (round >= WARM_UP_ROUNDS) times.push(ms);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      return ms;
+    };
+
+    // The bare chart draws as many elements as the app's month and year charts of the three years.
+    await appButton(three.page, loc.resultsScaleMonth('')).click();
+    await topPage(three.page).getByTestId('results-date-label').filter({ hasText: exactly(monthLabel) }).waitFor();
+    const monthElements = await chartElements(three.page);
+    await appButton(three.page, loc.resultsScaleYear('')).click();
+    await topPage(three.page).getByTestId('results-date-label').filter({ hasText: exactly(yearLabel) }).waitFor();
+    const yearElements = await chartElements(three.page);
+    const labels = { month: monthLabel, year: yearLabel, monthButton: loc.resultsScaleMonth(''), yearButton: loc.resultsScaleYear('') };
+    const bareUrl = `${bare.url}?month=${monthElements}&year=${yearElements}&labels=${encodeURIComponent(JSON.stringify(labels))}`;
+    const barePage = await newPage(bareUrl);
+    await appButton(barePage.page, labels.monthButton).waitFor();
+
+    const times: number[] = [];
+    const tenTimes: number[] = [];
+    const bareTimes: number[] = [];
+    for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
+      const [a, b, c] = await inTurn(round, [() => yearTap(three), () => yearTap(ten), () => yearTap(barePage)]);
+      if (round < WARM_UP_ROUNDS) continue;
+      times.push(a);
+      tenTimes.push(b);
+      bareTimes.push(c);
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    console.log(`records: ${threeYearsOfDiaries().length}`);
+    console.log(`records: ${threeYearsOfDiaries().length} (and ${yearsOfDiaries(10).length} for ten years)`);
     console.log(`cpu_throttle: ${CPU_THROTTLE}`);
-    console.log(`rounds: ${times.length}`);
+    console.log(`rounds: ${times.length} (three years, ten years and the bare chart, in turns)`);
+    console.log(`chart_elements: ${monthElements} month, ${yearElements} year`);
     console.log(`year_view_ms_min: ${Math.min(...times).toFixed(1)}`);
     console.log(`year_view_ms_p90: ${quantile(times, 0.9).toFixed(1)}`);
     console.log(`year_view_ms: ${quantile(times, 0.5).toFixed(1)}`);
+    console.log(`year_view_10y_ms: ${quantile(tenTimes, 0.5).toFixed(1)}`);
+    console.log(`bare_chart_ms: ${quantile(bareTimes, 0.5).toFixed(1)}`);
+    for (const line of ratioLines('year_view_ratio', times.map((ms, i) => ms / bareTimes[i]), YEAR_VIEW_RATIO_LIMIT)) console.log(line);
+    for (const line of ratioLines('year_view_growth_ratio', tenTimes.map((ms, i) => ms / times[i]), YEAR_VIEW_GROWTH_LIMIT)) console.log(line);
   } finally {
     await browser.close();
     await new Promise<void>((done) => server.httpServer.close(() => done()));
+    await bare.close();
     await backend.close();
   }
 }

@@ -7,7 +7,7 @@
  * the record class adds. Prints `name: value` lines.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
-import { open, readFile, writeFile } from 'node:fs/promises';
+import { open, readFile, rename, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { MemberDataAdapter } from '../../src/models/member_data.ts';
@@ -21,6 +21,7 @@ import { Store } from '../../src/store/store.ts';
 import { StoreError, storeErrorTexts } from '../../src/store/store_error.ts';
 import { writeRecord } from '../../src/store/value_codec.ts';
 import { BenchAdapter, benchRecord, memberDataRecord } from './bench_record.ts';
+import { median, ratioLines } from './bench_stats.ts';
 
 const RECORDS = 10_000;
 const OPEN_ROUNDS = Number(process.env.STORE_BENCH_OPEN_ROUNDS ?? 31);
@@ -44,10 +45,6 @@ const plain: RecordCase<unknown> = {
   record: benchRecord,
 };
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[s.length >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 const now = () => performance.now();
 
 async function newStore(kind: RecordCase<unknown>): Promise<Store> {
@@ -130,34 +127,40 @@ async function benchOpen(kind: RecordCase<unknown>, name: string) {
     if (b.length !== RECORDS) throw new Error('bench box lost records');
     await s.close();
   }
-  return { open: median(opens), ratio: median(ratios) };
+  return { open: median(opens), ratios };
 }
 
+/** One flushed put against the plain write and flush of the same frame, in pairs of alternating order. */
 async function benchPut() {
   const ROUNDS = 200;
   const store = await newStore(memberData);
   const box = await store.openBox('puts', memberData.adapter);
-  const puts: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const record = memberDataRecord(i);
-    const t = now();
-    await box.put(i, record);
-    puts.push(now() - t);
-  }
-  await store.close();
   const handle = await open(join(root, 'plain.bin'), 'w+');
-  const plainPuts: number[] = [];
+  const puts: number[] = [];
+  const ratios: number[] = [];
   let offset = 0;
   for (let i = 0; i < ROUNDS; i++) {
+    const record = memberDataRecord(i);
     const bytes = frameBytes(memberData, [i]);
-    const t = now();
-    await handle.write(bytes, 0, bytes.length, offset);
-    await handle.sync();
-    plainPuts.push(now() - t);
-    offset += bytes.length;
+    const put = async () => {
+      const t = now();
+      await box.put(i, record);
+      return now() - t;
+    };
+    const plainPut = async () => {
+      const t = now();
+      await handle.write(bytes, 0, bytes.length, offset);
+      await handle.sync();
+      offset += bytes.length;
+      return now() - t;
+    };
+    const [putMs, plainMs] = i % 2 === 0 ? [await put(), await plainPut()] : [await plainPut(), await put()].reverse();
+    puts.push(putMs);
+    ratios.push(putMs / plainMs);
   }
   await handle.close();
-  return { put: median(puts), plain: median(plainPuts) };
+  await store.close();
+  return { put: median(puts), ratios };
 }
 
 async function benchCompact() {
@@ -167,12 +170,18 @@ async function benchCompact() {
   const bytes = frameBytes(memberData, [...half, ...half]);
   const file = join(root, 'compact.box');
   const compactions: number[] = [];
-  const copies: number[] = [];
-  for (let round = 0; round < 7; round++) {
-    await writeFile(file, bytes);
-    // Like for like: the live frames read and written to a new file, and flushed.
-    let t = now();
-    const source = await open(file, 'r');
+  const ratios: number[] = [];
+  const replaceRatios: number[] = [];
+  // Like for like (`copy(true)`): the same durable result as a compaction, the live frames read from a file
+  // of the same frames, written to a new file, flushed, renamed over the source and the directory synced.
+  // `copy()` leaves out the rename and the directory sync, which no crash-safe replacement can.
+  const copySource = join(root, 'copy_source.box');
+  await writeFile(copySource, bytes);
+  const replaceSource = join(root, 'replace_source.box');
+  const copy = async (replace = false) => {
+    if (replace) await writeFile(replaceSource, bytes);
+    const t = now();
+    const source = await open(replace ? replaceSource : copySource, 'r');
     const live = new Uint8Array(bytes.length - liveStart);
     await source.read(live, 0, live.length, liveStart);
     await source.close();
@@ -180,17 +189,40 @@ async function benchCompact() {
     await target.write(live, 0, live.length, 0);
     await target.sync();
     await target.close();
-    copies.push(now() - t);
-
+    if (replace) {
+      await rename(join(root, 'copy.bin'), replaceSource);
+      const dir = await open(root, 'r');
+      await dir.sync();
+      await dir.close();
+    }
+    return now() - t;
+  };
+  const compaction = async () => {
+    await writeFile(file, bytes);
     const store = await newStore(memberData);
     const box = await store.openBox('compact', memberData.adapter);
-    t = now();
+    const t = now();
     await box.compact();
-    compactions.push(now() - t);
+    const ms = now() - t;
     if (box.length !== RECORDS / 2) throw new Error('compaction lost records');
     await store.close();
+    return ms;
+  };
+  // Two warm-up rounds are not counted; the three runs take turns at going first.
+  const runs = [() => copy(true), compaction, () => copy()];
+  for (let round = -2; round < 21; round++) {
+    const ms: number[] = [];
+    for (let i = 0; i < runs.length; i++) {
+      const run = (i + round + 3) % runs.length;
+      ms[run] = await runs[run]();
+    }
+    const [replaceMs, compactMs, copyMs] = ms;
+    if (round < 0) continue;
+    compactions.push(compactMs);
+    ratios.push(compactMs / copyMs);
+    replaceRatios.push(compactMs / replaceMs);
   }
-  return { compact: median(compactions), copy: median(copies) };
+  return { compact: median(compactions), ratios, replaceRatios };
 }
 
 try {
@@ -200,10 +232,11 @@ try {
   const put = await benchPut();
   const compact = await benchCompact();
   const fmt = (x: number) => x.toFixed(3);
-  console.log(`open_ratio: ${fmt(opened.ratio)}`);
-  console.log(`open_ratio_plain_record: ${fmt(openedPlain.ratio)}`);
-  console.log(`put_ratio: ${fmt(put.put / put.plain)}`);
-  console.log(`compact_ratio: ${fmt(compact.compact / compact.copy)}`);
+  for (const line of ratioLines('open_ratio', opened.ratios, 3)) console.log(line);
+  for (const line of ratioLines('open_ratio_plain_record', openedPlain.ratios)) console.log(line);
+  for (const line of ratioLines('put_ratio', put.ratios)) console.log(line);
+  for (const line of ratioLines('compact_ratio', compact.replaceRatios, 2)) console.log(line);
+  for (const line of ratioLines('compact_ratio_copy', compact.ratios)) console.log(line);
   console.log(`open_10k_ms: ${fmt(opened.open)}`);
   console.log(`open_10k_plain_record_ms: ${fmt(openedPlain.open)}`);
   console.log(`put_median_ms: ${fmt(put.put)}`);

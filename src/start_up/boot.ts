@@ -35,11 +35,16 @@ export async function bootWith(
   // The root screen asks these first; their web code loads meanwhile.
   platform.device.osVersion().catch(ignore);
   platform.connectivity.current().catch(ignore);
+  performance.mark('kv:boot');
   const tags = platform.device.preferredLocales().then((locales) => {
     Utils.setPlatformLocaleName(localeName(locales[0]));
     return locales.map(tagOf);
   });
-  const catalogue = tags.then(loadCatalogueFor);
+  const catalogue = tags.then(async (list) => {
+    const loaded = await loadCatalogueFor(list);
+    performance.mark('kv:catalogue-loaded');
+    return loaded;
+  });
   // A catalogue failure is reported after the store's own, in sequence order.
   catalogue.catch(ignore);
   const finish = async (outcome: Exclude<StartUpOutcome, { kind: 'inUse' }>): Promise<FinalBootOutcome> => {
@@ -51,6 +56,7 @@ export async function bootWith(
     }
   };
   const outcome = await startUp(platform);
+  performance.mark('kv:store-opened');
   if (outcome.kind !== 'inUse') return finish(outcome);
   // The page of the wait shows before the catalogue may be there: its text follows the device's locales.
   const message = ownTextsForLocales(await tags.catch(() => [])).openInAnotherTab;

@@ -4,7 +4,7 @@ import { UserAdapter, type User } from '../models/user';
 import type { PlatformServices } from '../platform/platform_services';
 import { isKnownTimeZone } from '../platform/time_zone';
 import { ApiTokenStore } from '../repositories/api_token_store';
-import { createAppRepositories, type AppRepositories } from './app_repositories';
+import type { AppRepositories } from './app_repositories';
 import { VARIA_BOX } from '../repositories/varia_repository';
 import type { Box } from '../store/box';
 import { Store } from '../store/store';
@@ -58,7 +58,12 @@ export async function startUp(platform: PlatformServices): Promise<StartUpOutcom
     registerRecordAdapters(store);
     // The account check reads "varia" next; it opens beside "user", and the check meets its outcome.
     store.openBox(VARIA_BOX).catch(() => undefined);
+    // The repositories reach the screens' code (and its toolkit): loaded beside the opening, so that the
+    // store opens while that code still loads.
+    const repositoriesModule = import('./app_repositories');
+    repositoriesModule.catch(() => undefined);
     const userBox = await store.openBox(USER_BOX, new UserAdapter());
+    const { createAppRepositories } = await repositoriesModule;
     const repositories = createAppRepositories({ store, userBox, tokenStore, legacyPreferences: platform.legacyPreferences });
     return { kind: 'started', services: { platform, timeZone, tokenStore, store, userBox, repositories } };
   } catch (error) {

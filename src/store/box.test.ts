@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFileAccess } from './testing/memory_file_access.ts';
 import { intList, storeInt, storeReal, type StoreValue } from './store_values.ts';
+import type { Box } from './box.ts';
 import type { Store } from './store.ts';
 import { openMemoryStore } from './testing/open_store.ts';
 import { Sample, SampleAdapter } from './testing/sample_record.ts';
@@ -118,6 +119,30 @@ describe('box', () => {
     const again = await reopen(access);
     expect(again.keys()).toEqual([0, 'kept']);
     expect(again.get('kept')).toBe('z');
+  });
+
+  it.each([
+    ['a delete after a running clear', (box: Box<StoreValue>) => (box.clear(), box.delete('a'))],
+    ['a delete of several keys after a running clear', (box: Box<StoreValue>) => (box.clear(), box.deleteAll(['a', 'b']))],
+    ['a second delete of the same key', (box: Box<StoreValue>) => (box.delete('a'), box.delete('a'))],
+  ] as const)('resolves %s only once the removal is flushed', async (_, change) => {
+    const { store, access } = await openMemoryStore();
+    const box = await store.openBox('varia');
+    await box.putAll([
+      ['a', 'x'],
+      ['b', 'y'],
+    ]);
+    let flushes = 0;
+    access.failWhen = (op) => (op === 'flush' && flushes++, false);
+    await change(box);
+    // What a kill right now would leave: the file as it stands, flushed or not.
+    const flushed = flushes;
+    const onFile = new MemoryFileAccess();
+    onFile.files.set('varia.box', access.files.get('varia.box')!.slice());
+    const again = await reopen(onFile);
+    expect([again.containsKey('a'), flushed > 0]).toEqual([false, true]);
+    await again.close();
+    await store.close();
   });
 
   it.each(['write', 'flush'] as const)('rolls back a call whose %s fails and keeps later calls', async (op) => {

@@ -63,16 +63,20 @@ export class Box<V> {
     this.index = new BoxIndex(entries);
   }
 
-  /** Opens the box's files (the caller has lower-cased the name) and reads every frame. */
+  /**
+   * Opens the box's files (the caller has lower-cased the name and prepared
+   * the store's root, which holds the store's lock) and reads every frame.
+   */
   static async open<V>(opening: BoxOpening<V>): Promise<Box<V>> {
     const { access, files, codec, notify, name } = opening;
-    await access.prepareRoot();
     const lock = await access.lock(files.lock);
     let file: StoreFile | undefined;
     try {
-      if (await access.exists(files.data)) {
-        if (await access.exists(files.temp)) await access.remove(files.temp);
-      } else if (await access.exists(files.temp)) {
+      // Both asked at once: each file operation may be a round trip to a worker.
+      const [hasData, hasTemp] = await Promise.all([access.exists(files.data), access.exists(files.temp)]);
+      if (hasData) {
+        if (hasTemp) await access.remove(files.temp);
+      } else if (hasTemp) {
         notify({ kind: 'restored', box: name, message: RESTORING_TEXT });
         await access.rename(files.temp, files.data);
       }
@@ -259,7 +263,7 @@ export class Box<V> {
       for (const change of changes) {
         const start = w.length;
         if ('delete' in change) {
-          if (!(presentInCall.get(change.key) ?? this.index.get(change.key) !== undefined)) continue;
+          if (!(presentInCall.get(change.key) ?? this.presentOrPending(change.key))) continue;
           appendFrame(w, change.key);
           frames.push({ key: change.key, entry: undefined, start });
           presentInCall.set(change.key, false);
@@ -309,6 +313,17 @@ export class Box<V> {
       this.writeOffset = at + bytes.length;
       this.compactIfDue();
     });
+  }
+
+  /**
+   * Whether a delete of `key` has something to remove: the key is present, or
+   * a call still on its way to the file removed it (that removal is not on file
+   * yet, and could still be undone by a failure; a delete frame written after
+   * it stands either way).
+   */
+  private presentOrPending(key: BoxKey): boolean {
+    if (this.index.get(key) !== undefined) return true;
+    return this.pending.some((call) => call.replaced.get(key) !== undefined);
   }
 
   /**
@@ -409,7 +424,7 @@ export class Box<V> {
    */
   private async replaceFile(frames: readonly IndexEntry<V | null>[], fill: (temp: StoreFile) => Promise<number>): Promise<void> {
     const { access, files } = this.opening;
-    const temp = await access.open(files.temp, { create: true });
+    const temp = await access.open(files.temp, { create: true, temporary: true });
     let total: number;
     try {
       await temp.truncate(0);

@@ -4,7 +4,7 @@ import type { ByteWriter } from './byte_writer.ts';
 import type { AnyRecordAdapter } from './record_adapter.ts';
 import { StoreError, storeErrorTexts } from './store_error.ts';
 import type { StoreValue } from './store_values.ts';
-import { Tag, readValue, writeRecord, writeValue } from './value_codec.ts';
+import { Tag, readLikelyRecord, readValue, writeRecord, writeValue } from './value_codec.ts';
 
 /** How the values of one box are written and read. */
 export interface BoxCodec<V> {
@@ -31,7 +31,7 @@ export function recordCodec<R>(adapter: AnyRecordAdapter, registry: AdapterRegis
       writeRecord(w, adapter, value, registry);
     },
     read(r) {
-      const value = readValue(r, registry);
+      const value = readLikelyRecord(r, adapter, registry);
       if (value !== null && !adapter.handles(value)) {
         throw new StoreError(storeErrorTexts.wrongValueType(boxName, adapter.typeName));
       }

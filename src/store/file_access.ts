@@ -31,8 +31,12 @@ export interface FileAccess {
   /** Creates the root directory (with its parents) when it is missing. */
   prepareRoot(): Promise<void>;
   exists(name: string): Promise<boolean>;
-  /** Opens a file for reading and writing, creating it when `create` is set. */
-  open(name: string, options: { create: boolean }): Promise<StoreFile>;
+  /**
+   * Opens a file for reading and writing, creating it when `create` is set.
+   * A `temporary` file counts only once it is renamed (`rename` makes its new
+   * name durable), so its own creation need not be.
+   */
+  open(name: string, options: { create: boolean; temporary?: boolean }): Promise<StoreFile>;
   /**
    * Takes the exclusive lock named `name` (the store's lock, or a box's lock
    * file). Fails with a `StoreLockedError` when another holder has it.

@@ -1,11 +1,11 @@
 import type { StoreFile } from './file_access.ts';
 import { StoreError, storeErrorTexts } from './store_error.ts';
 
-export const COPY_CHUNK = 64_000;
+export const COPY_CHUNK = 1 << 20;
 
 /**
  * Copies the frames (sorted by offset) unchanged from `source` to the start
- * of `target`, reading and writing in chunks of 64,000 bytes. Returns the
+ * of `target`, reading and writing in chunks of 1 MiB. Returns the
  * number of bytes written. Fails when `source` ends before a frame does.
  */
 export async function copyFrames(
@@ -18,12 +18,15 @@ export async function copyFrames(
   const out = new Uint8Array(COPY_CHUNK);
   let outLength = 0;
   let written = 0;
+  // No window reads past the last frame: each read is then one of the bytes it asks for.
+  const last = frames.length > 0 ? frames[frames.length - 1] : undefined;
+  const end = last ? last.offset + last.length : 0;
   for (const frame of frames) {
     let at = frame.offset;
     let remaining = frame.length;
     while (remaining > 0) {
       if (at < windowStart || at >= windowStart + window.length) {
-        window = await source.read(at, COPY_CHUNK);
+        window = await source.read(at, Math.min(COPY_CHUNK, end - at));
         windowStart = at;
         if (window.length === 0) throw new StoreError(storeErrorTexts.compactEof);
       }

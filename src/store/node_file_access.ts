@@ -21,7 +21,8 @@ class NodeStoreFile implements StoreFile {
   }
 
   async read(offset: number, length: number): Promise<Uint8Array> {
-    const out = new Uint8Array(length);
+    // Not zero-filled first: only the bytes read are handed out.
+    const out = new Uint8Array(Buffer.allocUnsafeSlow(length).buffer, 0, length);
     let done = 0;
     while (done < length) {
       const { bytesRead } = await this.handle.read(out, done, length - done, offset + done);
@@ -107,14 +108,17 @@ export class NodeFileAccess implements FileAccess {
     }
   }
 
-  async open(name: string, options: { create: boolean }): Promise<StoreFile> {
+  async open(name: string, options: { create: boolean; temporary?: boolean }): Promise<StoreFile> {
     const path = this.path(name);
+    // A temporary file needs no directory sync when it is created: one open, created or not.
+    if (options.create && options.temporary) return this.opened(name, await fsp.open(path, constants.O_RDWR | constants.O_CREAT, 0o644));
     try {
       return this.opened(name, await fsp.open(path, constants.O_RDWR));
     } catch (error) {
       if (!options.create || !isErrno(error, 'ENOENT')) throw error;
     }
     const handle = await fsp.open(path, constants.O_RDWR | constants.O_CREAT, 0o644);
+    if (options.temporary) return this.opened(name, handle);
     await this.syncRoot().catch(async (error: unknown) => {
       await handle.close();
       throw error;

@@ -305,6 +305,22 @@ export function readValue(r: ByteReader, registry: AdapterRegistry): StoreValue 
   return readRecordBody(r, layout, registry) as StoreValue;
 }
 
+/**
+ * Reads one tagged value that is most likely a record of `adapter`'s type (a
+ * box's value): such a record is read through its layout straight away, any
+ * other value as `readValue` reads it.
+ */
+export function readLikelyRecord(r: ByteReader, adapter: AnyRecordAdapter, registry: AdapterRegistry): StoreValue {
+  if (r.pos < r.end && r.bytes[r.pos] === RECORD_TAG_BASE + adapter.typeId) {
+    const layout = registry.layout(adapter.typeId, compile);
+    if (layout) {
+      r.pos++;
+      return readRecordBody(r, layout, registry) as StoreValue;
+    }
+  }
+  return readValue(r, registry);
+}
+
 const kindTagMask: Record<FieldKind, number> = {
   int: (1 << 1) | (1 << 2),
   real: (1 << 1) | (1 << 2),
