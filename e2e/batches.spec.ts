@@ -23,6 +23,7 @@ import {
   tapNext,
 } from './support/diary';
 import { expectMainMenu, menuButton } from './support/main_menu';
+import { ownTextsFor } from '../src/l10n/own_texts';
 
 const members = SEED.batchMembers;
 
@@ -156,7 +157,7 @@ test.describe('the cats study', () => {
     await answerMainQuestionsUntil(page, en, 'tip');
     await context.route(`${BACKEND_ORIGIN}/**`, (route) => route.abort('connectionrefused'));
     await tapNext(page, en);
-    await expect(topPage(page).getByRole('alert')).toHaveText('Connection error', { timeout: 15_000 });
+    await expect(topPage(page).getByRole('alert')).toHaveText(`Connection error${ownTextsFor('en').answersKeptOnPhone}`, { timeout: 15_000 });
     expect((await backendBatchAnswers(request, member.email)).extraMemberData).toEqual([]);
 
     await context.unroute(`${BACKEND_ORIGIN}/**`);

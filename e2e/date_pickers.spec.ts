@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { untilTakesInput } from './support/selectors';
 
 test.use({ timezoneId: 'Europe/Paris', locale: 'en-US' });
 
@@ -122,6 +123,7 @@ test('the date dialog reaches a day of another year by its title, the year and t
 async function expectTargets(buttons: Locator): Promise<void> {
   const count = await buttons.count();
   expect(count).toBeGreaterThan(0);
+  await untilTakesInput(buttons.first());
   for (let i = 0; i < count; i++) {
     const button = buttons.nth(i);
     const box = (await button.boundingBox())!;

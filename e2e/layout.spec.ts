@@ -7,6 +7,7 @@ import { holdPhone, openResultsFromMenu, signInToMainMenu } from './support/resu
 import { answerEq5dDimensions, markHealth, openQuestionnaire } from './support/questionnaires';
 import { expectQuestion, questionPage, signInAndOpenDiary, tapAnswer, tapNext, tapSlider } from './support/diary';
 import { openForecast } from './support/forecast';
+import { untilTakesInput } from './support/selectors';
 import { cutTexts, dateLabelFaults, hitAreas, japaneseBreaksInsideWords, missingGlyphs, smallTargets } from './support/layout_checks';
 
 // What only a browser's layout shows: labels that fit their cells, panels readable sideways, targets a
@@ -270,6 +271,7 @@ test('sideways, a CARAT question whose answers lie below the fold says so until 
   const bottom = await topPage(page).locator('.kv-q-bottom').boundingBox();
   // The last answer is below the fold: the hint is what shows it.
   expect(last!.y + last!.height).toBeGreaterThan(bottom!.y);
+  await untilTakesInput(options.first());
   const first = await options.first().boundingBox();
   await page.mouse.move(first!.x + first!.width / 2, first!.y + first!.height / 2);
   await page.mouse.wheel(0, 2000);

@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+import { untilTakesInput } from './selectors';
 
 // Measurements of what a reader sees: texts cut by their box, labels that run into each other, glyphs a font lacks.
 
@@ -148,7 +149,9 @@ export interface HitArea {
   readonly roomDown: number;
 }
 
-export function hitAreas(targets: Locator): Promise<HitArea[]> {
+export async function hitAreas(targets: Locator): Promise<HitArea[]> {
+  // A page takes no input (nor hits) while it comes in: measure once it has.
+  await untilTakesInput(targets.first());
   return targets.evaluateAll((all) => {
     const lands = (target: Element, x: number, y: number) => {
       let hit: Element | null = document.elementFromPoint(x, y);

@@ -29,3 +29,11 @@ export async function laidOutBox(locator: Locator): Promise<{ x: number; y: numb
   if (found === null) throw new Error('not laid out');
   return found;
 }
+
+/**
+ * Waits until `target` takes input: a route of the app is inert while it comes in (pushed or uncovered), and
+ * a tap, a focus or a hit test meanwhile does not reach it.
+ */
+export async function untilTakesInput(target: Locator): Promise<void> {
+  await expect.poll(() => target.evaluate((element) => element.closest('[inert]') === null)).toBe(true);
+}
