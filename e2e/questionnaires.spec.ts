@@ -34,6 +34,7 @@ import {
   WIZARD_CARAT_ROWS,
   wpaiNext,
 } from './support/questionnaires';
+import { untilTakesInput } from './support/selectors';
 
 // A device in the United Kingdom, as the member's country.
 test.use({ locale: 'en-GB', timezoneId: 'Europe/London' });
@@ -212,6 +213,7 @@ test.describe('WPAI', () => {
     await wpaiNext(page, en);
     // Keys typed one by one: only the digits stay; more hours than a week has are refused with the limit.
     const hours = topPage(page).locator('input');
+    await untilTakesInput(hours);
     await hours.pressSequentially('-1e6O9');
     await expect(hours).toHaveValue('169');
     await wpaiNext(page, en);
