@@ -31,9 +31,9 @@ import type { ClassOf } from '../bloc/state_streamable';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { LocalizationProvider } from '../l10n/my_loc';
 import { Navigator, PageRoute, type NavigatorApi, type RouteDefinition, type RouteSettings } from '../navigation';
-import { createFakePlatform, type FakePlatform } from '../platform/fake/fake_platform';
+import { createFakePlatform, type FakePlatform } from '../platform/testing/fake_platform';
 import { PlatformProvider } from '../platform/platform_context';
-import { english } from '../widgets/widget_test_kit';
+import { english } from '../widgets/testing/widget_test_kit';
 import { navigatorHandle } from './navigator_handle';
 import { stackEntries } from './stack_entries';
 
