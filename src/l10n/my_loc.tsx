@@ -59,5 +59,8 @@ export function useMyLoc(): AppLocalizations {
   return catalogue;
 }
 
-/** Every screen fetches its texts through this: `const loc = myLoc(); loc.next('')`. */
+/**
+ * Every screen fetches its texts through this: `const loc = myLoc(); loc.next('')`.
+ * @alias useMyLoc
+ */
 export const myLoc: () => AppLocalizations = useMyLoc;

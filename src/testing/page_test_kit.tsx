@@ -38,7 +38,7 @@ import { navigatorHandle } from './navigator_handle';
 import { stackEntries } from './stack_entries';
 
 export { english };
-export { deferred, type Deferred } from './deferred';
+export { deferred } from './deferred';
 export { advance, settle } from './settle';
 export { button, isDisabled, press, topPage, typeInto } from './page_queries';
 export { stackEntries } from './stack_entries';
