@@ -6,7 +6,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 
-import '../theme.css';
+import '../theme';
 import { MyApp } from '../main_app';
 import type { BootOutcome } from './boot';
 import { ErrorApp } from './error_app';

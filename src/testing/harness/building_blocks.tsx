@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { useState, useSyncExternalStore, type ReactElement } from 'react';
 import { LocalizationProvider } from '../../l10n/my_loc';
 import { AppColors } from '../../styles';
-import '../../theme.css';
+import '../../theme';
 import {
   Buttons,
   FocusNode,
