@@ -12,4 +12,4 @@ export { MyListView } from './my_list_view';
 export { AnswerButtons } from './answer_buttons';
 export { SNACK_BAR_MS, useSnackBar } from './snack_bar';
 export { useOneAtATime } from './use_one_at_a_time';
-export { useElementSize } from './use_element_size';
+export { useElementSize, type ElementSize } from './use_element_size';
