@@ -59,8 +59,5 @@ export function useMyLoc(): AppLocalizations {
   return catalogue;
 }
 
-/**
- * Every screen fetches its texts through this: `const loc = myLoc(); loc.next('')`.
- * @alias useMyLoc
- */
+/** Every screen fetches its texts through this: `const loc = myLoc(); loc.next('')`. */
 export const myLoc: () => AppLocalizations = useMyLoc;
