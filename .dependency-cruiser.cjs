@@ -51,7 +51,7 @@ const byPath = `^src/(?:${any(BY_PATH)})\\.tsx?$`;
 // What the shared selection list is drawn with, beside it in its folder.
 const byPathHelpers = '^src/profile/views/(?:selection_screen\\.css|ease_in_scroll\\.ts)$';
 // Tests and their helpers may reach further (a test world is built on the app's composition).
-const testCode = ['\\.test\\.tsx?$', '_test_kit\\.tsx?$', '/testing/'];
+const testCode = ['\\.test\\.tsx?$', '/testing/'];
 
 module.exports = {
   forbidden: [

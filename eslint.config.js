@@ -87,13 +87,13 @@ export default tseslint.config(
   },
   {
     files: TOOLKIT.filter((folder) => folder !== 'platform').map((folder) => `src/${folder}/**/*.{ts,tsx}`),
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/*_test_kit.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: restrict(capacitor, outsideToolkit),
   },
   {
     // The ports are the only place that may talk to Capacitor.
     files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/*_test_kit.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: restrict(outsideToolkit),
   },
   {

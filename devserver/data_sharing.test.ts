@@ -1,26 +1,15 @@
 import jsQR from 'jsqr';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MyHttpClient, type JsonObject } from '../src/http_client';
-import { MyPlatformInfo } from '../src/platform_info';
 import { qrModules, qrSvg } from './qr_image';
 import { FIRST_DIARY, seededStamp, threeYearsOfDiaries, WEEK_OF_DIARIES } from './seed/diary_history';
 import { SEED } from './seed/seed';
-import { startDevServer, type DevServer } from './server';
+import type { DevServer } from './server';
+import { withDevBackend } from './testing/dev_backend';
 
 const SALT = 'devtest-salt';
 let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, salt: SALT });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await MyPlatformInfo.initialize({ localeName: 'fr_FR', osVersion: '14', appVersion: '3.1.0' });
-  MyHttpClient.configure({ backendOrigin: server.url, signingSalt: SALT });
-});
-afterEach(() => {
-  MyHttpClient.resetConfiguration();
-  MyPlatformInfo.resetForTests();
-});
+withDevBackend({ salt: SALT, localeName: 'fr_FR' }, (started) => (server = started));
 
 /** Decodes the modules as a camera would see them: 4 pixels a module, a white quiet zone around. */
 function decode(modules: boolean[][]): string | null {

@@ -1,29 +1,17 @@
 import { request } from 'node:http';
 import { connect } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { listReply, MyHttpClient, type JsonObject } from '../src/http_client';
 import { encodeQuery } from '../src/http/form_encoding';
-import { MyPlatformInfo } from '../src/platform_info';
 import { SEED } from './seed/seed';
-import { startDevServer, type DevServer } from './server';
+import type { DevServer } from './server';
+import { withDevBackend } from './testing/dev_backend';
 
 const SALT = 'devtest-salt';
 const ALLOWED = 'https://app.kestrova.example';
 let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, salt: SALT, allowedOrigins: [ALLOWED] });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await MyPlatformInfo.initialize({ localeName: 'en_GB', osVersion: '14', appVersion: '3.1.0' });
-  MyHttpClient.configure({ backendOrigin: server.url, signingSalt: SALT });
-});
-afterEach(() => {
-  MyHttpClient.resetConfiguration();
-  MyPlatformInfo.resetForTests();
-});
+withDevBackend({ salt: SALT, allowedOrigins: [ALLOWED] }, (started) => (server = started));
 
 const nowSeconds = (): number => Math.round(Date.now() / 1000);
 

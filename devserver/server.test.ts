@@ -1,27 +1,15 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { listReply, MyHttpClient, type JsonObject } from '../src/http_client';
 import { MyException } from '../src/my_exception';
-import { MyPlatformInfo } from '../src/platform_info';
 import { SEED } from './seed/seed';
-import { startDevServer, type DevServer } from './server';
+import type { DevServer } from './server';
+import { withDevBackend } from './testing/dev_backend';
 
 const SALT = 'devtest-salt';
 let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, salt: SALT });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await MyPlatformInfo.initialize({ localeName: 'en_GB', osVersion: '14', appVersion: '3.1.0' });
-  MyHttpClient.configure({ backendOrigin: server.url, signingSalt: SALT });
-});
-afterEach(() => {
-  MyHttpClient.resetConfiguration();
-  MyPlatformInfo.resetForTests();
-});
+withDevBackend({ salt: SALT }, (started) => (server = started));
 
 function login(body: Record<string, string | null>): Promise<JsonObject> {
   return new MyHttpClient().post('/api/members/login', { jsonBody: body });

@@ -36,11 +36,3 @@ export async function checkSignature(query: URLSearchParams, signer: Signer, opt
   }
   return false;
 }
-
-/** Every signed request must carry these, in this order. */
-export const SIGNED_QUERY_KEYS = Object.freeze(['ts', 'hash', 'apiversion', 'appversion', 'ua', 'locale']);
-
-export function hasSignedQueryForm(query: URLSearchParams): boolean {
-  const keys = [...query.keys()];
-  return keys.length === SIGNED_QUERY_KEYS.length && keys.every((k, i) => k === SIGNED_QUERY_KEYS[i]);
-}

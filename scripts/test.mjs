@@ -1,6 +1,6 @@
-// `npm test`: type check, lint with the check of the layers and cycles, both builds, the Android project synced and
-// checked, unit tests under a zone with clock changes, browser tests against
-// the end-to-end build, then one summary line.
+// `npm test`: type check, lint with the check of the layers and cycles and the search for unused files and
+// exports, both builds, the Android project synced and checked, unit tests under a zone with clock changes,
+// browser tests against the end-to-end build, then one summary line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium, ensureNodeModules } from './lib/ensure.mjs';
@@ -29,6 +29,7 @@ for (const f of ['test-reports/vitest.json', 'test-reports/playwright.json']) rm
 mustRun('type check', bin('tsc'), ['-p', 'tsconfig.json']);
 mustRun('lint', bin('eslint'), ['.', '--max-warnings=0']);
 mustRun('layers and cycles', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']);
+mustRun('unused files and exports', bin('knip'), []);
 mustRun('production build', bin('vite'), ['build']);
 mustRun('chunk check', bin('tsx'), ['scripts/check_chunks.ts', 'dist/assets']);
 mustRun('android sync', process.execPath, ['scripts/cap.mjs', 'sync', 'android']);

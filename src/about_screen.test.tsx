@@ -8,7 +8,7 @@ import plModule from './l10n/app_localizations_pl';
 import { Study } from './models/study';
 import { User } from './models/user';
 import { MyException } from './my_exception';
-import { createFakePlatform } from './platform/fake/fake_platform';
+import { createFakePlatform } from './platform/testing/fake_platform';
 import { VariaRepository } from './repositories/varia_repository';
 import { settings } from './settings';
 import { english, provide, renderPage, settle } from './testing/page_test_kit';

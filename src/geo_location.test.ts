@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MyGeoLocation } from './geo_location';
-import { FakeGeolocation } from './platform/fake/fake_geolocation';
+import { FakeGeolocation } from './platform/testing/fake_geolocation';
 import { GeolocationError, type LocationPermission } from './platform/geolocation';
 
 const study = (geoDecimal: number) => ({ geoDecimal });

@@ -20,7 +20,7 @@ import {
 import { User, type UserInit } from './models/user';
 import type { NavigatorApi } from './navigation';
 import type { ConnectionType } from './platform/connectivity';
-import { createFakePlatform, type FakePlatform } from './platform/fake/fake_platform';
+import { createFakePlatform, type FakePlatform } from './platform/testing/fake_platform';
 import { MyPlatformInfo } from './platform_info';
 import { neutralReminderTexts } from './local_notification/reminder_texts';
 import { RootScreen } from './root_screen';

@@ -29,9 +29,6 @@ export const AppColors = {
   green: argb(0xff4caf50),
 } as const;
 
-/** The family of every text the building blocks draw, but for the form field's own text. */
-export const appFontFamily = "'Lato', sans-serif";
-
 /** Text sizes in CSS pixels. */
 export const TextSizes = {
   small: 12,

@@ -1,26 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { writeJson } from '../../src/http/json_value';
 import { MyHttpClient, type JsonObject } from '../../src/http_client';
 import { MyException } from '../../src/my_exception';
-import { MyPlatformInfo } from '../../src/platform_info';
-import { startDevServer, type DevServer } from '../server';
+import { withDevBackend } from '../testing/dev_backend';
 import { inventedForecast } from './forecast';
 
 const SALT = 'forecast-salt';
-let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, salt: SALT });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await MyPlatformInfo.initialize({ localeName: 'en_GB', osVersion: '14', appVersion: '3.1.0' });
-  MyHttpClient.configure({ backendOrigin: server.url, signingSalt: SALT });
-});
-afterEach(() => {
-  MyHttpClient.resetConfiguration();
-  MyPlatformInfo.resetForTests();
-});
+withDevBackend({ salt: SALT });
 
 const ask = (what: string, body: Record<string, unknown>) =>
   new MyHttpClient().post(`/forecast/api/index.php/forecasts/${what}`, { jsonBody: body });

@@ -1,25 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MyHttpClient, type JsonObject } from '../../src/http_client';
 import { MyException } from '../../src/my_exception';
-import { MyPlatformInfo } from '../../src/platform_info';
 import { SEED } from '../seed/seed';
-import { startDevServer, type DevServer } from '../server';
+import { withDevBackend } from '../testing/dev_backend';
 
 const SALT = 'exit-salt-12';
-let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, salt: SALT });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await MyPlatformInfo.initialize({ localeName: 'en_GB', osVersion: '14', appVersion: '3.1.0' });
-  MyHttpClient.configure({ backendOrigin: server.url, signingSalt: SALT });
-});
-afterEach(() => {
-  MyHttpClient.resetConfiguration();
-  MyPlatformInfo.resetForTests();
-});
+withDevBackend({ salt: SALT });
 
 const post = (path: string, jsonBody: unknown, apiKey?: string): Promise<JsonObject> =>
   new MyHttpClient().post(path, { jsonBody, apiKey });

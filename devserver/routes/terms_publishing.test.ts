@@ -1,26 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { MyHttpClient, type JsonObject } from '../../src/http_client';
 import { MyException } from '../../src/my_exception';
-import { MyPlatformInfo } from '../../src/platform_info';
 import { SEED } from '../seed/seed';
-import { startDevServer, type DevServer } from '../server';
+import type { DevServer } from '../server';
+import { withDevBackend } from '../testing/dev_backend';
 
 const SALT = 'termstest-salt';
 let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, salt: SALT });
-});
-afterAll(() => server.close());
+withDevBackend({ salt: SALT }, (started) => (server = started));
 
-beforeEach(async () => {
-  await MyPlatformInfo.initialize({ localeName: 'en_GB', osVersion: '14', appVersion: '3.1.0' });
-  MyHttpClient.configure({ backendOrigin: server.url, signingSalt: SALT });
+beforeEach(() => {
   server.state.termsVersion = 3;
-});
-afterEach(() => {
-  MyHttpClient.resetConfiguration();
-  MyPlatformInfo.resetForTests();
 });
 
 const publish = async (body: Record<string, unknown> = {}) =>

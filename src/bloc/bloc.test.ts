@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Bloc, type Emitter } from './bloc';
-import { blocTest, runBlocTest } from './bloc_testing';
+import { blocTest, runBlocTest } from './testing/bloc_testing';
 
 abstract class Event {}
 class Slow extends Event {}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { blocTest, runBlocTest } from './bloc_testing';
+import { blocTest, runBlocTest } from './testing/bloc_testing';
 import { Cubit } from './cubit';
 import { Equatable } from './equatable';
 

@@ -23,9 +23,6 @@ export type ItemCondition = (
   extraBatch: string | null,
 ) => Promise<boolean>;
 
-/** The answer kinds of the main and legacy questions; batch questions have kinds of their own. */
-export type DailySymptomsItemType = 'vas' | 'yes_no' | 'yes_no_dontknow' | 'medication' | 'eq5d' | 'did_you_know' | 'tip';
-
 export interface DailySymptomsConfigItemInit {
   readonly key: string;
   readonly type: string;

@@ -32,8 +32,6 @@ export interface PickerLabels {
   readonly selectMonth: string;
 }
 
-export const englishPickerLabels: PickerLabels = pickerLabelsFor('en');
-
 /** Where a picker opens from: the navigator of the calling page and its settings. */
 export interface DatePickerContext extends DatePickerSettings {
   readonly navigator: NavigatorApi;

@@ -1,3 +1,3 @@
 export { buildShowDialog } from './progress_dialog';
-export { useProgressDialog, type ProgressDialog } from './use_progress_dialog';
-export { buildSimpleAlertDialog, type SimpleAlertDialogOptions } from './simple_alert_dialog';
+export { useProgressDialog } from './use_progress_dialog';
+export { buildSimpleAlertDialog } from './simple_alert_dialog';

@@ -3,7 +3,6 @@ import { localeName, type Locale } from './locale';
 
 export { MESSAGE_KEYS, type MessageKey } from './message_keys';
 export { type Locale, localeName, parseLocale } from './locale';
-export { resolveLocale } from './locale_resolution';
 
 /** The placeholders of the keys that take any, in their order. */
 export interface PlaceholderArgs {
@@ -70,8 +69,6 @@ export const SUPPORTED_LOCALE_NAMES = [
   'sk_SK', 'sl', 'sl_SI', 'sq', 'sq_AL', 'sr', 'sr_Latn_RS', 'sr_RS', 'sv', 'sv_SE', 'tr', 'tr_TR', 'uk',
   'uk_UA',
 ] as const;
-
-export type SupportedLocaleName = (typeof SUPPORTED_LOCALE_NAMES)[number];
 
 function toLocale(name: string): Locale {
   const [languageCode, second, third] = name.split('_');

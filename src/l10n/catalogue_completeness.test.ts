@@ -6,7 +6,7 @@ import {
   GIVEN_ENGLISH_TEXTS,
   REGIONAL_OWN_TEXTS,
   SHARED_REGIONAL_TEXTS,
-} from './catalogue_expectations';
+} from './testing/catalogue_expectations';
 
 // Slovak shows the Czech texts, so it is held to the Czech expectations.
 const language = (name: string): string => {

@@ -1,7 +1,7 @@
 import { Utils } from '../utils.ts';
 import { decimalIntegerText, type JsonMap } from './json_reading.ts';
 import { copiedValues, recordClass } from './record_base.ts';
-import { ARG, int, optText, text, type InitOf } from './record_fields.ts';
+import { ARG, int, optText, text } from './record_fields.ts';
 import { readJson, writeJson } from './record_json.ts';
 import { RecordTableAdapter } from './record_table_adapter.ts';
 
@@ -17,8 +17,6 @@ export const extraDataFields = {
   insertedAt: optText(5, 'inserted_at'),
   createdAtTs: int(6, { key: 'created_at_ts', read: decimalIntegerText, write: (value: number) => value }),
 };
-
-export type ExtraDataInit = InitOf<typeof extraDataFields>;
 
 export class ExtraData extends recordClass(extraDataFields) {
   /** Reads the six keys; "created_at_ts" must be a text of digits. */

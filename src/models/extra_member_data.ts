@@ -1,6 +1,6 @@
 import { decimalIntegerText, type JsonMap } from './json_reading.ts';
 import { copiedValues, recordClass } from './record_base.ts';
-import { ARG, KEEP, int, optInt, optText, text, type InitOf } from './record_fields.ts';
+import { ARG, KEEP, int, optInt, optText, text } from './record_fields.ts';
 import { readJson, writeJson } from './record_json.ts';
 import { RecordTableAdapter } from './record_table_adapter.ts';
 
@@ -18,7 +18,6 @@ export const extraMemberDataFields = {
   memberDataId: optInt(4, { key: 'member_data_id', read: decimalIntegerText }, KEEP, { compared: false }),
 };
 
-export type ExtraMemberDataInit = InitOf<typeof extraMemberDataFields>;
 
 export interface CopyListWithArgs {
   readonly list: readonly ExtraMemberData[];

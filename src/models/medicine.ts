@@ -1,5 +1,5 @@
 import { recordClass } from './record_base.ts';
-import { int, text, type InitOf } from './record_fields.ts';
+import { int, text } from './record_fields.ts';
 import { readJson } from './record_json.ts';
 import { RecordTableAdapter } from './record_table_adapter.ts';
 
@@ -14,8 +14,6 @@ export const medicineFields = {
   active: text(6, 'active'),
   brand: text(7, 'brand'),
 };
-
-export type MedicineInit = InitOf<typeof medicineFields>;
 
 export class Medicine extends recordClass(medicineFields) {
   /** One catalogue entry; "id" a whole number or a text of digits, every other key a text. */

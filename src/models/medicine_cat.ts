@@ -17,12 +17,3 @@ export class MedicineCat {
     return `MedicineCat.${this.name}`;
   }
 }
-
-/** The catalogue categories the medicine selection lists, in order, with their message keys. */
-export const medicineCategories: readonly (readonly [category: string, messageKey: string])[] = [
-  ['asthma', 'symptomsAsthaMeds'],
-  ['oral', 'symptomsTablets'],
-  ['eye', 'symptomsEyeDrops'],
-  ['nose', 'symptomsNasalSprays'],
-  ['injection', 'symptomsInjection'],
-];

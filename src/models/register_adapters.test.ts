@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFileAccess } from '../store/testing/memory_file_access.ts';
 import type { RecordAdapter } from '../store/record_adapter.ts';
-import { Store } from '../store/store.ts';
 import { StoreError } from '../store/store_error.ts';
 import { Carat, caratFields } from './carat.ts';
 import { Eq5d, eq5dFields } from './eq5d.ts';
@@ -12,16 +11,12 @@ import { MemberData, memberDataFields } from './member_data.ts';
 import type { FieldDefs } from './record_fields.ts';
 import { recordAdapters, registerRecordAdapters } from './register_adapters.ts';
 import { Study, studyFields } from './study.ts';
+import { openMemoryAppStore } from './testing/memory_app_store.ts';
 import { sampleValues } from './testing/record_samples.ts';
 import { User, userFields } from './user.ts';
 import { Wpai, wpaiFields } from './wpai.ts';
 
-async function memoryStore(access: MemoryFileAccess) {
-  const store = new Store({ fileAccess: () => access });
-  registerRecordAdapters(store);
-  await store.init('/documents');
-  return store;
-}
+const memoryStore = (access: MemoryFileAccess) => openMemoryAppStore('/documents', access);
 
 const make = <R>(type: new (init: never) => R, fields: FieldDefs): R => new type(sampleValues(fields) as never);
 

@@ -1,7 +1,7 @@
 import { ObjectToIntConverter } from './json_converters.ts';
 import { textForm } from './json_reading.ts';
 import { recordClass } from './record_base.ts';
-import { int, text, type InitOf } from './record_fields.ts';
+import { int, text } from './record_fields.ts';
 import { readJson } from './record_json.ts';
 import { RecordTableAdapter } from './record_table_adapter.ts';
 
@@ -18,8 +18,6 @@ export const studyFields = {
   geoDecimal: int(4, { key: 'geo_decimal', read: (json) => (json == null ? 0 : ObjectToIntConverter.fromJson(json)) }),
   studyExit: text(5, { key: 'study_exit', read: textForm }),
 };
-
-export type StudyInit = InitOf<typeof studyFields>;
 
 export class Study extends recordClass(studyFields) {
   /** The "study" object of a login or account creation reply (read from the server, never sent). */

@@ -2,7 +2,7 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lazyPage, prefetchLazyPages } from './lazy_page';
-import { NamedPage, renderNavigator } from './navigator_test_kit';
+import { NamedPage, renderNavigator } from './testing/navigator_test_kit';
 
 afterEach(cleanup);
 

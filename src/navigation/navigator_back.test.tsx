@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useBackVeto, useNavigator } from './navigator_context';
-import { NamedPage, renderNavigator } from './navigator_test_kit';
+import { NamedPage, renderNavigator } from './testing/navigator_test_kit';
 import type { BackVeto, ProgressHandle, RouteSettings } from './route';
 
 afterEach(cleanup);

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorApi } from './navigator_api';
 import { useNavigator } from './navigator_context';
-import { renderNavigator } from './navigator_test_kit';
+import { renderNavigator } from './testing/navigator_test_kit';
 import type { RouteDefinition, RouteSettings } from './route';
 
 afterEach(cleanup);

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { NavigatorApi } from './navigator_api';
 import { useNavigator } from './navigator_context';
-import { NamedPage, renderNavigator } from './navigator_test_kit';
+import { NamedPage, renderNavigator } from './testing/navigator_test_kit';
 import type { OverlayEntryHandle } from './overlay_entry';
 import type { RouteDefinition, RouteSettings } from './route';
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { NavigatorApi } from './navigator_api';
 import { useRouteArguments } from './navigator_context';
-import { NamedPage, renderNavigator } from './navigator_test_kit';
+import { NamedPage, renderNavigator } from './testing/navigator_test_kit';
 import { PageRoute, isFirstRoute, type RouteDefinition, type RouteSettings } from './route';
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeNotifications } from './fake/fake_notifications';
-import { MemoryStorage } from './fake/memory_storage';
+import { FakeNotifications } from './testing/fake_notifications';
+import { MemoryStorage } from './testing/memory_storage';
 import type { Repetition } from './notification_plan';
 import type { NotificationRequest, NotificationSchedule, NotificationsPort } from './notifications';
 import { WebNotifications } from './web/web_notifications';

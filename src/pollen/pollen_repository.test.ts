@@ -5,7 +5,7 @@ import { expectMyException } from '../repositories/testing/expect_failure';
 import { ApiTokenStore } from '../repositories/api_token_store';
 import { recordingHttp } from '../repositories/testing/recording_http';
 import { devBackendForFile } from '../repositories/testing/repository_world';
-import { FakeSecureStore } from '../platform/fake/fake_secure_store';
+import { FakeSecureStore } from '../platform/testing/fake_secure_store';
 import { PollenData } from './pollen_data';
 import { PollenRepository } from './pollen_repository';
 import { PollutionData } from './pollution_data';

@@ -1,8 +1,6 @@
-// What other parts of the app use of the data sharing by QR code: the repository that sends a scanned code,
-// and the instructions page that the results open (it leads to the scanner).
+// What other parts of the app use of the data sharing by QR code: the instructions page that the results open
+// (it leads to the scanner).
 import { lazyPage } from '../navigation/lazy_page';
-
-export { QrRepository } from './views/qr_repository';
 
 /** The instructions page, loaded with the scanner on its first showing. */
 export const QrScreen = lazyPage(() => import('./views/qr_screen').then((page) => page.QrScreen));

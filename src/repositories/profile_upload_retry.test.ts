@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../devserver/server';
-import { registerRecordAdapters } from '../models/register_adapters';
+import { openMemoryAppStore } from '../models/testing/memory_app_store';
 import { User } from '../models/user';
 import { MyException } from '../my_exception';
 import { MemoryFileAccess } from '../store/testing/memory_file_access';
@@ -12,7 +12,7 @@ import {
   UNREACHABLE_ORIGIN,
 } from './testing/repository_world';
 import { VARIA_BOX, VariaRepository } from './varia_repository';
-import { Store } from '../store/store';
+import type { Store } from '../store/store';
 import { ProfileUploadRetry, type ProfileRetryOutcome } from './profile_upload_retry';
 
 const MEMBER = new User({ ...User.getEmptyUser(), id: 12, country: 'GB', language: 'en-GB', reminderTime1: '2025-01-15 08:30:00' });
@@ -23,9 +23,7 @@ describe('the retry mark in the box "varia"', () => {
   let varia: VariaRepository;
 
   const open = async (): Promise<void> => {
-    store = new Store({ fileAccess: () => files });
-    registerRecordAdapters(store);
-    await store.init('/marks');
+    store = await openMemoryAppStore('/marks', files);
     varia = new VariaRepository({ store });
   };
   beforeEach(async () => {

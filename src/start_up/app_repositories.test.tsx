@@ -6,12 +6,11 @@ import { ScriptedServer } from '../authentication/blocs/testing/account_world';
 import { UserRepository } from '../authentication';
 import { MultiRepositoryProvider, useRepository, type ClassOf } from '../bloc';
 import { Eq5d } from '../models/eq5d';
-import { registerRecordAdapters } from '../models/register_adapters';
+import { openMemoryAppStore } from '../models/testing/memory_app_store';
 import { User } from '../models/user';
-import { FakeLegacyPreferences } from '../platform/fake/fake_legacy_preferences';
-import { FakeSecureStore } from '../platform/fake/fake_secure_store';
-import { MemoryFileAccess } from '../store/testing/memory_file_access';
-import { Store } from '../store/store';
+import { FakeLegacyPreferences } from '../platform/testing/fake_legacy_preferences';
+import { FakeSecureStore } from '../platform/testing/fake_secure_store';
+import type { Store } from '../store/store';
 import { ApiTokenStore } from '../repositories/api_token_store';
 import { createAppRepositories, providedRepositories, type RepositoryOverrides } from './app_repositories';
 
@@ -22,10 +21,7 @@ afterEach(async () => {
 });
 
 async function repositoriesOver(overrides: RepositoryOverrides = {}) {
-  const files = new MemoryFileAccess();
-  const store = new Store({ fileAccess: () => files });
-  registerRecordAdapters(store);
-  await store.init('/app');
+  const store = await openMemoryAppStore('/app');
   stores.push(store);
   const tokenStore = new ApiTokenStore({ secureStore: new FakeSecureStore(), sleep: async () => undefined });
   const userBox = await UserRepository.openUserBox(store);

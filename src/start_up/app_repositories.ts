@@ -5,8 +5,6 @@ import { configureStoredExtraAnswers, MemberDataRepository } from '../daily_symp
 import { ProfileUploadRetry } from '../repositories/profile_upload_retry';
 import type { User } from '../models/user';
 import type { LegacyPreferencesPort } from '../platform/legacy_preferences';
-import { PollenRepository } from '../pollen';
-import { QrRepository } from '../qr';
 import type { Box } from '../store/box';
 import type { Store } from '../store/store';
 import type { ApiTokenStore } from '../repositories/api_token_store';
@@ -39,7 +37,8 @@ export interface RepositoryOverrides {
 
 /**
  * The app's repositories, each made once. The repositories that the user repository ends the account with are
- * made first; a new repository is one line in the list, and the screens find it by its class.
+ * made first; a new repository is one line in the list, and the screens find it by its class. The forecast page
+ * and the scanner make their own repository, which nothing else reads.
  */
 export function createAppRepositories(services: RepositoryServices, overrides: RepositoryOverrides = {}) {
   const { store, tokenStore } = services;
@@ -53,8 +52,6 @@ export function createAppRepositories(services: RepositoryServices, overrides: R
     wpaiRepository: new WpaiRepository(common),
     caratRepository: new CaratRepository(common),
     memberDataRepository: new MemberDataRepository(common),
-    pollenRepository: new PollenRepository(common),
-    qrRepository: new QrRepository(common),
   };
   // The batch questions that read the device's extra answers find them in the diary repository.
   configureStoredExtraAnswers(repositories.memberDataRepository);

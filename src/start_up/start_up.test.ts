@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { configureStoredExtraAnswers, storedExtraAnswers } from '../daily_symptoms';
 import { MyGeoLocation } from '../geo_location';
 import { User } from '../models/user';
-import { createFakePlatform, type FakePlatform } from '../platform/fake/fake_platform';
+import { createFakePlatform, type FakePlatform } from '../platform/testing/fake_platform';
 import { crc32 } from '../store/crc32';
 import { STORE_LOCK, storeErrorTexts } from '../store/store_error';
 import { bootWith } from './boot';

@@ -8,7 +8,7 @@ import { createCatalogue } from '../l10n/app_localizations';
 import enModule from '../l10n/app_localizations_en';
 import { myLoc } from '../l10n/my_loc';
 import { useNavigator, useRoute } from '../navigation';
-import { createFakePlatform } from '../platform/fake/fake_platform';
+import { createFakePlatform } from '../platform/testing/fake_platform';
 import { usePlatform } from '../platform/platform_context';
 import {
   button,

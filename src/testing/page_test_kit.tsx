@@ -31,14 +31,14 @@ import type { ClassOf } from '../bloc/state_streamable';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { LocalizationProvider } from '../l10n/my_loc';
 import { Navigator, PageRoute, type NavigatorApi, type RouteDefinition, type RouteSettings } from '../navigation';
-import { createFakePlatform, type FakePlatform } from '../platform/fake/fake_platform';
+import { createFakePlatform, type FakePlatform } from '../platform/testing/fake_platform';
 import { PlatformProvider } from '../platform/platform_context';
-import { english } from '../widgets/widget_test_kit';
+import { english } from '../widgets/testing/widget_test_kit';
 import { navigatorHandle } from './navigator_handle';
 import { stackEntries } from './stack_entries';
 
 export { english };
-export { deferred, type Deferred } from './deferred';
+export { deferred } from './deferred';
 export { advance, settle } from './settle';
 export { button, isDisabled, press, topPage, typeInto } from './page_queries';
 export { stackEntries } from './stack_entries';

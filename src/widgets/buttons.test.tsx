@@ -6,7 +6,7 @@ import { ariaOf } from '../testing/aria';
 import { AnswerButtons } from './answer_buttons';
 import { Buttons, type ButtonAction } from './buttons';
 import { MyWidgets } from './my_widgets';
-import { buttonOf, catalogues, renderWith } from './widget_test_kit';
+import { buttonOf, catalogues, renderWith } from './testing/widget_test_kit';
 
 afterEach(cleanup);
 

@@ -8,7 +8,7 @@ import { FormFieldKey, FormKey } from './form_keys';
 import { TextEditingController } from './text_editing_controller';
 import { TextFields } from './text_fields';
 import type { TextFieldOptions } from './text_field';
-import { catalogues, english, renderWith } from './widget_test_kit';
+import { catalogues, english, renderWith } from './testing/widget_test_kit';
 
 afterEach(cleanup);
 

@@ -7,7 +7,7 @@ import { replyOf } from '../../repositories/testing/recording_http';
 import { Utils } from '../../utils';
 import { MyLocalNotification } from '../../local_notification';
 import { scheduleRemindersForUser } from '../../local_notification/reminders_for_user';
-import { FakeNotifications } from '../../platform/fake/fake_notifications';
+import { FakeNotifications } from '../../platform/testing/fake_notifications';
 import { AppReminders } from '../../local_notification/app_reminders';
 import { createAccountWorld, knownUser, memberReply, type AccountWorld } from './testing/account_world';
 import { UserBloc } from './user_bloc';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { runBlocTest } from '../../bloc/bloc_testing';
+import { runBlocTest } from '../../bloc/testing/bloc_testing';
 import { MyException } from '../../my_exception';
 import { MedicinesCubit } from './medicines_cubit';
 import { MedicinesState } from './medicines_state';

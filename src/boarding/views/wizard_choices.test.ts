@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { english } from '../../widgets/widget_test_kit';
+import { english } from '../../widgets/testing/widget_test_kit';
 import {
   WIZARD_COUNTRY_CODES,
   asthmaSinceItems,

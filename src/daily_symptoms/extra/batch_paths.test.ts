@@ -5,7 +5,7 @@ import { ExtraMemberData, ExtraMemberDataAdapter } from '../../models/extra_memb
 import { MemberData, MemberDataAdapter } from '../../models/member_data';
 import type { User } from '../../models/user';
 import { MyException } from '../../my_exception';
-import { FakeGeolocation } from '../../platform/fake/fake_geolocation';
+import { FakeGeolocation } from '../../platform/testing/fake_geolocation';
 import { replyOf } from '../../repositories/testing/recording_http';
 import { DailySymptomsBloc } from '../blocs/daily_symptoms_bloc';
 import {

@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { parseLocale } from '../../l10n/app_localizations';
 import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
 import { MESSAGE_KEYS } from '../../l10n/message_keys';
-import { registerRecordAdapters } from '../../models/register_adapters';
-import { MemoryFileAccess } from '../../store/testing/memory_file_access';
+import { openMemoryAppStore } from '../../models/testing/memory_app_store';
 import { VARIA_BOX, VariaRepository } from '../../repositories/varia_repository';
-import { Store } from '../../store/store';
+import type { Store } from '../../store/store';
 import { StoreInt } from '../../store/store_values';
 import { nextTipKey, tipKeyFor, tipTextOf } from './daily_symptoms_tip_choice';
 
@@ -38,9 +37,7 @@ describe('tip counter', () => {
   let varia: VariaRepository;
 
   beforeEach(async () => {
-    store = new Store({ fileAccess: () => new MemoryFileAccess() });
-    registerRecordAdapters(store);
-    await store.init('/tips');
+    store = await openMemoryAppStore('/tips');
     varia = new VariaRepository({ store });
   });
   afterEach(() => store.close());

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage } from '../fake/memory_storage';
+import { MemoryStorage } from '../testing/memory_storage';
 import type { NotificationRequest } from '../notifications';
 import { WebNotifications, webNotificationsStorageKey, type NotificationApi } from './web_notifications';
 

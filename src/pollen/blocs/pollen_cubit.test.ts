@@ -1,8 +1,8 @@
 import { LosslessNumber } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runBlocTest } from '../../bloc/bloc_testing';
+import { runBlocTest } from '../../bloc/testing/bloc_testing';
 import { MyException } from '../../my_exception';
-import { FakeGeolocation } from '../../platform/fake/fake_geolocation';
+import { FakeGeolocation } from '../../platform/testing/fake_geolocation';
 import { GeolocationError, type GeoPosition, type LocationPermission } from '../../platform/geolocation';
 import { PollenData } from '../pollen_data';
 import type { Forecast } from '../pollen_repository';

@@ -7,7 +7,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { parseLocale, type AppLocalizations } from '../../l10n/app_localizations';
 import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
 import { MyException } from '../../my_exception';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake/fake_platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
 import { GeolocationError, type LocationPermission } from '../../platform/geolocation';
 import { advance, deferred, english, press, renderPage, settle, topPage } from '../../testing/page_test_kit';
 import { PollenData, type PollenLevels } from '../pollen_data';

@@ -1,18 +1,15 @@
+import { AppValues } from '../../app_values';
 import { UserRepository } from '../../authentication';
-import { MemberDataRepository } from '../../daily_symptoms';
 import { Medicine, MedicineAdapter } from '../../models/medicine';
-import { registerRecordAdapters } from '../../models/register_adapters';
+import { openMemoryAppStore } from '../../models/testing/memory_app_store';
 import { User } from '../../models/user';
-import { FakeLegacyPreferences } from '../../platform/fake/fake_legacy_preferences';
-import { FakeSecureStore } from '../../platform/fake/fake_secure_store';
+import { FakeLegacyPreferences } from '../../platform/testing/fake_legacy_preferences';
+import { FakeSecureStore } from '../../platform/testing/fake_secure_store';
 import { ApiTokenStore } from '../../repositories/api_token_store';
-import { CaratRepository } from '../../repositories/carat_repository';
-import { Eq5dRepository } from '../../repositories/eq5d_repository';
-import { MedicineRepository, MEDICINES_BOX } from '../../repositories/medicine_repository';
-import { VariaRepository } from '../../repositories/varia_repository';
-import { WpaiRepository } from '../../repositories/wpai_repository';
+import { type MedicineRepository, MEDICINES_BOX } from '../../repositories/medicine_repository';
+import { createAppRepositories } from '../../start_up/app_repositories';
 import { MemoryFileAccess } from '../../store/testing/memory_file_access';
-import { Store } from '../../store/store';
+import type { Store } from '../../store/store';
 
 /** The data file of the box "user". */
 export const USER_BOX_FILE = 'user.box';
@@ -50,25 +47,12 @@ export class ProfileWorld {
 
   static async create({ catalogue = [], user = member() }: { catalogue?: readonly Medicine[]; user?: User } = {}) {
     const files = new MemoryFileAccess();
-    const store = new Store({ fileAccess: () => files });
-    registerRecordAdapters(store);
-    await store.init('/root');
+    const store = await openMemoryAppStore('/root', files);
     const tokenStore = new ApiTokenStore({ secureStore: new FakeSecureStore(), sleep: async () => undefined });
-    const varia = new VariaRepository({ store });
-    const medicines = new MedicineRepository({ store, varia, isOnline: () => false });
-    const shared = { store, tokenStore };
-    const users = new UserRepository({
-      store,
-      userBox: await UserRepository.openUserBox(store),
-      tokenStore,
-      medicineRepository: medicines,
-      eq5dRepository: new Eq5dRepository(shared),
-      wpaiRepository: new WpaiRepository(shared),
-      caratRepository: new CaratRepository(shared),
-      memberDataRepository: new MemberDataRepository(shared),
-      variaRepository: varia,
-      legacyPreferences: new FakeLegacyPreferences(),
-    });
+    const userBox = await UserRepository.openUserBox(store);
+    const legacyPreferences = new FakeLegacyPreferences();
+    const app = createAppRepositories({ store, userBox, tokenStore, legacyPreferences }, { appValues: new AppValues() });
+    const { userRepository: users, medicineRepository: medicines } = app;
     const box = await store.openBox(MEDICINES_BOX, new MedicineAdapter());
     for (const entry of catalogue) await box.add(entry);
     await users.storeUser(user);
@@ -83,9 +67,7 @@ export class ProfileWorld {
   /** Closes the store and reads the record of the box "user" from its file again. */
   async storedUser(): Promise<User | null> {
     await this.close();
-    const store = new Store({ fileAccess: () => this.files });
-    registerRecordAdapters(store);
-    await store.init('/root');
+    const store = await openMemoryAppStore('/root', this.files);
     const box = await UserRepository.openUserBox(store);
     const user = box.get('user');
     await store.close();

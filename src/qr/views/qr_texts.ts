@@ -16,7 +16,6 @@ export const CAMERA_PERMISSION_MISSING = 'Missing permission to use the camera. 
 /** The snack bar's text for a failure that carries no message of the app. */
 export const UNKNOWN_ERROR = 'Unknown error';
 /** How long a failed send's snack bar stays. */
-export const SEND_FAILURE_SNACK_BAR_MS = 4000;
 
 /** The instruction page, top to bottom: introduction, steps "1" and "2", and the scan button's label. */
 export function qrInstructionTexts(l10n: AppLocalizations): {

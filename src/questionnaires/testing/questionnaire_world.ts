@@ -1,17 +1,21 @@
+import { AppValues } from '../../app_values';
+import { UserRepository } from '../../authentication';
 import type { JsonValue, ReplyShape } from '../../http_client';
 import { MyGeoLocation } from '../../geo_location';
-import { registerRecordAdapters } from '../../models/register_adapters';
+import { openMemoryAppStore } from '../../models/testing/memory_app_store';
 import { User } from '../../models/user';
-import { FakeGeolocation } from '../../platform/fake/fake_geolocation';
-import { FakeSecureStore } from '../../platform/fake/fake_secure_store';
+import { FakeGeolocation } from '../../platform/testing/fake_geolocation';
+import { FakeLegacyPreferences } from '../../platform/testing/fake_legacy_preferences';
+import { FakeSecureStore } from '../../platform/testing/fake_secure_store';
 import type { GeoPosition, LocationPermission } from '../../platform/geolocation';
 import { ApiTokenStore } from '../../repositories/api_token_store';
-import { CaratRepository } from '../../repositories/carat_repository';
-import { Eq5dRepository } from '../../repositories/eq5d_repository';
+import type { CaratRepository } from '../../repositories/carat_repository';
+import type { Eq5dRepository } from '../../repositories/eq5d_repository';
 import type { HttpAccess } from '../../repositories/server_access';
-import { WpaiRepository } from '../../repositories/wpai_repository';
-import { MemoryFileAccess } from '../../store/testing/memory_file_access';
-import { Store } from '../../store/store';
+import type { WpaiRepository } from '../../repositories/wpai_repository';
+import type { Box } from '../../store/box';
+import type { Store } from '../../store/store';
+import { createAppRepositories } from '../../start_up/app_repositories';
 import type { StudySource } from '../questionnaire_position';
 
 /** A questionnaire upload as the server received it. */
@@ -85,17 +89,17 @@ export class QuestionnaireWorld {
 
   private constructor(
     readonly store: Store,
+    userBox: Box<User>,
     readonly now: () => Date,
   ) {
-    const shared = {
-      store,
-      tokenStore: new ApiTokenStore({ secureStore: new FakeSecureStore() }),
-      http: this.http,
-      now,
-    };
-    this.carat = new CaratRepository(shared);
-    this.eq5d = new Eq5dRepository(shared);
-    this.wpai = new WpaiRepository(shared);
+    const tokenStore = new ApiTokenStore({ secureStore: new FakeSecureStore() });
+    const app = createAppRepositories(
+      { store, userBox, tokenStore, legacyPreferences: new FakeLegacyPreferences() },
+      { http: this.http, now, appValues: new AppValues() },
+    );
+    this.carat = app.caratRepository;
+    this.eq5d = app.eq5dRepository;
+    this.wpai = app.wpaiRepository;
     MyGeoLocation.configure(this.geolocation);
   }
 
@@ -104,10 +108,8 @@ export class QuestionnaireWorld {
   readonly wpai: WpaiRepository;
 
   static async create(now: Date): Promise<QuestionnaireWorld> {
-    const store = new Store({ fileAccess: () => new MemoryFileAccess() });
-    registerRecordAdapters(store);
-    await store.init('/root');
-    return new QuestionnaireWorld(store, () => now);
+    const store = await openMemoryAppStore('/root');
+    return new QuestionnaireWorld(store, await UserRepository.openUserBox(store), () => now);
   }
 
   /** Location permission granted with this last known position (degrees). */

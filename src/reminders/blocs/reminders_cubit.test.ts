@@ -4,7 +4,7 @@ import { MyLocalNotification } from '../../local_notification';
 import { ProfileUploadRetry } from '../../repositories/profile_upload_retry';
 import { User } from '../../models/user';
 import { MyException } from '../../my_exception';
-import { FakeNotifications } from '../../platform/fake/fake_notifications';
+import { FakeNotifications } from '../../platform/testing/fake_notifications';
 import type { ReminderSaveOutcome } from './reminder_save_outcome';
 import { RemindersCubit } from './reminders_cubit';
 

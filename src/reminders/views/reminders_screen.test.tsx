@@ -9,7 +9,7 @@ import { MyLocalNotification } from '../../local_notification';
 import { ProfileUploadRetry } from '../../repositories/profile_upload_retry';
 import { User, type UserInit } from '../../models/user';
 import { MyException } from '../../my_exception';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake/fake_platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
 import { VariaRepository } from '../../repositories/varia_repository';
 import { advance, press, provide, renderPage, settle, topPage, type PageTest } from '../../testing/page_test_kit';
 import { Utils } from '../../utils';

@@ -6,9 +6,8 @@ import { startDevServer, type DevServer } from '../../../devserver/server';
 import { UserRepository } from '../../authentication';
 import { MyHttpClient } from '../../http_client';
 import { recordAdapters, registerRecordAdapters } from '../../models/register_adapters';
-import { User } from '../../models/user';
-import { FakeLegacyPreferences } from '../../platform/fake/fake_legacy_preferences';
-import { FakeSecureStore } from '../../platform/fake/fake_secure_store';
+import { FakeLegacyPreferences } from '../../platform/testing/fake_legacy_preferences';
+import { FakeSecureStore } from '../../platform/testing/fake_secure_store';
 import { MyPlatformInfo } from '../../platform_info';
 import { NodeFileAccess } from '../../store/node_file_access';
 import type { RecordAdapter } from '../../store/record_adapter';
@@ -168,4 +167,3 @@ const BOX_ADAPTERS: Readonly<Record<string, number | null>> = {
 export const BOX_NAMES = Object.keys(BOX_ADAPTERS);
 
 /** A user of a member id, for requests that only need the id. */
-export const userWithId = (id: number | null): User => new User({ ...User.getEmptyUser(), id });

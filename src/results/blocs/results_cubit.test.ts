@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { runBlocTest } from '../../bloc/bloc_testing';
+import { runBlocTest } from '../../bloc/testing/bloc_testing';
 import { MEMBER_DATA_BOX } from '../../daily_symptoms';
 import { MemberData, MemberDataAdapter } from '../../models/member_data';
 import { MemberDataMod } from '../../models/member_data_mod';

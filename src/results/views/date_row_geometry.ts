@@ -4,8 +4,6 @@ import type { ResultData } from '../blocs/result_state';
 import { nonNegative, slotWidth } from './chart_slots';
 import { formatDate } from './result_dates';
 
-/** Size of the white arrows at the two ends of the date row. */
-export const DATE_ARROW_SIZE = 16;
 /** Size of the white labels of the date row. */
 export const DATE_LABEL_SIZE = 10;
 /** The smallest size a label of the date row takes to fit its cell. */

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserBloc, UserEventToUAccepted, UserStateNewToU, UserStateUser } from '../../authentication';
 import { StubUserBloc } from '../../authentication/blocs/testing/stub_user_bloc';
 import { useStateOf } from '../../bloc';
-import { createFakePlatform } from '../../platform/fake/fake_platform';
+import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { settings } from '../../settings';
 import { Utils } from '../../utils';
 import { FirstScreen } from './first_screen';

@@ -2,17 +2,17 @@ import { AppValues } from '../../../app_values';
 import { parseJson } from '../../../http/json_value';
 import type { JsonObject, JsonValue, ReplyShape } from '../../../http_client';
 import type { ReminderTexts } from '../../../local_notification/reminder_texts';
-import { registerRecordAdapters } from '../../../models/register_adapters';
+import { openMemoryAppStore } from '../../../models/testing/memory_app_store';
 import { User } from '../../../models/user';
 import { MyException } from '../../../my_exception';
-import { FakeLegacyPreferences } from '../../../platform/fake/fake_legacy_preferences';
-import { FakeNotifications } from '../../../platform/fake/fake_notifications';
-import { FakeSecureStore } from '../../../platform/fake/fake_secure_store';
+import { FakeLegacyPreferences } from '../../../platform/testing/fake_legacy_preferences';
+import { FakeNotifications } from '../../../platform/testing/fake_notifications';
+import { FakeSecureStore } from '../../../platform/testing/fake_secure_store';
 import { MemoryFileAccess } from '../../../store/testing/memory_file_access';
 import { ApiTokenStore } from '../../../repositories/api_token_store';
 import { createAppRepositories, type AppRepositories } from '../../../start_up/app_repositories';
 import type { HttpAccess } from '../../../repositories/server_access';
-import { Store } from '../../../store/store';
+import type { Store } from '../../../store/store';
 import { UserRepository } from '../../user_repository';
 import type { AccountReminders } from '../../../local_notification/account_reminders';
 import type { UserBlocOptions } from '../user_bloc';
@@ -119,9 +119,7 @@ export interface AccountWorld extends AppRepositories {
 
 export async function createAccountWorld(): Promise<AccountWorld> {
   const files = new MemoryFileAccess();
-  const store = new Store({ fileAccess: () => files });
-  registerRecordAdapters(store);
-  await store.init('/world');
+  const store = await openMemoryAppStore('/world', files);
   const server = new ScriptedServer();
   const secureStore = new FakeSecureStore();
   const legacyPreferences = new FakeLegacyPreferences();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MedicineCat } from '../../../models/medicine_cat';
-import { english } from '../../../widgets/widget_test_kit';
+import { english } from '../../../widgets/testing/widget_test_kit';
 import {
   chosenOfCategory,
   getCategoryTranslation,

@@ -10,9 +10,6 @@ import { ExtraMainMenuItem, FoodQuantityPageArguments } from '../extra_main_menu
  * contact with another cat or animal, and where the member spent the day.
  */
 
-/** The batch code. */
-export const CATS = 'cats';
-
 function buildItems(): readonly DailySymptomsConfigItem[] {
   return Object.freeze([
     new DailySymptomsConfigItem({ key: 'contact', type: 'contact', category: EXTRA_CATEGORY, required: true, insertAfter: 'asthma_symptoms' }),

@@ -9,9 +9,6 @@ import { choiceControl, type BatchControl, type PlainTextKey } from '../batch_co
  * open and, with closed windows, whether the room was climatized.
  */
 
-/** The batch code. */
-export const MORVEL = 'morvel';
-
 /** The question text and the two answers (label key, code) of each Morvel answer kind, first answer on the left. */
 const MORVEL_ANSWERS: Readonly<Record<string, readonly [PlainTextKey, readonly (readonly [PlainTextKey, string])[]]>> = {
   indoor_outdoor: [

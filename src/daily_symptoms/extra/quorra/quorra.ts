@@ -14,9 +14,6 @@ import { storedExtraAnswers } from './stored_extra_answers';
  * the covid question, how the diagnosis was made and on what date.
  */
 
-/** The batch code. */
-export const QUORRA = 'quorra';
-
 /** The keys whose "Y" lets the date question follow, in the order they are tested. */
 const DIAGNOSIS_KEYS = ['doctors_diagnosis', 'blood_test', 'nasal_swab', 'saliva_test'] as const;
 

@@ -4,7 +4,7 @@ import { UserRepository } from '../../../authentication';
 import { MyGeoLocation } from '../../../geo_location';
 import { MemberDataAdapter, type MemberData } from '../../../models/member_data';
 import type { User } from '../../../models/user';
-import { FakeGeolocation } from '../../../platform/fake/fake_geolocation';
+import { FakeGeolocation } from '../../../platform/testing/fake_geolocation';
 import { MedicineRepository } from '../../../repositories/medicine_repository';
 import { replyOf } from '../../../repositories/testing/recording_http';
 import { VariaRepository } from '../../../repositories/varia_repository';

@@ -10,7 +10,7 @@ import { MemberDataCheck } from '../../../models/member_data_check';
 import { Study } from '../../../models/study';
 import { User, type UserInit } from '../../../models/user';
 import { useNavigator, type RouteDefinition, type RouteSettings } from '../../../navigation';
-import { createFakePlatform, type FakePlatform } from '../../../platform/fake/fake_platform';
+import { createFakePlatform, type FakePlatform } from '../../../platform/testing/fake_platform';
 import { VariaRepository } from '../../../repositories/varia_repository';
 import { provide, renderPage, type PageTest } from '../../../testing/page_test_kit';
 import { Buttons } from '../../../widgets';

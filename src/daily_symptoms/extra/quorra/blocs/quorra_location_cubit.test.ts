@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createAccountWorld, type AccountWorld } from '../../../../authentication/blocs/testing/account_world';
 import { MyGeoLocation } from '../../../../geo_location';
 import { ExtraMemberData } from '../../../../models/extra_member_data';
-import { FakeGeolocation } from '../../../../platform/fake/fake_geolocation';
+import { FakeGeolocation } from '../../../../platform/testing/fake_geolocation';
 import { DailySymptomsBloc } from '../../../blocs/daily_symptoms_bloc';
 import { DailySymptomsStateTodayCheckSuccess } from '../../../blocs/daily_symptoms_state';
 import { getItemsWithExtraBatch } from '../../../next_question';

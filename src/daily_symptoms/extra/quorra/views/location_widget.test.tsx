@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyGeoLocation } from '../../../../geo_location';
 import { ExtraMemberData } from '../../../../models/extra_member_data';
-import { FakeGeolocation } from '../../../../platform/fake/fake_geolocation';
+import { FakeGeolocation } from '../../../../platform/testing/fake_geolocation';
 import { renderPage, settle, topPage } from '../../../../testing/page_test_kit';
 import { STAMP, studyNamed } from '../../../testing/diary_fixtures';
 import { QuorraLocationAnswer } from '../quorra_location_answer';

@@ -1,0 +1,11 @@
+import { Store } from '../../store/store';
+import { MemoryFileAccess } from '../../store/testing/memory_file_access';
+import { registerRecordAdapters } from '../register_adapters';
+
+/** The app's record store on memory files, with every record adapter of the app registered, open at `root`. */
+export async function openMemoryAppStore(root: string, files = new MemoryFileAccess()): Promise<Store> {
+  const store = new Store({ fileAccess: () => files });
+  registerRecordAdapters(store);
+  await store.init(root);
+  return store;
+}
