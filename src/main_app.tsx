@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { UserBloc } from './authentication';
 import { BlocProvider, MultiRepositoryProvider } from './bloc';
-import { DatePickerSettingsProvider } from './date_pickers';
+import { DatePickerSettingsProvider } from './date_pickers/picker_settings';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { LocalizationProvider } from './l10n/my_loc';
 import { AppReminders } from './local_notification/app_reminders';

@@ -4,7 +4,7 @@ import { lazyPage } from '../navigation/lazy_page';
 /** The wizard's first page, loaded with the rest of the wizard on its first showing. */
 export const GenderScreen = lazyPage(() => import('./views/gender_screen').then((page) => page.GenderScreen));
 /** The medicine selection, which the profile opens for one medicine group. */
-export const MedicinesScreen = lazyPage(() => import('./views/medicines/medicines_screen').then((page) => page.MedicinesScreen));
+export { LazyMedicinesScreen as MedicinesScreen } from './views/medicines/lazy_medicines_screen';
 // The account update that the diary's medication question makes with the medicines it shows.
 export { useAccountMedicines } from './views/medicines/use_account_medicines';
 // What the medicine page says when the catalogue could not be downloaded (the diary's medication question too).

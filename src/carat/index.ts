@@ -1,7 +1,8 @@
 // What other features may use of the CARAT questionnaire.
 import { lazyPage } from '../navigation';
 
-export { CaratScope } from './views/carat_scope';
+/** Gives the page below a new CARAT state holder; loaded with the CARAT pages, on its first showing. */
+export const CaratScope = lazyPage(() => import('./views/carat_scope').then((scope) => scope.CaratScope));
 /** The intro page, in the wizard's form when it is given a step (under a `CaratScope`). */
 export const CaratIntroScreen = lazyPage(() => import('./views/carat_intro_screen').then((page) => page.CaratIntroScreen));
 /** The intro page as the questionnaire menu opens it, with a new state holder that looks for results. */

@@ -8,12 +8,21 @@ export { CatsConfig, ExtraConfig, MorvelConfig, QuorraConfig } from './extra/ext
 export { ExtraMainMenuItem } from './extra/extra_main_menu_item';
 export { configureStoredExtraAnswers, storedExtraAnswers } from './extra/quorra/stored_extra_answers';
 export { VasWidget } from './views/vas_widget';
-// The intro pages that the main menu lays over itself on its check: there at once, with the menu.
-export { DailySymptomsZeroScreen } from './views/daily_symptoms_zero_screen';
-export { DailySymptomsOneToSevenScreen } from './views/daily_symptoms_one_to_seven_screen';
-export { DailySymptomsWelcomeBackScreen } from './views/daily_symptoms_welcome_back_screen';
-// The page of the route "/daily_symptoms", whose pages the diary replaces by the results once the day is saved.
-export { DailySymptomsRoute } from './views/daily_symptoms_route';
+
+/** The intro page of a member without diaries, which the main menu lays over itself on its check. */
+export const DailySymptomsZeroScreen = lazyPage(() =>
+  import('./views/daily_symptoms_zero_screen').then((page) => page.DailySymptomsZeroScreen),
+);
+/** The intro page of a member with one to seven diaries. */
+export const DailySymptomsOneToSevenScreen = lazyPage(() =>
+  import('./views/daily_symptoms_one_to_seven_screen').then((page) => page.DailySymptomsOneToSevenScreen),
+);
+/** The intro page of a member who comes back after a pause. */
+export const DailySymptomsWelcomeBackScreen = lazyPage(() =>
+  import('./views/daily_symptoms_welcome_back_screen').then((page) => page.DailySymptomsWelcomeBackScreen),
+);
+/** The page of the route "/daily_symptoms", whose pages the diary replaces by the results once the day is saved. */
+export const DailySymptomsRoute = lazyPage(() => import('./views/daily_symptoms_route').then((page) => page.DailySymptomsRoute));
 
 /** The food-quantity page of the cats study, opened from the main menu. */
 export const CatsFoodQuantityScreen = lazyPage(() =>

@@ -1,7 +1,8 @@
 import { AppValues, appValues as runValues } from '../app_values';
-import { UserRepository } from '../authentication';
+import { UserRepository } from '../authentication/user_repository';
 import type { ProvidedRepository } from '../bloc';
-import { configureStoredExtraAnswers, MemberDataRepository } from '../daily_symptoms';
+import { MemberDataRepository } from '../daily_symptoms/member_data_repository';
+import { configureStoredExtraAnswers } from '../daily_symptoms';
 import { ProfileUploadRetry } from '../repositories/profile_upload_retry';
 import type { User } from '../models/user';
 import type { LegacyPreferencesPort } from '../platform/legacy_preferences';

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { prefetchLazyPages } from '../../navigation/lazy_page';
 import { memberReply } from '../../authentication/blocs/testing/account_world';
 import { openCard, toggle } from '../../boarding/views/medicines/testing/medicines_test_kit';
 import type { MemberDataInit } from '../../models/member_data';
@@ -16,6 +17,9 @@ const MEDICATION = _items().find((i) => i.key === 'medication') as DailySymptoms
 
 let diary: DiaryWorld;
 
+
+// The medicine page is drawn as soon as it is pushed, as once the app has fetched it ahead.
+beforeAll(() => prefetchLazyPages());
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   // The profile lists 3, 1 and 99; the catalogue holds 1, 2 and 3, so 99 is not shown.

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserEventDeleteAccountStarted, UserEventLogoutStarted, UserStateUser } from '../../authentication';
 import { MyException } from '../../my_exception';
 import { advance, button, press, settle, topPage } from '../../testing/page_test_kit';
 import { Utils } from '../../utils';
 import type { SurveyHost } from '../../survey';
 import { MainMenuScreen } from './main_menu_screen';
+import { prefetchLazyPages } from '../../navigation/lazy_page';
 import { CLOSED_STUDY, member, menuWorld, NOW, OPEN_STUDY, type MenuWorldOptions } from './testing/main_menu_world';
 
 // The survey stands in as a card whose button closes it the way the survey does: by running the check again.
@@ -27,6 +28,9 @@ const WELCOME_BACK = "page: It's good to see you again";
 /** A member created 40 days before NOW, in English: the survey is due when online. */
 const SURVEY_DUE = { language: 'en-GB', creationStamp: NOW.getTime() / 1000 - 40 * 86_400 };
 
+
+// The pages it opens are drawn as soon as they are pushed, as once the app has fetched them ahead.
+beforeAll(() => prefetchLazyPages());
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   Utils.setPlatformLocaleName('fr_FR');

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { prefetchLazyPages } from '../../navigation/lazy_page';
 import { assetImage } from '../../assets/asset_images';
 import type { User } from '../../models/user';
 import { settle } from '../../testing/page_test_kit';
@@ -13,6 +14,9 @@ import { member, type ProfileWorld } from '../testing/profile_world';
 type Fields = Partial<ConstructorParameters<typeof User>[0]>;
 
 const worlds: ProfileWorld[] = [];
+
+// The medicine page is drawn as soon as it is pushed, as once the app has fetched it ahead.
+beforeAll(() => prefetchLazyPages());
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 5, 14, 10, 0));

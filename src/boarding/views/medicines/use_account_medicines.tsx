@@ -6,7 +6,7 @@ import { MyException } from '../../../my_exception';
 import { useNavigator } from '../../../navigation';
 import { useSnackBar } from '../../../widgets';
 import { medicinesChanged } from './medicines_changed';
-import { MedicinesScreen } from './medicines_screen';
+import { LazyMedicinesScreen } from './lazy_medicines_screen';
 
 /** The pause between closing the medicine page and sending the changed account. */
 export const ACCOUNT_MEDICINES_WAIT_MS = 2000;
@@ -52,7 +52,7 @@ export function useAccountMedicines(
     if (busy.current) return;
     busy.current = true;
     try {
-      const edited = (await navigator.push<User>(<MedicinesScreen user={user} />)) ?? user;
+      const edited = (await navigator.push<User>(<LazyMedicinesScreen user={user} />)) ?? user;
       if (!medicinesChanged(user.medicinIds, edited.medicinIds) || !mounted.current) return;
       const progress = navigator.showProgress();
       try {
