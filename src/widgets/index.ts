@@ -12,5 +12,5 @@ export { MyListView } from './my_list_view';
 export { AnswerButtons } from './answer_buttons';
 export { SNACK_BAR_MS, useSnackBar } from './snack_bar';
 export { useOneAtATime } from './use_one_at_a_time';
-export { useElementSize, type ElementSize } from './use_element_size';
-export { useShrinkToFit, type ShrinkToFitOptions } from './use_shrink_to_fit';
+export { useElementSize } from './use_element_size';
+export { useShrinkToFit } from './use_shrink_to_fit';
