@@ -1,1 +1,0 @@
-import e from"./app_localizations_cs-CbY_CpAj.js";var t={language:`sk`,texts:e.texts,regional:{sk_SK:{}}};export{t as default};

@@ -1,1 +1,0 @@
-import{n as e}from"./index-BX8qI4wQ.js";var t=e();function n(){return t.jsx(`p`,{children:`harness ready`})}export{n as default};

@@ -1,1 +1,0 @@
-import{t as e}from"./react-CEdfNpir.js";import{a as t,n}from"./index-BX8qI4wQ.js";var r=t(e(),1),i=n(),a=r.createContext(null);function o({services:e,children:t}){return i.jsx(a.Provider,{value:e,children:t})}function s(){let e=r.useContext(a);if(e===null)throw TypeError(`No platform services in scope: render inside PlatformProvider.`);return e}export{s as n,o as t};

@@ -1,1 +1,0 @@
-var e=class extends Error{failure;constructor(e,t){super(t),this.failure=e,this.name=`QrScannerError`}},t=`kv-camera-behind`;export{e as n,t};

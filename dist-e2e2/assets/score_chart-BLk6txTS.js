@@ -1,1 +1,0 @@
-function e(e,t){return e.map(({valueOf:e,...n})=>({...n,values:t.map(e)}))}export{e as t};
