@@ -32,15 +32,19 @@ export interface QuestionnaireKind<R, S> {
   readonly onlyMembersWithId?: boolean;
 }
 
-/** The services of a questionnaire's state holder. */
-export interface QuestionnaireServices<R> {
-  readonly records: QuestionnaireRecords<R>;
+/** The services of a questionnaire's state holder but for its repository, which each names its own way. */
+export interface QuestionnaireOptions {
   /** The account: its stored study gives the position's precision. */
   readonly userRepository: StudySource;
   /** The pause before completion; the timer clock's by default. */
   readonly sleep?: Sleep;
   /** The clock of the record's stamp. */
   readonly now?: () => Date;
+}
+
+/** The services of a questionnaire's state holder. */
+export interface QuestionnaireServices<R> extends QuestionnaireOptions {
+  readonly records: QuestionnaireRecords<R>;
 }
 
 /**
@@ -86,6 +90,12 @@ export abstract class QuestionnaireCubit<R extends QuestionnaireRecord<R>, S> ex
     } catch (error) {
       this.emit(this.kind.failure(questionnaireFailureMessage(error), null));
     }
+  }
+
+  /** `page` at once, or with none (after the last page) `record`'s upload by `finish`. */
+  protected async pageOrFinish(page: S | null, record: R, user: User): Promise<void> {
+    if (page !== null) this.emit(page);
+    else await this.finish(record, user);
   }
 
   /**

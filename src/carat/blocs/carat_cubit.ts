@@ -1,50 +1,16 @@
 import { Carat } from '../../models/carat';
 import type { User } from '../../models/user';
-import { QuestionnaireCubit, type QuestionnaireKind, type Sleep, type StudySource } from '../../questionnaires';
-import type { CaratRepository } from '../../repositories/carat_repository';
+import { QuestionnaireCubit, type QuestionnaireOptions, type QuestionnaireRecords } from '../../questionnaires';
 import { CaratConfig, type CaratConfigItem } from './carat_config';
-import {
-  CaratStateCheckForResultsSuccess,
-  CaratStateCompleteSuccess,
-  CaratStateFailure,
-  CaratStateInitial,
-  CaratStatePageSuccess,
-  type CaratState,
-} from './carat_state';
-
-/** What the state holder uses of the CARAT repository. */
-export type CaratRecords = Pick<CaratRepository, 'getToday' | 'hasResults' | 'syncItem'>;
-
-export interface CaratCubitOptions {
-  readonly caratRepository: CaratRecords;
-  /** The account: its stored study gives the position's precision. */
-  readonly userRepository: StudySource;
-  /** The pause before completion; the timer clock's by default. */
-  readonly sleep?: Sleep;
-  /** The clock of the record's stamp. */
-  readonly now?: () => Date;
-}
-
-const CARAT: QuestionnaireKind<Carat, CaratState> = {
-  empty: () => new Carat(),
-  progress: () => new CaratStateInitial(),
-  results: (hasResults) => new CaratStateCheckForResultsSuccess(hasResults),
-  first: (carat) => new CaratStatePageSuccess(carat, CaratConfig.first),
-  complete: (carat) => new CaratStateCompleteSuccess(carat),
-  failure: (message, carat) => new CaratStateFailure(message, carat),
-  onlyMembersWithId: true,
-};
+import { CaratStatePageSuccess, CaratSequence, type CaratState } from './carat_state';
 
 /**
  * The state holder of one CARAT page: the questionnaire sequence, stepping through the thirteen
  * items; a member without an id sends nothing.
  */
 export class CaratCubit extends QuestionnaireCubit<Carat, CaratState> {
-  readonly caratRepository: CaratRecords;
-
-  constructor(options: CaratCubitOptions) {
-    super(CARAT, { ...options, records: options.caratRepository });
-    this.caratRepository = options.caratRepository;
+  constructor(options: QuestionnaireOptions & { readonly caratRepository: QuestionnaireRecords<Carat> }) {
+    super(CaratSequence, { ...options, records: options.caratRepository });
   }
 
   /** The same page with the item's answer (1 to 4) set; choosing the answer already set emits nothing. */
@@ -59,10 +25,6 @@ export class CaratCubit extends QuestionnaireCubit<Carat, CaratState> {
    */
   async nextPage({ carat, item, user }: { readonly carat: Carat; readonly item: CaratConfigItem; readonly user: User }): Promise<void> {
     const following = CaratConfig.isLast(item) ? null : CaratConfig.itemAfter(item);
-    if (following !== null) {
-      this.emit(new CaratStatePageSuccess(carat, following));
-      return;
-    }
-    await this.finish(carat, user);
+    await this.pageOrFinish(following === null ? null : new CaratStatePageSuccess(carat, following), carat, user);
   }
 }
