@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { assetImage } from './assets/asset_images';
 import { UserRepository } from './authentication';
 import { useRepository } from './bloc';
-import { myLoc } from './l10n/my_loc';
+import { useMyLoc } from './l10n/my_loc';
 import type { Study } from './models/study';
 import type { User } from './models/user';
 import { useNavigator } from './navigation';
@@ -35,7 +35,7 @@ const NOT_LOADED: Loaded = { version: '', study: null, medicinesUpdatedAt: null 
 
 /** Who made the app and who stands behind it, with its labelling as a medical device and its version. */
 export function AboutScreen(): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const { packageInfo } = usePlatform();
   const userRepository = useRepository(UserRepository);

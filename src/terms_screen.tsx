@@ -3,7 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import { UserRepository } from './authentication';
 import { useRepository } from './bloc';
-import { myLoc } from './l10n/my_loc';
+import { useMyLoc } from './l10n/my_loc';
 import { useNavigator } from './navigation';
 import { termsPageAddress } from './terms_address';
 import { usePlatform } from './platform/platform_context';
@@ -11,7 +11,7 @@ import './terms_screen.css';
 
 /** The terms of use and privacy page for a signed-in user; back closes it. */
 export function TermsScreen(): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const { WebView } = usePlatform();
   const user = useRepository(UserRepository).user;

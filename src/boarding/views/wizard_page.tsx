@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { useNavigator } from '../../navigation';
 import { MyTexts, MyWidgets, type ButtonAction } from '../../widgets';
 import './wizard.css';
@@ -32,7 +32,7 @@ export function WizardGap(): ReactElement {
 
 /** The app bar of the wizard: the back arrow, and the progress mark at `step` with 16 after it. */
 export function WizardAppBar({ step }: { readonly step: number }): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   return (
     <IonHeader className="ion-no-border">

@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonSpinner, IonTitle, IonToo
 import { arrowBack } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useStateOf } from '../../bloc';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useNavigator } from '../../navigation';
 import { usePlatform } from '../../platform/platform_context';
@@ -50,7 +50,7 @@ export function PollenAndPollutionScreen({ pollenRepository }: PollenAndPollutio
 }
 
 function PollenAndPollutionContent(): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const state = useStateOf(useBloc(PollenCubit));
   // Both days are fixed when the page opens; the forecast's tables carry the keys of their request.

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { useNavigator } from '../../navigation';
 import './profile_pages.css';
 
@@ -19,7 +19,7 @@ export interface ProfilePageFrameProps {
  * The arrow asks for back as the system does, so a page's back veto decides.
  */
 export function ProfilePageFrame({ title, gender, overlay, children }: ProfilePageFrameProps): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   return (
     <>

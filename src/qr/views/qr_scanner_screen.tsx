@@ -3,7 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { UserRepository } from '../../authentication';
 import { useRepository } from '../../bloc';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { useOwnTexts } from '../../l10n/own_texts';
 import { useNavigator, useRoute } from '../../navigation';
 import { usePlatform } from '../../platform/platform_context';
@@ -28,7 +28,7 @@ function asScannerError(error: unknown): QrScannerError {
  * text.
  */
 export function QrScannerScreen(): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const own = useOwnTexts();
   const navigator = useNavigator();
   const route = useRoute();

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { useNavigator } from '../../navigation';
 import { MyWidgets } from '../../widgets';
 import './questionnaires.css';
@@ -19,7 +19,7 @@ export interface QuestionnaireAppBarProps {
 
 /** The blue app bar of the questionnaire pages; its arrow asks for back as the system gesture does. */
 export function QuestionnaireAppBar({ title, progress = null, smallTitle = false, actions }: QuestionnaireAppBarProps): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   return (
     <>

@@ -5,7 +5,7 @@ import { UserRepository } from '../../authentication';
 import { BlocProvider, useBloc, useRepository, useStateOf } from '../../bloc';
 import { MyDatePicker, MyDatePickerMode, useDatePickerContext } from '../../date_pickers';
 import { useProgressDialog } from '../../dialogs';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { fillOwnText, useOwnTexts } from '../../l10n/own_texts';
 import { reminderTexts } from '../../local_notification/reminder_texts';
 import { ProfileUploadRetry } from '../../repositories/profile_upload_retry';
@@ -47,7 +47,7 @@ export function RemindersScreen(): ReactElement {
 }
 
 function RemindersContent(): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const ownTexts = useOwnTexts();
   const navigator = useNavigator();
   const pickerContext = useDatePickerContext();

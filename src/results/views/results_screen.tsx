@@ -3,7 +3,7 @@ import { arrowBack, shareSocial } from 'ionicons/icons';
 import { Fragment, memo, type ReactElement } from 'react';
 import { useBloc, useStateListener, useStateOf } from '../../bloc';
 import { buildSimpleAlertDialog } from '../../dialogs';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { PageRoute, useNavigator } from '../../navigation';
 import { QrScreen } from '../../qr';
 import { Buttons, useElementSize, useOneAtATime } from '../../widgets';
@@ -48,7 +48,7 @@ export function ResultsScreen(): ReactElement {
 
 /** White, without shadow; the orange title and back arrow; upright also the share button. Not redrawn per state. */
 const ResultsAppBar = memo(function ResultsAppBar({ withShare }: { readonly withShare: boolean }): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const oneAtATime = useOneAtATime();
   const share = () => oneAtATime(() => navigator.push(new PageRoute(<QrScreen />, { fullscreenDialog: true })));
@@ -78,7 +78,7 @@ const ResultsAppBar = memo(function ResultsAppBar({ withShare }: { readonly with
  * The sideways page has none, so a flag that arrives there opens nothing.
  */
 function FirstResultsListener({ cubit }: { readonly cubit: ResultCubit }): null {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   useStateListener(cubit, (state: ResultState) => {
     if (!opensFirstResultsDialog(state, false)) return;

@@ -1,12 +1,12 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
-import { myLoc } from '../../../l10n/my_loc';
+import { useMyLoc } from '../../../l10n/my_loc';
 import { useNavigator } from '../../../navigation';
 
 /** The blue app bar of the medicine pages; its arrow asks for back like the system gesture does. */
 export function MedicinesAppBar({ title, end }: { readonly title?: string; readonly end?: ReactNode }): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   return (
     <IonHeader className="kv-medicines-header ion-no-border">

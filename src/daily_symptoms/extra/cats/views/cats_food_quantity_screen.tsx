@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonT
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useRepository, useStateListener, useStateOf } from '../../../../bloc';
-import { myLoc } from '../../../../l10n/my_loc';
+import { useMyLoc } from '../../../../l10n/my_loc';
 import type { User } from '../../../../models/user';
 import { useNavigator } from '../../../../navigation';
 import { Buttons, MyTexts, TextFields, useSnackBar } from '../../../../widgets';
@@ -26,7 +26,7 @@ export interface CatsFoodQuantityScreenProps {
  * save shows its message in a snack bar and leaves the form as it was.
  */
 export function CatsFoodQuantityScreen({ user, extraBatch }: CatsFoodQuantityScreenProps): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const memberDataRepository = useRepository(MemberDataRepository);
   const [cubit] = useState(() => {
