@@ -17,3 +17,4 @@ export { SNACK_BAR_MS, useSnackBar, type SnackBar } from './snack_bar';
 export { useOneAtATime } from './use_one_at_a_time';
 export { useElementSize, type ElementSize } from './use_element_size';
 export { useShrinkToFit, type ShrinkToFitOptions } from './use_shrink_to_fit';
+export { BackAppBar, type BackAppBarProps } from './back_app_bar';

@@ -1,9 +1,8 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useMyLoc } from '../../l10n/my_loc';
-import { useNavigator } from '../../navigation';
 import './profile_pages.css';
+import { BackAppBar } from '../../widgets';
 
 export interface ProfilePageFrameProps {
   readonly title: string;
@@ -20,19 +19,9 @@ export interface ProfilePageFrameProps {
  */
 export function ProfilePageFrame({ title, gender, overlay, children }: ProfilePageFrameProps): ReactElement {
   const loc = useMyLoc();
-  const navigator = useNavigator();
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={loc.back(gender)} onClick={() => void navigator.maybePop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle size="small" className="kv-profile-title">{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar backLabel={loc.back(gender)} title={title} titleClassName="kv-profile-title" />
       <IonContent>
         <div className="kv-profile-list">{children}</div>
       </IonContent>

@@ -1,5 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonButtons, IonContent } from '@ionic/react';
 import { useRef, useEffect, type ReactElement } from 'react';
 import { UserRepository } from '../../authentication';
 import { BlocProvider, useBloc, useRepository, useStateOf } from '../../bloc';
@@ -12,7 +11,7 @@ import { ProfileUploadRetry } from '../../repositories/profile_upload_retry';
 import { useNavigator } from '../../navigation';
 import { VariaRepository } from '../../repositories/varia_repository';
 import { Utils } from '../../utils';
-import { MyTexts, useSnackBar } from '../../widgets';
+import { BackAppBar, MyTexts, useSnackBar } from '../../widgets';
 import { leavesReminderPage } from '../blocs/reminder_save_outcome';
 import type { ReminderRow } from '../blocs/reminder_times';
 import { RemindersCubit } from '../blocs/reminders_cubit';
@@ -107,21 +106,13 @@ function RemindersContent(): ReactElement {
   const title = loc.reminderSetting(gender);
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="kv-reminders-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label={loc.back(gender)} onClick={() => void navigator.maybePop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle size="small">{title}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton className="kv-reminders-save" onClick={() => void onSave()}>
-              {loc.save(gender)}
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar backLabel={loc.back(gender)} title={title} headerClassName="ion-no-border" toolbarClassName="kv-reminders-bar">
+        <IonButtons slot="end">
+          <IonButton className="kv-reminders-save" onClick={() => void onSave()}>
+            {loc.save(gender)}
+          </IonButton>
+        </IonButtons>
+      </BackAppBar>
       <IonContent>
         <div className="kv-reminders-body">
           {MyTexts.greyPageTitleText(loc.reminderDailyQuestionnaire(gender), { textAlign: 'start' })}
