@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Carat, CaratAdapter } from '../../models/carat';
 import { MyException } from '../../my_exception';
 import { memberWithId, QuestionnaireWorld } from '../../questionnaires/testing/questionnaire_world';
+import { caratAnswered } from '../testing/carat_sequence_case';
 import { CaratConfig } from './carat_config';
 import { CaratCubit } from './carat_cubit';
 import {
@@ -18,11 +19,7 @@ const STAMP = '2025-03-30 10:15:00';
 const member = memberWithId(7);
 
 /** Every item answered with 2, but the eye and smell items with 3. */
-const answered = (init: ConstructorParameters<typeof Carat>[0] = {}): Carat =>
-  CaratConfig.items.reduce(
-    (carat, item) => carat.copyAnswer(item.id.startsWith('q') ? 2 : 3, item.id),
-    new Carat({ creationStamp: STAMP, ...init }),
-  );
+const answered = caratAnswered;
 
 let world: QuestionnaireWorld;
 const cubit = () => new CaratCubit({ caratRepository: world.carat, userRepository: world.account, sleep: world.sleep, now: world.now });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Wpai } from '../../models/wpai';
 import { memberWithId, QuestionnaireWorld } from '../../questionnaires/testing/questionnaire_world';
+import { wpaiAnswered } from '../testing/wpai_sequence_case';
 import { WpaiConfig } from './wpai_config';
 import { WpaiCubit } from './wpai_cubit';
 import { WpaiStateCheckForResultsSuccess, WpaiStatePageSuccess } from './wpai_state';
@@ -9,15 +10,7 @@ const NOW = new Date(2025, 5, 2, 21, 5, 9);
 const STAMP = '2025-06-02 21:05:09';
 const member = memberWithId(3);
 const items = WpaiConfig.items;
-const answered = new Wpai({
-  creationStamp: STAMP,
-  q01CurrentlyEmployed: 'N',
-  q02HoursUsuallyWork: 38,
-  q03HoursMissedDueToAllergy: 2,
-  q04DegreeAllergyAffectedProductivityWhileWorking: 10,
-  q05CurrentlyStudent: 'N',
-  q09DegreeAllergyAffectedRegularActivities: 60,
-});
+const answered = wpaiAnswered;
 
 let world: QuestionnaireWorld;
 const cubit = () => new WpaiCubit({ userRepository: world.account, wpaiRepository: world.wpai, sleep: world.sleep, now: world.now });

@@ -7,7 +7,8 @@ import { WpaiStateCompleteSuccess, WpaiStateFailure, WpaiStateInitial } from '..
 
 const STAMP = '2025-06-02 21:05:09';
 const member = memberWithId(3);
-const answered = new Wpai({
+/** A record answered up to item 9, the items a "N" passes over included. */
+export const wpaiAnswered = new Wpai({
   creationStamp: STAMP,
   q01CurrentlyEmployed: 'N',
   q02HoursUsuallyWork: 38,
@@ -25,12 +26,12 @@ export const wpaiSequenceCase: SequenceCase = {
     const holder = new WpaiCubit({ userRepository: world.account, wpaiRepository: world.wpai, sleep: world.sleep, now: world.now });
     return {
       holder,
-      record: answered,
-      finish: () => holder.nextPage({ item: WpaiConfig.last, user: member, wpai: answered }),
+      record: wpaiAnswered,
+      finish: () => holder.nextPage({ item: WpaiConfig.last, user: member, wpai: wpaiAnswered }),
       retry: () => holder.nextPage({ item: WpaiConfig.last, user: member, wpai: (holder.state as WpaiStateFailure).wpai! }),
       progress: new WpaiStateInitial(),
-      complete: new WpaiStateCompleteSuccess(answered),
-      failure: (message) => new WpaiStateFailure(message, answered),
+      complete: new WpaiStateCompleteSuccess(wpaiAnswered),
+      failure: (message) => new WpaiStateFailure(message, wpaiAnswered),
       stored: () => world.wpai.getToday(),
       hasResults: () => world.wpai.hasResults(),
     };
@@ -51,7 +52,7 @@ export const wpaiSequenceCase: SequenceCase = {
       q04_degree_allergy_affected_productivity_while_working: '10',
       q08_degree_allergy_affected_productivity_while_working: null,
     },
-    stored: answered.copyWith({ latitude: 48860000, longitude: 2350000 }),
+    stored: wpaiAnswered.copyWith({ latitude: 48860000, longitude: 2350000 }),
   },
   failureMessage: 'Not found',
 };
