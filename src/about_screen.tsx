@@ -1,17 +1,15 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { assetImage } from './assets/asset_images';
 import { UserRepository } from './authentication';
 import { useRepository } from './bloc';
-import { myLoc } from './l10n/my_loc';
+import { useMyLoc } from './l10n/my_loc';
 import type { Study } from './models/study';
 import type { User } from './models/user';
-import { useNavigator } from './navigation';
 import { VariaRepository } from './repositories/varia_repository';
 import { settings } from './settings';
 import { usePlatform } from './platform/platform_context';
-import { MyTexts } from './widgets';
+import { BackAppBar, MyTexts } from './widgets';
 import './about_screen.css';
 
 /** Countries where the app carries no CE mark or medical-device symbol. */
@@ -35,8 +33,7 @@ const NOT_LOADED: Loaded = { version: '', study: null, medicinesUpdatedAt: null 
 
 /** Who made the app and who stands behind it, with its labelling as a medical device and its version. */
 export function AboutScreen(): ReactElement {
-  const loc = myLoc();
-  const navigator = useNavigator();
+  const loc = useMyLoc();
   const { packageInfo } = usePlatform();
   const userRepository = useRepository(UserRepository);
   const variaRepository = useRepository(VariaRepository);
@@ -84,16 +81,7 @@ export function AboutScreen(): ReactElement {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="kv-about-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label={loc.back(gender)} onClick={() => void navigator.maybePop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle size="small">{loc.menuAboutUs(gender)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar backLabel={loc.back(gender)} title={loc.menuAboutUs(gender)} headerClassName="ion-no-border" toolbarClassName="kv-about-bar" />
       <IonContent>
         <div className="kv-about">
           <div className="kv-about-row">

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { assetImage } from './assets/asset_images';
-import { myLoc } from './l10n/my_loc';
+import { useMyLoc } from './l10n/my_loc';
 import './polish_logo_screen.css';
 
 /** The certification splash of devices in Poland; the root screen replaces it when the account check ends. */
 export function PolishLogoScreen(): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   return (
     <div className="kv-polish-logo">
       <div className="kv-polish-logo-row">

@@ -67,7 +67,7 @@ export function neutralText(loc: AppLocalizations, key: MessageKey): string {
 
 /**
  * Turns the codes stored in the user's record into the texts the screens show, in the catalogue
- * of the calling screen (`myLoc()`). Texts are taken in their neutral form.
+ * of the calling screen (`useMyLoc()`). Texts are taken in their neutral form.
  */
 export const TranslationHelper = {
   /** The country's name; an unknown code (or none) comes back as it was, without reading the catalogue. */

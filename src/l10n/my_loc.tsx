@@ -52,12 +52,15 @@ export function LocalizationProvider(props: LocalizationProviderProps): ReactNod
   return <LocalizationContext.Provider value={catalogue}>{props.children}</LocalizationContext.Provider>;
 }
 
-/** The catalogue in scope; fails outside a `LocalizationProvider`. */
+/**
+ * The catalogue in scope; fails outside a `LocalizationProvider`. Every screen fetches its texts
+ * through this: `const loc = useMyLoc(); loc.next('')`.
+ */
 export function useMyLoc(): AppLocalizations {
   const catalogue = useContext(LocalizationContext);
   if (catalogue === null) throw new TypeError('No message catalogue in scope: render inside LocalizationProvider.');
   return catalogue;
 }
 
-/** Every screen fetches its texts through this: `const loc = myLoc(); loc.next('')`. */
+/** The same hook under its older name. */
 export const myLoc: () => AppLocalizations = useMyLoc;

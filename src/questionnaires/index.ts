@@ -1,9 +1,8 @@
 // What CARAT, EQ-5D-5L and WPAI build on: the score charts' geometry, and the helpers of their state
 // holders and pages.
 export { scoreCharts, type ScoreChart, type ScoreChartSpec } from './views/score_chart';
-export { questionnaireFailureMessage } from './questionnaire_failure';
-export { questionnairePosition, type StudySource } from './questionnaire_position';
-export { QUESTIONNAIRE_COMPLETE_WAIT_MS, realSleep, type Sleep } from './questionnaire_timing';
+export { QuestionnaireCubit, type QuestionnaireKind, type QuestionnaireOptions, type QuestionnaireRecords } from './questionnaire_cubit';
+export { realSleep, type Sleep } from './questionnaire_timing';
 export { QuestionnaireAppBar } from './views/questionnaire_app_bar';
 export { QuestionnaireIntro } from './views/questionnaire_intro';
 export { OptionRows, QuestionBody, QuestionHeading } from './views/choice_question';

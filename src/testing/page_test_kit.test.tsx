@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider, Cubit, useBloc, useRepository } from '../bloc';
 import { createCatalogue } from '../l10n/app_localizations';
 import enModule from '../l10n/app_localizations_en';
-import { myLoc } from '../l10n/my_loc';
+import { useMyLoc } from '../l10n/my_loc';
 import { useNavigator, useRoute } from '../navigation';
 import { createFakePlatform } from '../platform/testing/fake_platform';
 import { usePlatform } from '../platform/platform_context';
@@ -106,7 +106,7 @@ describe('renderPage', () => {
       const greeting = useRepository(GreetingRepository).greeting();
       const count = useBloc(CounterCubit).state;
       const services = usePlatform() === platform ? 'given platform' : 'another platform';
-      return <p>{`${greeting} ${count} ${services} ${myLoc().ok('')} ${String(useRepository(Number).valueOf())}`}</p>;
+      return <p>{`${greeting} ${count} ${services} ${useMyLoc().ok('')} ${String(useRepository(Number).valueOf())}`}</p>;
     }
     const wrapped = (tree: ReactNode) => (
       <BlocProvider type={CounterCubit} value={cubit}>

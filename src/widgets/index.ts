@@ -14,3 +14,4 @@ export { SNACK_BAR_MS, useSnackBar } from './snack_bar';
 export { useOneAtATime } from './use_one_at_a_time';
 export { useElementSize } from './use_element_size';
 export { useShrinkToFit } from './use_shrink_to_fit';
+export { BackAppBar } from './back_app_bar';

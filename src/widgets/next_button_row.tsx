@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { myLoc } from '../l10n/my_loc';
+import { useMyLoc } from '../l10n/my_loc';
 import { AppColors } from '../styles';
 import { FilledButton, type ButtonAction } from './filled_button';
 import './widgets.css';
@@ -16,7 +16,7 @@ export interface NextButtonRowProps {
 
 /** A row aligned at the end: the left widget and the orange button, half the width each, 16 apart. */
 export function NextButtonRow({ action, leftWidget, nextButtonText, inset = false }: NextButtonRowProps): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   return (
     <div className={inset ? 'kv-next-row kv-inset' : 'kv-next-row'}>
       <div className="kv-next-half">{leftWidget}</div>

@@ -10,7 +10,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { myLoc } from '../l10n/my_loc';
+import { useMyLoc } from '../l10n/my_loc';
 import { AppColors } from '../styles';
 import type { FocusNode } from './focus_node';
 import { useEnclosingForm } from './form';
@@ -102,7 +102,7 @@ export function TextField(props: TextFieldOptions): ReactElement {
     color = AppColors.black,
     fillColor = AppColors.lightGrey,
   } = props;
-  const loc = myLoc();
+  const loc = useMyLoc();
   const form = useEnclosingForm();
   const errorId = useId();
   const [text, setText] = useFieldText(controller, initialValue);

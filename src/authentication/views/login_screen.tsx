@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { exactly, useBloc, useStateListener, useStateOf } from '../../bloc';
 import { ErrorTranslations } from '../../error_translations';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { neutralReminderTexts } from '../../local_notification/reminder_texts';
 import { PageRoute, useNavigator } from '../../navigation';
 import { Buttons, FocusNode, Form, FormKey, MyTexts, TextEditingController, TextFields } from '../../widgets';
@@ -39,7 +39,7 @@ export function LoginScreen({ studyCode = null }: LoginScreenProps): ReactElemen
 }
 
 function LoginScreenState({ studyCode }: { readonly studyCode: string | null }): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const bloc = useBloc(AuthenticationBloc);
   const state = useStateOf(bloc);

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { exactly, useBloc, useRepository, useStateListener, useStateOf } from '../../bloc';
 import { ErrorTranslations } from '../../error_translations';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { neutralReminderTexts } from '../../local_notification/reminder_texts';
 import { useNavigator } from '../../navigation';
 import { Buttons, FocusNode, Form, FormKey, MyTexts, TextEditingController, TextFields } from '../../widgets';
@@ -37,7 +37,7 @@ export function RegisterScreen({ studyCode = null }: RegisterScreenProps): React
 }
 
 function RegisterScreenState({ studyCode }: { readonly studyCode: string | null }): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const userRepository = useRepository(UserRepository);
   const bloc = useBloc(AuthenticationBloc);

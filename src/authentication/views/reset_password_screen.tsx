@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useRepository, useStateListener, useStateOf } from '../../bloc';
 import { ErrorTranslations } from '../../error_translations';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { useNavigator } from '../../navigation';
 import { Buttons, FocusNode, Form, FormKey, MyTexts, TextEditingController, TextFields } from '../../widgets';
 import { UserRepository } from '../user_repository';
@@ -29,7 +29,7 @@ export function ResetPasswordScreen(): ReactElement {
 }
 
 function ResetPasswordScreenState(): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const cubit = useBloc(ResetPasswordCubit);
   const state = useStateOf(cubit);

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useRepository, useStateListener, useStateOf } from '../../bloc';
 import { ErrorTranslations } from '../../error_translations';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { useNavigator } from '../../navigation';
 import { Utils } from '../../utils';
 import { Buttons, FocusNode, Form, FormFieldKey, FormKey, MyTexts, TextEditingController, TextFields } from '../../widgets';
@@ -48,7 +48,7 @@ function inPasswordStage(state: ResetPasswordStudyState): boolean {
 }
 
 function ResetPasswordStudyScreenState({ studyCode }: ResetPasswordStudyScreenProps): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const cubit = useBloc(ResetPasswordStudyCubit);
   const state = useStateOf(cubit);

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import type { User } from '../../models/user';
 import { useNavigator } from '../../navigation';
 import { AnswerButtons, useOneAtATime } from '../../widgets';
@@ -8,7 +8,7 @@ import { WizardPage } from './wizard_page';
 
 /** The wizard's allergic-rhinitis page: yes, no or don't know. */
 export function AllergicRhinitisScreen(props: { readonly user: User }): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const once = useOneAtATime();
   const [user, setUser] = useState(() => props.user);

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { CaratIntroScreen, CaratScope } from '../../carat';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { User } from '../../models/user';
 import { useNavigator } from '../../navigation';
 import { type SelectionResult, SelectionScreen } from '../../profile/views/selection_screen';
@@ -27,7 +27,7 @@ export function asthmaAnswered(user: User): boolean {
 
 /** The wizard's asthma page: yes, no or don't know, and since when for a yes. */
 export function AsthmaScreen(props: { readonly user: User }): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const once = useOneAtATime();
   const [user, setUser] = useState(() => props.user);

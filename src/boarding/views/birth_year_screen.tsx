@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import type { User } from '../../models/user';
 import { useNavigator } from '../../navigation';
 import { type SelectionResult, SelectionScreen } from '../../profile/views/selection_screen';
@@ -10,7 +10,7 @@ import { WizardPage } from './wizard_page';
 
 /** The wizard's birth-year page: a year from 18 to 117 years before the current one. */
 export function BirthYearScreen(props: { readonly user: User }): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const once = useOneAtATime();
   const [user, setUser] = useState(() => props.user);

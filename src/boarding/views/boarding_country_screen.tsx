@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import type { User } from '../../models/user';
 import { useNavigator } from '../../navigation';
 import { type SelectionResult, SelectionScreen } from '../../profile/views/selection_screen';
@@ -11,7 +11,7 @@ import { WizardPage } from './wizard_page';
 
 /** The wizard's country page: one of the countries on offer, chosen from a list sorted by name. */
 export function BoardingCountryScreen(props: { readonly user: User }): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const once = useOneAtATime();
   const [user, setUser] = useState(() => props.user);

@@ -11,7 +11,7 @@ import {
 import { useProgressDialog } from '../../dialogs';
 import { exactly, useBloc, useStateListener } from '../../bloc';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { reminderTexts } from '../../local_notification/reminder_texts';
 import type { Carat } from '../../models/carat';
 import type { User } from '../../models/user';
@@ -57,7 +57,7 @@ export function BoardingRemindersScreen(props: BoardingEndProps): ReactElement {
 }
 
 function BoardingRemindersContent({ user, pendingQuestionnaire }: BoardingEndProps): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const bloc = useBloc(AuthenticationBloc);
   const progress = useProgressDialog();

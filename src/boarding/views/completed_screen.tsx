@@ -1,6 +1,6 @@
 import { useRef, type ReactElement } from 'react';
 import { assetImage } from '../../assets/asset_images';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import type { Carat } from '../../models/carat';
 import type { User } from '../../models/user';
 import { useNavigator } from '../../navigation';
@@ -17,7 +17,7 @@ export interface BoardingEndProps {
 
 /** Tells the person that the settings are being saved; Next leads to the reminders choice. */
 export function CompletedScreen({ user, pendingQuestionnaire }: BoardingEndProps): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   // The reminders page is pushed once; a second tap before it shows does nothing.
   const pushing = useRef(false);

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import type { User } from '../../models/user';
 import { useBackVeto, useNavigator } from '../../navigation';
 import { AnswerButtons, MyTexts, useOneAtATime } from '../../widgets';
@@ -11,7 +11,7 @@ import { WizardBody, WizardGap } from './wizard_page';
  * account is completed through the wizard.
  */
 export function GenderScreen(props: { readonly user: User }): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const once = useOneAtATime();
   const [user, setUser] = useState(() => props.user);

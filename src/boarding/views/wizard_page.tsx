@@ -1,9 +1,6 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
-import { myLoc } from '../../l10n/my_loc';
-import { useNavigator } from '../../navigation';
-import { MyTexts, MyWidgets, type ButtonAction } from '../../widgets';
+import { useMyLoc } from '../../l10n/my_loc';
+import { BackAppBar, MyTexts, MyWidgets, type ButtonAction } from '../../widgets';
 import './wizard.css';
 
 export interface WizardBodyProps {
@@ -32,21 +29,13 @@ export function WizardGap(): ReactElement {
 
 /** The app bar of the wizard: the back arrow, and the progress mark at `step` with 16 after it. */
 export function WizardAppBar({ step }: { readonly step: number }): ReactElement {
-  const loc = myLoc();
-  const navigator = useNavigator();
+  const loc = useMyLoc();
   return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton aria-label={loc.back('')} onClick={() => void navigator.maybePop()}>
-            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-          </IonButton>
-        </IonButtons>
-        <div slot="end" className="kv-wizard-bar-end">
-          {MyWidgets.boardingProgress(step)}
-        </div>
-      </IonToolbar>
-    </IonHeader>
+    <BackAppBar backLabel={loc.back('')} headerClassName="ion-no-border">
+      <div slot="end" className="kv-wizard-bar-end">
+        {MyWidgets.boardingProgress(step)}
+      </div>
+    </BackAppBar>
   );
 }
 

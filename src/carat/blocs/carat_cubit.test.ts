@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Carat, CaratAdapter } from '../../models/carat';
 import { MyException } from '../../my_exception';
 import { memberWithId, QuestionnaireWorld } from '../../questionnaires/testing/questionnaire_world';
+import { caratAnswered } from '../testing/carat_sequence_case';
 import { CaratConfig } from './carat_config';
 import { CaratCubit } from './carat_cubit';
 import {
@@ -18,11 +19,7 @@ const STAMP = '2025-03-30 10:15:00';
 const member = memberWithId(7);
 
 /** Every item answered with 2, but the eye and smell items with 3. */
-const answered = (init: ConstructorParameters<typeof Carat>[0] = {}): Carat =>
-  CaratConfig.items.reduce(
-    (carat, item) => carat.copyAnswer(item.id.startsWith('q') ? 2 : 3, item.id),
-    new Carat({ creationStamp: STAMP, ...init }),
-  );
+const answered = caratAnswered;
 
 let world: QuestionnaireWorld;
 const cubit = () => new CaratCubit({ caratRepository: world.carat, userRepository: world.account, sleep: world.sleep, now: world.now });
@@ -136,15 +133,6 @@ describe('CaratCubit.nextPage after the last item', () => {
       { latitude: '48856613', longitude: '-8066407' },
       ['checkPermission', 'lastKnownPosition', 'getStudy'],
     ],
-    [
-      'permission granted, a study keeping two decimals',
-      () => {
-        world.allowPosition(48.857, 2.3522);
-        world.study = { geoDecimal: 2 };
-      },
-      { latitude: '48860000', longitude: '2350000' },
-      ['checkPermission', 'lastKnownPosition', 'getStudy'],
-    ],
     ['permission refused: no position', () => undefined, { latitude: null, longitude: null }, ['checkPermission']],
     [
       'permission granted, no last known position',
@@ -188,7 +176,6 @@ describe('CaratCubit.nextPage after the last item', () => {
   });
 
   it.each([
-    ['a MyException shows its message', new MyException('Connection error'), 'Connection error'],
     ['any other failure is "Unknown error"', new TypeError('bad reply'), 'Unknown error'],
   ])('a failed upload keeps the answers for a retry: %s', async (_name, failure, message) => {
     world.uploadFailure = failure;
@@ -210,19 +197,6 @@ describe('CaratCubit.nextPage after the last item', () => {
     const { states, carat } = await finish();
     expect(states.at(-1)).toEqual(new CaratStateFailure('Unknown error', carat));
     expect(world.sent).toEqual([]);
-  });
-
-  it('a page closed during the upload gets no completion, but the record is stored', async () => {
-    world.holdUploads();
-    const holder = cubit();
-    const states = world.watch(holder);
-    const done = holder.nextPage({ carat: answered(), item: CaratConfig.last, user: member });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await holder.close();
-    world.releaseUpload();
-    await done;
-    expect(states).toEqual([new CaratStateInitial()]);
-    expect(await world.carat.getToday()).toEqual(answered());
   });
 
   it("a second CARAT the same day carries today's server id and is stored beside the first", async () => {

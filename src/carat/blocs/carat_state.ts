@@ -1,6 +1,7 @@
 import { Equatable } from '../../bloc/equatable';
-import type { Carat } from '../../models/carat';
-import type { CaratConfigItem } from './carat_config';
+import { Carat } from '../../models/carat';
+import type { QuestionnaireKind } from '../../questionnaires';
+import { CaratConfig, type CaratConfigItem } from './carat_config';
 
 /** The states of the CARAT flow's state holder; one holder per page. */
 export abstract class CaratState extends Equatable {}
@@ -74,3 +75,14 @@ export class CaratStateFailure extends CaratState {
     return [this.message, this.carat];
   }
 }
+
+/** The empty record and the states of the questionnaire sequence. */
+export const CaratSequence: QuestionnaireKind<Carat, CaratState> = {
+  empty: () => new Carat(),
+  progress: () => new CaratStateInitial(),
+  results: (hasResults) => new CaratStateCheckForResultsSuccess(hasResults),
+  first: (carat) => new CaratStatePageSuccess(carat, CaratConfig.first),
+  complete: (carat) => new CaratStateCompleteSuccess(carat),
+  failure: (message, carat) => new CaratStateFailure(message, carat),
+  onlyMembersWithId: true,
+};

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useBloc, useStateOf } from '../../bloc';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import type { User } from '../../models/user';
 import { useNavigator } from '../../navigation';
 import { QuestionnaireAppBar, QuestionnaireIntro } from '../../questionnaires';
@@ -23,7 +23,7 @@ export interface CaratIntroScreenProps {
 
 /** The CARAT intro page, drawn from the state of the `CaratCubit` provided above it. */
 export function CaratIntroScreen({ progress = null, user = null, medicinesPage = null }: CaratIntroScreenProps): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const state = useStateOf(useBloc(CaratCubit));
   const once = useOneAtATime();

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { UserRepository } from '../../authentication';
 import { useBloc, useRepository, useStateListener, useStateOf } from '../../bloc';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { useOwnTexts } from '../../l10n/own_texts';
 import type { User } from '../../models/user';
 import type { Carat } from '../../models/carat';
@@ -56,7 +56,7 @@ export type WizardMedicinesPage = (next: {
  * uploads, then the result page; a failed upload shows its message and sends the kept answers again.
  */
 export function CaratQuestionsScreen({ user = null, progress = null, medicinesPage = null }: CaratQuestionsScreenProps): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const own = useOwnTexts();
   const navigator = useNavigator();
   const cubit = useBloc(CaratCubit);

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useRepository } from '../../bloc';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { QuestionnaireResultPage } from '../../questionnaires';
 import { CaratRepository } from '../../repositories/carat_repository';
 import { withoutLineBreaks } from '../blocs/carat_flow';
@@ -13,7 +13,7 @@ export interface CaratResultScreenProps {
 
 /** The CARAT scores of the five latest days that have a record: total, upper and lower airway. */
 export function CaratResultScreen({ repository }: CaratResultScreenProps): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   return (
     <div className="kv-q-page">
       <QuestionnaireResultPage

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import type { DailySymptomsBloc } from '../blocs/daily_symptoms_bloc';
 import type { DailySymptomsEventAnswerChanged } from '../blocs/daily_symptoms_event';
 import { DailySymptomsStateTodayCheckSuccess } from '../blocs/daily_symptoms_state';
@@ -17,8 +17,14 @@ import { DailySymptomsOneOfMoreRadios } from './daily_symptoms_one_of_more_radio
  * The answer control of a study-batch question (category "extra"), as the run's batch describes it, drawn
  * with the diary's own controls; each starts from the run's batch answer. Nothing for a code of no batch.
  */
-export function batchQuestionControl(state: DailySymptomsStateTodayCheckSuccess, bloc: DailySymptomsBloc): ReactElement | null {
-  const control = batchControlOf(state.extraBatch, state.configItem, myLoc());
+export function BatchQuestionControl({
+  state,
+  bloc,
+}: {
+  readonly state: DailySymptomsStateTodayCheckSuccess;
+  readonly bloc: DailySymptomsBloc;
+}): ReactElement | null {
+  const control = batchControlOf(state.extraBatch, state.configItem, useMyLoc());
   if (control === null) return null;
   const { configItem, memberData, extraMemberDataList } = state;
   // The question on screen as the state holder has it now: answers may have come since the last build.

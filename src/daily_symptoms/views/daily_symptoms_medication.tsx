@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { UserRepository } from '../../authentication';
 import { useRepository } from '../../bloc';
 import { useAccountMedicines } from '../../boarding';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import type { Medicine } from '../../models/medicine';
 import type { MemberData } from '../../models/member_data';
 import type { User } from '../../models/user';
@@ -80,7 +80,7 @@ export function DailySymptomsMedication({
   attempt = 0,
   onCatalogueFailure,
 }: DailySymptomsMedicationProps): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const userRepository = useRepository(UserRepository);
   const medicineRepository = useRepository(MedicineRepository);
   const [firstUser] = useState(() => {

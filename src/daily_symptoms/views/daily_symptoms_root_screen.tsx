@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { UserRepository } from '../../authentication';
 import { catalogueFailureText } from '../../boarding';
 import { useBloc, useRepository, useStateListener, useStateOf } from '../../bloc';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { useOwnTexts } from '../../l10n/own_texts';
 import { isFirstRoute, useBackVeto, useNavigator } from '../../navigation';
 import { MedicineRepository } from '../../repositories/medicine_repository';
@@ -24,7 +24,7 @@ import {
 } from '../blocs/daily_symptoms_state';
 import { EXTRA_CATEGORY } from '../daily_symptoms_config_item';
 import { getQuestionTranslation } from '../daily_symptoms_texts';
-import { batchQuestionControl } from './batch_question_control';
+import { BatchQuestionControl } from './batch_question_control';
 import { DailySymptomsCategoryRow } from './daily_symptoms_category_row';
 import { DailySymptomsMedication } from './daily_symptoms_medication';
 import { DailySymptomsOneOfMoreButtons } from './daily_symptoms_one_of_more_buttons';
@@ -70,7 +70,7 @@ export function DailySymptomsRootScreen(): ReactElement {
  * goes up later), and OK, which leads back to the main menu.
  */
 function SaveFailurePage({ message }: { readonly message: string }): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const own = useOwnTexts();
   const navigator = useNavigator();
   const gender = useRepository(UserRepository).user?.transGender ?? '';
@@ -102,7 +102,7 @@ interface QuestionPageProps {
 }
 
 function QuestionPage({ state, bloc }: QuestionPageProps): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const userRepository = useRepository(UserRepository);
   const medicineRepository = useRepository(MedicineRepository);
@@ -194,7 +194,7 @@ function QuestionPage({ state, bloc }: QuestionPageProps): ReactElement {
   );
 
   let control: ReactNode = null;
-  if (configItem.category === EXTRA_CATEGORY) control = batchQuestionControl(state, bloc);
+  if (configItem.category === EXTRA_CATEGORY) control = <BatchQuestionControl state={state} bloc={bloc} />;
   else {
     switch (configItem.type) {
       case 'vas':

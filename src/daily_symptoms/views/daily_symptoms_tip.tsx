@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { assetImage } from '../../assets/asset_images';
 import { useRepository } from '../../bloc';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { VariaRepository } from '../../repositories/varia_repository';
 import { AppColors } from '../../styles';
 import { MyTexts } from '../../widgets';
@@ -14,7 +14,7 @@ import './daily_symptoms.css';
  * moment's language; the fixed texts follow the current language.
  */
 export function DailySymptomsTip(): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const varia = useRepository(VariaRepository);
   const [tipText, setTipText] = useState<string | null>(null);
   const latestLoc = useRef(loc);

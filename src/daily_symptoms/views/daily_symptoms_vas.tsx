@@ -1,5 +1,5 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactElement } from 'react';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { fillOwnText, useOwnTexts } from '../../l10n/own_texts';
 import type { MemberData } from '../../models/member_data';
 import { AppColors } from '../../styles';
@@ -30,7 +30,7 @@ function positionAt(track: HTMLElement, clientX: number): number {
  * each move of a drag, an arrow key) sets the position and reports its whole number.
  */
 export function DailySymptomsVas({ item, memberData, onChanged }: DailySymptomsVasProps): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const ownTexts = useOwnTexts();
   const [position, setPosition] = useState(() => initialVasPosition(memberData, item.key).position);
   const dragging = useRef(false);

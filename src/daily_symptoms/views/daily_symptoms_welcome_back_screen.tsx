@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { DAILY_SYMPTOMS_ROUTE, PROFILE_ROUTE } from '../../route_names';
 import { Buttons, MyTexts } from '../../widgets';
 import { IntroFlexibleSpace, IntroFrame, IntroGap, IntroImage, useCloseOnce } from './daily_symptoms_intro_frame';
@@ -14,7 +14,7 @@ export const WELCOME_BACK_DIARY = DAILY_SYMPTOMS_ROUTE;
  * the profile or today's diary, and the page closes with that route's name (with nothing on back).
  */
 export function DailySymptomsWelcomeBackScreen(): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const close = useCloseOnce();
   return (
     <IntroFrame>

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { AppColors } from '../../styles';
 import { Buttons, MyTexts } from '../../widgets';
 import { IntroFlexibleSpace, IntroFrame, IntroGap, IntroImage, useCloseOnce } from './daily_symptoms_intro_frame';
@@ -9,7 +9,7 @@ import { IntroFlexibleSpace, IntroFrame, IntroGap, IntroImage, useCloseOnce } fr
  * Its button closes it; the main menu then opens the diary whatever the page returned.
  */
 export function DailySymptomsZeroScreen(): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const close = useCloseOnce();
   return (
     <IntroFrame background={AppColors.blue}>

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { assetImage } from '../../assets/asset_images';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { MyTexts } from '../../widgets';
 import { VAS_DOT_SIZE, VasGeometry } from './vas_geometry';
 import './daily_symptoms.css';
@@ -36,7 +36,7 @@ function useMeasuredHeight(element: HTMLElement | null): number | null {
  * the end of the drag reports the value. The scale is measured again at every change of its size.
  */
 export function VasWidget({ value, onChanged }: VasWidgetProps): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const [current, setCurrent] = useState<number | null>(() => value);
   // Where the finger put the dot, on the scale as it was then measured; else the dot is on the value's mark.
   const [touched, setTouched] = useState<{ readonly marker: number; readonly height: number } | null>(null);

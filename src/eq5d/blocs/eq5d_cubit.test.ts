@@ -1,15 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Eq5d } from '../../models/eq5d';
-import { MyException } from '../../my_exception';
 import { memberWithId, QuestionnaireWorld } from '../../questionnaires/testing/questionnaire_world';
 import { Eq5dCubit } from './eq5d_cubit';
-import {
-  Eq5dStateCheckForResultsSuccess,
-  Eq5dStateCompleteSuccess,
-  Eq5dStateFailure,
-  Eq5dStateInitial,
-  Eq5dStatePageSuccess,
-} from './eq5d_state';
+import { Eq5dStateCheckForResultsSuccess, Eq5dStatePageSuccess } from './eq5d_state';
 
 const NOW = new Date(2025, 9, 26, 2, 30, 0); // in the hour that the autumn clock change repeats
 const STAMP = '2025-10-26 02:30:00';
@@ -89,51 +82,9 @@ describe('Eq5dCubit.nextPage on the health scale', () => {
     return { holder, states };
   };
 
-  it('runs: progress state, position, upload, 1 s, completion without the position', async () => {
-    world.allowPosition(52.3676543, 4.9041389);
-    world.study = { geoDecimal: 3 };
-    const { states } = await save();
-    expect(world.log).toEqual([
-      'state Eq5dStateInitial',
-      'checkPermission',
-      'lastKnownPosition',
-      'getStudy',
-      'post /api/questionnaire/eq5d/12',
-      'sleep 1000',
-      'state Eq5dStateCompleteSuccess',
-    ]);
-    expect(states).toEqual([new Eq5dStateInitial(), new Eq5dStateCompleteSuccess(answered)]);
-    expect(world.sent[0].jsonBody).toMatchObject({ latitude: '52368000', longitude: '4904000', vas: '70', anxiety: '5' });
-    expect(await world.eq5d.getToday()).toEqual(answered.copyWith({ latitude: 52368000, longitude: 4904000 }));
-  });
-
   it('without permission a resumed record keeps the position of its earlier upload', async () => {
     await save(answered.copyWith({ latitude: 1000000, longitude: 2000000 }));
     expect(world.sent[0].jsonBody).toMatchObject({ latitude: '1000000', longitude: '2000000' });
-  });
-
-  it('a failed upload keeps the record, the health-scale value included, for another save', async () => {
-    world.uploadFailure = new MyException('Connection error');
-    const { holder, states } = await save();
-    expect(states).toEqual([new Eq5dStateInitial(), new Eq5dStateFailure('Connection error', answered, 6)]);
-    expect(await world.eq5d.hasResults()).toBe(false);
-    world.uploadFailure = null;
-    const failed = holder.state as Eq5dStateFailure;
-    await holder.nextPage({ page: failed.page!, eq5d: failed.eq5d!, user: member });
-    expect(states.at(-1)).toEqual(new Eq5dStateCompleteSuccess(answered));
-  });
-
-  it('a page closed during the upload gets no completion; the record is still stored', async () => {
-    world.holdUploads();
-    const holder = cubit();
-    const states = world.watch(holder);
-    const done = holder.nextPage({ page: 6, eq5d: answered, user: member });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await holder.close();
-    world.releaseUpload();
-    await done;
-    expect(states).toEqual([new Eq5dStateInitial()]);
-    expect(await world.eq5d.getToday()).toEqual(answered);
   });
 
   it('refuses a page outside the table', async () => {

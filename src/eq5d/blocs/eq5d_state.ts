@@ -1,5 +1,7 @@
 import { Equatable } from '../../bloc/equatable';
-import type { Eq5d } from '../../models/eq5d';
+import { Eq5d } from '../../models/eq5d';
+import type { QuestionnaireKind } from '../../questionnaires';
+import { EQ5D_LAST_PAGE } from './eq5d_config';
 
 /** The states of one EQ-5D-5L page's state holder. */
 export abstract class Eq5dState extends Equatable {}
@@ -73,3 +75,14 @@ export class Eq5dStateFailure extends Eq5dState {
     return [this.message, this.eq5d, this.page];
   }
 }
+
+/** The empty record and the states of the questionnaire sequence. */
+export const Eq5dSequence: QuestionnaireKind<Eq5d, Eq5dState> = {
+  empty: () => new Eq5d(),
+  progress: () => new Eq5dStateInitial(),
+  results: (hasResults) => new Eq5dStateCheckForResultsSuccess(hasResults),
+  first: (eq5d) => new Eq5dStatePageSuccess(eq5d, 0),
+  complete: (eq5d) => new Eq5dStateCompleteSuccess(eq5d),
+  // A failed upload shows the health scale again, whose save action sends the same record.
+  failure: (message, eq5d) => new Eq5dStateFailure(message, eq5d, eq5d === null ? null : EQ5D_LAST_PAGE),
+};

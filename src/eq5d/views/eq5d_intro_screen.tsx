@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useBloc, useStateOf } from '../../bloc';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { useNavigator } from '../../navigation';
 import { QuestionnaireIntro } from '../../questionnaires';
 import { useOneAtATime } from '../../widgets';
@@ -12,7 +12,7 @@ import { Eq5dScope } from './eq5d_scope';
 
 /** The EQ-5D-5L intro page, drawn from the state of the `Eq5dCubit` provided above it. */
 export function Eq5dIntroScreen(): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const state = useStateOf(useBloc(Eq5dCubit));
   const once = useOneAtATime();

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { UserRepository } from '../../authentication';
 import { useBloc, useRepository, useStateListener, useStateOf } from '../../bloc';
 import { VasWidget } from '../../daily_symptoms';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { useOwnTexts } from '../../l10n/own_texts';
 import type { Eq5d } from '../../models/eq5d';
 import type { User } from '../../models/user';
@@ -32,7 +32,7 @@ import './eq5d.css';
  * failed upload shows its message over the scale, which keeps its value, and save sends it again.
  */
 export function Eq5dQuestionsScreen(): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const own = useOwnTexts();
   const navigator = useNavigator();
   const cubit = useBloc(Eq5dCubit);

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useRepository } from '../../bloc';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { QuestionnaireResultPage } from '../../questionnaires';
 import { Eq5dRepository } from '../../repositories/eq5d_repository';
 import { eq5dResultCharts } from './eq5d_result_charts';
@@ -12,7 +12,7 @@ export interface Eq5dResultScreenProps {
 
 /** The EQ-5D-5L answers of the five latest days that have a record: the health scale and the five dimensions. */
 export function Eq5dResultScreen({ repository }: Eq5dResultScreenProps): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   return (
     <div className="kv-q-page">
       <QuestionnaireResultPage title={loc.eq5d5lTitle('')} load={() => repository.getResults()} charts={eq5dResultCharts} />

@@ -1,7 +1,7 @@
 import { paw } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
 import { CatsFoodQuantityScreen, type ExtraConfig, type ExtraMainMenuItem } from '../../daily_symptoms';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import type { User } from '../../models/user';
 import { PageRoute, useNavigator } from '../../navigation';
 import { Buttons, useOneAtATime } from '../../widgets';
@@ -26,7 +26,7 @@ export function batchMainMenuItem({ config, extraBatch, user }: BatchMainMenuIte
 }
 
 function BatchMainMenuButton({ item }: { readonly item: ExtraMainMenuItem }): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const oneAtATime = useOneAtATime();
   const { user, extraBatch } = item.opens;

@@ -14,7 +14,7 @@ import {
 } from '../../daily_symptoms';
 import { buildShowDialog, buildSimpleAlertDialog } from '../../dialogs';
 import { MyGeoLocation } from '../../geo_location';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { useOwnTexts } from '../../l10n/own_texts';
 import { PageRoute, useBackVeto, useNavigator, type OverlayEntryHandle } from '../../navigation';
 import { PollenAndPollutionScreen } from '../../pollen';
@@ -107,7 +107,7 @@ export function MainMenuScreen(): ReactElement {
 }
 
 function MainMenuContent(): ReactElement | null {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const userBloc = useBloc(UserBloc);
   const userRepository = useRepository(UserRepository);

@@ -1,13 +1,11 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useStateOf } from '../../bloc';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useNavigator } from '../../navigation';
 import { usePlatform } from '../../platform/platform_context';
 import { ApiTokenStore } from '../../repositories/api_token_store';
-import { Buttons, MyTexts } from '../../widgets';
+import { BackAppBar, Buttons, MyTexts } from '../../widgets';
 import { PollenCubit, type PollenCubitOptions } from '../blocs/pollen_cubit';
 import { PollenStateCheckFailure, PollenStateCheckSuccess } from '../blocs/pollen_state';
 import { PollenRepository } from '../pollen_repository';
@@ -50,8 +48,7 @@ export function PollenAndPollutionScreen({ pollenRepository }: PollenAndPollutio
 }
 
 function PollenAndPollutionContent(): ReactElement {
-  const loc = myLoc();
-  const navigator = useNavigator();
+  const loc = useMyLoc();
   const state = useStateOf(useBloc(PollenCubit));
   // Both days are fixed when the page opens; the forecast's tables carry the keys of their request.
   const [days] = useState<ForecastDayKeys>(() => forecastDayKeys());
@@ -76,16 +73,7 @@ function PollenAndPollutionContent(): ReactElement {
 
   return (
     <div className="kv-forecast-page">
-      <IonHeader className="kv-forecast-header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={loc.back('')} onClick={() => void navigator.maybePop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle size="small">{forecastTitle(loc)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar backLabel={loc.back('')} title={forecastTitle(loc)} headerClassName="kv-forecast-header" />
       <div className="kv-forecast-body">{body}</div>
     </div>
   );

@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';
 import { buildSimpleAlertDialog } from '../../dialogs';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { useNavigator } from '../../navigation';
 import { Buttons, useOneAtATime } from '../../widgets';
 import {
@@ -85,7 +85,7 @@ function SubstanceBarView({ label, maximum, value, info, height, widthBasis }: S
 
 /** The information button: its dialog has the label as title, the information text and an OK button. */
 function InfoButton({ label, info }: { readonly label: string; readonly info: string }): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const oneAtATime = useOneAtATime();
   const open = () =>

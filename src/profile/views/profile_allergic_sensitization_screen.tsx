@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { BlocProvider, useBloc, useStateOf } from '../../bloc';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import type { User } from '../../models/user';
 import { MyListView } from '../../widgets';
 import { ProfileAllergicSensitizationCubit } from '../blocs/profile_allergic_sensitization_cubit';
@@ -28,7 +28,7 @@ export function ProfileAllergicSensitizationScreen({ user }: ProfileAllergicSens
 }
 
 function ProfileAllergicSensitizationContent({ user }: ProfileAllergicSensitizationScreenProps): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const cubit = useBloc(ProfileAllergicSensitizationCubit);
   const state = useStateOf(cubit);
   useLeaveWithRecord<ProfileAllergicSensitizationData>(() => cubit.leave());

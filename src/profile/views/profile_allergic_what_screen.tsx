@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { BlocProvider, useBloc, useStateOf } from '../../bloc';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import type { User } from '../../models/user';
 import { MyListView } from '../../widgets';
 import { ProfileAllergicWhatCubit } from '../blocs/profile_allergic_what_cubit';
@@ -29,7 +29,7 @@ export function ProfileAllergicWhatScreen({ user }: ProfileAllergicWhatScreenPro
 }
 
 function ProfileAllergicWhatContent({ user }: ProfileAllergicWhatScreenProps): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const cubit = useBloc(ProfileAllergicWhatCubit);
   const state = useStateOf(cubit);
   useLeaveWithRecord<ProfileAllergicWhatData>(() => cubit.leave());

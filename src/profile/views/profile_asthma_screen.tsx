@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { BlocProvider, useBloc, useStateOf } from '../../bloc';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import type { User } from '../../models/user';
 import { useNavigator } from '../../navigation';
 import { MyListView, useOneAtATime } from '../../widgets';
@@ -30,7 +30,7 @@ export function ProfileAsthmaScreen({ user }: ProfileAsthmaScreenProps): ReactEl
 }
 
 function ProfileAsthmaContent({ user }: ProfileAsthmaScreenProps): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const cubit = useBloc(ProfileAsthmaCubit);
   const state = useStateOf(cubit);

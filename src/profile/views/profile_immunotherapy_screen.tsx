@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { BlocProvider, useBloc, useStateOf } from '../../bloc';
 import { MyDatePicker, MyDatePickerMode, useDatePickerContext } from '../../date_pickers';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import type { User } from '../../models/user';
 import { MyListView, useOneAtATime } from '../../widgets';
 import { ProfileImmunotherapyCubit } from '../blocs/profile_immunotherapy_cubit';
@@ -32,7 +32,7 @@ export function ProfileImmunotherapyScreen({ user }: ProfileImmunotherapyScreenP
 }
 
 function ProfileImmunotherapyContent({ user }: ProfileImmunotherapyScreenProps): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const picker = useDatePickerContext();
   const cubit = useBloc(ProfileImmunotherapyCubit);
   const state = useStateOf(cubit);

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { BlocProvider, useBloc, useStateOf } from '../../bloc';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import type { User } from '../../models/user';
 import { MyListView } from '../../widgets';
 import { ProfileMedUseCubit } from '../blocs/profile_med_use_cubit';
@@ -28,7 +28,7 @@ export function ProfileMedUseScreen({ user }: ProfileMedUseScreenProps): ReactEl
 }
 
 function ProfileMedUseContent({ user }: ProfileMedUseScreenProps): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const cubit = useBloc(ProfileMedUseCubit);
   const state = useStateOf(cubit);
   useLeaveWithRecord<ProfileMedUseData>(() => cubit.leave());

@@ -1,9 +1,8 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
-import { myLoc } from '../../l10n/my_loc';
-import { useNavigator } from '../../navigation';
+import { useMyLoc } from '../../l10n/my_loc';
 import './profile_pages.css';
+import { BackAppBar } from '../../widgets';
 
 export interface ProfilePageFrameProps {
   readonly title: string;
@@ -19,20 +18,10 @@ export interface ProfilePageFrameProps {
  * The arrow asks for back as the system does, so a page's back veto decides.
  */
 export function ProfilePageFrame({ title, gender, overlay, children }: ProfilePageFrameProps): ReactElement {
-  const loc = myLoc();
-  const navigator = useNavigator();
+  const loc = useMyLoc();
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={loc.back(gender)} onClick={() => void navigator.maybePop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle size="small" className="kv-profile-title">{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar backLabel={loc.back(gender)} title={title} titleClassName="kv-profile-title" />
       <IonContent>
         <div className="kv-profile-list">{children}</div>
       </IonContent>

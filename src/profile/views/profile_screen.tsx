@@ -1,7 +1,7 @@
 import { Fragment, type ReactElement } from 'react';
 import { useBloc, useStateListener, useStateOf } from '../../bloc';
 import { MedicinesScreen } from '../../boarding';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { useOwnTexts } from '../../l10n/own_texts';
 import { User } from '../../models/user';
 import { useNavigator } from '../../navigation';
@@ -66,7 +66,7 @@ async function openEditor(navigator: Navigator, cubit: ProfileCubit, tap: Profil
  * keeps it on the device at once; nothing here talks to the server. Back closes the page at once.
  */
 export function ProfileScreen(): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const cubit = useBloc(ProfileCubit);
   const state = useStateOf(cubit);

@@ -1,8 +1,7 @@
-import { IonButton, IonButtons, IonCheckbox, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonCheckbox } from '@ionic/react';
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
 import { useBackVeto, useNavigator } from '../../navigation';
-import { MyListView, MyTexts } from '../../widgets';
+import { BackAppBar, MyListView, MyTexts } from '../../widgets';
 import { animateScrollTo, initialScrollMillis, selectionRowExtent } from './ease_in_scroll';
 import type { SelectionItem } from './selection_item';
 import './selection_screen.css';
@@ -110,16 +109,7 @@ export function SelectionScreen({
   const fixedExtent = headerTitle === null;
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.maybePop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle size="small" className="kv-selection-title">{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar backLabel="Back" title={title} titleClassName="kv-selection-title" />
       <div className="kv-selection-list" ref={list} data-testid="selection-list">
         {headerTitle !== null && MyListView.listHeader2(headerTitle)}
         {items.map((item, index) => {

@@ -1,14 +1,13 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { UserRepository } from '../../authentication';
 import { useRepository } from '../../bloc';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { useOwnTexts } from '../../l10n/own_texts';
 import { useNavigator, useRoute } from '../../navigation';
 import { usePlatform } from '../../platform/platform_context';
 import { QrScannerError, type QrScanSession } from '../../platform/qr_scanner';
-import { SNACK_BAR_MS, useSnackBar } from '../../widgets';
+import { BackAppBar, SNACK_BAR_MS, useSnackBar } from '../../widgets';
 import { isSendableQrCode } from './qr_code_check';
 import { QrRepository } from './qr_repository';
 import { qrScannerTitle, scannerErrorText, sendFailureText } from './qr_texts';
@@ -28,7 +27,7 @@ function asScannerError(error: unknown): QrScannerError {
  * text.
  */
 export function QrScannerScreen(): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const own = useOwnTexts();
   const navigator = useNavigator();
   const route = useRoute();
@@ -126,16 +125,7 @@ export function QrScannerScreen(): ReactElement {
 
   return (
     <div className="kv-qr-scanner-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={loc.back('')} onClick={() => void navigator.maybePop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle size="small">{qrScannerTitle(loc)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar backLabel={loc.back('')} title={qrScannerTitle(loc)} />
       <IonContent className="kv-qr-scanner-content" scrollY={false}>
         {error === null ? (
           <div ref={setView} className="kv-qr-scanner-view" data-testid="qr-scanner-view" />

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { appValues } from '../../app_values';
 import { assetImage } from '../../assets/asset_images';
 import { buildSimpleAlertDialog } from '../../dialogs';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { useNavigator } from '../../navigation';
 import { settings } from '../../settings';
 import { AppColors } from '../../styles';
@@ -28,7 +28,7 @@ function Step({ digit, text }: { readonly digit: string; readonly text: string }
  * device is online (read at the tap); offline it says that a connection is needed.
  */
 export function QrScreen(): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const oneAtATime = useOneAtATime();
   const texts = qrInstructionTexts(loc);

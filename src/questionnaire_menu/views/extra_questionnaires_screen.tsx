@@ -6,7 +6,7 @@ import { UserRepository } from '../../authentication';
 import { useRepository } from '../../bloc';
 import { CaratIntroFromMenu } from '../../carat';
 import { Eq5dIntroFromMenu } from '../../eq5d';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { PageRoute, useNavigator } from '../../navigation';
 import { QuestionnaireAppBar } from '../../questionnaires';
 import { MyTexts, useOneAtATime } from '../../widgets';
@@ -25,7 +25,7 @@ const INTRO_PAGES: Readonly<Record<QuestionnaireKindName, () => ReactNode>> = {
  * the device's country), each tile opening its intro page as a full-screen dialog.
  */
 export function ExtraQuestionnairesScreen(): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const users = useRepository(UserRepository);
   const once = useOneAtATime();

@@ -1,9 +1,7 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButtons } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
-import { myLoc } from '../../l10n/my_loc';
-import { useNavigator } from '../../navigation';
-import { MyWidgets } from '../../widgets';
+import { useMyLoc } from '../../l10n/my_loc';
+import { BackAppBar, MyWidgets } from '../../widgets';
 import './questionnaires.css';
 
 export interface QuestionnaireAppBarProps {
@@ -19,26 +17,17 @@ export interface QuestionnaireAppBarProps {
 
 /** The blue app bar of the questionnaire pages; its arrow asks for back as the system gesture does. */
 export function QuestionnaireAppBar({ title, progress = null, smallTitle = false, actions }: QuestionnaireAppBarProps): ReactElement {
-  const loc = myLoc();
-  const navigator = useNavigator();
+  const loc = useMyLoc();
   return (
     <>
-      <IonHeader className="kv-q-header ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={loc.back('')} onClick={() => void navigator.maybePop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          {title !== undefined && <IonTitle size="small" className={smallTitle ? 'kv-q-small-title' : undefined}>{title}</IonTitle>}
-          {progress !== null && (
-            <div slot="end" className="kv-q-bar-end">
-              {MyWidgets.boardingProgress(progress)}
-            </div>
-          )}
-          {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar backLabel={loc.back('')} title={title} titleClassName={smallTitle ? 'kv-q-small-title' : undefined} headerClassName="kv-q-header ion-no-border">
+        {progress !== null && (
+          <div slot="end" className="kv-q-bar-end">
+            {MyWidgets.boardingProgress(progress)}
+          </div>
+        )}
+        {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
+      </BackAppBar>
       {progress !== null && MyWidgets.boardingBottom('')}
     </>
   );

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { assetImage } from '../../assets/asset_images';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { Buttons, MyTexts, MyWidgets, type ButtonAction } from '../../widgets';
 import './questionnaires.css';
 
@@ -21,7 +21,7 @@ export interface QuestionnaireIntroProps {
  * introduction and Next at the bottom right. The space the middle leaves is shared by the row and Next.
  */
 export function QuestionnaireIntro({ title, text, menu, failure = null, onNext }: QuestionnaireIntroProps): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   return (
     <div className="kv-q-intro">
       <div className="kv-q-intro-top">

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { questionnaireFailureMessage } from '../questionnaire_failure';
 import { ScorePanel } from './my_chart';
 import { stackedChartHeight } from './my_chart_geometry';
@@ -32,7 +32,7 @@ const SMALLEST_PANEL_HEIGHT = 100;
  * read shows its message.
  */
 export function QuestionnaireResultPage<R>({ title, load, charts }: QuestionnaireResultPageProps<R>): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const [loaded, setLoaded] = useState<Loaded<R>>(null);
   // One read for the page's life (a remount in development keeps it).
   const reading = useRef<Promise<readonly R[]> | null>(null);

@@ -1,18 +1,17 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonButtons, IonContent } from '@ionic/react';
 import { useRef, useEffect, type ReactElement } from 'react';
 import { UserRepository } from '../../authentication';
 import { BlocProvider, useBloc, useRepository, useStateOf } from '../../bloc';
 import { MyDatePicker, MyDatePickerMode, useDatePickerContext } from '../../date_pickers';
 import { useProgressDialog } from '../../dialogs';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { fillOwnText, useOwnTexts } from '../../l10n/own_texts';
 import { reminderTexts } from '../../local_notification/reminder_texts';
 import { ProfileUploadRetry } from '../../repositories/profile_upload_retry';
 import { useNavigator } from '../../navigation';
 import { VariaRepository } from '../../repositories/varia_repository';
 import { Utils } from '../../utils';
-import { MyTexts, useSnackBar } from '../../widgets';
+import { BackAppBar, MyTexts, useSnackBar } from '../../widgets';
 import { leavesReminderPage } from '../blocs/reminder_save_outcome';
 import type { ReminderRow } from '../blocs/reminder_times';
 import { RemindersCubit } from '../blocs/reminders_cubit';
@@ -47,7 +46,7 @@ export function RemindersScreen(): ReactElement {
 }
 
 function RemindersContent(): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const ownTexts = useOwnTexts();
   const navigator = useNavigator();
   const pickerContext = useDatePickerContext();
@@ -107,21 +106,13 @@ function RemindersContent(): ReactElement {
   const title = loc.reminderSetting(gender);
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="kv-reminders-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label={loc.back(gender)} onClick={() => void navigator.maybePop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle size="small">{title}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton className="kv-reminders-save" onClick={() => void onSave()}>
-              {loc.save(gender)}
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar backLabel={loc.back(gender)} title={title} headerClassName="ion-no-border" toolbarClassName="kv-reminders-bar">
+        <IonButtons slot="end">
+          <IonButton className="kv-reminders-save" onClick={() => void onSave()}>
+            {loc.save(gender)}
+          </IonButton>
+        </IonButtons>
+      </BackAppBar>
       <IonContent>
         <div className="kv-reminders-body">
           {MyTexts.greyPageTitleText(loc.reminderDailyQuestionnaire(gender), { textAlign: 'start' })}

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { useElementSize } from '../../widgets';
 import type { ResultCubit } from '../blocs/results_cubit';
 import type { ResultStateSuccess } from '../blocs/result_state';
@@ -16,7 +16,7 @@ import { scaleCaptions, seriesLegend } from './results_texts';
  * series on and off. It never shows the caution.
  */
 export function ResultsLandscape({ cubit, state }: { readonly cubit: ResultCubit; readonly state: ResultStateSuccess }): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const [chartRef, chart] = useElementSize<HTMLDivElement>();
   const captions = scaleCaptions(loc);
   const { date, lastThreeDaysUncontrolled, mode, selectedDomains } = state;

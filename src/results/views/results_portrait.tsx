@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { memo, type ReactElement } from 'react';
 import { assetImage } from '../../assets/asset_images';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { useElementSize } from '../../widgets';
 import type { ResultCubit } from '../blocs/results_cubit';
 import type { ResultStateSuccess } from '../blocs/result_state';
@@ -19,7 +19,7 @@ import { bandLegend, cautionText, detailedOverviewHint } from './results_texts';
  * green rule, the date row, the band legend and the hint to turn the device.
  */
 export function ResultsPortrait({ cubit, state }: { readonly cubit: ResultCubit; readonly state: ResultStateSuccess }): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const [chartRef, chart] = useElementSize<HTMLDivElement>();
   return (
     <div className="kv-results-column" data-testid="results-portrait">
@@ -44,7 +44,7 @@ export function ResultsPortrait({ cubit, state }: { readonly cubit: ResultCubit;
 
 /** The band legend and the hint to turn the device: the same for every state, so drawn once. */
 const PortraitFoot = memo(function PortraitFoot(): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const legend = bandLegend(loc);
   const hint = detailedOverviewHint(loc);
   return (

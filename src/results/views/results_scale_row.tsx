@@ -1,5 +1,5 @@
 import { Fragment, type ReactElement } from 'react';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { Buttons } from '../../widgets';
 import type { ResultCubit } from '../blocs/results_cubit';
 import type { ResultStateSuccess } from '../blocs/result_state';
@@ -10,7 +10,7 @@ import { scaleButtons } from './results_texts';
  * the series kept and the caution worked out anew (so a tap on the shown scale goes back to today).
  */
 export function ResultsScaleRow({ cubit, state }: { readonly cubit: ResultCubit; readonly state: ResultStateSuccess }): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   return (
     <div className="kv-results-scale-row">
       {scaleButtons(loc, state.mode).map(({ mode, label, selected }) => (

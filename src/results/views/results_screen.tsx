@@ -1,12 +1,12 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, shareSocial } from 'ionicons/icons';
+import { IonButton, IonButtons, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { shareSocial } from 'ionicons/icons';
 import { Fragment, memo, type ReactElement } from 'react';
 import { useBloc, useStateListener, useStateOf } from '../../bloc';
 import { buildSimpleAlertDialog } from '../../dialogs';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { PageRoute, useNavigator } from '../../navigation';
 import { QrScreen } from '../../qr';
-import { Buttons, useElementSize, useOneAtATime } from '../../widgets';
+import { BackAppBar, Buttons, useElementSize, useOneAtATime } from '../../widgets';
 import { ResultCubit } from '../blocs/results_cubit';
 import { ResultStateSuccess, type ResultState } from '../blocs/result_state';
 import { ResultsLandscape } from './results_landscape';
@@ -48,28 +48,20 @@ export function ResultsScreen(): ReactElement {
 
 /** White, without shadow; the orange title and back arrow; upright also the share button. Not redrawn per state. */
 const ResultsAppBar = memo(function ResultsAppBar({ withShare }: { readonly withShare: boolean }): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const oneAtATime = useOneAtATime();
   const share = () => oneAtATime(() => navigator.push(new PageRoute(<QrScreen />, { fullscreenDialog: true })));
   return (
-    <IonHeader className="kv-results-header ion-no-border">
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton aria-label={loc.back('')} onClick={() => void navigator.maybePop()} data-testid="results-back">
-            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+    <BackAppBar backLabel={loc.back('')} title={resultsTitle(loc)} headerClassName="kv-results-header ion-no-border" backTestId="results-back">
+      {withShare && (
+        <IonButtons slot="end">
+          <IonButton aria-label={loc.qrScanInstruction3('')} onClick={share} data-testid="results-share">
+            <IonIcon slot="icon-only" icon={shareSocial} aria-hidden="true" />
           </IonButton>
         </IonButtons>
-        <IonTitle size="small">{resultsTitle(loc)}</IonTitle>
-        {withShare && (
-          <IonButtons slot="end">
-            <IonButton aria-label={loc.qrScanInstruction3('')} onClick={share} data-testid="results-share">
-              <IonIcon slot="icon-only" icon={shareSocial} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        )}
-      </IonToolbar>
-    </IonHeader>
+      )}
+    </BackAppBar>
   );
 });
 
@@ -78,7 +70,7 @@ const ResultsAppBar = memo(function ResultsAppBar({ withShare }: { readonly with
  * The sideways page has none, so a flag that arrives there opens nothing.
  */
 function FirstResultsListener({ cubit }: { readonly cubit: ResultCubit }): null {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   useStateListener(cubit, (state: ResultState) => {
     if (!opensFirstResultsDialog(state, false)) return;

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { UserBloc, UserEventToUAccepted, UserStateNewToU } from '../../authentication';
 import { useBloc, useStateListener } from '../../bloc';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import type { User } from '../../models/user';
 import { lazyPage, useNavigator, useRoute } from '../../navigation';
 import { Buttons } from '../../widgets';
@@ -20,7 +20,7 @@ type Boxes = readonly [boolean, boolean, boolean];
 
 /** The acceptance sheet: three consent boxes, all needed before the accept button works. */
 export function AcceptWidget({ reAccept, user }: AcceptWidgetProps): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const [accepted, setAccepted] = useState<Boxes>([false, false, false]);
 
   // The passed value is not used: a tap toggles the box of its index.

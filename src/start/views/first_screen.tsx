@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { assetImage } from '../../assets/asset_images';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import type { User } from '../../models/user';
 import { useNavigator } from '../../navigation';
 import { Buttons } from '../../widgets';
@@ -14,7 +14,7 @@ export interface FirstScreenProps {
 
 /** The welcome page of a new user; its button opens the terms. */
 export function FirstScreen({ user = null }: FirstScreenProps): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const onPressed = () => void navigator.push(<TermsScreenStart reAccept={false} user={null} />);
   return (

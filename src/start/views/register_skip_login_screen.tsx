@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { assetImage } from '../../assets/asset_images';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { User } from '../../models/user';
 import { useNavigator, type NavigatorApi } from '../../navigation';
 import { Buttons } from '../../widgets';
@@ -20,7 +20,7 @@ export function onLoginClick(navigator: NavigatorApi): void {
 
 /** The three ways on without a study code: register, go on without registering, or log in. */
 export function RegisterSkipLoginScreen(): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   // Every press starts the wizard with a fresh record; nothing is stored or sent here.
   const onSkip = () => pushWizard(navigator, User.getEmptyUser());

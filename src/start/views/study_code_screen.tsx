@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { useBloc, useStateListener, useStateOf } from '../../bloc';
 import { buildSimpleAlertDialog } from '../../dialogs';
 import { ErrorTranslations } from '../../error_translations';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { useNavigator } from '../../navigation';
 import { AppColors } from '../../styles';
 import { Utils } from '../../utils';
@@ -41,7 +41,7 @@ function isCheckSuccess(state: StudyCodeScreenState): state is CheckSuccess {
 
 /** The study-code page: an app bar titled "Study" above the form. Needs a provided `StudyCodeScreenCubit`. */
 export function StudycodeScreen(): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   return (
     <>
       <IonHeader className="kv-study-header">
@@ -106,7 +106,7 @@ class StudyCodeFields {
 }
 
 function StudyCodeForm(): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const cubit = useBloc(StudyCodeScreenCubit);
   const state = useStateOf(cubit);
@@ -229,7 +229,7 @@ function StudyCodeForm(): ReactElement {
 
 /** The password and its repetition, for a new code of a known study batch. */
 function PasswordFields({ fields, onSubmitted }: { readonly fields: StudyCodeFields; readonly onSubmitted: () => void }): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   return (
     <>
       <div style={{ height: 16 }} />

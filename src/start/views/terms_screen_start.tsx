@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowUp } from 'ionicons/icons';
 import { useCallback, useState, type ReactElement } from 'react';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import type { User } from '../../models/user';
 import { useNavigator } from '../../navigation';
 import { usePlatform } from '../../platform/platform_context';
@@ -18,7 +18,7 @@ export interface TermsScreenStartProps {
 
 /** The terms page with the arrow that opens the acceptance sheet once the page has loaded. */
 export function TermsScreenStart({ reAccept, user }: TermsScreenStartProps): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const { WebView } = usePlatform();
   const [address] = useState(() => termsPageAddress());

@@ -4,7 +4,7 @@ import { assetImage } from '../../assets/asset_images';
 import { UserRepository } from '../../authentication';
 import { BlocProvider, useBloc, useRepository, useStateOf } from '../../bloc';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { Buttons, MyTexts } from '../../widgets';
 import { SURVEY_QUESTIONS, SurveyAnswerChoices, type SurveyQuestion } from '../blocs/survey_questions';
 import { SurveyScreenCubit } from '../blocs/survey_screen_cubit';
@@ -36,7 +36,7 @@ export function SurveyScreen({ host }: { readonly host: SurveyHost }): ReactElem
 }
 
 function SurveyCard({ host }: { readonly host: SurveyHost }): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const cubit = useBloc(SurveyScreenCubit);
   const state = useStateOf(cubit);
   // The circles chosen so far: the page's own state, new with every survey laid over the menu.

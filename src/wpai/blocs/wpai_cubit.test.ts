@@ -1,30 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Wpai } from '../../models/wpai';
-import { MyException } from '../../my_exception';
 import { memberWithId, QuestionnaireWorld } from '../../questionnaires/testing/questionnaire_world';
+import { wpaiAnswered } from '../testing/wpai_sequence_case';
 import { WpaiConfig } from './wpai_config';
 import { WpaiCubit } from './wpai_cubit';
-import {
-  WpaiStateCheckForResultsSuccess,
-  WpaiStateCompleteSuccess,
-  WpaiStateFailure,
-  WpaiStateInitial,
-  WpaiStatePageSuccess,
-} from './wpai_state';
+import { WpaiStateCheckForResultsSuccess, WpaiStatePageSuccess } from './wpai_state';
 
 const NOW = new Date(2025, 5, 2, 21, 5, 9);
 const STAMP = '2025-06-02 21:05:09';
 const member = memberWithId(3);
 const items = WpaiConfig.items;
-const answered = new Wpai({
-  creationStamp: STAMP,
-  q01CurrentlyEmployed: 'N',
-  q02HoursUsuallyWork: 38,
-  q03HoursMissedDueToAllergy: 2,
-  q04DegreeAllergyAffectedProductivityWhileWorking: 10,
-  q05CurrentlyStudent: 'N',
-  q09DegreeAllergyAffectedRegularActivities: 60,
-});
+const answered = wpaiAnswered;
 
 let world: QuestionnaireWorld;
 const cubit = () => new WpaiCubit({ userRepository: world.account, wpaiRepository: world.wpai, sleep: world.sleep, now: world.now });
@@ -104,59 +90,10 @@ describe('WpaiCubit.nextPage after item 9', () => {
     return { holder, states };
   };
 
-  it('runs: progress state, position, upload, 1 s, completion; skipped answers go along', async () => {
-    world.allowPosition(48.857, 2.3522);
-    world.study = { geoDecimal: 2 };
-    const { states } = await finish();
-    expect(world.log).toEqual([
-      'state WpaiStateInitial',
-      'checkPermission',
-      'lastKnownPosition',
-      'getStudy',
-      'post /api/questionnaire/wpaias/3',
-      'sleep 1000',
-      'state WpaiStateCompleteSuccess',
-    ]);
-    expect(states).toEqual([new WpaiStateInitial(), new WpaiStateCompleteSuccess(answered)]);
-    expect(world.sent[0].jsonBody).toMatchObject({
-      latitude: '48860000',
-      longitude: '2350000',
-      q01_currently_employed: 'N',
-      q02_hours_usually_work: '38',
-      q03_hours_missed_due_to_allergy: '2',
-      q04_degree_allergy_affected_productivity_while_working: '10',
-      q08_degree_allergy_affected_productivity_while_working: null,
-    });
-  });
-
   it('without permission a new record goes without a position', async () => {
     await finish();
     expect(world.log.slice(0, 3)).toEqual(['state WpaiStateInitial', 'checkPermission', 'post /api/questionnaire/wpaias/3']);
     expect(world.sent[0].jsonBody).toMatchObject({ latitude: null, longitude: null });
-  });
-
-  it('a failed upload keeps the answers, stores nothing, and a retry sends them', async () => {
-    world.uploadFailure = new MyException('Not found');
-    const { holder, states } = await finish();
-    expect(states).toEqual([new WpaiStateInitial(), new WpaiStateFailure('Not found', answered)]);
-    expect(await world.wpai.hasResults()).toBe(false);
-    world.uploadFailure = null;
-    await holder.nextPage({ item: WpaiConfig.last, user: member, wpai: (holder.state as WpaiStateFailure).wpai! });
-    expect(states.at(-1)).toEqual(new WpaiStateCompleteSuccess(answered));
-    expect(await world.wpai.getToday()).toEqual(answered);
-  });
-
-  it('a page closed during the upload gets no completion; the record is still stored', async () => {
-    world.holdUploads();
-    const holder = cubit();
-    const states = world.watch(holder);
-    const done = holder.nextPage({ item: WpaiConfig.last, user: member, wpai: answered });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await holder.close();
-    world.releaseUpload();
-    await done;
-    expect(states).toEqual([new WpaiStateInitial()]);
-    expect(await world.wpai.getToday()).toEqual(answered);
   });
 
   it('answering twice on one day keeps both records', async () => {

@@ -1,6 +1,7 @@
 import { Equatable } from '../../bloc/equatable';
-import type { Wpai } from '../../models/wpai';
-import type { WpaiConfigItem } from './wpai_config';
+import { Wpai } from '../../models/wpai';
+import type { QuestionnaireKind } from '../../questionnaires';
+import { WpaiConfig, type WpaiConfigItem } from './wpai_config';
 
 /** The states of one WPAI page's state holder. */
 export abstract class WpaiState extends Equatable {}
@@ -72,3 +73,13 @@ export class WpaiStateFailure extends WpaiState {
     return [this.message, this.wpai];
   }
 }
+
+/** The empty record and the states of the questionnaire sequence. */
+export const WpaiSequence: QuestionnaireKind<Wpai, WpaiState> = {
+  empty: () => new Wpai(),
+  progress: () => new WpaiStateInitial(),
+  results: (hasResults) => new WpaiStateCheckForResultsSuccess(hasResults),
+  first: (wpai) => new WpaiStatePageSuccess(wpai, WpaiConfig.first),
+  complete: (wpai) => new WpaiStateCompleteSuccess(wpai),
+  failure: (message, wpai) => new WpaiStateFailure(message, wpai),
+};

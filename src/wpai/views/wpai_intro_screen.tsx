@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useBloc, useStateOf } from '../../bloc';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { useNavigator } from '../../navigation';
 import { QuestionnaireIntro } from '../../questionnaires';
 import { useOneAtATime } from '../../widgets';
@@ -12,7 +12,7 @@ import { WpaiScope } from './wpai_scope';
 
 /** The WPAI intro page, drawn from the state of the `WpaiCubit` provided above it. */
 export function WpaiIntroScreen(): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const state = useStateOf(useBloc(WpaiCubit));
   const once = useOneAtATime();

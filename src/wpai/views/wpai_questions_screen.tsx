@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore, type ReactElement } from 'react';
 import { UserRepository } from '../../authentication';
 import { useBloc, useRepository, useStateListener, useStateOf } from '../../bloc';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { useOwnTexts } from '../../l10n/own_texts';
 import type { User } from '../../models/user';
 import type { Wpai } from '../../models/wpai';
@@ -35,7 +35,7 @@ import './wpai.css';
  * failed upload shows its message and sends the kept answers again.
  */
 export function WpaiQuestionsScreen(): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const own = useOwnTexts();
   const navigator = useNavigator();
   const cubit = useBloc(WpaiCubit);

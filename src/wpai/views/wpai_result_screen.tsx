@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useRepository } from '../../bloc';
-import { myLoc } from '../../l10n/my_loc';
+import { useMyLoc } from '../../l10n/my_loc';
 import { QuestionnaireResultPage } from '../../questionnaires';
 import { WpaiRepository } from '../../repositories/wpai_repository';
 import { wpaiResultCharts } from './wpai_result_charts';
@@ -12,7 +12,7 @@ export interface WpaiResultScreenProps {
 
 /** The WPAI scores of the five latest days that have a record: activities, then work, then classes. */
 export function WpaiResultScreen({ repository }: WpaiResultScreenProps): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   return (
     <div className="kv-q-page">
       <QuestionnaireResultPage title={loc.wpaiAsTitle('')} load={() => repository.getResults()} charts={wpaiResultCharts} />

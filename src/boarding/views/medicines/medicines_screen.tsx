@@ -3,7 +3,7 @@ import { chevronForward } from 'ionicons/icons';
 import { useRef, type ReactElement } from 'react';
 import { assetImage } from '../../../assets/asset_images';
 import { BlocProvider, useBloc, useRepository, useStateOf } from '../../../bloc';
-import { myLoc } from '../../../l10n/my_loc';
+import { useMyLoc } from '../../../l10n/my_loc';
 import type { Carat } from '../../../models/carat';
 import type { Medicine } from '../../../models/medicine';
 import type { MedicineCat } from '../../../models/medicine_cat';
@@ -58,7 +58,7 @@ function MedicinesScreenContent({
   medicineCat = null,
   progress = null,
 }: MedicinesScreenProps): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const cubit = useBloc(MedicinesCubit);
   const state = useStateOf(cubit);
@@ -135,7 +135,7 @@ interface MedicinesBodyProps {
 }
 
 function MedicinesBody({ state, medicineCat, onOpen, onRetry, onRemove }: MedicinesBodyProps): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const { user, medicines, failure } = state;
   if (medicines === null) {
     return failure === null ? (

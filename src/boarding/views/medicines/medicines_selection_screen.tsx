@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactElement } from 'react';
-import { myLoc } from '../../../l10n/my_loc';
+import { useMyLoc } from '../../../l10n/my_loc';
 import type { Medicine } from '../../../models/medicine';
 import type { User } from '../../../models/user';
 import { useBackVeto, useNavigator } from '../../../navigation';
@@ -23,7 +23,7 @@ export interface MedicinesSelectionScreenProps {
  * chosen ids (ids of other categories and unknown ids kept as they were); it has no other way out.
  */
 export function MedicinesSelectionScreen({ category, user, medicines }: MedicinesSelectionScreenProps): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const [userMedIds, setUserMedIds] = useState<readonly number[]>(() => user.medicinIds);
   const [searchText, setSearchText] = useState('');

@@ -1,11 +1,10 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useRepository, useStateListener, useStateOf } from '../../../../bloc';
-import { myLoc } from '../../../../l10n/my_loc';
+import { useMyLoc } from '../../../../l10n/my_loc';
 import type { User } from '../../../../models/user';
 import { useNavigator } from '../../../../navigation';
-import { Buttons, MyTexts, TextFields, useSnackBar } from '../../../../widgets';
+import { BackAppBar, Buttons, MyTexts, TextFields, useSnackBar } from '../../../../widgets';
 import { MemberDataRepository } from '../../../member_data_repository';
 import { ExtraConfig } from '../../extra_config';
 import { FoodQuantityCubit } from '../blocs/food_quantity_screen_bloc';
@@ -26,7 +25,7 @@ export interface CatsFoodQuantityScreenProps {
  * save shows its message in a snack bar and leaves the form as it was.
  */
 export function CatsFoodQuantityScreen({ user, extraBatch }: CatsFoodQuantityScreenProps): ReactElement {
-  const loc = myLoc();
+  const loc = useMyLoc();
   const navigator = useNavigator();
   const memberDataRepository = useRepository(MemberDataRepository);
   const [cubit] = useState(() => {
@@ -64,16 +63,7 @@ export function CatsFoodQuantityScreen({ user, extraBatch }: CatsFoodQuantityScr
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={loc.back(user.transGender)} onClick={() => void navigator.maybePop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle size="small">{texts.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar backLabel={loc.back(user.transGender)} title={texts.title} />
       <IonContent>
         {view.kind === 'progress' ? (
           <div className="kv-food-quantity-centre" data-testid="food-quantity-progress">

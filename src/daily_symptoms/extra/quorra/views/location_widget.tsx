@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
 import { useStateOf } from '../../../../bloc';
-import { myLoc } from '../../../../l10n/my_loc';
+import { useMyLoc } from '../../../../l10n/my_loc';
 import type { ExtraMemberData } from '../../../../models/extra_member_data';
 import type { Study } from '../../../../models/study';
 import { MyTexts } from '../../../../widgets';
@@ -39,7 +39,7 @@ export function QuorraLocationWidget({ study, extraMemberDataList, onChanged }: 
     };
   }, [cubit]);
   const state = useStateOf<QuorraLocationState>(cubit);
-  const loc = myLoc();
+  const loc = useMyLoc();
   const group = useId();
   const [question, sub] = locationQuestionTexts(loc);
   const report = (report: QuorraLocationReport | null): void => {
