@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
 
 // The folders of src/ that are not features, as .dependency-cruiser.cjs (which checks the layers and the
@@ -68,6 +69,17 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'error',
       ...restrict(capacitor),
+    },
+  },
+  {
+    // The app is used with screen readers and keyboards: the JSX rules of accessibility.
+    ...jsxA11y.flatConfigs.recommended,
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/**/testing/**'],
+    rules: {
+      ...jsxA11y.flatConfigs.recommended.rules,
+      // A row's label holds its texts in nested spans.
+      'jsx-a11y/label-has-associated-control': ['error', { depth: 3 }],
     },
   },
   {

@@ -124,6 +124,8 @@ export function WheelColumn({ label, items, selected, onChange }: WheelColumnPro
     >
       <div className="kv-wheel-spacer" aria-hidden="true" />
       {items.map((item, index) => (
+        // The listbox takes the keys (arrows, Home, End); a pointer picks an option directly.
+        // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/interactive-supports-focus
         <div
           key={item.value}
           role="option"

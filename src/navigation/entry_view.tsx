@@ -72,6 +72,8 @@ export const EntryView = memo(function EntryView({ entry, index, store, hidden, 
     const dismiss = entry.kind !== 'progress' && entry.dismissible ? () => store.remove(entry.id) : undefined;
     body = (
       <div {...common} className={`kv-nav-overlay kv-nav-overlay-${entry.kind}${hidden ? ' kv-nav-hidden' : ''}`}>
+        {/* A tap beside the panel closes it; from the keyboard, Escape does what back does. */}
+        {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
         <div className="kv-nav-backdrop" data-nav-backdrop="" onClick={dismiss} />
         {entry.kind === 'progress' ? (
           <div data-nav-panel="" className="kv-nav-progress" role="dialog" aria-modal="true" aria-busy="true" aria-label={entry.label}>

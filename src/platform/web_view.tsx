@@ -88,6 +88,7 @@ function CheckedFrame({ src, title, onLoad, className, style }: WebViewProps) {
       style={{ ...fill, ...style }}
       sandbox=""
       // A stop of the keyboard's walk, so that the page can be scrolled with the keys.
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
       tabIndex={0}
       referrerPolicy="no-referrer"
       onLoad={onLoad}

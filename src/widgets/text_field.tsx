@@ -196,6 +196,7 @@ export function TextField(props: TextFieldOptions): ReactElement {
           // Keeps the focus in the field until the tap ends, so the tap itself closes the keyboard. The handler
           // sits on the wrapper: on the toolkit's button it would become an inline handler, which the page's
           // policy refuses.
+          // eslint-disable-next-line jsx-a11y/no-static-element-interactions
           <div className="kv-field-end" onMouseDown={(event) => event.preventDefault()}>
             <IonButton className="kv-field-ok" fill="clear" onClick={() => focusNode.unfocus()}>
               {loc.ok('')}

@@ -47,6 +47,8 @@ function OpenSideMenu({ onClose, entries, label, closeLabel }: Omit<MainMenuSide
     onClose();
   };
   return (
+    // Escape from any of the menu's buttons closes it.
+    // eslint-disable-next-line jsx-a11y/no-static-element-interactions
     <div className="kv-side-menu" data-testid="side-menu" onKeyDown={onKeyDown}>
       <button type="button" className="kv-side-menu-scrim" aria-label={closeLabel} onClick={onClose} />
       <nav ref={panel} className="kv-side-menu-panel" aria-label={label}>
