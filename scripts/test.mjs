@@ -28,6 +28,7 @@ for (const f of ['test-reports/vitest.json', 'test-reports/playwright.json']) rm
 
 mustRun('type check', bin('tsc'), ['-p', 'tsconfig.json']);
 mustRun('lint', bin('eslint'), ['.', '--max-warnings=0']);
+mustRun('formatting', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
 mustRun('layers and cycles', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']);
 mustRun('unused files and exports', bin('knip'), []);
 mustRun('production build', bin('vite'), ['build']);
