@@ -10,16 +10,7 @@ const path = require('node:path');
 const TOOLKIT = ['bloc', 'navigation', 'platform', 'store', 'http', 'l10n'];
 // The leaf files at the root of src/ that the toolkit uses too.
 const TOOLKIT_FILES = ['format_exception'];
-const SHARED = [
-  'assets',
-  'date_pickers',
-  'dialogs',
-  'local_notification',
-  'models',
-  'repositories',
-  'testing',
-  'widgets',
-];
+const SHARED = ['assets', 'date_pickers', 'dialogs', 'local_notification', 'models', 'repositories', 'testing', 'widgets'];
 // The shell: the start-up (with the composition of the repositories) and the files at the root that start the
 // app, hold the route table and show the first pages.
 const SHELL_FOLDERS = ['start_up'];
@@ -81,7 +72,10 @@ module.exports = {
       comment: 'The data-layer files of feature folders import no screen or state holder of a feature.',
       severity: 'error',
       from: { path: byPath },
-      to: { path: [`${feature}.*(?:views|blocs)/`, `^src/(?:${any(FEATURES)})/index\\.tsx?$`, rootPage, ...shell], pathNot: [byPath, byPathHelpers] },
+      to: {
+        path: [`${feature}.*(?:views|blocs)/`, `^src/(?:${any(FEATURES)})/index\\.tsx?$`, rootPage, ...shell],
+        pathNot: [byPath, byPathHelpers],
+      },
     },
     {
       name: 'feature-through-face',

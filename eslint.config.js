@@ -37,7 +37,7 @@ const BY_PATH = [
 const insideOf = (features) => ({
   regex: `^(?!\\.\\.?/(?:[^/]+/)*?(?:${BY_PATH.join('|')})(?:\\.tsx?)?$)\\.\\.?/(?:[^/]+/)*?(?:${features.join('|')})/(?!index(?:\\.tsx?)?$)(?!(?:[^/]+/)*testing/)`,
   caseSensitive: true,
-  message: "Another feature is used through its index.ts (tests may also use its testing/ folders).",
+  message: 'Another feature is used through its index.ts (tests may also use its testing/ folders).',
 });
 
 /** A relative import of a folder of src/ outside the toolkit. */

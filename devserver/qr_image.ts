@@ -3,9 +3,7 @@ import QRCode from 'qrcode';
 /** The dark modules of the QR code of `text`, row by row (true: dark), without the quiet zone. */
 export function qrModules(text: string): boolean[][] {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  return Array.from({ length: modules.size }, (_, row) =>
-    Array.from({ length: modules.size }, (_, col) => modules.get(row, col) === 1),
-  );
+  return Array.from({ length: modules.size }, (_, row) => Array.from({ length: modules.size }, (_, col) => modules.get(row, col) === 1));
 }
 
 /**
@@ -18,14 +16,16 @@ export function qrSvg(text: string, moduleSize = 8): string {
   const side = (rows.length + 2 * quiet) * moduleSize;
   const runs: string[] = [];
   rows.forEach((row, r) => {
-    for (let c = 0; c < row.length; ) {
+    for (let c = 0; c < row.length;) {
       if (!row[c]) {
         c += 1;
         continue;
       }
       const start = c;
       while (c < row.length && row[c]) c += 1;
-      runs.push(`M${(start + quiet) * moduleSize} ${(r + quiet) * moduleSize}h${(c - start) * moduleSize}v${moduleSize}h-${(c - start) * moduleSize}z`);
+      runs.push(
+        `M${(start + quiet) * moduleSize} ${(r + quiet) * moduleSize}h${(c - start) * moduleSize}v${moduleSize}h-${(c - start) * moduleSize}z`,
+      );
     }
   });
   return (

@@ -77,7 +77,10 @@ describe('request bodies', () => {
 
   /** A diary record whose answer nests lists `depth - 3` deep: the body, "data" and the record are 3 levels. */
   const nested = (depth: number): string =>
-    JSON.stringify({ data: [{ creation_stamp: '1700000000', answer: 'X' }] }).replace('"X"', `${'['.repeat(depth - 3)}${']'.repeat(depth - 3)}`);
+    JSON.stringify({ data: [{ creation_stamp: '1700000000', answer: 'X' }] }).replace(
+      '"X"',
+      `${'['.repeat(depth - 3)}${']'.repeat(depth - 3)}`,
+    );
 
   it.each([
     ['nesting 64 levels: 200', 64, 200],
@@ -192,7 +195,9 @@ describe('diary upload', () => {
 
   it('applies an upload whole for a member with 125,000 study answers', async () => {
     const member = await newMember();
-    const [first] = (await upload(member, [{ creation_stamp: '1700000000', extra: [{ question_name: 'covid', answer: 'Y', batch_name: 'quorra' }] }])) as JsonObject[];
+    const [first] = (await upload(member, [
+      { creation_stamp: '1700000000', extra: [{ question_name: 'covid', answer: 'Y', batch_name: 'quorra' }] },
+    ])) as JsonObject[];
     const id = Number(member.id);
     const earlier = Array.from({ length: 125_000 }, (_, i) => ({
       question_name: `q${i % 7}`,

@@ -25,9 +25,7 @@ describe('signatures', () => {
     const { id, key } = memberOf(await login({ email: SEED.emailMember.email, pwd: SEED.emailMember.password, study_code: null }));
     await expect(new MyHttpClient().get(`/api/members/${id}/ping`, { apiKey: key })).resolves.toMatchObject({ success: true });
     await expect(new MyHttpClient().get(`/api/members/${id}/ping`)).rejects.toEqual(new MyException('invalid_signing'));
-    await expect(new MyHttpClient().get('/api/members/999999/ping', { apiKey: key })).rejects.toEqual(
-      new MyException('invalid_signing'),
-    );
+    await expect(new MyHttpClient().get('/api/members/999999/ping', { apiKey: key })).rejects.toEqual(new MyException('invalid_signing'));
     MyHttpClient.configure({ signingSalt: 'other-salt-1' });
     await expect(login({ email: SEED.emailMember.email, pwd: SEED.emailMember.password, study_code: null })).rejects.toEqual(
       new MyException('invalid_signing'),
@@ -38,7 +36,11 @@ describe('signatures', () => {
 describe('accounts', () => {
   it.each([
     ['a wrong password', { email: SEED.emailMember.email, pwd: 'nope', study_code: null }, 'member_login_error'],
-    ['an inactive account', { email: SEED.inactiveMember.email, pwd: SEED.inactiveMember.password, study_code: null }, 'member_login_activation_error'],
+    [
+      'an inactive account',
+      { email: SEED.inactiveMember.email, pwd: SEED.inactiveMember.password, study_code: null },
+      'member_login_activation_error',
+    ],
     ['an unknown study code', { email: null, pwd: 'x', study_code: 'NOPE' }, 'wrong_study_id'],
   ])('refuses %s', async (_name, body, error) => {
     await expect(login(body)).rejects.toEqual(new MyException(error));
@@ -103,9 +105,7 @@ describe('accounts', () => {
     const again = await login({ email: 'new@kestrova.example', pwd: 'pw-abcdef', study_code: null });
     const [stored] = again.member_data as JsonObject[];
     expect(stored).toMatchObject({ creation_stamp: '1700000000', rhinitis_symptoms: '40' });
-    expect(again.extra_member_data).toEqual([
-      { question_name: 'covid', answer: 'N', batch_name: 'quorra', member_data_id: stored.id },
-    ]);
+    expect(again.extra_member_data).toEqual([{ question_name: 'covid', answer: 'N', batch_name: 'quorra', member_data_id: stored.id }]);
   });
 
   it('answers the three forecast endpoints for today and tomorrow, and refuses a far position', async () => {
@@ -125,29 +125,58 @@ describe('refusals', () => {
   const account = { country: 'FR', language: 'fr-FR' };
   /** Each request is made for a fresh account; `path` may name it with ":id". */
   it.each([
-    ['an invalid e-mail', '/api/members/account/new', { ...account, email: 'not-an-email', pwd: 'pw-123456' },
-      'This is not a valid e-mail address.'],
-    ['an empty password', '/api/members/account/new', { ...account, email: 'someone@kestrova.example', pwd: '' },
-      'The password must not be empty.'],
-    ['an account without a country', '/api/members/new', { language: 'fr-FR' },
-      'A new account needs the fields "country" and "language" as texts.'],
-    ['a number where a text belongs', '/api/members/new', { ...account, birth_year: 1990 },
-      'The field "birth_year" must be a text or null.'],
-    ['a test flag other than Y or N', '/api/members/:id/testuser', { is_test: 'yes' },
-      'The field "is_test" must be "Y" or "N".'],
-    ['a diary record without its stamp', '/api/members/:id/data', { data: [{ rhinitis_symptoms: '40' }] },
-      'Each diary record needs "creation_stamp" as a text of digits (seconds since 1970).'],
-    ['diary data that is not a list', '/api/members/:id/data', { data: 'none' },
-      'The field "data" must be a list of objects.'],
-    ['an empty data-sharing code', '/api/data/member/:id/code', { code: '' },
-      'The field "code" must be the text of the scanned code.'],
-    ['a questionnaire without its date', '/api/questionnaire/carat/:id', { q01_blocked_nose: '2' },
-      'The field "creation_stamp" must be a date and time written "yyyy-MM-dd HH:mm:ss".'],
-    ['a forecast request without a position', '/forecast/api/index.php/forecasts/aqi', {},
-      'The position needs "lat" and "lon" as numbers.'],
+    [
+      'an invalid e-mail',
+      '/api/members/account/new',
+      { ...account, email: 'not-an-email', pwd: 'pw-123456' },
+      'This is not a valid e-mail address.',
+    ],
+    [
+      'an empty password',
+      '/api/members/account/new',
+      { ...account, email: 'someone@kestrova.example', pwd: '' },
+      'The password must not be empty.',
+    ],
+    [
+      'an account without a country',
+      '/api/members/new',
+      { language: 'fr-FR' },
+      'A new account needs the fields "country" and "language" as texts.',
+    ],
+    [
+      'a number where a text belongs',
+      '/api/members/new',
+      { ...account, birth_year: 1990 },
+      'The field "birth_year" must be a text or null.',
+    ],
+    ['a test flag other than Y or N', '/api/members/:id/testuser', { is_test: 'yes' }, 'The field "is_test" must be "Y" or "N".'],
+    [
+      'a diary record without its stamp',
+      '/api/members/:id/data',
+      { data: [{ rhinitis_symptoms: '40' }] },
+      'Each diary record needs "creation_stamp" as a text of digits (seconds since 1970).',
+    ],
+    ['diary data that is not a list', '/api/members/:id/data', { data: 'none' }, 'The field "data" must be a list of objects.'],
+    ['an empty data-sharing code', '/api/data/member/:id/code', { code: '' }, 'The field "code" must be the text of the scanned code.'],
+    [
+      'a questionnaire without its date',
+      '/api/questionnaire/carat/:id',
+      { q01_blocked_nose: '2' },
+      'The field "creation_stamp" must be a date and time written "yyyy-MM-dd HH:mm:ss".',
+    ],
+    [
+      'a forecast request without a position',
+      '/forecast/api/index.php/forecasts/aqi',
+      {},
+      'The position needs "lat" and "lon" as numbers.',
+    ],
     // The codes the app translates or reads stay codes.
-    ['an e-mail address of another account', '/api/members/account/new', { ...account, email: SEED.emailMember.email, pwd: 'pw-123456' },
-      'email_exists'],
+    [
+      'an e-mail address of another account',
+      '/api/members/account/new',
+      { ...account, email: SEED.emailMember.email, pwd: 'pw-123456' },
+      'email_exists',
+    ],
     ['a forecast far north', '/forecast/api/index.php/forecasts/aqi', { lat: 80.0, lon: 3.9 }, 'latitude_out_of_bounds'],
   ])('%s', async (_name, path, body, message) => {
     const { id, key } = memberOf(await new MyHttpClient().post('/api/members/new', { jsonBody: account }));
@@ -158,7 +187,7 @@ describe('refusals', () => {
 });
 
 describe('web pages and CORS', () => {
-  it('answers a preflight from the app\'s origin and refuses another origin', async () => {
+  it("answers a preflight from the app's origin and refuses another origin", async () => {
     const preflight = (origin: string) =>
       fetch(`${server.url}/api/members/login`, {
         method: 'OPTIONS',

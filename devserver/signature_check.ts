@@ -29,8 +29,7 @@ export async function checkSignature(query: URLSearchParams, signer: Signer, opt
   if (options.maxClockSkewSeconds != null) {
     if (Math.abs(Date.now() / 1000 - timestamp) > options.maxClockSkewSeconds) return false;
   }
-  const keys =
-    signer === 'none' ? [''] : signer === 'anyone' ? ['', ...options.allKeys()] : [signer.apiKey];
+  const keys = signer === 'none' ? [''] : signer === 'anyone' ? ['', ...options.allKeys()] : [signer.apiKey];
   for (const key of keys) {
     if (sameText(await signatureHash(options.salt, timestamp, key), hash)) return true;
   }

@@ -20,7 +20,7 @@ async function onToAnswerButtons(page: Page, loc: Awaited<ReturnType<typeof engl
 }
 
 test.describe('accessibility', () => {
-  test('axe-core finds no critical or serious violation on any screen of the walk but the design\'s colours', async ({ page }) => {
+  test("axe-core finds no critical or serious violation on any screen of the walk but the design's colours", async ({ page }) => {
     test.setTimeout(180_000);
     const en = await english();
     const g = 'male';
@@ -65,7 +65,14 @@ test.describe('accessibility', () => {
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
 
     // The main menu: the side menu's button and every tile.
-    const menuTiles = [en.myDailyMonitoring(g), en.myResults(g), en.myProfile(g), en.goFurther(g), en.reminderSetting(g), en.airQualityAndPollens(g)];
+    const menuTiles = [
+      en.myDailyMonitoring(g),
+      en.myResults(g),
+      en.myProfile(g),
+      en.goFurther(g),
+      en.reminderSetting(g),
+      en.airQualityAndPollens(g),
+    ];
     expect(await tabStops(page)).toEqual(expect.arrayContaining(['Menu', ...menuTiles]));
 
     // The side menu: the focus moves in, the page behind is out of reach, Escape closes it and the focus is back.
@@ -112,7 +119,9 @@ test.describe('accessibility', () => {
     await untilTopTakesInput(page);
 
     // The results: the scale buttons, the shown one pressed, and the arrows named by the period.
-    await mainMenu(page).getByRole('button', { name: en.myResults(g), exact: true }).focus();
+    await mainMenu(page)
+      .getByRole('button', { name: en.myResults(g), exact: true })
+      .focus();
     await page.keyboard.press('Enter');
     await expect(topPage(page).locator('ion-title')).toBeVisible();
     await expect.poll(() => focusedName(page)).toBe(en.myResults(''));
@@ -125,7 +134,9 @@ test.describe('accessibility', () => {
     // A dialog: the reminders' time picker takes the focus, keeps Tab inside, closes with Escape and gives the focus back.
     await menuButton(page, en.reminderSetting(g)).click();
     await untilTopTakesInput(page);
-    const time = topPage(page).getByRole('button', { name: /, change the time of / }).first();
+    const time = topPage(page)
+      .getByRole('button', { name: /, change the time of / })
+      .first();
     await time.focus();
     const opener = await focusedName(page);
     expect(opener).toMatch(/, change the time of /);

@@ -157,7 +157,9 @@ test.describe('the cats study', () => {
     await answerMainQuestionsUntil(page, en, 'tip');
     await context.route(`${BACKEND_ORIGIN}/**`, (route) => route.abort('connectionrefused'));
     await tapNext(page, en);
-    await expect(topPage(page).getByRole('alert')).toHaveText(`Connection error${ownTextsFor('en').answersKeptOnPhone}`, { timeout: 15_000 });
+    await expect(topPage(page).getByRole('alert')).toHaveText(`Connection error${ownTextsFor('en').answersKeptOnPhone}`, {
+      timeout: 15_000,
+    });
     expect((await backendBatchAnswers(request, member.email)).extraMemberData).toEqual([]);
 
     await context.unroute(`${BACKEND_ORIGIN}/**`);
@@ -211,4 +213,3 @@ test('every batch member is in the batch of her name on the backend', async ({ r
     expect((await backendBatchAnswers(request, member.email)).batch).toBe(member.batch);
   }
 });
-

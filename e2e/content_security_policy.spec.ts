@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BACKEND_ORIGIN, checkStudyCode, english, openFirstScreen, openStudyCode, openTermsPage, SEED, termsFrame, topPage } from './support/app';
+import {
+  BACKEND_ORIGIN,
+  checkStudyCode,
+  english,
+  openFirstScreen,
+  openStudyCode,
+  openTermsPage,
+  SEED,
+  termsFrame,
+  topPage,
+} from './support/app';
 
 declare global {
   interface Window {

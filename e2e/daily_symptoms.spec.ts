@@ -28,7 +28,10 @@ const members = SEED.diaryMembers;
 const KEPT_ON_PHONE = ownTextsFor('en').answersKeptOnPhone;
 
 test.describe('the daily diary', () => {
-  test('a member of the earlier study answers every kind of question, ends on the tip page and sees the results', async ({ page, request }) => {
+  test('a member of the earlier study answers every kind of question, ends on the tip page and sees the results', async ({
+    page,
+    request,
+  }) => {
     const en = await english();
     await signInAndOpenDiary(page, en, members.everyKind);
     const answers: Record<string, unknown> = {};
@@ -216,7 +219,7 @@ test.describe('the daily diary', () => {
     expect(sentStamps).toEqual(records.map((r) => r.creation_stamp));
   });
 
-  test('a second diary of the same day starts from the first one\'s answers', async ({ page, request }) => {
+  test("a second diary of the same day starts from the first one's answers", async ({ page, request }) => {
     const en = await english();
     await signInAndOpenDiary(page, en, members.sameDay);
     const { rhinitis: first, nose } = await answerShortDiary(page, en, 0.65);

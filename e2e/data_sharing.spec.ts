@@ -47,7 +47,7 @@ async function openScanner(page: Page, en: AppLocalizations, member: typeof SEED
 
 // The fake camera is a launch setting: these tests start a browser of their own.
 // eslint-disable-next-line no-empty-pattern
-test('the scanner reads the data-sharing page\'s code from the camera and the backend receives it once', async ({}, testInfo) => {
+test("the scanner reads the data-sharing page's code from the camera and the backend receives it once", async ({}, testInfo) => {
   const en = await english();
   const code = await dataSharingCode();
   const video = testInfo.outputPath('qr-code.y4m');

@@ -48,7 +48,9 @@ test.describe('with the location denied', () => {
     await openForecast(page, en);
     await expect(forecastFailure(page)).toHaveText(en.errorPollenGeo(''));
     await expect(topPage(page).locator('.kv-forecast-day')).toHaveCount(0);
-    await topPage(page).getByRole('button', { name: en.back('') }).click();
+    await topPage(page)
+      .getByRole('button', { name: en.back('') })
+      .click();
     await expectMainMenuOnTop(page);
   });
 });

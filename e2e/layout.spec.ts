@@ -55,7 +55,7 @@ test.describe('the forecast', () => {
     }
   });
 
-  test('every sign of the footer is drawn by a font that has it, the credit line\'s circled C included', async ({ page }) => {
+  test("every sign of the footer is drawn by a font that has it, the credit line's circled C included", async ({ page }) => {
     const en = await english();
     await openForecast(page, en);
     const footer = topPage(page).locator('.kv-forecast-footer');
@@ -129,7 +129,10 @@ for (const locale of ['es-AR', 'de-DE']) {
       await logInWithEmail(page, loc, SEED.batchMembers.cats.email, SEED.batchMembers.cats.password);
       await openMainMenu(page, loc);
       await expect(mainMenu(page).locator('ion-button.kv-menu-tile')).toHaveCount(7);
-      for (const viewport of [{ width: 412, height: 839 }, { width: 844, height: 390 }]) {
+      for (const viewport of [
+        { width: 412, height: 839 },
+        { width: 844, height: 390 },
+      ]) {
         await page.setViewportSize(viewport);
         await expect.poll(() => cutTexts(mainMenu(page))).toEqual([]);
         const logo = mainMenu(page).locator('.kv-main-menu-logo');
@@ -231,7 +234,7 @@ test.describe('targets of at least 48 px on the forecast, where the pollutants h
   });
 });
 
-test("sideways, the EQ-5D-5L result page keeps each chart readable and scrolls to the last", async ({ page }) => {
+test('sideways, the EQ-5D-5L result page keeps each chart readable and scrolls to the last', async ({ page }) => {
   const en = await catalogueFor('en-GB');
   await logInWithEmail(page, en, SEED.leavingMember.email, SEED.leavingMember.password);
   await openMainMenu(page, en);
@@ -239,7 +242,10 @@ test("sideways, the EQ-5D-5L result page keeps each chart readable and scrolls t
   await openQuestionnaire(page, 'eq5d', en.eq5d5lInstruction1(''));
   await answerEq5dDimensions(page, en, [1, 2, 3, 4, 5]);
   await markHealth(page, 60);
-  await topPage(page).locator('ion-button').filter({ hasText: new RegExp(`^\\s*${en.save('')}\\s*$`) }).click();
+  await topPage(page)
+    .locator('ion-button')
+    .filter({ hasText: new RegExp(`^\\s*${en.save('')}\\s*$`) })
+    .click();
   const panels = topPage(page).locator('.kv-chart-panel');
   await expect(panels).toHaveCount(6, { timeout: 10_000 });
   await holdPhone(page, 'sideways');
@@ -249,10 +255,12 @@ test("sideways, the EQ-5D-5L result page keeps each chart readable and scrolls t
   const first = await panels.first().boundingBox();
   await page.mouse.move(first!.x + first!.width / 2, first!.y + first!.height / 2);
   await page.mouse.wheel(0, 3000);
-  await expect.poll(async () => {
-    const last = await panels.last().locator('svg').boundingBox();
-    return last!.y + last!.height <= 412 && last!.y >= 0;
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      const last = await panels.last().locator('svg').boundingBox();
+      return last!.y + last!.height <= 412 && last!.y >= 0;
+    })
+    .toBe(true);
 });
 
 test('sideways, a CARAT question whose answers lie below the fold says so until they are scrolled to', async ({ page }) => {
@@ -261,7 +269,10 @@ test('sideways, a CARAT question whose answers lie below the fold says so until 
   await openMainMenu(page, en);
   await menuButton(page, en.goFurther('female')).click();
   await openQuestionnaire(page, 'carat', en.caratIntro(''));
-  await topPage(page).locator('ion-button').filter({ hasText: new RegExp(`^\\s*${en.next('')}\\s*$`) }).click();
+  await topPage(page)
+    .locator('ion-button')
+    .filter({ hasText: new RegExp(`^\\s*${en.next('')}\\s*$`) })
+    .click();
   const options = topPage(page).locator('.kv-q-option');
   await expect(options.first()).toBeVisible();
   await page.setViewportSize({ width: 844, height: 390 });

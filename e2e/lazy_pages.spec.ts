@@ -24,7 +24,7 @@ const fetchedLaterPages = async (page: Page): Promise<string[]> => {
   return LATER_PAGES.filter((name) => scripts.some((path) => path.includes(`/${name}-`)));
 };
 
-test('the later pages\' code comes while the first screen is idle, and each later page opens with its content', async ({ page }) => {
+test("the later pages' code comes while the first screen is idle, and each later page opens with its content", async ({ page }) => {
   const en = await english();
   await page.goto('/');
   await expect(page.getByText(en.intro1(''))).toBeVisible();
@@ -37,7 +37,8 @@ test('the later pages\' code comes while the first screen is idle, and each late
     new MutationObserver((records) => {
       for (const record of records) {
         for (const node of record.addedNodes) {
-          if (node instanceof HTMLElement && node.matches('[data-nav-entry]')) window.entriesWithContent!.push(node.firstElementChild !== null);
+          if (node instanceof HTMLElement && node.matches('[data-nav-entry]'))
+            window.entriesWithContent!.push(node.firstElementChild !== null);
         }
       }
     }).observe(document.querySelector('.kv-navigator')!, { childList: true });

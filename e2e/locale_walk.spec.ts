@@ -28,7 +28,13 @@ async function expectNothingCut(findings: Findings, where: string, scope: Locato
 const appBar = (page: Page): Locator => topPage(page).locator('ion-header');
 
 /** Opens a page from the main menu, measures its app bar, and comes back. */
-async function visit(page: Page, findings: Findings, label: string, where: string, arrived: (top: Locator) => Promise<void>): Promise<void> {
+async function visit(
+  page: Page,
+  findings: Findings,
+  label: string,
+  where: string,
+  arrived: (top: Locator) => Promise<void>,
+): Promise<void> {
   await menuButton(page, label).click();
   await arrived(topPage(page));
   await expectNothingCut(findings, `${where} app bar`, appBar(page));
@@ -40,7 +46,9 @@ async function back(page: Page): Promise<void> {
 }
 
 async function walkResults(page: Page, loc: AppLocalizations, findings: Findings): Promise<void> {
-  await visit(page, findings, loc.myResults(G), 'results', (top) => expect(top.getByTestId('results-date-label')).toBeVisible({ timeout: 20_000 }));
+  await visit(page, findings, loc.myResults(G), 'results', (top) =>
+    expect(top.getByTestId('results-date-label')).toBeVisible({ timeout: 20_000 }),
+  );
   const dates = topPage(page).getByTestId('results-dates');
   for (const scale of [null, loc.resultsScaleMonth(''), loc.resultsScaleYear('')]) {
     if (scale !== null) {
@@ -74,7 +82,9 @@ for (const locale of LOCALES) {
         await back(page);
         await visit(page, findings, loc.goFurther(G), 'questionnaires', (top) => expect(top.locator('.kv-q-menu')).toBeVisible());
         await back(page);
-        await visit(page, findings, loc.reminderSetting(G), 'reminders', (top) => expect(top.locator('.kv-reminder-row').first()).toBeVisible());
+        await visit(page, findings, loc.reminderSetting(G), 'reminders', (top) =>
+          expect(top.locator('.kv-reminder-row').first()).toBeVisible(),
+        );
         await back(page);
         if ((await menuButton(page, loc.airQualityAndPollens(G)).count()) > 0) {
           await visit(page, findings, loc.airQualityAndPollens(G), 'forecast', (top) =>

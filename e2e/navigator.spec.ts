@@ -50,7 +50,9 @@ test('an unknown route name shows the unknown-route page, which back closes', as
   await expect(page.getByText('Unknown route...')).toHaveCount(0);
 });
 
-test('dialogs close with their result or by back; a progress dialog ignores back; back on the first route asks to exit', async ({ page }) => {
+test('dialogs close with their result or by back; a progress dialog ignores back; back on the first route asks to exit', async ({
+  page,
+}) => {
   await page.getByText('Ask').click();
   await page.getByRole('dialog', { name: 'Question' }).getByText('Yes').click();
   await expect(page.getByText('Answer: yes')).toBeVisible();

@@ -108,7 +108,7 @@ for (const locale of LOCALES) {
 test.describe('the wizard in Japanese', () => {
   test.use({ locale: 'ja-JP' });
 
-  test("the title band grows with a two-line question", async ({ page }) => {
+  test('the title band grows with a two-line question', async ({ page }) => {
     const ja = await catalogueFor('ja-JP');
     await openStudyCode(page, ja);
     await skipRegistration(page, ja);

@@ -44,7 +44,10 @@ function firstOfThisMonth(): { label: string; code: string } {
 }
 
 test.describe('the profile', () => {
-  test('every answer changed in its list or editor shows on the overview and reaches the backend from the main menu', async ({ page, request }) => {
+  test('every answer changed in its list or editor shows on the overview and reaches the backend from the main menu', async ({
+    page,
+    request,
+  }) => {
     const en = await english();
     const member = SEED.profileEditorsMember;
     await openProfile(page, en, member);

@@ -80,7 +80,11 @@ test.describe('CARAT', () => {
     await expect(page.locator('[data-nav-entry]')).toHaveCount(1);
   });
 
-  test('offline: the upload fails with its message, and after reconnecting the same answers go through', async ({ page, context, request }) => {
+  test('offline: the upload fails with its message, and after reconnecting the same answers go through', async ({
+    page,
+    context,
+    request,
+  }) => {
     const en = await catalogueFor('en-GB');
     await openQuestionnaireMenu(page, en);
     await openQuestionnaire(page, 'carat', en.caratIntro(''));
@@ -163,7 +167,11 @@ test.describe('EQ-5D-5L', () => {
     });
   });
 
-  test('offline: the failure shows over the scale, which keeps its value, and save sends it once reconnected', async ({ page, context, request }) => {
+  test('offline: the failure shows over the scale, which keeps its value, and save sends it once reconnected', async ({
+    page,
+    context,
+    request,
+  }) => {
     const en = await catalogueFor('en-GB');
     await openQuestionnaireMenu(page, en);
     await openQuestionnaire(page, 'eq5d', en.eq5d5lInstruction1(''));
@@ -261,7 +269,11 @@ test.describe('WPAI', () => {
     expect(charts.map((c) => c.dots)).toEqual(charts.map((c) => c.values.split(' ').filter((v) => v !== '-').length));
   });
 
-  test('offline: the failure shows with its message and the kept answers go through once reconnected', async ({ page, context, request }) => {
+  test('offline: the failure shows with its message and the kept answers go through once reconnected', async ({
+    page,
+    context,
+    request,
+  }) => {
     const en = await catalogueFor('en-GB');
     await openQuestionnaireMenu(page, en);
     await openQuestionnaire(page, 'wpai', en.wpaiAsIntro(''));

@@ -66,7 +66,11 @@ test('edited reminder times reach the backend and the schedule follows them', as
   await expect(row(page, 'eveningTime').locator('.kv-reminder-time-label')).toHaveText(clock(20, 10));
 });
 
-test('offline the schedule follows at once, and the next online start hands the times to the backend', async ({ page, context, request }) => {
+test('offline the schedule follows at once, and the next online start hands the times to the backend', async ({
+  page,
+  context,
+  request,
+}) => {
   const en = await catalogueFor('en-GB');
   await openReminders(page, en);
   const before = (await backendMemberByEmail(request, EMAIL))!.fields;
@@ -95,9 +99,7 @@ test('offline the schedule follows at once, and the next online start hands the 
   await page.reload();
   await expectMainMenu(page);
   await sent;
-  await expect
-    .poll(async () => String((await backendMemberByEmail(request, EMAIL))!.fields.reminder_time_1))
-    .toMatch(/ 06:20:00$/);
+  await expect.poll(async () => String((await backendMemberByEmail(request, EMAIL))!.fields.reminder_time_1)).toMatch(/ 06:20:00$/);
   expect((await backendMemberByEmail(request, EMAIL))!.fields.reminder_meds_1).not.toBeNull();
 });
 
@@ -123,9 +125,7 @@ test('a failed upload shows its message, keeps the times on the device and is se
   await expectMainMenuOnTop(page);
   await page.reload();
   await expectMainMenu(page);
-  await expect
-    .poll(async () => String((await backendMemberByEmail(request, EMAIL))!.fields.reminder_time_1))
-    .toMatch(/ 05:50:00$/);
+  await expect.poll(async () => String((await backendMemberByEmail(request, EMAIL))!.fields.reminder_time_1)).toMatch(/ 05:50:00$/);
 });
 
 test('a refused upload shows its message, keeps the earlier times on the device and sends nothing later', async ({ page, request }) => {

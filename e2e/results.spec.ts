@@ -42,9 +42,13 @@ test.describe('results of a week of diaries', () => {
     await scale(page, en.resultsScaleYear('')).click();
     await expect(label(page)).toHaveText(String(now.getFullYear()));
     const monthsOf = (year: number) =>
-      [...new Set(overallDays(now).filter(({ date }) => date.getFullYear() === year).map(({ date }) => String(date.getMonth() + 1)))].sort(
-        (a, b) => Number(a) - Number(b),
-      );
+      [
+        ...new Set(
+          overallDays(now)
+            .filter(({ date }) => date.getFullYear() === year)
+            .map(({ date }) => String(date.getMonth() + 1)),
+        ),
+      ].sort((a, b) => Number(a) - Number(b));
     await expect.poll(() => barKeys(page)).toEqual(monthsOf(now.getFullYear()));
     await expect(top.getByTestId('results-dates')).toContainText('Feb');
 

@@ -55,7 +55,7 @@ test.describe('registration', () => {
     expect(sent).toBe(0);
   });
 
-  test('with an address the backend refuses shows the backend\'s sentence under the form', async ({ page }) => {
+  test("with an address the backend refuses shows the backend's sentence under the form", async ({ page }) => {
     const en = await english();
     await openRegistration(page, en);
     await field(page, en.email('')).fill('not-an-e-mail');

@@ -1,5 +1,15 @@
 import { expect, test } from '@playwright/test';
-import { BACKEND_ORIGIN, button, catalogueFor, cutBackend, english, logInWithEmail, openFirstScreen, SEED, unreadableFrame } from './support/app';
+import {
+  BACKEND_ORIGIN,
+  button,
+  catalogueFor,
+  cutBackend,
+  english,
+  logInWithEmail,
+  openFirstScreen,
+  SEED,
+  unreadableFrame,
+} from './support/app';
 import { openDiaryFromMainMenu } from './support/diary';
 import { expectMainMenu } from './support/main_menu';
 

@@ -132,9 +132,7 @@ test.describe('files', () => {
       return {
         openMissing: await messageOf(files.open('missing.data', { create: false })),
         removeMissing: await messageOf(files.remove('missing.data')),
-        openInUse: await messageOf(
-          files.open('closed.data', { create: false }).then(() => files.open('closed.data', { create: false })),
-        ),
+        openInUse: await messageOf(files.open('closed.data', { create: false }).then(() => files.open('closed.data', { create: false }))),
         renameMissing: await messageOf(files.rename('missing.datac', 'missing.data')),
         badName: await messageOf(files.open('../escape.data', { create: true })),
         readClosed: await messageOf(closed.read(0, 1)),

@@ -25,8 +25,14 @@ test('the usability survey lies over the main menu when due, sends its answers, 
 
   await test.step('three answers, OK, the thanks', async () => {
     const send = survey.locator('ion-button').filter({ hasText: new RegExp(`^\\s*${en.ok('')}\\s*$`) });
-    await survey.getByRole('radiogroup', { name: en.appSatisfactionSurvey('') }).getByRole('radio', { name: en.verySatisfiedSurvey(''), exact: true }).click();
-    await survey.getByRole('radiogroup', { name: en.appCareImpactSurvey('') }).getByRole('radio', { name: en.satisfiedSurvey(''), exact: true }).click();
+    await survey
+      .getByRole('radiogroup', { name: en.appSatisfactionSurvey('') })
+      .getByRole('radio', { name: en.verySatisfiedSurvey(''), exact: true })
+      .click();
+    await survey
+      .getByRole('radiogroup', { name: en.appCareImpactSurvey('') })
+      .getByRole('radio', { name: en.satisfiedSurvey(''), exact: true })
+      .click();
     await expect(send).toHaveAttribute('aria-disabled', 'true');
     await survey.getByRole('radio', { name: en.agreeSurvey(''), exact: true }).click();
     await send.click();

@@ -29,9 +29,7 @@ test.describe('the terms page of a new user', () => {
       await context.unroute(TERMS);
       const arrow = await loadedTermsArrow(page);
       await expect(page.locator('.kv-terms-start-loading')).toHaveCount(0);
-      await expect(termsFrame(page).getByRole('heading', { level: 1 })).toHaveText(
-        'Terms of use and privacy policy',
-      );
+      await expect(termsFrame(page).getByRole('heading', { level: 1 })).toHaveText('Terms of use and privacy policy');
       await arrow.click();
       await expect(page.getByRole('dialog').getByText(en.termsAccept1(''), { exact: true })).toBeVisible();
     });

@@ -60,7 +60,10 @@ test.describe('the page building blocks', () => {
     for (const sample of samples) expect(sample).toMatch(/ $| {2}/);
 
     // The normal-text block of the page, marked so that it can be found again once its text is replaced.
-    await page.locator('.kv-text').filter({ hasText: 'First line' }).evaluate((node) => node.setAttribute('data-sample', ''));
+    await page
+      .locator('.kv-text')
+      .filter({ hasText: 'First line' })
+      .evaluate((node) => node.setAttribute('data-sample', ''));
     const block = page.locator('.kv-text[data-sample]');
     for (const sample of samples) {
       await block.evaluate((node, content) => {

@@ -35,4 +35,6 @@ if (problems.length > 0) {
   for (const p of problems) console.error(`chunk check: ${p}`);
   process.exit(1);
 }
-console.log(`chunk check: ${languageChunks.size} language chunks; the other ${files.length - languageChunks.size} chunks carry no catalogue text`);
+console.log(
+  `chunk check: ${languageChunks.size} language chunks; the other ${files.length - languageChunks.size} chunks carry no catalogue text`,
+);

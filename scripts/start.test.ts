@@ -63,15 +63,19 @@ describe('npm start', () => {
         `npm start: The app server (Vite, port ${app}) ended with exit code 1; stopping the development backend (port ${backend}).`,
       /Port \d+ is already in use/,
     ],
-  ] as const)('says so when %s ends, stops the other and fails', async (_name, busy, sentence, cause) => {
-    const backend = busy === 'backend' ? await busyPort() : await freePort();
-    const app = busy === 'app' ? await busyPort() : await freePort();
-    const { code, output } = await npmStart({ PORT: String(backend), APP_PORT: String(app) });
-    expect(code).toBe(1);
-    expect(output).toContain(sentence(backend, app));
-    expect(output).toMatch(cause);
-    // The other one was stopped, not left behind.
-    await new Promise((done) => setTimeout(done, 1000));
-    expect(await listening(busy === 'backend' ? app : backend)).toBe(false);
-  }, 30_000);
+  ] as const)(
+    'says so when %s ends, stops the other and fails',
+    async (_name, busy, sentence, cause) => {
+      const backend = busy === 'backend' ? await busyPort() : await freePort();
+      const app = busy === 'app' ? await busyPort() : await freePort();
+      const { code, output } = await npmStart({ PORT: String(backend), APP_PORT: String(app) });
+      expect(code).toBe(1);
+      expect(output).toContain(sentence(backend, app));
+      expect(output).toMatch(cause);
+      // The other one was stopped, not left behind.
+      await new Promise((done) => setTimeout(done, 1000));
+      expect(await listening(busy === 'backend' ? app : backend)).toBe(false);
+    },
+    30_000,
+  );
 });

@@ -37,8 +37,16 @@ mustRun('android sync', process.execPath, ['scripts/cap.mjs', 'sync', 'android']
 mustRun('android check', bin('tsx'), ['scripts/check_android.ts']);
 mustRun('end-to-end build', bin('vite'), ['build', '--mode', 'e2e', '--logLevel', 'warn']);
 
-const unitOk = run('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile.json=test-reports/vitest.json'], { TZ: 'Europe/Paris' });
-const e2eOk = run('browser tests', bin('playwright'), ['test'], { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-reports/playwright.json' });
+const unitOk = run(
+  'unit tests',
+  bin('vitest'),
+  ['run', '--reporter=default', '--reporter=json', '--outputFile.json=test-reports/vitest.json'],
+  { TZ: 'Europe/Paris' },
+);
+const e2eOk = run('browser tests', bin('playwright'), ['test'], {
+  CHROMIUM_PATH: chromium,
+  PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-reports/playwright.json',
+});
 
 function readJson(file) {
   if (!existsSync(file)) return null;

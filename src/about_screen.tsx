@@ -81,7 +81,12 @@ export function AboutScreen(): ReactElement {
 
   return (
     <>
-      <BackAppBar backLabel={loc.back(gender)} title={loc.menuAboutUs(gender)} headerClassName="ion-no-border" toolbarClassName="kv-about-bar" />
+      <BackAppBar
+        backLabel={loc.back(gender)}
+        title={loc.menuAboutUs(gender)}
+        headerClassName="ion-no-border"
+        toolbarClassName="kv-about-bar"
+      />
       <IonContent>
         <div className="kv-about">
           <div className="kv-about-row">

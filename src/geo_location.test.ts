@@ -40,11 +40,29 @@ describe('checkPermissions', () => {
 
   it.each<[string, LocationPermission, LocationPermission, LocationPermission, string[]]>([
     // name, permission, user's answer, result, calls
-    ['asks once when denied and the user grants', 'denied', 'whileInUse', 'whileInUse', ['isServiceEnabled', 'checkPermission', 'requestPermission', 'currentPosition']],
-    ['asks once when denied and the user refuses', 'denied', 'denied', 'denied', ['isServiceEnabled', 'checkPermission', 'requestPermission']],
+    [
+      'asks once when denied and the user grants',
+      'denied',
+      'whileInUse',
+      'whileInUse',
+      ['isServiceEnabled', 'checkPermission', 'requestPermission', 'currentPosition'],
+    ],
+    [
+      'asks once when denied and the user refuses',
+      'denied',
+      'denied',
+      'denied',
+      ['isServiceEnabled', 'checkPermission', 'requestPermission'],
+    ],
     ['shows no dialog when denied for good', 'deniedForever', 'whileInUse', 'deniedForever', ['isServiceEnabled', 'checkPermission']],
     ['keeps an undetermined state', 'unableToDetermine', 'whileInUse', 'unableToDetermine', ['isServiceEnabled', 'checkPermission']],
-    ['starts a position request when always granted', 'always', 'always', 'always', ['isServiceEnabled', 'checkPermission', 'currentPosition']],
+    [
+      'starts a position request when always granted',
+      'always',
+      'always',
+      'always',
+      ['isServiceEnabled', 'checkPermission', 'currentPosition'],
+    ],
   ])('%s', async (_name, permission, answer, result, calls) => {
     geo.permission = permission;
     geo.answer = answer;

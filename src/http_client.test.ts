@@ -46,8 +46,7 @@ describe('request form', () => {
     expect(req.method).toBe('GET');
     expect(req.url.split('?')[0]).toBe('/api/members/7/ping');
     expect(queryOf(req.url)).toBe(
-      `ts=1700000000&hash=${sha1(`${SALT}1700000000k€y`)}&apiversion=5&appversion=3.1.0` +
-        '&ua=Ionic+%2F+android+%2F+14&locale=fr-FR',
+      `ts=1700000000&hash=${sha1(`${SALT}1700000000k€y`)}&apiversion=5&appversion=3.1.0` + '&ua=Ionic+%2F+android+%2F+14&locale=fr-FR',
     );
     expect(req.headers['content-type']).toBe('application/json; charset=UTF-8');
     expect(req.headers.accept).toBe('application/json');
@@ -94,9 +93,7 @@ describe('request form', () => {
     await new MyHttpClient().post(`${server.origin}/forecast/api?x=1#frag`);
     const [req] = server.received;
     expect(req.url.split('?')[0]).toBe('/forecast/api');
-    expect([...new URLSearchParams(queryOf(req.url)).keys()]).toEqual([
-      'ts', 'hash', 'apiversion', 'appversion', 'ua', 'locale',
-    ]);
+    expect([...new URLSearchParams(queryOf(req.url)).keys()]).toEqual(['ts', 'hash', 'apiversion', 'appversion', 'ua', 'locale']);
   });
 
   it.each([
@@ -245,14 +242,21 @@ describe('replies', () => {
     await expect(new MyHttpClient().post('/x')).rejects.toBe(error);
   });
 
-  it.each(['ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'ETIMEDOUT', 'ENETUNREACH', 'UND_ERR_SOCKET', 'UND_ERR_CONNECT_TIMEOUT', null])(
-    'a connection failure %s is "Connection error"',
-    async (code) => {
-      MyHttpClient.configure({ fetch: failingFetch(code).fetch });
-      await expect(new MyHttpClient().get('/x')).rejects.toEqual(new MyException('Connection error'));
-      await expect(new MyHttpClient().post('/x')).rejects.toEqual(new MyException('Connection error'));
-    },
-  );
+  it.each([
+    'ECONNREFUSED',
+    'ECONNRESET',
+    'ENOTFOUND',
+    'EAI_AGAIN',
+    'ETIMEDOUT',
+    'ENETUNREACH',
+    'UND_ERR_SOCKET',
+    'UND_ERR_CONNECT_TIMEOUT',
+    null,
+  ])('a connection failure %s is "Connection error"', async (code) => {
+    MyHttpClient.configure({ fetch: failingFetch(code).fetch });
+    await expect(new MyHttpClient().get('/x')).rejects.toEqual(new MyException('Connection error'));
+    await expect(new MyHttpClient().post('/x')).rejects.toEqual(new MyException('Connection error'));
+  });
 });
 
 describe('character sets', () => {
@@ -300,10 +304,13 @@ describe('time limit', () => {
 
   it.each([
     ['a server that accepts and never answers', () => undefined],
-    ['a reply whose body never ends', (_req: unknown, res: import('node:http').ServerResponse) => {
-      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
-      res.write('{"a":');
-    }],
+    [
+      'a reply whose body never ends',
+      (_req: unknown, res: import('node:http').ServerResponse) => {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+        res.write('{"a":');
+      },
+    ],
   ])('%s fails as "Connection error" after 30 s, not before', async (_name, handler) => {
     server.answer(handler);
     for (const call of [() => new MyHttpClient().get('/x'), () => new MyHttpClient().post('/x', { jsonBody: { a: 1 } })]) {

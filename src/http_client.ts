@@ -88,10 +88,7 @@ export class MyHttpClient<T extends JsonValue = JsonObject> {
   }
 
   /** POST with an optional JSON body (an empty body without one); the reply must be of this client's kind. */
-  async post(
-    target: string,
-    { jsonBody, apiKey }: { jsonBody?: unknown; apiKey?: string | null } = {},
-  ): Promise<T> {
+  async post(target: string, { jsonBody, apiKey }: { jsonBody?: unknown; apiKey?: string | null } = {}): Promise<T> {
     const body = jsonBody === undefined || jsonBody === null ? '' : writeJson(jsonBody);
     const decoded = await this.send('POST', target, apiKey, body);
     if (isJsonObject(decoded) && 'error' in decoded) {
@@ -126,9 +123,7 @@ export class MyHttpClient<T extends JsonValue = JsonObject> {
 
   /** An absolute URL (target beginning with "http") or a path on the backend, with the query. */
   static getUri(target: string, query: ReadonlyArray<readonly [string, string]>): string {
-    return target.startsWith('http')
-      ? MyHttpClient.getUriFromAbsolute(target, query)
-      : MyHttpClient.httpOrHttps(target, query);
+    return target.startsWith('http') ? MyHttpClient.getUriFromAbsolute(target, query) : MyHttpClient.httpOrHttps(target, query);
   }
 
   /** The backend's origin with the path as given and the query. */
@@ -148,7 +143,12 @@ export class MyHttpClient<T extends JsonValue = JsonObject> {
     return `${scheme}://${userInfo}${parsed.hostname}${port}${parsed.pathname}?${encodeQuery(query)}`;
   }
 
-  private async send(method: 'GET' | 'POST', target: string, apiKey: string | null | undefined, body: string | undefined): Promise<JsonValue> {
+  private async send(
+    method: 'GET' | 'POST',
+    target: string,
+    apiKey: string | null | undefined,
+    body: string | undefined,
+  ): Promise<JsonValue> {
     const timestamp = Utils.getTimestamp();
     const uri = MyHttpClient.getUri(target, await MyHttpClient.signedQuery(timestamp, apiKey));
     // One time limit for the whole exchange, the reading of the reply included.

@@ -10,8 +10,7 @@ import './shell.css';
 export function MainErrorScreen({ message }: { message: string }) {
   const userBloc = useBloc(UserBloc);
   const loc = useMyLoc();
-  const tryAgain = () =>
-    userBloc.add(new UserEventCheckStarted({ online: true, atStart: true, ...neutralReminderTexts(loc) }));
+  const tryAgain = () => userBloc.add(new UserEventCheckStarted({ online: true, atStart: true, ...neutralReminderTexts(loc) }));
   return (
     <IonContent className="kv-main-error">
       <div className="kv-main-error-column">

@@ -9,7 +9,7 @@ afterEach(cleanup);
 
 describe('certification splash', () => {
   it.each([
-    ["pl-PL", /^Certyfikat ważny\ndo 24\/05\/2026$/],
+    ['pl-PL', /^Certyfikat ważny\ndo 24\/05\/2026$/],
     ['de-DE', /^Certificate valid until 24\/05\/2026$/],
   ])('in %s shows the validity text of its language', async (tag, text) => {
     const catalogue = await loadCatalogueFor([tag]);

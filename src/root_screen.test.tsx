@@ -119,7 +119,12 @@ describe('the page for each account state', () => {
     ['new terms for an incomplete profile', new UserStateNewToU(profile({ asthma: null })), 'en_US', 'page: terms again 9'],
     ['a complete profile', new UserStateUser(profile()), 'en_US', 'page: main menu'],
     // Present is enough: the values are not looked at.
-    ['a complete profile of odd values', new UserStateUser(profile({ gender: '', allergicRhinitis: 'UNKNOWN', asthma: 'x' })), 'en_US', 'page: main menu'],
+    [
+      'a complete profile of odd values',
+      new UserStateUser(profile({ gender: '', allergicRhinitis: 'UNKNOWN', asthma: 'x' })),
+      'en_US',
+      'page: main menu',
+    ],
     ['no gender', new UserStateUser(profile({ gender: null })), 'en_US', 'page: gender 9'],
     ['no birth year', new UserStateUser(profile({ birthYear: null })), 'en_US', 'page: gender 9'],
     ['no allergic rhinitis answer', new UserStateUser(profile({ allergicRhinitis: null })), 'en_US', 'page: gender 9'],

@@ -82,9 +82,7 @@ export function RootScreen() {
           // The check starts with the flag as it stands.
         }
         if (!mounted.current) return;
-        userBloc.add(
-          new UserEventCheckStarted({ online: appValues.isOnline, atStart: true, ...neutralReminderTexts(latestLoc.current) }),
-        );
+        userBloc.add(new UserEventCheckStarted({ online: appValues.isOnline, atStart: true, ...neutralReminderTexts(latestLoc.current) }));
       })();
     }
     return () => {
@@ -107,7 +105,11 @@ export function RootScreen() {
   });
 
   // Once the first page with content is there, the later pages' code is fetched while the member looks at it.
-  const showsContent = !(state instanceof UserStateInitial || state instanceof UserStateCheckInProgress || state instanceof UserStateShowPolandFirstScreen);
+  const showsContent = !(
+    state instanceof UserStateInitial ||
+    state instanceof UserStateCheckInProgress ||
+    state instanceof UserStateShowPolandFirstScreen
+  );
   const prefetching = useRef<(() => void) | null>(null);
   useEffect(() => {
     if (showsContent && prefetching.current === null) prefetching.current = prefetchLazyPagesWhenIdle();

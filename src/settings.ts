@@ -73,9 +73,7 @@ function withoutTrailingSlash(address: string): string {
 
 /** Builds the settings from an environment; exported so that tests can try other environments. */
 export function settingsFromEnv(env: Env): BuildSettings {
-  const backendOrigin = withoutTrailingSlash(
-    text(env, 'VITE_BACKEND_ORIGIN') ?? `http://localhost:${DEVELOPMENT_DEFAULTS.port}`,
-  );
+  const backendOrigin = withoutTrailingSlash(text(env, 'VITE_BACKEND_ORIGIN') ?? `http://localhost:${DEVELOPMENT_DEFAULTS.port}`);
   const production = env.MODE === 'production' || env.PROD === true;
   return Object.freeze({
     backendOrigin,

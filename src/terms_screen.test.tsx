@@ -28,8 +28,6 @@ describe('terms page of a signed-in user', () => {
     const platform = createFakePlatform();
     renderStartPage(<TermsScreen />, { account, platform, catalogue: gendered });
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-    expect(new Set(platform.webView.opened)).toEqual(
-      new Set([`${settings.backendOrigin}/privacypolicy/v3/app?lang=sr-Latn-RS`]),
-    );
+    expect(new Set(platform.webView.opened)).toEqual(new Set([`${settings.backendOrigin}/privacypolicy/v3/app?lang=sr-Latn-RS`]));
   });
 });

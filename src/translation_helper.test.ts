@@ -1,11 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import {
-  createCatalogue,
-  parseLocale,
-  type AppLocalizations,
-  type CatalogueTexts,
-  type MessageKey,
-} from './l10n/app_localizations';
+import { createCatalogue, parseLocale, type AppLocalizations, type CatalogueTexts, type MessageKey } from './l10n/app_localizations';
 import { appLocalizationsDelegate } from './l10n/app_localizations_delegate';
 import enModule from './l10n/app_localizations_en';
 import { LANGUAGE_LOADERS } from './l10n/language_loaders';
@@ -30,23 +24,45 @@ const hasLanguage = (tag: string) => parseLocale(tag).languageCode in LANGUAGE_L
 
 describe('TranslationHelper.getCountry', () => {
   it.each([
-    ['GB', 'UK'], ['NL', 'Nederland'], ['IT', 'Italia'], ['SE', 'Sverige'], ['PT', 'Portugal'],
-    ['PL', 'Polska'], ['FR', 'France'], ['FI', 'Suomi'], ['DE', 'Deutschland'], ['DK', 'Danmark'],
-    ['ES', 'España'], ['GR', 'Ελλάδα'], ['BE', 'België'], ['LT', 'Lietuva'], ['AT', 'Österreich'],
-    ['CA', 'Canada'], ['MX', 'México'], ['CH', 'Schweiz'], ['AU', 'Australia'], ['BR', 'Brasil'],
-    ['TR', 'Türkiye'], ['CZ', 'Česká republika'], ['AR', 'Argentina'], ['JP', '日本'], ['SI', 'Slovenija'],
-    ['LB', 'لبنان'], ['HU', 'Magyarország'], ['UA', 'Україна'], ['EC', 'Ecuador'], ['US', 'US'],
-    ['AL', 'Shqipëria'], ['RS', 'Serbia'],
+    ['GB', 'UK'],
+    ['NL', 'Nederland'],
+    ['IT', 'Italia'],
+    ['SE', 'Sverige'],
+    ['PT', 'Portugal'],
+    ['PL', 'Polska'],
+    ['FR', 'France'],
+    ['FI', 'Suomi'],
+    ['DE', 'Deutschland'],
+    ['DK', 'Danmark'],
+    ['ES', 'España'],
+    ['GR', 'Ελλάδα'],
+    ['BE', 'België'],
+    ['LT', 'Lietuva'],
+    ['AT', 'Österreich'],
+    ['CA', 'Canada'],
+    ['MX', 'México'],
+    ['CH', 'Schweiz'],
+    ['AU', 'Australia'],
+    ['BR', 'Brasil'],
+    ['TR', 'Türkiye'],
+    ['CZ', 'Česká republika'],
+    ['AR', 'Argentina'],
+    ['JP', '日本'],
+    ['SI', 'Slovenija'],
+    ['LB', 'لبنان'],
+    ['HU', 'Magyarország'],
+    ['UA', 'Україна'],
+    ['EC', 'Ecuador'],
+    ['US', 'US'],
+    ['AL', 'Shqipëria'],
+    ['RS', 'Serbia'],
   ])('%s is "%s" in English', (code, text) => {
     expect(TranslationHelper.getCountry(en, code)).toBe(text);
   });
 
-  it.each([['gb'], [' GB'], ['GB '], ['XX'], ['ZZ'], ['']])(
-    'passes %j through unchanged without reading the catalogue',
-    (code) => {
-      expect(TranslationHelper.getCountry(untouchable, code)).toBe(code);
-    },
-  );
+  it.each([['gb'], [' GB'], ['GB '], ['XX'], ['ZZ'], ['']])('passes %j through unchanged without reading the catalogue', (code) => {
+    expect(TranslationHelper.getCountry(untouchable, code)).toBe(code);
+  });
 
   it('keeps an absent code absent', () => {
     expect(TranslationHelper.getCountry(untouchable, null)).toBeNull();
@@ -80,12 +96,9 @@ describe('TranslationHelper.getCommon', () => {
     expect(TranslationHelper.getCommon(en, 'UNKNOWN')).toBe(en.iDontKnow(''));
   });
 
-  it.each([['y'], ['Yes'], ['DAILY'], ['LESS_THAN_DAILY'], ['refused'], [' Y'], [''], [null], [undefined]])(
-    '%j gives "?"',
-    (code) => {
-      expect(TranslationHelper.getCommon(en, code)).toBe('?');
-    },
-  );
+  it.each([['y'], ['Yes'], ['DAILY'], ['LESS_THAN_DAILY'], ['refused'], [' Y'], [''], [null], [undefined]])('%j gives "?"', (code) => {
+    expect(TranslationHelper.getCommon(en, code)).toBe('?');
+  });
 
   it('reads Spanish (Spain) for the smoking frequency', async () => {
     if (!hasLanguage('es_ES')) return;

@@ -28,7 +28,9 @@ function days(now: Date): string[] {
 
 /** A stable invented number in [0, range) for a place, a day and a key. */
 function level(lat: number, lon: number, day: string, key: string, range: number): number {
-  const digest = createHash('sha256').update(`${lat.toFixed(1)}|${lon.toFixed(1)}|${day}|${key}`).digest();
+  const digest = createHash('sha256')
+    .update(`${lat.toFixed(1)}|${lon.toFixed(1)}|${day}|${key}`)
+    .digest();
   return digest.readUInt32BE(0) % range;
 }
 
@@ -56,9 +58,7 @@ export function inventedForecast(lat: number, lon: number, now: Date = new Date(
     (taxon === 'olive' || taxon === 'cypres') && lat > 48 ? null : 1 + level(lat, lon, day, taxon, POLLEN_LEVELS);
   return {
     pollen: Object.fromEntries(POLLEN.map((taxon) => [taxon, byDate(pollenLevel(taxon))])),
-    pollution: Object.fromEntries(
-      POLLUTANTS.map((key) => [key, byDate((day) => 1 + level(lat, lon, day, key, AIR_QUALITY_LEVELS))]),
-    ),
+    pollution: Object.fromEntries(POLLUTANTS.map((key) => [key, byDate((day) => 1 + level(lat, lon, day, key, AIR_QUALITY_LEVELS))])),
     aqi: byDate((day) => 1 + level(lat, lon, day, 'aqi', AIR_QUALITY_LEVELS)),
   };
 }

@@ -17,9 +17,7 @@ function login(ctx: RouteContext) {
   if ('user_id' in body || 'api_key' in body) {
     const userId = textField(body, 'user_id');
     const apiKey = textField(body, 'api_key');
-    const member = [...state.members.values()].find(
-      (m) => m.legacy != null && m.legacy.userId === userId && m.legacy.apiKey === apiKey,
-    );
+    const member = [...state.members.values()].find((m) => m.legacy != null && m.legacy.userId === userId && m.legacy.apiKey === apiKey);
     if (!member) throw new Refusal('member_login_error');
     return loginReply(state, member);
   }

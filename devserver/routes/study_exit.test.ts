@@ -8,8 +8,7 @@ const SALT = 'exit-salt-12';
 
 withDevBackend({ salt: SALT });
 
-const post = (path: string, jsonBody: unknown, apiKey?: string): Promise<JsonObject> =>
-  new MyHttpClient().post(path, { jsonBody, apiKey });
+const post = (path: string, jsonBody: unknown, apiKey?: string): Promise<JsonObject> => new MyHttpClient().post(path, { jsonBody, apiKey });
 
 describe('leaving a study', () => {
   it('seeds a member of a study that may be left, who leaves it once', async () => {

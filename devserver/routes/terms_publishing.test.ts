@@ -16,7 +16,8 @@ beforeEach(() => {
 
 const publish = async (body: Record<string, unknown> = {}) =>
   Number((await new MyHttpClient().post('/dev/terms', { jsonBody: body })).version);
-const view = async () => (await (await fetch(`${server.url}/dev/terms`)).json()) as { version: number; accepted: Record<string, number>; acceptances: number[] };
+const view = async () =>
+  (await (await fetch(`${server.url}/dev/terms`)).json()) as { version: number; accepted: Record<string, number>; acceptances: number[] };
 
 async function signIn(): Promise<{ id: string; key: string }> {
   const reply = await new MyHttpClient().post('/api/members/login', {

@@ -120,11 +120,7 @@ export function seedState(state: DevState): void {
   const p = SEED.passwordCode;
   code(p.code, null, state.addMember({ fields: studyFields(p.code, p.birthYear), password: p.password }).id);
   const e = SEED.emailCode;
-  code(
-    e.code,
-    null,
-    state.addMember({ fields: { ...studyFields(e.code, e.birthYear), email: e.email }, password: e.password }).id,
-  );
+  code(e.code, null, state.addMember({ fields: { ...studyFields(e.code, e.birthYear), email: e.email }, password: e.password }).id);
   code(SEED.noCredentialsCode, null, state.addMember({ fields: studyFields(SEED.noCredentialsCode, '1990') }).id);
 
   state.addMember({
@@ -285,6 +281,12 @@ export function seedState(state: DevState): void {
   });
   const intro = SEED.introMembers;
   withDiary(intro.firstUse, []);
-  withDiary(intro.sevenDays, WEEK_OF_DIARIES.filter((d) => d.daysAgo === 1 || d.daysAgo === 2));
-  withDiary(intro.welcomeBack, WEEK_OF_DIARIES.filter((d) => d.daysAgo > 0));
+  withDiary(
+    intro.sevenDays,
+    WEEK_OF_DIARIES.filter((d) => d.daysAgo === 1 || d.daysAgo === 2),
+  );
+  withDiary(
+    intro.welcomeBack,
+    WEEK_OF_DIARIES.filter((d) => d.daysAgo > 0),
+  );
 }

@@ -14,10 +14,7 @@ interface DevBackendOptions extends Omit<DevServerOptions, 'port' | 'salt'> {
  * Runs the development backend on a free port for the tests of the file, and before each test points the app's
  * signed client at it, as a phone of `localeName` would send; `started` (if given) receives the running server.
  */
-export function withDevBackend(
-  { salt, localeName = 'en_GB', ...options }: DevBackendOptions,
-  started?: (server: DevServer) => void,
-): void {
+export function withDevBackend({ salt, localeName = 'en_GB', ...options }: DevBackendOptions, started?: (server: DevServer) => void): void {
   let server: DevServer;
   beforeAll(async () => {
     server = await startDevServer({ ...options, port: 0, salt });

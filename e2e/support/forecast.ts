@@ -67,9 +67,7 @@ export function expectedDay(loc: AppLocalizations, place: Place, day: 0 | 1, now
     pollenWord: pollenLevel === 0 ? '' : loc[POLLEN_WORDS[pollenLevel - 1]](''),
     airGauge: `${aqi} / 7`,
     airWord: loc[AIR_WORDS[aqi - 1]](''),
-    pollenBars: pollen
-      .filter(([value], index) => index < 6 || value !== null)
-      .map(([value, label]) => bar(label, value, 5)),
+    pollenBars: pollen.filter(([value], index) => index < 6 || value !== null).map(([value, label]) => bar(label, value, 5)),
     airBars: AIR_BARS.map(([key, text]) => bar(loc[text](''), forecast.pollution[key][date], 7)),
   };
 }

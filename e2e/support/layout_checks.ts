@@ -16,15 +16,21 @@ export function cutTexts(scope: Locator): Promise<string[]> {
       if (!(element instanceof HTMLElement) || !shown(element)) return;
       const style = getComputedStyle(element);
       const hides = (value: string) => value === 'hidden' || value === 'clip';
-      const slotted = [...element.querySelectorAll('slot')].flatMap((slot) => slot.assignedNodes({ flatten: true }).map((node) => node.textContent ?? ''));
+      const slotted = [...element.querySelectorAll('slot')].flatMap((slot) =>
+        slot.assignedNodes({ flatten: true }).map((node) => node.textContent ?? ''),
+      );
       const text = (element.innerText || element.textContent || slotted.join(' ')).trim();
       if (text === '') return;
       const wide = element.scrollWidth > element.clientWidth + 1;
       const tall = element.scrollHeight > element.clientHeight + 1;
       if ((hides(style.overflowX) || style.textOverflow === 'ellipsis') && wide) {
-        found.push(`${text.slice(0, 60)} (${element.scrollWidth}x${element.scrollHeight} in ${element.clientWidth}x${element.clientHeight})`);
+        found.push(
+          `${text.slice(0, 60)} (${element.scrollWidth}x${element.scrollHeight} in ${element.clientWidth}x${element.clientHeight})`,
+        );
       } else if (hides(style.overflowY) && tall && element.clientHeight > 0) {
-        found.push(`${text.slice(0, 60)} (${element.scrollWidth}x${element.scrollHeight} in ${element.clientWidth}x${element.clientHeight})`);
+        found.push(
+          `${text.slice(0, 60)} (${element.scrollWidth}x${element.scrollHeight} in ${element.clientWidth}x${element.clientHeight})`,
+        );
       }
     };
     const walk = (node: Element | ShadowRoot) => {
@@ -156,7 +162,7 @@ export async function hitAreas(targets: Locator): Promise<HitArea[]> {
     const lands = (target: Element, x: number, y: number) => {
       let hit: Element | null = document.elementFromPoint(x, y);
       // A point in a shadow tree or a pseudo-element lands on the element that holds it.
-      while (hit !== null && hit !== target) hit = hit.parentElement ?? ((hit.getRootNode() as ShadowRoot).host ?? null);
+      while (hit !== null && hit !== target) hit = hit.parentElement ?? (hit.getRootNode() as ShadowRoot).host ?? null;
       return hit === target;
     };
     const middles = all.map((target) => {
@@ -172,7 +178,10 @@ export async function hitAreas(targets: Locator): Promise<HitArea[]> {
       };
       const others = middles.filter((_, i) => i !== index);
       const nearest = (along: 'x' | 'y', across: 'x' | 'y') =>
-        Math.min(Infinity, ...others.filter((m) => Math.abs(m[across] - middles[index][across]) < 24).map((m) => Math.abs(m[along] - middles[index][along])));
+        Math.min(
+          Infinity,
+          ...others.filter((m) => Math.abs(m[across] - middles[index][across]) < 24).map((m) => Math.abs(m[along] - middles[index][along])),
+        );
       return {
         label: (target.getAttribute('aria-label') || target.textContent || '').trim().slice(0, 30),
         width: reach(-1, 0) + reach(1, 0) + 1,

@@ -36,7 +36,9 @@ export async function tapChecks(page: Page, ...labels: (string | readonly [strin
 
 /** An entry of the selection list on top. */
 export const selectionEntry = (page: Page, label: string): Locator =>
-  topPage(page).locator('.kv-selection-row').filter({ hasText: whole(label) });
+  topPage(page)
+    .locator('.kv-selection-row')
+    .filter({ hasText: whole(label) });
 
 /** Waits for the page on top to be titled `title`. */
 export async function expectPageTitle(page: Page, title: string): Promise<void> {

@@ -109,7 +109,13 @@ export const lastValues = (charts: readonly ShownChart[]): string[] => charts.ma
 /** Answers the five EQ-5D-5L dimensions from the intro page on with the levels given (1 to 5), up to the health scale. */
 export async function answerEq5dDimensions(page: Page, loc: AppLocalizations, levels: readonly number[]): Promise<void> {
   await button(topPage(page), loc.next('')).click();
-  const titles = [loc.eq5d5lMobilityTitle(''), loc.eq5d5lSelfcareTitle(''), loc.eq5d5lActivitiesTitle(''), loc.eq5d5lPainTitle(''), loc.eq5d5lAnxietyTitle('')];
+  const titles = [
+    loc.eq5d5lMobilityTitle(''),
+    loc.eq5d5lSelfcareTitle(''),
+    loc.eq5d5lActivitiesTitle(''),
+    loc.eq5d5lPainTitle(''),
+    loc.eq5d5lAnxietyTitle(''),
+  ];
   for (const [index, title] of titles.entries()) {
     await expect(question(page)).toHaveText(title);
     await chooseRow(page, levels[index] - 1);

@@ -15,8 +15,7 @@ export const field = (page: Page, hint: string): Locator => topPage(page).getByP
 const exactly = (text: string): RegExp => new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
 
 /** A button of the app by its label text, inside `scope` (the whole page, the page on top, a dialog). */
-export const button = (scope: Page | Locator, label: string): Locator =>
-  scope.locator('ion-button').filter({ hasText: exactly(label) });
+export const button = (scope: Page | Locator, label: string): Locator => scope.locator('ion-button').filter({ hasText: exactly(label) });
 
 /** An app button is off when Ionic marks it so. */
 export const expectDisabled = (target: Locator) => expect(target).toHaveAttribute('aria-disabled', 'true');

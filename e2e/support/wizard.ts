@@ -110,12 +110,7 @@ export async function chooseMedicine(page: Page, choice: MedicineChoice): Promis
  * From the CARAT questionnaire (answered as `WIZARD_CARAT_ROWS` says) through the medicines (`medicines`
  * ticked), the completion page and the reminders page (reminder on) to the main menu, each a step of the test.
  */
-export async function endOfWizard(
-  page: Page,
-  loc: AppLocalizations,
-  gender: Gender,
-  medicines: readonly MedicineChoice[],
-): Promise<void> {
+export async function endOfWizard(page: Page, loc: AppLocalizations, gender: Gender, medicines: readonly MedicineChoice[]): Promise<void> {
   await test.step('CARAT in the wizard: its intro, then thirteen items that go on by themselves but the first', async () => {
     await expect(topPage(page).getByText(loc.caratIntro(''))).toBeVisible();
     await answerCarat(page, loc, WIZARD_CARAT_ROWS, { wizard: true });

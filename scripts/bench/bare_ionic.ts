@@ -82,7 +82,7 @@ const SOURCES: Readonly<Record<BarePage, readonly string[]>> = {
     '  const width = 360 / Math.max(count, 1);',
     '  return (',
     '    <IonApp>',
-    '      <div className="kv-nav-page" style={{ position: \'absolute\', inset: 0, display: \'flex\', flexDirection: \'column\' }}>',
+    "      <div className=\"kv-nav-page\" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>",
     '        <IonHeader><IonToolbar><IonTitle>Results</IonTitle></IonToolbar></IonHeader>',
     '        <IonContent>',
     "          <IonButton onClick={() => setScale('month')}>{labels.monthButton ?? 'Month'}</IonButton>",

@@ -121,12 +121,17 @@ async function main(): Promise<void> {
     // Signing in, as a member would (not timed, not throttled).
     await page.goto(appOrigin);
     await labelled(top(page), en.ok('')).click();
-    await page.waitForFunction(() => document.querySelector('ion-button.kv-terms-arrow')?.getAttribute('aria-disabled') !== 'true', undefined, {
-      timeout: 30_000,
-    });
+    await page.waitForFunction(
+      () => document.querySelector('ion-button.kv-terms-arrow')?.getAttribute('aria-disabled') !== 'true',
+      undefined,
+      {
+        timeout: 30_000,
+      },
+    );
     await page.locator('ion-button.kv-terms-arrow').click();
     const sheet = page.locator('.kv-accept-sheet');
-    for (const text of [en.termsAccept1(''), en.termsAccept2(''), en.termsAccept3('')]) await sheet.getByText(text, { exact: true }).click();
+    for (const text of [en.termsAccept1(''), en.termsAccept2(''), en.termsAccept3('')])
+      await sheet.getByText(text, { exact: true }).click();
     await labelled(sheet, en.iAccept('')).click();
     await labelled(top(page), en.next('')).click();
     await labelled(top(page), en.login('')).click();
@@ -138,7 +143,12 @@ async function main(): Promise<void> {
     await labelled(top(page), en.ok('')).click();
     await shownQuestion(page);
 
-    const bareContext = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, locale: 'en-US' });
+    const bareContext = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    });
     const barePage = await bareContext.newPage();
     await barePage.goto(bare.url);
     await shownQuestion(barePage);
@@ -184,7 +194,12 @@ async function main(): Promise<void> {
   console.log(`next_question_ms: ${quantile(taps, 0.5).toFixed(1)}`);
   console.log(`bare_push_taps_ms: ${bareTaps.map((x) => x.toFixed(0)).join(' ')}`);
   console.log(`bare_push_ms: ${quantile(bareTaps, 0.5).toFixed(1)}`);
-  for (const line of ratioLines('next_question_ratio', taps.map((ms, i) => ms / bareTaps[i]), NEXT_QUESTION_RATIO_LIMIT)) console.log(line);
+  for (const line of ratioLines(
+    'next_question_ratio',
+    taps.map((ms, i) => ms / bareTaps[i]),
+    NEXT_QUESTION_RATIO_LIMIT,
+  ))
+    console.log(line);
 }
 
 await main();

@@ -48,7 +48,12 @@ export async function firstScreenJsKib(browser: Browser, url: string, selector =
     });
     context.on('response', (response) => {
       if (!before.has(response.request()) || !isJavaScript(response.url(), response.headers()['content-type'])) return;
-      bodies.push(response.body().then((body) => gzipSync(body).length, () => 0));
+      bodies.push(
+        response.body().then(
+          (body) => gzipSync(body).length,
+          () => 0,
+        ),
+      );
     });
     const page = await context.newPage();
     await page.goto(url);

@@ -41,7 +41,10 @@ function chromiumPath(): string {
 
 const exactly = (text: string): RegExp => new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
 const topPage = (page: Page) => page.locator('.kv-nav-page:not(.kv-nav-hidden)').last();
-const appButton = (page: Page, label: string) => topPage(page).locator('ion-button').filter({ hasText: exactly(label) });
+const appButton = (page: Page, label: string) =>
+  topPage(page)
+    .locator('ion-button')
+    .filter({ hasText: exactly(label) });
 
 async function enabled(page: Page, selector: string): Promise<void> {
   await page.waitForFunction((s) => document.querySelector(s)?.getAttribute('aria-disabled') !== 'true', selector, { timeout: 30_000 });
@@ -59,7 +62,10 @@ async function openResults(page: Page, baseUrl: string, account: { email: string
   for (const box of [loc.termsAccept1(''), loc.termsAccept2(''), loc.termsAccept3('')]) {
     await sheet.getByText(box, { exact: true }).click();
   }
-  await sheet.locator('ion-button').filter({ hasText: exactly(loc.iAccept('')) }).click();
+  await sheet
+    .locator('ion-button')
+    .filter({ hasText: exactly(loc.iAccept('')) })
+    .click();
   await appButton(page, loc.next('')).click();
   await appButton(page, loc.login('')).click();
   await topPage(page).getByPlaceholder(loc.email(''), { exact: true }).fill(account.email);
@@ -102,7 +108,9 @@ async function timeTap(page: Page, label: string, expected: string): Promise<num
 
 /** How many elements the shown chart draws. */
 const chartElements = (page: Page): Promise<number> =>
-  topPage(page).getByTestId('results-bar-chart').evaluate((svg) => svg.querySelectorAll('*').length);
+  topPage(page)
+    .getByTestId('results-bar-chart')
+    .evaluate((svg) => svg.querySelectorAll('*').length);
 
 async function main(): Promise<void> {
   const backend = await startDevServer({ port: 0 });
@@ -115,7 +123,10 @@ async function main(): Promise<void> {
   const bare = await serveBuilt(bareDir);
   const baseUrl = server.resolvedUrls?.local[0];
   if (!baseUrl) throw new Error('vite preview gave no address');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   try {
     const loc = await loadCatalogueFor(['en-US']);
     const now = new Date();
@@ -135,7 +146,10 @@ async function main(): Promise<void> {
     const yearTap = async ({ page, cdp }: { page: Page; cdp: Awaited<ReturnType<typeof newPage>>['cdp'] }): Promise<number> => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await appButton(page, loc.resultsScaleMonth('')).click();
-      await topPage(page).getByTestId('results-date-label').filter({ hasText: exactly(monthLabel) }).waitFor();
+      await topPage(page)
+        .getByTestId('results-date-label')
+        .filter({ hasText: exactly(monthLabel) })
+        .waitFor();
       await page.waitForTimeout(150);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
       const ms = await timeTap(page, loc.resultsScaleYear(''), yearLabel);
@@ -145,10 +159,16 @@ async function main(): Promise<void> {
 
     // The bare chart draws as many elements as the app's month and year charts of the three years.
     await appButton(three.page, loc.resultsScaleMonth('')).click();
-    await topPage(three.page).getByTestId('results-date-label').filter({ hasText: exactly(monthLabel) }).waitFor();
+    await topPage(three.page)
+      .getByTestId('results-date-label')
+      .filter({ hasText: exactly(monthLabel) })
+      .waitFor();
     const monthElements = await chartElements(three.page);
     await appButton(three.page, loc.resultsScaleYear('')).click();
-    await topPage(three.page).getByTestId('results-date-label').filter({ hasText: exactly(yearLabel) }).waitFor();
+    await topPage(three.page)
+      .getByTestId('results-date-label')
+      .filter({ hasText: exactly(yearLabel) })
+      .waitFor();
     const yearElements = await chartElements(three.page);
     const labels = { month: monthLabel, year: yearLabel, monthButton: loc.resultsScaleMonth(''), yearButton: loc.resultsScaleYear('') };
     const bareUrl = `${bare.url}?month=${monthElements}&year=${yearElements}&labels=${encodeURIComponent(JSON.stringify(labels))}`;
@@ -174,8 +194,18 @@ async function main(): Promise<void> {
     console.log(`year_view_ms: ${quantile(times, 0.5).toFixed(1)}`);
     console.log(`year_view_10y_ms: ${quantile(tenTimes, 0.5).toFixed(1)}`);
     console.log(`bare_chart_ms: ${quantile(bareTimes, 0.5).toFixed(1)}`);
-    for (const line of ratioLines('year_view_ratio', times.map((ms, i) => ms / bareTimes[i]), YEAR_VIEW_RATIO_LIMIT)) console.log(line);
-    for (const line of ratioLines('year_view_growth_ratio', tenTimes.map((ms, i) => ms / times[i]), YEAR_VIEW_GROWTH_LIMIT)) console.log(line);
+    for (const line of ratioLines(
+      'year_view_ratio',
+      times.map((ms, i) => ms / bareTimes[i]),
+      YEAR_VIEW_RATIO_LIMIT,
+    ))
+      console.log(line);
+    for (const line of ratioLines(
+      'year_view_growth_ratio',
+      tenTimes.map((ms, i) => ms / times[i]),
+      YEAR_VIEW_GROWTH_LIMIT,
+    ))
+      console.log(line);
   } finally {
     await browser.close();
     await new Promise<void>((done) => server.httpServer.close(() => done()));

@@ -101,7 +101,12 @@ async function loadIn(context: BrowserContext, url: string, selector: string): P
     await page.goto(url);
     const ms = await page.evaluate(() => (window as unknown as { __painted: Promise<number> }).__painted);
     const marks = await page.evaluate(() =>
-      Object.fromEntries(performance.getEntriesByType('mark').filter((m) => m.name.startsWith('kv:')).map((m) => [m.name, m.startTime])),
+      Object.fromEntries(
+        performance
+          .getEntriesByType('mark')
+          .filter((m) => m.name.startsWith('kv:'))
+          .map((m) => [m.name, m.startTime]),
+      ),
     );
     return { ms, marks };
   } finally {
@@ -135,9 +140,13 @@ async function signIn(page: Page, url: string, account: { readonly email: string
   const labelled = (scope: ReturnType<Page['locator']>, label: string) => scope.locator('ion-button').filter({ hasText: exactly(label) });
   await page.goto(url);
   await labelled(top, en.ok('')).click();
-  await page.waitForFunction(() => document.querySelector('ion-button.kv-terms-arrow')?.getAttribute('aria-disabled') !== 'true', undefined, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(
+    () => document.querySelector('ion-button.kv-terms-arrow')?.getAttribute('aria-disabled') !== 'true',
+    undefined,
+    {
+      timeout: 30_000,
+    },
+  );
   await page.locator('ion-button.kv-terms-arrow').click();
   const sheet = page.locator('.kv-accept-sheet');
   for (const text of [en.termsAccept1(''), en.termsAccept2(''), en.termsAccept3('')]) await sheet.getByText(text, { exact: true }).click();
@@ -231,10 +240,17 @@ async function main(): Promise<void> {
       `${phase('boot_begins')}, the screens' code is loaded at ${phase('screens_loaded')}), store opening ${phase('store_opening')}, ` +
       `catalogue ${phase('catalogue')}, from both to the render ${phase('boot_to_render')}, first render to painted ${phase('first_render')}`,
   );
-  console.log(`history_rounds: ${history.length} pairs (1,095 diaries with every field set, and none), signed in, to the main menu painted`);
+  console.log(
+    `history_rounds: ${history.length} pairs (1,095 diaries with every field set, and none), signed in, to the main menu painted`,
+  );
   console.log(`startup_history_ms: ${median(history).toFixed(1)}`);
   console.log(`startup_empty_member_ms: ${median(empty).toFixed(1)}`);
-  for (const line of ratioLines('startup_history_ratio', history.map((ms, i) => ms / empty[i]), STARTUP_HISTORY_LIMIT)) console.log(line);
+  for (const line of ratioLines(
+    'startup_history_ratio',
+    history.map((ms, i) => ms / empty[i]),
+    STARTUP_HISTORY_LIMIT,
+  ))
+    console.log(line);
 }
 
 await main();

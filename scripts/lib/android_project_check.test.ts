@@ -47,7 +47,12 @@ beforeEach(() => {
   write(`${main}/assets/public/cordova.js`, '');
   write(
     `${main}/assets/capacitor.config.json`,
-    JSON.stringify({ appId: 'app.kestrova.diary', appName: 'Kestrova', loggingBehavior: 'none', plugins: { LocalNotifications: { smallIcon: 'notification_icon' } } }),
+    JSON.stringify({
+      appId: 'app.kestrova.diary',
+      appName: 'Kestrova',
+      loggingBehavior: 'none',
+      plugins: { LocalNotifications: { smallIcon: 'notification_icon' } },
+    }),
   );
   write(
     'android/capacitor.settings.gradle',
@@ -59,7 +64,10 @@ beforeEach(() => {
     ].join('\n'),
   );
   write('node_modules/@capacitor/android/capacitor/src/main/AndroidManifest.xml', pluginManifest([]));
-  write('node_modules/notes/android/src/main/AndroidManifest.xml', pluginManifest(['POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM', 'WAKE_LOCK']));
+  write(
+    'node_modules/notes/android/src/main/AndroidManifest.xml',
+    pluginManifest(['POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM', 'WAKE_LOCK']),
+  );
 });
 
 afterEach(() => rmSync(root, { recursive: true, force: true }));
@@ -86,24 +94,17 @@ describe('Android project check', () => {
     ],
     [
       'a permission beyond the app, declared',
-      () => edit(`${main}/AndroidManifest.xml`, '</manifest>', '<uses-permission android:name="android.permission.RECORD_AUDIO" /></manifest>'),
+      () =>
+        edit(`${main}/AndroidManifest.xml`, '</manifest>', '<uses-permission android:name="android.permission.RECORD_AUDIO" /></manifest>'),
       "permissions: the app's manifest asks for permissions beyond the app's: android.permission.RECORD_AUDIO",
     ],
-    [
-      'no synced plugin list',
-      () => rmSync(join(root, 'android/capacitor.settings.gradle')),
-      'permissions: no library manifests found',
-    ],
+    ['no synced plugin list', () => rmSync(join(root, 'android/capacitor.settings.gradle')), 'permissions: no library manifests found'],
     [
       'a stale web asset',
       () => write(`${main}/assets/public/assets/app.js`, 'console.log(0)'),
       'web assets: the synced web assets differ from the build in assets/app.js',
     ],
-    [
-      'a built file that was not copied',
-      () => write('dist/assets/late.js', ''),
-      'web assets: the synced web assets lack assets/late.js',
-    ],
+    ['a built file that was not copied', () => write('dist/assets/late.js', ''), 'web assets: the synced web assets lack assets/late.js'],
     [
       'web assets never synced',
       () => rmSync(join(root, `${main}/assets/public`), { recursive: true }),
@@ -141,12 +142,22 @@ describe('Android project check', () => {
     ],
     [
       'a part of a domain excluded only',
-      () => edit(`${main}/res/xml/full_backup_content.xml`, '<exclude domain="root" path="." />', '<exclude domain="root" path="app_webview" />'),
+      () =>
+        edit(
+          `${main}/res/xml/full_backup_content.xml`,
+          '<exclude domain="root" path="." />',
+          '<exclude domain="root" path="app_webview" />',
+        ),
       'backup rules: android/app/src/main/res/xml/full_backup_content.xml does not exclude the domains root',
     ],
     [
       'an include in the rules',
-      () => edit(`${main}/res/xml/full_backup_content.xml`, '</full-backup-content>', '<include domain="file" path="boxes" /></full-backup-content>'),
+      () =>
+        edit(
+          `${main}/res/xml/full_backup_content.xml`,
+          '</full-backup-content>',
+          '<include domain="file" path="boxes" /></full-backup-content>',
+        ),
       'backup rules: android/app/src/main/res/xml/full_backup_content.xml includes file',
     ],
     [
@@ -199,7 +210,10 @@ describe('Android project check', () => {
             'android:exported="false" android:grantUriPermissions="true"><meta-data android:name="android.support.FILE_PROVIDER_PATHS" ' +
             'android:resource="@xml/file_paths" /></provider></application>',
         );
-        write(`${main}/res/xml/file_paths.xml`, '<paths><external-path name="my_images" path="." /><cache-path name="c" path="." /></paths>');
+        write(
+          `${main}/res/xml/file_paths.xml`,
+          '<paths><external-path name="my_images" path="." /><cache-path name="c" path="." /></paths>',
+        );
       },
       "no file provider: the app's manifest declares the file provider androidx.core.content.FileProvider",
     ],

@@ -81,7 +81,8 @@ export function checkPermissions(root: string): string[] {
   if (missing.length > 0) problems.push(`the app's manifest lacks the permissions ${listed(missing)}`);
   if (extra.length > 0) problems.push(`the app's manifest asks for permissions beyond the app's: ${listed(extra)}`);
   const manifests = libraryManifests(root);
-  if (manifests.length === 0) problems.push('no library manifests found: android/capacitor.settings.gradle is missing or empty (run the sync)');
+  if (manifests.length === 0)
+    problems.push('no library manifests found: android/capacitor.settings.gradle is missing or empty (run the sync)');
   for (const file of manifests) {
     const merged = [...manifestPermissions(readXml(file)).asked].filter((p) => !expected.has(p) && !removed.has(p));
     if (merged.length > 0) {
@@ -132,7 +133,8 @@ export function checkNotificationIcon(root: string): string[] {
   const config = syncedConfig(root);
   const smallIcon = config?.plugins?.LocalNotifications?.smallIcon;
   if (!config) problems.push(NOT_SYNCED);
-  else if (smallIcon !== NOTIFICATION_ICON) problems.push(`the notification plugin's small icon is ${JSON.stringify(smallIcon)}, not "${NOTIFICATION_ICON}"`);
+  else if (smallIcon !== NOTIFICATION_ICON)
+    problems.push(`the notification plugin's small icon is ${JSON.stringify(smallIcon)}, not "${NOTIFICATION_ICON}"`);
   return problems;
 }
 
@@ -155,9 +157,7 @@ function rulesProblems(section: XmlElement, what: string): string[] {
   const includes = section.children.filter((e) => e.name === 'include');
   if (includes.length > 0) problems.push(`${what} includes ${includes.map((e) => e.attr('', 'domain')).join(', ')}`);
   const whole = new Set(
-    section.children
-      .filter((e) => e.name === 'exclude' && e.attr('', 'path') === '.')
-      .map((e) => e.attr('', 'domain') ?? ''),
+    section.children.filter((e) => e.name === 'exclude' && e.attr('', 'path') === '.').map((e) => e.attr('', 'domain') ?? ''),
   );
   const kept = EXCLUDED_DOMAINS.filter((d) => !whole.has(d));
   if (kept.length > 0) problems.push(`${what} does not exclude the domains ${listed(kept)}`);
@@ -201,12 +201,15 @@ export function checkIdentity(root: string): string[] {
   const gradle = readFileSync(join(root, APP, 'build.gradle'), 'utf8');
   const applicationId = /^\s*applicationId\s+"([^"]*)"/m.exec(gradle)?.[1];
   if (applicationId !== config.appId) {
-    problems.push(`${APP}/build.gradle has applicationId ${JSON.stringify(applicationId)}, capacitor.config.ts the appId ${JSON.stringify(config.appId)}`);
+    problems.push(
+      `${APP}/build.gradle has applicationId ${JSON.stringify(applicationId)}, capacitor.config.ts the appId ${JSON.stringify(config.appId)}`,
+    );
   }
   // The reader keeps no text, and a label is plain text: read it by pattern.
   const strings = readFileSync(join(root, RES, 'values/strings.xml'), 'utf8');
   const text = /<string\s+name="app_name"\s*>([^<]*)<\/string>/.exec(strings)?.[1];
-  if (text !== config.appName) problems.push(`the string app_name is ${JSON.stringify(text)}, capacitor.config.ts the appName ${JSON.stringify(config.appName)}`);
+  if (text !== config.appName)
+    problems.push(`the string app_name is ${JSON.stringify(text)}, capacitor.config.ts the appName ${JSON.stringify(config.appName)}`);
   return problems;
 }
 
@@ -225,7 +228,8 @@ export function checkVersion(root: string): string[] {
   const code = /^\s*versionCode\s+(\d+)/m.exec(gradle)?.[1];
   const expectedCode = versionCodeOf(version);
   const problems: string[] = [];
-  if (expectedCode === undefined) problems.push(`package.json's version "${version}" is not major.minor.patch with minor and patch below 100`);
+  if (expectedCode === undefined)
+    problems.push(`package.json's version "${version}" is not major.minor.patch with minor and patch below 100`);
   if (name !== version) problems.push(`${APP}/build.gradle has versionName ${JSON.stringify(name)}, package.json the version "${version}"`);
   if (expectedCode !== undefined && Number(code) !== expectedCode) {
     problems.push(`${APP}/build.gradle has versionCode ${code ?? 'none'}, the version "${version}" gives ${expectedCode}`);

@@ -42,12 +42,12 @@ export function ensureChromium() {
   if (found) return found;
   if (process.getuid?.() !== 0) {
     console.error(
-      'The browser tests need Chromium. Install Debian\'s package (sudo apt-get install chromium) ' +
+      "The browser tests need Chromium. Install Debian's package (sudo apt-get install chromium) " +
         'or set CHROMIUM_PATH to a Chromium executable, then run npm test again.',
     );
     process.exit(1);
   }
-  console.log('Installing Debian\'s chromium (apt-get)...');
+  console.log("Installing Debian's chromium (apt-get)...");
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   execFileSync('apt-get', ['update', '-q'], { stdio: 'inherit', env });
   execFileSync('apt-get', ['install', '-y', '-q', '--no-install-recommends', 'chromium'], { stdio: 'inherit', env });

@@ -52,7 +52,8 @@ function finish(b: Building): XmlElement {
 export function parseXml(text: string): XmlElement {
   const stack: Building[] = [];
   let root: XmlElement | undefined;
-  const tag = /<!--[\s\S]*?-->|<\?[\s\S]*?\?>|<!\w[^>]*>|<\/([\w:.-]+)\s*>|<([\w:.-]+)((?:\s+[\w:.-]+\s*=\s*(?:"[^"]*"|'[^']*'))*)\s*(\/?)>|</g;
+  const tag =
+    /<!--[\s\S]*?-->|<\?[\s\S]*?\?>|<!\w[^>]*>|<\/([\w:.-]+)\s*>|<([\w:.-]+)((?:\s+[\w:.-]+\s*=\s*(?:"[^"]*"|'[^']*'))*)\s*(\/?)>|</g;
   const attribute = /([\w:.-]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g;
   for (const m of text.matchAll(tag)) {
     const [whole, closing, opening, attrText, selfClosing] = m;
@@ -86,4 +87,3 @@ export function parseXml(text: string): XmlElement {
   if (!root) throw new Error('no root element');
   return root;
 }
-

@@ -36,7 +36,7 @@ describe('content security policy', () => {
     expect(policy.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
   });
 
-  it("of the development server allows its module reloading and its inline scripts by digest", () => {
+  it('of the development server allows its module reloading and its inline scripts by digest', () => {
     const settings = { backendOrigin: 'http://localhost:8787', forecastBase: 'http://localhost:8787/forecast' };
     const policy = directives(contentSecurityPolicy(settings, { dev: true, inlineScriptHashes: ['abc=', 'abc='] }));
     expect(policy.get('script-src')).toEqual(["'self'", "'sha256-abc='"]);

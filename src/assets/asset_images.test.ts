@@ -3,12 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { assetImage } from './asset_images';
 
 describe('assetImage', () => {
-  it.each([['assets/wave_blue.png'], ['assets/icon_results.png'], ['icon_sign_out']])(
-    '%s is one of our drawings',
-    (name) => {
-      expect(assetImage(name)).toMatch(/^data:image\/svg\+xml,|\.svg$/);
-    },
-  );
+  it.each([['assets/wave_blue.png'], ['assets/icon_results.png'], ['icon_sign_out']])('%s is one of our drawings', (name) => {
+    expect(assetImage(name)).toMatch(/^data:image\/svg\+xml,|\.svg$/);
+  });
 
   it('returns a name without a drawing unchanged', () => {
     expect(assetImage('assets/unknown_picture.png')).toBe('assets/unknown_picture.png');
@@ -25,11 +22,10 @@ describe('the splash drawn by index.html before the app runs', () => {
 });
 
 describe('the forecast drawings', () => {
-  it.each([
-    ['assets/partner_project_logo.png'],
-    ['assets/health_innovation_fund_logo.png'],
-    ['assets/eu_region_cofunding_logo.png'],
-  ])('%s is one of our drawings', (name) => {
-    expect(assetImage(name)).toMatch(/^data:image\/svg\+xml[,;]|\.svg$/);
-  });
+  it.each([['assets/partner_project_logo.png'], ['assets/health_innovation_fund_logo.png'], ['assets/eu_region_cofunding_logo.png']])(
+    '%s is one of our drawings',
+    (name) => {
+      expect(assetImage(name)).toMatch(/^data:image\/svg\+xml[,;]|\.svg$/);
+    },
+  );
 });

@@ -76,9 +76,17 @@ describe('sign-in', () => {
     expect(record).toMatchObject({ creationStamp: stamp, rhinitisSymptoms: 40, synced: true });
     expect(record?.id).not.toBeNull();
     expect(await fresh.memberDataRepository.getExtraMemberData(record!)).toEqual([
-      new ExtraMemberData({ questionName: 'food_quantity_given', answer: '2', batchName: 'cats', creationStamp: 0, memberDataId: record!.id }),
+      new ExtraMemberData({
+        questionName: 'food_quantity_given',
+        answer: '2',
+        batchName: 'cats',
+        creationStamp: 0,
+        memberDataId: record!.id,
+      }),
     ]);
-    expect([...((await fresh.memberDataRepository.getLastExtraDataForToday('cats')) ?? new Map()).keys()]).toEqual(['food_quantity_remaining']);
+    expect([...((await fresh.memberDataRepository.getLastExtraDataForToday('cats')) ?? new Map()).keys()]).toEqual([
+      'food_quantity_remaining',
+    ]);
     expect((await fresh.eq5dRepository.getToday())?.vas).toBe(70);
     expect((await fresh.wpaiRepository.getToday())?.q01CurrentlyEmployed).toBe('N');
     expect((await fresh.caratRepository.getToday())?.q01BlockedNose).toBe(3);

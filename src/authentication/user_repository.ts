@@ -55,8 +55,7 @@ export interface TitaniumUser {
   readonly api_key: string | null;
 }
 
-const memberPath = (user: User, ...rest: string[]): string =>
-  ['/api/members', idSegment(user.id), ...rest].join('/');
+const memberPath = (user: User, ...rest: string[]): string => ['/api/members', idSegment(user.id), ...rest].join('/');
 
 /**
  * The member's account: the requests that sign in, create, register, update

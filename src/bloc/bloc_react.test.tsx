@@ -53,9 +53,17 @@ describe('BlocProvider', () => {
         </BlocProvider>
       );
     }
-    const view = render(<StrictMode><Page show={false} /></StrictMode>);
+    const view = render(
+      <StrictMode>
+        <Page show={false} />
+      </StrictMode>,
+    );
     expect(made).toHaveLength(0);
-    view.rerender(<StrictMode><Page show /></StrictMode>);
+    view.rerender(
+      <StrictMode>
+        <Page show />
+      </StrictMode>,
+    );
     await flush();
     expect(made).toHaveLength(1);
     expect(made[0].isClosed).toBe(false);
@@ -68,7 +76,11 @@ describe('BlocProvider', () => {
 
   it('never closes a provided value', async () => {
     const cubit = new CounterCubit();
-    const view = render(<BlocProvider value={cubit}><Count /></BlocProvider>);
+    const view = render(
+      <BlocProvider value={cubit}>
+        <Count />
+      </BlocProvider>,
+    );
     view.unmount();
     await flush();
     expect(cubit.isClosed).toBe(false);
@@ -99,7 +111,11 @@ describe('RepositoryProvider', () => {
     function Greeter() {
       return <p>{useRepository(GreetingRepository).greet('you')}</p>;
     }
-    render(<RepositoryProvider value={new GreetingRepository()}><Greeter /></RepositoryProvider>);
+    render(
+      <RepositoryProvider value={new GreetingRepository()}>
+        <Greeter />
+      </RepositoryProvider>,
+    );
     expect(screen.getByText('hello you')).toBeTruthy();
   });
 });
@@ -113,7 +129,11 @@ describe('useBlocState with a selector', () => {
       const items = useBlocState(ItemsCubit, (s) => s.items.map((i) => i * 10));
       return <p>{items.join(',')}</p>;
     }
-    render(<BlocProvider value={cubit}><Items /></BlocProvider>);
+    render(
+      <BlocProvider value={cubit}>
+        <Items />
+      </BlocProvider>,
+    );
     expect(screen.getByText('10,20')).toBeTruthy();
     const before = renders;
     act(() => cubit.relabel('b'));

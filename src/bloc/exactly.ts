@@ -3,7 +3,5 @@
  * initial one), else null. Where states share one shape, a type guard would narrow the others away.
  */
 export function exactly<T>(value: unknown, type: abstract new (...args: never[]) => T): T | null {
-  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === type.prototype
-    ? (value as T)
-    : null;
+  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === type.prototype ? (value as T) : null;
 }

@@ -23,10 +23,7 @@ export function useStateOf<S, T = S>(bloc: StateStreamable<S>, select?: (state: 
 }
 
 /** The state of the nearest provided state holder of class `type`, or the part that `select` picks. */
-export function useBlocState<B extends StateStreamable<unknown>, T = StateOf<B>>(
-  type: ClassOf<B>,
-  select?: (state: StateOf<B>) => T,
-): T {
+export function useBlocState<B extends StateStreamable<unknown>, T = StateOf<B>>(type: ClassOf<B>, select?: (state: StateOf<B>) => T): T {
   const bloc = useBloc(type) as StateStreamable<StateOf<B>>;
   return useStateOf(bloc, select);
 }

@@ -33,13 +33,7 @@ export function hasOldStudy(study: Study | null | undefined): boolean {
 export function skipAfterNoSymptoms(memberData: MemberData, study: Study | null | undefined): boolean {
   const rhinitis = memberData.rhinitisSymptoms;
   const nose = memberData.noseSymptoms;
-  return (
-    rhinitis !== null &&
-    rhinitis <= NO_SYMPTOMS_RHINITIS_MAX &&
-    nose !== null &&
-    nose <= NO_SYMPTOMS_NOSE_MAX &&
-    !hasOldStudy(study)
-  );
+  return rhinitis !== null && rhinitis <= NO_SYMPTOMS_RHINITIS_MAX && nose !== null && nose <= NO_SYMPTOMS_NOSE_MAX && !hasOldStudy(study);
 }
 
 /**

@@ -5,16 +5,7 @@ import type { Study } from '../models/study';
 import { hasMedicineOfType, hasOldStudy, skipAfterNoSymptoms } from './daily_symptoms_conditions';
 import { _items, _oldItems } from './daily_symptoms_items';
 import { DailySymptomsConfigItem } from './daily_symptoms_config_item';
-import {
-  catalogueOf,
-  CATALOGUE,
-  LEGACY_STUDY,
-  LEGACY_STUDY_NAME,
-  member,
-  OTHER_STUDY,
-  record,
-  studyNamed,
-} from './testing/diary_fixtures';
+import { catalogueOf, CATALOGUE, LEGACY_STUDY, LEGACY_STUDY_NAME, member, OTHER_STUDY, record, studyNamed } from './testing/diary_fixtures';
 
 vi.mock('../settings', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../settings')>();

@@ -43,9 +43,7 @@ describe('slider end texts', () => {
 
   it('speaks of studying, not of working, at the right end of the class slider in Brazilian Portuguese', async () => {
     const pt = await load('pt_BR');
-    expect(getVasLabelTranslation(pt, 'symptoms_no_study_possible')).not.toBe(
-      getVasLabelTranslation(pt, 'symptoms_no_work_possible'),
-    );
+    expect(getVasLabelTranslation(pt, 'symptoms_no_study_possible')).not.toBe(getVasLabelTranslation(pt, 'symptoms_no_work_possible'));
   });
 });
 

@@ -95,11 +95,52 @@ describe('three-day caution', () => {
   // 23:30 on the 25-hour day: 24 hours earlier is still 27 October, which a step of seconds would count twice.
   const lateOnClockChange = at(2024, 10, 27, 23, 30);
   it.each([
-    ['above 49 on each of the three days', [[25, 80], [26, 60], [27, 50]], true],
-    ['49 on one of them', [[25, 80], [26, 49], [27, 50]], false],
-    ['only the last two days', [[26, 60], [27, 50], [27, 90]], false],
-    ['a day with no rhinitis value', [[25, 80], [26, null], [27, 50]], false],
-    ['one marked day among lower records', [[25, 10], [25, 80], [26, 60], [27, 50]], true],
+    [
+      'above 49 on each of the three days',
+      [
+        [25, 80],
+        [26, 60],
+        [27, 50],
+      ],
+      true,
+    ],
+    [
+      '49 on one of them',
+      [
+        [25, 80],
+        [26, 49],
+        [27, 50],
+      ],
+      false,
+    ],
+    [
+      'only the last two days',
+      [
+        [26, 60],
+        [27, 50],
+        [27, 90],
+      ],
+      false,
+    ],
+    [
+      'a day with no rhinitis value',
+      [
+        [25, 80],
+        [26, null],
+        [27, 50],
+      ],
+      false,
+    ],
+    [
+      'one marked day among lower records',
+      [
+        [25, 10],
+        [25, 80],
+        [26, 60],
+        [27, 50],
+      ],
+      true,
+    ],
   ] as const)('across a clock change: %s', (_name, days, expected) => {
     const records = days.map(([d, value]) => rec(at(2024, 10, d, 6), { rhinitisSymptoms: value }));
     expect(lastThreeDaysUncontrolled(records, lateOnClockChange)).toBe(expected);

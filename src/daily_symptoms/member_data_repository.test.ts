@@ -62,36 +62,33 @@ describe('diary save and upload', () => {
   it.each([
     ['an unreachable port', 'port'],
     ['a stopped server', 'stopped'],
-  ] as const)(
-    'a save offline (%s) stays unsynced with its answers, and the next save uploads both with them',
-    async (_name, offline) => {
-      await signedInDevice();
-      const yesterday = Utils.getTimestamp() - DAY;
-      let stopped: DevServer | null = null;
-      if (offline === 'port') {
-        await configureClient(UNREACHABLE_ORIGIN);
-      } else {
-        stopped = await startDevServer({ port: 0, salt: TEST_SALT });
-        await configureClient(stopped.url);
-        await stopped.close();
-      }
-      await expectMyException(device.memberDataRepository.syncMemberData([extra(yesterday)], record(yesterday), user), 'Connection error');
-      await device.reopen();
-      expect(await device.memberDataRepository.getUnsynced()).toEqual([record(yesterday)]);
-      expect(await device.memberDataRepository.getExtraMemberData(record(yesterday))).toEqual([extra(yesterday)]);
+  ] as const)('a save offline (%s) stays unsynced with its answers, and the next save uploads both with them', async (_name, offline) => {
+    await signedInDevice();
+    const yesterday = Utils.getTimestamp() - DAY;
+    let stopped: DevServer | null = null;
+    if (offline === 'port') {
+      await configureClient(UNREACHABLE_ORIGIN);
+    } else {
+      stopped = await startDevServer({ port: 0, salt: TEST_SALT });
+      await configureClient(stopped.url);
+      await stopped.close();
+    }
+    await expectMyException(device.memberDataRepository.syncMemberData([extra(yesterday)], record(yesterday), user), 'Connection error');
+    await device.reopen();
+    expect(await device.memberDataRepository.getUnsynced()).toEqual([record(yesterday)]);
+    expect(await device.memberDataRepository.getExtraMemberData(record(yesterday))).toEqual([extra(yesterday)]);
 
-      await configureClient(server.url);
-      const today = Utils.getTimestamp();
-      await device.memberDataRepository.syncMemberData([extra(today, 'covid', 'Y')], record(today), user);
-      expect(uploads().at(-1)).toEqual([
-        [String(yesterday), 1],
-        [String(today), 1],
-      ]);
-      expect(await device.memberDataRepository.getUnsynced()).toEqual([]);
-      const onServer = server.state.extraMemberData.get(user.id!) ?? [];
-      expect(onServer.map((e) => e.answer)).toEqual(['N', 'Y']);
-    },
-  );
+    await configureClient(server.url);
+    const today = Utils.getTimestamp();
+    await device.memberDataRepository.syncMemberData([extra(today, 'covid', 'Y')], record(today), user);
+    expect(uploads().at(-1)).toEqual([
+      [String(yesterday), 1],
+      [String(today), 1],
+    ]);
+    expect(await device.memberDataRepository.getUnsynced()).toEqual([]);
+    const onServer = server.state.extraMemberData.get(user.id!) ?? [];
+    expect(onServer.map((e) => e.answer)).toEqual(['N', 'Y']);
+  });
 
   it('a retried save of the same record replaces its stored answers, so none is sent twice', async () => {
     await signedInDevice();
@@ -143,7 +140,14 @@ describe('diary save and upload', () => {
       member_data: [{ id: '9', creation_stamp: '1700000000', rhinitis_symptoms: '70', synced: true }],
       extra_member_data: [{ question_name: 'covid', answer: 'Y', batch_name: 'quorra', member_data_id: '9' }],
       extra_data: [
-        { question_name: 'q', answer: 'a', created_at: '2024-01-02 10:00:00', batch_name: 'cats', inserted_at: null, created_at_ts: '1704186000' },
+        {
+          question_name: 'q',
+          answer: 'a',
+          created_at: '2024-01-02 10:00:00',
+          batch_name: 'cats',
+          inserted_at: null,
+          created_at_ts: '1704186000',
+        },
       ],
     };
     await device.memberDataRepository.saveMemberDataFromJson(reply);
@@ -189,7 +193,10 @@ describe('batch answers', () => {
     await signedInDevice();
     await configureClient(UNREACHABLE_ORIGIN);
     const given = answer('food_quantity_given', `${Utils.getMySQLDateString()} 09:00:00`, 5);
-    await expectMyException(device.memberDataRepository.syncExtraData({ name: 'cats' }, new Map([[given.questionName, given]]), user), 'Connection error');
+    await expectMyException(
+      device.memberDataRepository.syncExtraData({ name: 'cats' }, new Map([[given.questionName, given]]), user),
+      'Connection error',
+    );
     expect((await device.store.openBox('extra_data', new ExtraDataAdapter())).length).toBe(0);
   });
 });

@@ -115,8 +115,7 @@ export class MemberDataRepository {
     if (unsynced.length === 0) return;
     const stored = present(extraBox.values());
     const data = unsynced.map((r) => {
-      const own =
-        extras.length > 0 && extras[0].creationStamp === r.creationStamp ? extras : stored.filter((e) => e.belongsTo(r));
+      const own = extras.length > 0 && extras[0].creationStamp === r.creationStamp ? extras : stored.filter((e) => e.belongsTo(r));
       return { ...r.toJson(), extra: own.map((e) => e.toJson()) };
     });
     const apiKey = await this.options.tokenStore.getApiToken();
@@ -204,11 +203,7 @@ export class MemberDataRepository {
 
   /** Starts emptying the three boxes (logout). */
   async delete(): Promise<void> {
-    const [records, extras, batchAnswers] = await Promise.all([
-      this.memberDataBox(),
-      this.extraMemberDataBox(),
-      this.extraDataBox(),
-    ]);
+    const [records, extras, batchAnswers] = await Promise.all([this.memberDataBox(), this.extraMemberDataBox(), this.extraDataBox()]);
     issueClear(records);
     issueClear(extras);
     issueClear(batchAnswers);

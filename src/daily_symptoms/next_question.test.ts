@@ -8,16 +8,7 @@ import { DailySymptomsConfigItem, type ItemCondition } from './daily_symptoms_co
 import { CatsConfig, MorvelConfig, QuorraConfig } from './extra/extra_config';
 import { _getItemsWithExtraBatchFromList, _withOldItems, getItemsWithExtraBatch, getNextQuestion } from './next_question';
 import { NextQuestionData } from './next_question_data';
-import {
-  batchFixtures,
-  catalogueOf,
-  extraItem,
-  LEGACY_STUDY,
-  member,
-  OTHER_STUDY,
-  record,
-  row,
-} from './testing/diary_fixtures';
+import { batchFixtures, catalogueOf, extraItem, LEGACY_STUDY, member, OTHER_STUDY, record, row } from './testing/diary_fixtures';
 
 vi.mock('../settings', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../settings')>();
@@ -50,11 +41,21 @@ describe('question list of a pass', () => {
     ['the empty code', '', null, MAIN],
     ['a known code in other letter case', 'Cats', null, MAIN],
     ['morvel, its own group', 'morvel', null, ['rhinitis_symptoms', 'where', 'windows', 'room', ...after('rhinitis_symptoms')]],
-    ['quorra, its own group', 'quorra', null, [...upTo('asthma_symptoms'), 'location', 'covid', 'doctors_diagnosis', 'date', ...after('asthma_symptoms')]],
+    [
+      'quorra, its own group',
+      'quorra',
+      null,
+      [...upTo('asthma_symptoms'), 'location', 'covid', 'doctors_diagnosis', 'date', ...after('asthma_symptoms')],
+    ],
     ['cats, its own group', 'cats', null, [...upTo('asthma_symptoms'), 'contact', 'location', ...after('asthma_symptoms')]],
     ['an earlier study', null, LEGACY_STUDY, [...upTo('asthma_symptoms'), ...OLD, ...after('asthma_symptoms')]],
     ['an earlier study and an unknown code', 'xyz', LEGACY_STUDY, [...upTo('asthma_symptoms'), ...OLD, ...after('asthma_symptoms')]],
-    ['an earlier study and cats', 'cats', LEGACY_STUDY, [...upTo('asthma_symptoms'), ...OLD, 'contact', 'location', ...after('asthma_symptoms')]],
+    [
+      'an earlier study and cats',
+      'cats',
+      LEGACY_STUDY,
+      [...upTo('asthma_symptoms'), ...OLD, 'contact', 'location', ...after('asthma_symptoms')],
+    ],
   ])('%s', async (_name, batch, study, expected) => {
     const list = await getItemsWithExtraBatch(batch, study);
     expect(keys(list)).toEqual(expected);
@@ -68,7 +69,17 @@ describe('question list of a pass', () => {
     [
       'morvel',
       LEGACY_STUDY,
-      ['rhinitis_symptoms', 'where', 'windows', 'room', 'nose_symptoms', 'eyes_symptoms', 'asthma_symptoms', ...OLD, ...after('asthma_symptoms')],
+      [
+        'rhinitis_symptoms',
+        'where',
+        'windows',
+        'room',
+        'nose_symptoms',
+        'eyes_symptoms',
+        'asthma_symptoms',
+        ...OLD,
+        ...after('asthma_symptoms'),
+      ],
     ],
     [
       'quorra',
@@ -111,7 +122,11 @@ describe('question list of a pass', () => {
       ['an empty group', [], MAIN],
       ['two groups in order', [a1, a2, b1], [...upTo('nose_symptoms'), 'a1', 'a2', ...MAIN.slice(2, 9), 'b1', ...after('medication')]],
       ['a first item without an anchor', [a2, a1], MAIN],
-      ['an anchor that came before the previous group', [a1, a2, early, b1], [...upTo('nose_symptoms'), 'a1', 'a2', ...after('nose_symptoms')]],
+      [
+        'an anchor that came before the previous group',
+        [a1, a2, early, b1],
+        [...upTo('nose_symptoms'), 'a1', 'a2', ...after('nose_symptoms')],
+      ],
       ['an anchor that is no main question', [extraItem('x', { insertAfter: 'where' }), a2], MAIN],
     ])('%s', (_name, group, expected) => {
       const frozen = Object.freeze([...group]);
@@ -138,7 +153,12 @@ describe('next question', () => {
       batch = null,
       extras = [],
       catalogue = catalogueOf(),
-    }: { study?: Study | null; batch?: string | null; extras?: readonly ExtraMemberData[]; catalogue?: ReturnType<typeof catalogueOf> } = {},
+    }: {
+      study?: Study | null;
+      batch?: string | null;
+      extras?: readonly ExtraMemberData[];
+      catalogue?: ReturnType<typeof catalogueOf>;
+    } = {},
   ): Promise<NextQuestionData | null> {
     const items = await getItemsWithExtraBatch(batch, study);
     const current = items.find((i) => i.key === from);
@@ -165,30 +185,123 @@ describe('next question', () => {
   it.each([['tip'], ['not_in_the_list']])('after %s there is none: the diary is complete', async (from) => {
     const items = await getItemsWithExtraBatch(null, null);
     const current = items.find((i) => i.key === from) ?? extraItem(from);
-    expect(await getNextQuestion(items, catalogueOf(), user, { currentConfigItem: current, memberData: record(), extraMemberDataList: [] })).toBeNull();
+    expect(
+      await getNextQuestion(items, catalogueOf(), user, { currentConfigItem: current, memberData: record(), extraMemberDataList: [] }),
+    ).toBeNull();
   });
 
   it.each<[string, string, Partial<MemberDataInit>, Study | null, string, Partial<MemberDataInit>]>([
-    ['low symptoms skip eyes and asthma, clearing them', 'nose_symptoms', { rhinitisSymptoms: 0, noseSymptoms: 2, eyesSymptoms: 40, asthmaSymptoms: 50 }, null, 'do_you_work_today', { eyesSymptoms: null, asthmaSymptoms: null }],
+    [
+      'low symptoms skip eyes and asthma, clearing them',
+      'nose_symptoms',
+      { rhinitisSymptoms: 0, noseSymptoms: 2, eyesSymptoms: 40, asthmaSymptoms: 50 },
+      null,
+      'do_you_work_today',
+      { eyesSymptoms: null, asthmaSymptoms: null },
+    ],
     ['nose 3 asks the eyes', 'nose_symptoms', { rhinitisSymptoms: 0, noseSymptoms: 3 }, null, 'eyes_symptoms', {}],
     ['an earlier study asks the eyes', 'nose_symptoms', { rhinitisSymptoms: 0, noseSymptoms: 0 }, LEGACY_STUDY, 'eyes_symptoms', {}],
-    ['work "N" skips and clears the work slider', 'do_you_work_today', { doYouWorkToday: 'N', fitAtWorkSymptoms: 30 }, null, 'do_you_attend_classes', { fitAtWorkSymptoms: null }],
+    [
+      'work "N" skips and clears the work slider',
+      'do_you_work_today',
+      { doYouWorkToday: 'N', fitAtWorkSymptoms: 30 },
+      null,
+      'do_you_attend_classes',
+      { fitAtWorkSymptoms: null },
+    ],
     ['work "Y" asks the work slider', 'do_you_work_today', { doYouWorkToday: 'Y' }, null, 'fit_at_work_symptoms', {}],
-    ['after the work slider the classes go, cleared', 'fit_at_work_symptoms', { doYouWorkToday: 'Y', doYouAttendClasses: 'Y', fitInClassSymptoms: 20 }, null, 'medication', { doYouAttendClasses: null, fitInClassSymptoms: null }],
-    ['an earlier study working asks the classes', 'fit_at_work_symptoms', { doYouWorkToday: 'Y' }, LEGACY_STUDY, 'do_you_attend_classes', {}],
-    ['an earlier study attending classes asks the class slider', 'do_you_attend_classes', { doYouWorkToday: 'Y', doYouAttendClasses: 'Y' }, LEGACY_STUDY, 'fit_in_class_symptoms', {}],
-    ['classes "N" skips the class slider', 'do_you_attend_classes', { doYouWorkToday: 'N', doYouAttendClasses: 'N', fitInClassSymptoms: 5 }, null, 'medication', { fitInClassSymptoms: null }],
-    ['no medicine skips both satisfactions, cleared', 'medication', { medicinIds: [], rhinitisTreatmentSatisfaction: 10, asthmaTreatmentSatisfaction: 20 }, null, 'eq5d', { rhinitisTreatmentSatisfaction: null, asthmaTreatmentSatisfaction: null }],
+    [
+      'after the work slider the classes go, cleared',
+      'fit_at_work_symptoms',
+      { doYouWorkToday: 'Y', doYouAttendClasses: 'Y', fitInClassSymptoms: 20 },
+      null,
+      'medication',
+      { doYouAttendClasses: null, fitInClassSymptoms: null },
+    ],
+    [
+      'an earlier study working asks the classes',
+      'fit_at_work_symptoms',
+      { doYouWorkToday: 'Y' },
+      LEGACY_STUDY,
+      'do_you_attend_classes',
+      {},
+    ],
+    [
+      'an earlier study attending classes asks the class slider',
+      'do_you_attend_classes',
+      { doYouWorkToday: 'Y', doYouAttendClasses: 'Y' },
+      LEGACY_STUDY,
+      'fit_in_class_symptoms',
+      {},
+    ],
+    [
+      'classes "N" skips the class slider',
+      'do_you_attend_classes',
+      { doYouWorkToday: 'N', doYouAttendClasses: 'N', fitInClassSymptoms: 5 },
+      null,
+      'medication',
+      { fitInClassSymptoms: null },
+    ],
+    [
+      'no medicine skips both satisfactions, cleared',
+      'medication',
+      { medicinIds: [], rhinitisTreatmentSatisfaction: 10, asthmaTreatmentSatisfaction: 20 },
+      null,
+      'eq5d',
+      { rhinitisTreatmentSatisfaction: null, asthmaTreatmentSatisfaction: null },
+    ],
     ['a medicine outside the catalogue skips both', 'medication', { medicinIds: [99] }, null, 'eq5d', {}],
     ['a rhinitis medicine asks its satisfaction', 'medication', { medicinIds: [3] }, null, 'rhinitis_treatment_satisfaction', {}],
-    ['an asthma medicine skips the rhinitis one', 'medication', { medicinIds: [2], rhinitisTreatmentSatisfaction: 10 }, null, 'asthma_treatment_satisfaction', { rhinitisTreatmentSatisfaction: null }],
-    ['"UNKNOWN" short of breath skips its slider, cleared', 'asthma_short_of_breath', { asthmaShortOfBreath: 'UNKNOWN', asthmaVasShortOfBreathSymptoms: 60 }, LEGACY_STUDY, 'sleep_symptoms', { asthmaVasShortOfBreathSymptoms: null }],
-    ['"Y" short of breath asks its slider', 'asthma_short_of_breath', { asthmaShortOfBreath: 'Y' }, LEGACY_STUDY, 'asthma_vas_short_of_breath_symptoms', {}],
-    ['sleep 19 skips its follow-up, cleared', 'sleep_symptoms', { sleepSymptoms: 19, sleepDisturbedByAllergies: 'Y' }, LEGACY_STUDY, 'sleepy_during_day_symptoms', { sleepDisturbedByAllergies: null }],
+    [
+      'an asthma medicine skips the rhinitis one',
+      'medication',
+      { medicinIds: [2], rhinitisTreatmentSatisfaction: 10 },
+      null,
+      'asthma_treatment_satisfaction',
+      { rhinitisTreatmentSatisfaction: null },
+    ],
+    [
+      '"UNKNOWN" short of breath skips its slider, cleared',
+      'asthma_short_of_breath',
+      { asthmaShortOfBreath: 'UNKNOWN', asthmaVasShortOfBreathSymptoms: 60 },
+      LEGACY_STUDY,
+      'sleep_symptoms',
+      { asthmaVasShortOfBreathSymptoms: null },
+    ],
+    [
+      '"Y" short of breath asks its slider',
+      'asthma_short_of_breath',
+      { asthmaShortOfBreath: 'Y' },
+      LEGACY_STUDY,
+      'asthma_vas_short_of_breath_symptoms',
+      {},
+    ],
+    [
+      'sleep 19 skips its follow-up, cleared',
+      'sleep_symptoms',
+      { sleepSymptoms: 19, sleepDisturbedByAllergies: 'Y' },
+      LEGACY_STUDY,
+      'sleepy_during_day_symptoms',
+      { sleepDisturbedByAllergies: null },
+    ],
     ['sleep 20 asks its follow-up', 'sleep_symptoms', { sleepSymptoms: 20 }, LEGACY_STUDY, 'sleep_disturbed_by_allergies', {}],
     ['sleep unanswered skips its follow-up', 'sleep_symptoms', {}, LEGACY_STUDY, 'sleepy_during_day_symptoms', {}],
-    ['sleepiness 19 skips its follow-up, cleared', 'sleepy_during_day_symptoms', { sleepyDuringDaySymptoms: 19, sleepinessByAllergies: 'N' }, LEGACY_STUDY, 'do_you_work_today', { sleepinessByAllergies: null }],
-    ['sleepiness 20 asks its follow-up', 'sleepy_during_day_symptoms', { sleepyDuringDaySymptoms: 20 }, LEGACY_STUDY, 'sleepiness_by_allergies', {}],
+    [
+      'sleepiness 19 skips its follow-up, cleared',
+      'sleepy_during_day_symptoms',
+      { sleepyDuringDaySymptoms: 19, sleepinessByAllergies: 'N' },
+      LEGACY_STUDY,
+      'do_you_work_today',
+      { sleepinessByAllergies: null },
+    ],
+    [
+      'sleepiness 20 asks its follow-up',
+      'sleepy_during_day_symptoms',
+      { sleepyDuringDaySymptoms: 20 },
+      LEGACY_STUDY,
+      'sleepiness_by_allergies',
+      {},
+    ],
   ])('%s', async (_name, from, answers, study, expectedKey, cleared) => {
     const result = await next(from, answers, { study });
     expect(result?.configItem.key).toBe(expectedKey);
@@ -214,7 +327,11 @@ describe('next question', () => {
       new DailySymptomsConfigItem({ key, type: 'vas', category: 'eye', required: true, condition });
     const items = [item('nose_symptoms'), item('eyes_symptoms', skip('eyes')), item('asthma_symptoms', skip('asthma')), item('tip')];
     const given = record({ eyesSymptoms: 40, asthmaSymptoms: 50 });
-    const result = await getNextQuestion(items, catalogueOf(), user, { currentConfigItem: items[0], memberData: given, extraMemberDataList: [] });
+    const result = await getNextQuestion(items, catalogueOf(), user, {
+      currentConfigItem: items[0],
+      memberData: given,
+      extraMemberDataList: [],
+    });
     expect(seen).toEqual(['eyes: eyes 40, asthma 50', 'asthma: eyes null, asthma 50']);
     expect(result?.configItem).toBe(items[3]);
     expect(result?.memberData?.equals(record())).toBe(true);
@@ -226,7 +343,11 @@ describe('next question', () => {
     const items = await getItemsWithExtraBatch(null, null);
     const current = items.find((i) => i.key === 'medication');
     await expect(
-      getNextQuestion(items, failing, user, { currentConfigItem: current, memberData: record({ medicinIds: [1] }), extraMemberDataList: [] }),
+      getNextQuestion(items, failing, user, {
+        currentConfigItem: current,
+        memberData: record({ medicinIds: [1] }),
+        extraMemberDataList: [],
+      }),
     ).rejects.toThrow('Connection error');
   });
 
@@ -264,7 +385,11 @@ describe('next question', () => {
       const location = extraItem('location', { subItems: [extraItem('geo_name'), extraItem('geo_lat')], condition: async () => false });
       const items = [extraItem('start'), location, extraItem('end')];
       const extras = [row('geo_lat', '48.1'), row('location', 'other'), row('geo_name', 'Berre')];
-      const result = await getNextQuestion(items, catalogueOf(), user, { currentConfigItem: items[0], memberData: record(), extraMemberDataList: extras });
+      const result = await getNextQuestion(items, catalogueOf(), user, {
+        currentConfigItem: items[0],
+        memberData: record(),
+        extraMemberDataList: extras,
+      });
       expect(result?.configItem.key).toBe('end');
       expect(result?.extraMemberDataList).toEqual([]);
       expect(result?.memberData?.equals(record())).toBe(true);

@@ -58,13 +58,7 @@ export function DateDialog({ initial, first, last, locale, labels }: DateDialogP
         </div>
       </div>
       <div className="kv-date-nav">
-        <button
-          type="button"
-          aria-label={labels.previousMonth}
-          disabled={!canGoBack}
-          hidden={view !== 'days'}
-          onClick={() => move(-1)}
-        >
+        <button type="button" aria-label={labels.previousMonth} disabled={!canGoBack} hidden={view !== 'days'} onClick={() => move(-1)}>
           ‹
         </button>
         <button
@@ -83,9 +77,7 @@ export function DateDialog({ initial, first, last, locale, labels }: DateDialogP
           ›
         </button>
       </div>
-      {view === 'days' && (
-        <DayGrid shown={shown} chosen={chosen} first={first} last={last} locale={locale} onChoose={setChosen} />
-      )}
+      {view === 'days' && <DayGrid shown={shown} chosen={chosen} first={first} last={last} locale={locale} onChoose={setChosen} />}
       {view === 'years' && (
         <YearList
           shownYear={shown.year}

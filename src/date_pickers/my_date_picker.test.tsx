@@ -65,7 +65,11 @@ function open(settings: { platform?: TargetPlatform; style?: PickerStyle | null;
       settings.locale === null
         ? undefined
         : (navigator) => (
-            <DatePickerSettingsProvider platform={settings.platform ?? 'android'} style={settings.style ?? null} locale={settings.locale ?? 'en-US'}>
+            <DatePickerSettingsProvider
+              platform={settings.platform ?? 'android'}
+              style={settings.style ?? null}
+              locale={settings.locale ?? 'en-US'}
+            >
               {navigator}
             </DatePickerSettingsProvider>
           ),
@@ -265,7 +269,11 @@ describe("the date dialog's year list and month choice", () => {
     const range = { first: new Date(2023, 9, 20, 15, 0), last: new Date(2025, 1, 3, 9, 0) };
     open({}, { mode: MyDatePickerMode.date, initial: new Date(2024, 11, 24), ...range });
     fireEvent.click(screen.getByLabelText(/, Select year$/));
-    expect(within(group('Select year')).getAllByRole('button').map((b) => b.textContent)).toEqual(['2023', '2024', '2025']);
+    expect(
+      within(group('Select year'))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['2023', '2024', '2025']);
     fireEvent.click(within(group('Select year')).getByRole('button', { name: '2023' }));
     const months = within(group('Select month')).getAllByRole('button');
     expect(months.map((b) => b.textContent)).toEqual(['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']);
@@ -335,8 +343,7 @@ describe('time dialog', () => {
 
 describe('wheels in a bottom sheet', () => {
   const wheel = (name: string) => screen.getByRole('listbox', { name });
-  const choose = (name: string, option: string) =>
-    fireEvent.click(within(wheel(name)).getByRole('option', { name: option }));
+  const choose = (name: string, option: string) => fireEvent.click(within(wheel(name)).getByRole('option', { name: option }));
 
   it('completes at once and reports each change of a wheel at local midnight', async () => {
     const { changes, events } = open(
@@ -406,6 +413,10 @@ describe('wheels in a bottom sheet', () => {
   it('orders the date wheels as the locale writes dates', () => {
     open({ platform: 'ios', locale: 'fr-FR' }, { mode: MyDatePickerMode.date, first: new Date(2020, 0, 1), last: new Date(2030, 0, 1) });
     expect(screen.getAllByRole('listbox').map((l) => l.getAttribute('aria-label'))).toEqual(['Jour', 'Mois', 'Année']);
-    expect(within(screen.getByRole('listbox', { name: 'Mois' })).getByRole('option', { name: 'mars' }).getAttribute('aria-selected')).toBe('true');
+    expect(
+      within(screen.getByRole('listbox', { name: 'Mois' }))
+        .getByRole('option', { name: 'mars' })
+        .getAttribute('aria-selected'),
+    ).toBe('true');
   });
 });

@@ -57,11 +57,7 @@ export class MyDatePicker {
   private static async _showAndroidTimePicker({ onChanged, context, initial }: ShowMyDatePicker): Promise<void> {
     const start = initial ?? new Date();
     const chosen = await context.navigator.showDialog<TimeOfDay>(
-      <TimeDialog
-        initial={{ hour: start.getHours(), minute: start.getMinutes() }}
-        locale={context.locale}
-        labels={context.labels}
-      />,
+      <TimeDialog initial={{ hour: start.getHours(), minute: start.getMinutes() }} locale={context.locale} labels={context.labels} />,
       { dismissible: true, label: context.labels.enterTime },
     );
     if (!chosen) return;

@@ -75,10 +75,7 @@ const SettingsContext = createContext<DatePickerSettings | null>(null);
  * Sets the pickers' platform, forced style, locale or texts for the screens below; unset ones are
  * inherited, but for the texts, which follow a locale given here unless they are given too.
  */
-export function DatePickerSettingsProvider({
-  children,
-  ...given
-}: Partial<DatePickerSettings> & { readonly children?: ReactNode }) {
+export function DatePickerSettingsProvider({ children, ...given }: Partial<DatePickerSettings> & { readonly children?: ReactNode }) {
   const outer = useContext(SettingsContext);
   const { platform, style, locale, labels } = given;
   const value = useMemo(() => {

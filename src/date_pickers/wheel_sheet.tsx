@@ -48,8 +48,7 @@ export function WheelSheet({ mode, initial, first, last, locale, onChanged }: Wh
   };
 
   if (mode === 'time') {
-    const at = (hour: number, minute: number): Date =>
-      new Date(value.getFullYear(), value.getMonth(), value.getDate(), hour, minute);
+    const at = (hour: number, minute: number): Date => new Date(value.getFullYear(), value.getMonth(), value.getDate(), hour, minute);
     const hours: WheelItem[] = range(0, 23).map((h) => ({
       value: h,
       label: two(h),

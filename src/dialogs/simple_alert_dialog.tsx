@@ -23,10 +23,7 @@ function SimpleAlert({ title, content, actions }: SimpleAlertDialogOptions) {
  * Shows an alert with a title, a body text and the caller's buttons. A tap
  * outside closes it with no result; a button closes it with what it pops.
  */
-export function buildSimpleAlertDialog<R = unknown>(
-  navigator: NavigatorApi,
-  options: SimpleAlertDialogOptions,
-): Promise<R | undefined> {
+export function buildSimpleAlertDialog<R = unknown>(navigator: NavigatorApi, options: SimpleAlertDialogOptions): Promise<R | undefined> {
   return navigator.showDialog<R>(<SimpleAlert {...options} />, {
     dismissible: true,
     label: options.title === '' ? undefined : options.title,

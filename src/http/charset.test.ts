@@ -21,15 +21,18 @@ class BrowserLikeDecoder extends TextDecoder {
 
 const engines: Array<[string, () => Promise<Decode>]> = [
   ['this engine', async () => (await import('./charset')).decodeBytes],
-  ['a browser-like decoder', async () => {
-    vi.resetModules();
-    vi.stubGlobal('TextDecoder', BrowserLikeDecoder);
-    try {
-      return (await import('./charset')).decodeBytes;
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  }],
+  [
+    'a browser-like decoder',
+    async () => {
+      vi.resetModules();
+      vi.stubGlobal('TextDecoder', BrowserLikeDecoder);
+      try {
+        return (await import('./charset')).decodeBytes;
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  ],
 ];
 
 /** Every byte value, in order. */
@@ -57,11 +60,14 @@ describe.each(engines)('with %s', (_engine, load) => {
     const PIECE = 0x10000;
     it.each([
       ['every byte value', allBytes],
-      ['0x80-0x9F only in the second piece, high letters in the first', (() => {
-        const b = body(PIECE + 300, PIECE + 10, allBytes.subarray(0x80, 0xa0));
-        b.set(allBytes.subarray(0xa0), 5);
-        return b;
-      })()],
+      [
+        '0x80-0x9F only in the second piece, high letters in the first',
+        (() => {
+          const b = body(PIECE + 300, PIECE + 10, allBytes.subarray(0x80, 0xa0));
+          b.set(allBytes.subarray(0xa0), 5);
+          return b;
+        })(),
+      ],
       ['a C1 byte as the last byte of a piece', body(PIECE * 2, PIECE - 1, Uint8Array.of(0x80))],
       ['a C1 byte as the first byte of a piece', body(PIECE * 2, PIECE, Uint8Array.of(0x9f))],
       ['a body that is not a whole number of words', body(PIECE + 7, PIECE + 6, Uint8Array.of(0x85))],

@@ -14,7 +14,12 @@ describe('encodeQueryComponent', () => {
   });
 
   it('keeps the entries in their order', () => {
-    expect(encodeQuery([['z', '1'], ['a', 'x y']])).toBe('z=1&a=x+y');
+    expect(
+      encodeQuery([
+        ['z', '1'],
+        ['a', 'x y'],
+      ]),
+    ).toBe('z=1&a=x+y');
   });
 });
 

@@ -35,8 +35,31 @@ export type CatalogueTexts = { readonly [K in MessageKey]: TextEntry<K> };
 export type RegionalTexts = Partial<CatalogueTexts>;
 
 export const LANGUAGE_CODES = [
-  'ca', 'cs', 'da', 'de', 'el', 'en', 'es', 'et', 'fi', 'fr', 'hu', 'it', 'ja',
-  'lt', 'lv', 'nl', 'pl', 'pt', 'sk', 'sl', 'sq', 'sr', 'sv', 'tr', 'uk',
+  'ca',
+  'cs',
+  'da',
+  'de',
+  'el',
+  'en',
+  'es',
+  'et',
+  'fi',
+  'fr',
+  'hu',
+  'it',
+  'ja',
+  'lt',
+  'lv',
+  'nl',
+  'pl',
+  'pt',
+  'sk',
+  'sl',
+  'sq',
+  'sr',
+  'sv',
+  'tr',
+  'uk',
 ] as const;
 
 export type LanguageCode = (typeof LANGUAGE_CODES)[number];
@@ -62,19 +85,76 @@ export type AppLocalizations = MessageOperations & {
 
 /** The supported locales, in the order that decides ties in the resolution. */
 export const SUPPORTED_LOCALE_NAMES = [
-  'en', 'ca', 'ca_ES', 'cs', 'cs_CZ', 'da', 'da_DK', 'de', 'de_AT', 'de_CH', 'de_DE', 'el', 'el_GR',
-  'en_AU', 'en_CA', 'en_GB', 'en_US', 'es', 'es_AR', 'es_EC', 'es_ES', 'es_MX', 'et', 'et_EE', 'fi',
-  'fi_FI', 'fr', 'fr_BE', 'fr_CA', 'fr_CH', 'fr_FR', 'hu', 'hu_HU', 'it', 'it_CH', 'it_IT', 'ja', 'ja_JP',
-  'lt', 'lt_LT', 'lv', 'lv_LV', 'nl', 'nl_BE', 'nl_NL', 'pl', 'pl_PL', 'pt', 'pt_BR', 'pt_PT', 'sk',
-  'sk_SK', 'sl', 'sl_SI', 'sq', 'sq_AL', 'sr', 'sr_Latn_RS', 'sr_RS', 'sv', 'sv_SE', 'tr', 'tr_TR', 'uk',
+  'en',
+  'ca',
+  'ca_ES',
+  'cs',
+  'cs_CZ',
+  'da',
+  'da_DK',
+  'de',
+  'de_AT',
+  'de_CH',
+  'de_DE',
+  'el',
+  'el_GR',
+  'en_AU',
+  'en_CA',
+  'en_GB',
+  'en_US',
+  'es',
+  'es_AR',
+  'es_EC',
+  'es_ES',
+  'es_MX',
+  'et',
+  'et_EE',
+  'fi',
+  'fi_FI',
+  'fr',
+  'fr_BE',
+  'fr_CA',
+  'fr_CH',
+  'fr_FR',
+  'hu',
+  'hu_HU',
+  'it',
+  'it_CH',
+  'it_IT',
+  'ja',
+  'ja_JP',
+  'lt',
+  'lt_LT',
+  'lv',
+  'lv_LV',
+  'nl',
+  'nl_BE',
+  'nl_NL',
+  'pl',
+  'pl_PL',
+  'pt',
+  'pt_BR',
+  'pt_PT',
+  'sk',
+  'sk_SK',
+  'sl',
+  'sl_SI',
+  'sq',
+  'sq_AL',
+  'sr',
+  'sr_Latn_RS',
+  'sr_RS',
+  'sv',
+  'sv_SE',
+  'tr',
+  'tr_TR',
+  'uk',
   'uk_UA',
 ] as const;
 
 function toLocale(name: string): Locale {
   const [languageCode, second, third] = name.split('_');
-  return third === undefined
-    ? { languageCode, countryCode: second }
-    : { languageCode, scriptCode: second, countryCode: third };
+  return third === undefined ? { languageCode, countryCode: second } : { languageCode, scriptCode: second, countryCode: third };
 }
 
 export const SUPPORTED_LOCALES: readonly Locale[] = SUPPORTED_LOCALE_NAMES.map(toLocale);
@@ -115,12 +195,7 @@ function operation(entry: AnyEntry): (gender: string, ...args: readonly unknown[
 }
 
 /** Builds a catalogue object: the language's texts with the regional texts laid over them. */
-export function createCatalogue(
-  className: string,
-  name: string,
-  texts: CatalogueTexts,
-  overrides: RegionalTexts = {},
-): AppLocalizations {
+export function createCatalogue(className: string, name: string, texts: CatalogueTexts, overrides: RegionalTexts = {}): AppLocalizations {
   const table = texts as Readonly<Record<MessageKey, AnyEntry>>;
   const own = overrides as Readonly<Partial<Record<MessageKey, AnyEntry>>>;
   const ops = Object.fromEntries(MESSAGE_KEYS.map((key) => [key, operation(own[key] ?? table[key])]));
@@ -134,9 +209,7 @@ export class LocalizationError extends Error {
   override readonly name = 'LocalizationError';
 }
 
-const REGIONAL_PAIRS: ReadonlySet<string> = new Set(
-  SUPPORTED_LOCALE_NAMES.filter((name) => name.split('_').length === 2),
-);
+const REGIONAL_PAIRS: ReadonlySet<string> = new Set(SUPPORTED_LOCALE_NAMES.filter((name) => name.split('_').length === 2));
 
 function isLanguageCode(code: string): code is LanguageCode {
   return (LANGUAGE_CODES as readonly string[]).includes(code);

@@ -15,8 +15,7 @@ const catalogues = new Map<string, AppLocalizations>();
 beforeAll(async () => {
   for (const name of SUPPORTED_LOCALE_NAMES) catalogues.set(name, await appLocalizationsDelegate.load(parseLocale(name)));
 });
-const text = (name: string, key: MessageKey): string =>
-  (catalogues.get(name)![key] as (gender: string, ...args: never[]) => string)('');
+const text = (name: string, key: MessageKey): string => (catalogues.get(name)![key] as (gender: string, ...args: never[]) => string)('');
 const localesOf = (languages: readonly string[]): string[] =>
   SUPPORTED_LOCALE_NAMES.filter((name) => languages.includes(name.split('_')[0]));
 
@@ -71,9 +70,7 @@ describe('air-quality labels', () => {
     sr_RS: ['Pm25'],
   };
   it.each(SUPPORTED_LOCALE_NAMES)('%s', (name) => {
-    const differ = ALL.filter(
-      (p) => text(name, `pollution${p}` as MessageKey) !== text(name, `pollution${p}Info` as MessageKey),
-    );
+    const differ = ALL.filter((p) => text(name, `pollution${p}` as MessageKey) !== text(name, `pollution${p}Info` as MessageKey));
     expect(differ).toEqual(WITH_INFORMATION[name] ?? []);
   });
 });
@@ -86,24 +83,46 @@ describe('questionnaire titles', () => {
   });
 
   it('numbers the WPAI title 2 but in Japanese', () => {
-    expect(localesOf([...LANGUAGE_CODES]).filter((name) => !text(name, 'wpaiAsTitle').endsWith('2'))).toEqual(
-      localesOf(['ja']),
-    );
+    expect(localesOf([...LANGUAGE_CODES]).filter((name) => !text(name, 'wpaiAsTitle').endsWith('2'))).toEqual(localesOf(['ja']));
   });
 });
 
 describe('texts that equal or differ from each other', () => {
   // [key, other key, languages (with all their forms) in which the two are one text, further forms, forms left out]
   it.each([
-    ['immunotherapyAllergyDontKnow', 'iDontKnow', ['cs', 'en', 'et', 'fi', 'hu', 'ja', 'lv', 'nl', 'pl', 'pt', 'sk', 'sl', 'sq', 'sr', 'sv'], [], []],
-    ['immunotherapyAllergyCyprusTree', 'profileAllergyPollenCyprusTree', ['ca', 'de', 'es', 'et', 'fr', 'hu', 'it', 'nl', 'pl', 'pt', 'sl', 'sr', 'sv'], [], ['sr_Latn_RS']],
+    [
+      'immunotherapyAllergyDontKnow',
+      'iDontKnow',
+      ['cs', 'en', 'et', 'fi', 'hu', 'ja', 'lv', 'nl', 'pl', 'pt', 'sk', 'sl', 'sq', 'sr', 'sv'],
+      [],
+      [],
+    ],
+    [
+      'immunotherapyAllergyCyprusTree',
+      'profileAllergyPollenCyprusTree',
+      ['ca', 'de', 'es', 'et', 'fr', 'hu', 'it', 'nl', 'pl', 'pt', 'sl', 'sr', 'sv'],
+      [],
+      ['sr_Latn_RS'],
+    ],
     ['immunotherapyAllergyDustMite', 'profileAllergyDustMite', ['ca', 'cs', 'da', 'nl', 'sk', 'sl'], ['es_ES', 'pt_BR'], []],
     ['immunotherapyAllergyGrass', 'profileAllergyPollenGrass', ['cs', 'sk'], [], []],
     ['immunotherapyAllergyOtherTree', 'profileAllergyPollenOtherTree', ['cs', 'de', 'sk', 'tr'], [], []],
     ['immunotherapyAllergyOtherPollen', 'profileAllergyPollenOtherTree', ['it'], [], []],
     ['immunotherapyAllergyOther', 'immunotherapyTreatmentOther', [], ['es', 'es_AR', 'es_EC', 'es_MX'], []],
-    ['immunotherapyTreatmentOther', 'profileAllergyOther', ['ca', 'cs', 'sk', 'da', 'de', 'en', 'et', 'hu', 'it', 'ja', 'lv', 'pl', 'sl', 'sr', 'sv', 'uk'], ['es_ES'], []],
-    ['symptomsInjection', 'immunotherapyTreatmentInjection', ['ca', 'cs', 'da', 'el', 'en', 'es', 'fr', 'it', 'ja', 'lv', 'nl', 'pl', 'sk', 'sl', 'sv', 'uk'], ['sr_Latn_RS'], []],
+    [
+      'immunotherapyTreatmentOther',
+      'profileAllergyOther',
+      ['ca', 'cs', 'sk', 'da', 'de', 'en', 'et', 'hu', 'it', 'ja', 'lv', 'pl', 'sl', 'sr', 'sv', 'uk'],
+      ['es_ES'],
+      [],
+    ],
+    [
+      'symptomsInjection',
+      'immunotherapyTreatmentInjection',
+      ['ca', 'cs', 'da', 'el', 'en', 'es', 'fr', 'it', 'ja', 'lv', 'nl', 'pl', 'sk', 'sl', 'sv', 'uk'],
+      ['sr_Latn_RS'],
+      [],
+    ],
   ] as const)('%s and %s', (key, other, languages, further, leftOut) => {
     const same = SUPPORTED_LOCALE_NAMES.filter((name) => text(name, key) === text(name, other));
     const expected = SUPPORTED_LOCALE_NAMES.filter(
@@ -115,9 +134,7 @@ describe('texts that equal or differ from each other', () => {
   });
 
   it('shows the work label at the end of the study scale everywhere but in Brazilian Portuguese', () => {
-    const differ = SUPPORTED_LOCALE_NAMES.filter(
-      (name) => text(name, 'symptomsNoStudyPossible') !== text(name, 'symptomsNoWorkPossible'),
-    );
+    const differ = SUPPORTED_LOCALE_NAMES.filter((name) => text(name, 'symptomsNoStudyPossible') !== text(name, 'symptomsNoWorkPossible'));
     expect(differ).toEqual(['pt_BR']);
   });
 

@@ -12,10 +12,7 @@ export function devicePreferredLocaleTags(): readonly string[] {
 
 /** The supported locale chosen for a list of preferred locale tags. */
 export function resolveDeviceLocale(tags: readonly string[]): Locale {
-  return resolveLocale(
-    tags.filter((tag) => tag.trim() !== '').map(parseLocale),
-    SUPPORTED_LOCALES,
-  );
+  return resolveLocale(tags.filter((tag) => tag.trim() !== '').map(parseLocale), SUPPORTED_LOCALES);
 }
 
 /** Resolves the preferred locales and loads that catalogue (only its language's texts are fetched). */

@@ -9,8 +9,17 @@ const names = Object.keys(english) as (keyof OwnTexts)[];
 describe('the own texts table', () => {
   it('has the texts of the app', () => {
     expect(names).toEqual([
-      'profileNotStored', 'invalidQrCode', 'openInAnotherTab', 'answersKeptOnPhone', 'retry', 'hoursAtMost',
-      'closeMenu', 'previousPeriod', 'nextPeriod', 'reminderTimeButton', 'sliderValueText',
+      'profileNotStored',
+      'invalidQrCode',
+      'openInAnotherTab',
+      'answersKeptOnPhone',
+      'retry',
+      'hoursAtMost',
+      'closeMenu',
+      'previousPeriod',
+      'nextPeriod',
+      'reminderTimeButton',
+      'sliderValueText',
     ]);
   });
 

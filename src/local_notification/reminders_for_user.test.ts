@@ -55,8 +55,16 @@ function scheduled(): string[] {
 
 describe('the reminders of a user', () => {
   it.each([
-    ['all off ("N" and empty)', { reminderTime1: 'N', reminderTime2: '', reminderMeds1: 'N', reminderMeds2: null, reminderQuestionnaires: 'N' }, []],
-    ['only the second symptoms time', { reminderTime2: '2024-03-01 20:15:00' }, ['2 daily notification channel id symptoms? 2025-03-29 20:15:00']],
+    [
+      'all off ("N" and empty)',
+      { reminderTime1: 'N', reminderTime2: '', reminderMeds1: 'N', reminderMeds2: null, reminderQuestionnaires: 'N' },
+      [],
+    ],
+    [
+      'only the second symptoms time',
+      { reminderTime2: '2024-03-01 20:15:00' },
+      ['2 daily notification channel id symptoms? 2025-03-29 20:15:00'],
+    ],
     [
       'all five, each with its id, channel and text',
       {
@@ -92,7 +100,12 @@ describe('the reminders of a user', () => {
     });
     const pending = scheduleRemindersForUser({
       ...texts,
-      user: { ...off, reminderQuestionnaires: '2020-01-01 09:00:00', reminderMeds2: '2020-01-01 09:00:00', reminderTime1: '2020-01-01 09:00:00' },
+      user: {
+        ...off,
+        reminderQuestionnaires: '2020-01-01 09:00:00',
+        reminderMeds2: '2020-01-01 09:00:00',
+        reminderTime1: '2020-01-01 09:00:00',
+      },
     });
     expect(order).toEqual([1, 4, 5]);
     release();

@@ -4,10 +4,7 @@ import type { ReminderTexts } from './reminder_texts';
 import { Utils } from '../utils';
 
 /** The reminder fields of a user, each empty, "N" (off) or a date-time text whose hour and minute count. */
-export type UserReminders = Pick<
-  User,
-  'reminderTime1' | 'reminderTime2' | 'reminderMeds1' | 'reminderMeds2' | 'reminderQuestionnaires'
->;
+export type UserReminders = Pick<User, 'reminderTime1' | 'reminderTime2' | 'reminderMeds1' | 'reminderMeds2' | 'reminderQuestionnaires'>;
 
 export interface RemindersForUser extends ReminderTexts {
   readonly user: UserReminders;
@@ -42,7 +39,13 @@ function eachReminder(
   }
   const monthly = Utils.getReminderDateTimeFromUser(user.reminderQuestionnaires);
   if (monthly) {
-    onEach({ id: monthlyNotificationId, kind: 'monthly', hour: monthly.getHours(), minute: monthly.getMinutes(), body: questionnairesText });
+    onEach({
+      id: monthlyNotificationId,
+      kind: 'monthly',
+      hour: monthly.getHours(),
+      minute: monthly.getMinutes(),
+      body: questionnairesText,
+    });
   }
 }
 

@@ -21,7 +21,13 @@ describe('ExtraMemberData', () => {
   it('stores its five fields 0 to 4', () => {
     const layout = decodeLayout(recordBytes(new ExtraMemberDataAdapter(), answer('q', 'Y', 1_700_000_000, 17)));
     expect(layout.tag).toBe(39);
-    expect(layout.fields.map((f) => [f.index, f.tag])).toEqual([[0, 4], [1, 4], [2, 4], [3, 1], [4, 1]]);
+    expect(layout.fields.map((f) => [f.index, f.tag])).toEqual([
+      [0, 4],
+      [1, 4],
+      [2, 4],
+      [3, 1],
+      [4, 1],
+    ]);
   });
 
   it.each([
@@ -98,7 +104,11 @@ describe('ExtraMemberData', () => {
   });
 
   it('copyWith keeps a field given as null', () => {
-    expect(answer('q', 'Y', 5).copyWith({ answer: null, creationStamp: null }).equals(answer('q', 'Y', 5))).toBe(true);
+    expect(
+      answer('q', 'Y', 5)
+        .copyWith({ answer: null, creationStamp: null })
+        .equals(answer('q', 'Y', 5)),
+    ).toBe(true);
   });
 
   it.each([

@@ -26,14 +26,7 @@ export class ExtraData extends recordClass(extraDataFields) {
 
   /** The six keys of the upload, "created_at_ts" as a JSON number. */
   toJson(): JsonMap {
-    return writeJson(extraDataFields, this, [
-      'questionName',
-      'createdAtTs',
-      'answer',
-      'batchName',
-      'createdAt',
-      'insertedAt',
-    ]);
+    return writeJson(extraDataFields, this, ['questionName', 'createdAtTs', 'answer', 'batchName', 'createdAt', 'insertedAt']);
   }
 
   /** A copy with the given answer; null or left out keeps the old one. */

@@ -18,7 +18,6 @@ export const extraMemberDataFields = {
   memberDataId: optInt(4, { key: 'member_data_id', read: decimalIntegerText }, KEEP, { compared: false }),
 };
 
-
 export interface CopyListWithArgs {
   readonly list: readonly ExtraMemberData[];
   readonly questionName: string;

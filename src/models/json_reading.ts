@@ -63,7 +63,9 @@ export function textForm(json: unknown): string {
   if (isLosslessNumber(json)) return (json as LosslessNumber).value;
   if (Array.isArray(json)) return `[${json.map(textForm).join(', ')}]`;
   if (typeof json === 'object') {
-    return `{${Object.entries(json).map(([k, v]) => `${k}: ${textForm(v)}`).join(', ')}}`;
+    return `{${Object.entries(json)
+      .map(([k, v]) => `${k}: ${textForm(v)}`)
+      .join(', ')}}`;
   }
   return String(json);
 }

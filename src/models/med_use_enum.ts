@@ -9,10 +9,7 @@ export class MedUseEnum {
   }
 
   /** No class when either count is missing; persistent when both are 4 or more. */
-  static of(counts: {
-    readonly symptomsDaysCount: number | null;
-    readonly symptomsWeeksCount: number | null;
-  }): MedUseEnum | null {
+  static of(counts: { readonly symptomsDaysCount: number | null; readonly symptomsWeeksCount: number | null }): MedUseEnum | null {
     const { symptomsDaysCount: days, symptomsWeeksCount: weeks } = counts;
     if (days === null || weeks === null) return null;
     return days < 4 || weeks < 4 ? MedUseEnum.intermittent : MedUseEnum.persistent;

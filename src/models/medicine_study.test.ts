@@ -47,7 +47,7 @@ describe('Study', () => {
     ['{"id": 4}', { id: 4, systemName: 'null', name: 'null', description: '', geoDecimal: 0, studyExit: 'null' }],
     [
       '{"id": " 4 ", "name": 3, "system_name": "S", "description": null, "geo_decimal": "3", "study_exit": 2}',
-      { id: 4, systemName: 'S', name: '3', description: '', geoDecimal: 3, studyExit: "2" },
+      { id: 4, systemName: 'S', name: '3', description: '', geoDecimal: 3, studyExit: '2' },
     ],
     ['{"id": "4", "geo_decimal": 3, "name": null, "description": "d"}', { geoDecimal: 3, name: 'null', description: 'd' }],
   ])('reads %s', (source, expected) => {
@@ -70,7 +70,14 @@ describe('Study', () => {
     const study = Study.fromJson(parse('{"id": 4, "name": "Quorra", "geo_decimal": 2}'));
     const layout = decodeLayout(recordBytes(new StudyAdapter(), study));
     expect(layout.tag).toBe(40);
-    expect(layout.fields.map((f) => [f.index, f.tag])).toEqual([[0, 1], [1, 4], [2, 4], [3, 4], [4, 1], [5, 4]]);
+    expect(layout.fields.map((f) => [f.index, f.tag])).toEqual([
+      [0, 1],
+      [1, 4],
+      [2, 4],
+      [3, 4],
+      [4, 1],
+      [5, 4],
+    ]);
     expect((readRecord(recordBytes(new StudyAdapter(), study)) as Study).equals(study)).toBe(true);
   });
 });

@@ -37,9 +37,7 @@ describe('MemberData storage', () => {
   });
 
   it.each([1, 18])('fails to read a record without index %i', (index) => {
-    const bytes = editFields(recordBytes(new MemberDataAdapter(), fresh()), (fields) =>
-      fields.filter((f) => f.index !== index),
-    );
+    const bytes = editFields(recordBytes(new MemberDataAdapter(), fresh()), (fields) => fields.filter((f) => f.index !== index));
     expect(() => readRecord(bytes)).toThrow(StoreError);
   });
 });
@@ -169,9 +167,18 @@ describe('MemberData copies', () => {
 
   it.each([
     [{ makeUnsynced: true }, { id: null, synced: false, latitude: null, longitude: null }],
-    [{ makeUnsynced: true, synced: true }, { id: null, synced: true, latitude: null, longitude: null }],
-    [{ makeUnsynced: true, latitude: 1 }, { id: null, synced: false, latitude: null, longitude: null }],
-    [{ latitude: 1, synced: null }, { id: 812, synced: true, latitude: 1, longitude: 2_352_200 }],
+    [
+      { makeUnsynced: true, synced: true },
+      { id: null, synced: true, latitude: null, longitude: null },
+    ],
+    [
+      { makeUnsynced: true, latitude: 1 },
+      { id: null, synced: false, latitude: null, longitude: null },
+    ],
+    [
+      { latitude: 1, synced: null },
+      { id: 812, synced: true, latitude: 1, longitude: 2_352_200 },
+    ],
   ])('copyWith(%j) gives %j', (args, expected) => {
     const copy = answered.copyWith(args);
     expect({ id: copy.id, synced: copy.synced, latitude: copy.latitude, longitude: copy.longitude }).toEqual(expected);

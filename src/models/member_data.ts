@@ -1,18 +1,7 @@
 import { Utils } from '../utils.ts';
 import type { JsonMap } from './json_reading.ts';
 import { copiedValues, recordClass, type StoredFill } from './record_base.ts';
-import {
-  ARG,
-  KEEP,
-  int,
-  intList,
-  optBool,
-  optInt,
-  optText,
-  providedBy,
-  type CopyArgsOf,
-  type InitOf,
-} from './record_fields.ts';
+import { ARG, KEEP, int, intList, optBool, optInt, optText, providedBy, type CopyArgsOf, type InitOf } from './record_fields.ts';
 import { readJson, writeJson } from './record_json.ts';
 import { RecordTableAdapter } from './record_table_adapter.ts';
 import type { User } from './user.ts';

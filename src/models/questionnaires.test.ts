@@ -181,22 +181,14 @@ describe('WPAI scores', () => {
       q03HoursMissedDueToAllergy: missed,
       q04DegreeAllergyAffectedProductivityWhileWorking: effect,
     });
-    const workScores = [
-      work.getScoreWorkTimeMissed(),
-      work.getScoreImpairmentWhileWorking(),
-      work.getScoreOverallWorkImpairment(),
-    ];
+    const workScores = [work.getScoreWorkTimeMissed(), work.getScoreImpairmentWhileWorking(), work.getScoreOverallWorkImpairment()];
     expect(workScores).toEqual([time, impairment, overall]);
     const study = wpai({
       q06HoursUsuallyAttendClass: usual,
       q07HoursClassTimeMissedDueToAllergy: missed,
       q08DegreeAllergyAffectedProductivityWhileWorking: effect,
     });
-    const classScores = [
-      study.getScoreClassTimeMissed(),
-      study.getScoreImpairmentInClass(),
-      study.getScoreOverallClassImpairment(),
-    ];
+    const classScores = [study.getScoreClassTimeMissed(), study.getScoreImpairmentInClass(), study.getScoreOverallClassImpairment()];
     expect(classScores).toEqual([time, impairment, overall]);
   });
 

@@ -36,8 +36,7 @@ export type CheckedSlots = readonly never[];
  */
 export type StoredFill<D extends FieldDefs> = (record: { -readonly [K in keyof D]: ValuesOf<D>[K] }, slots: CheckedSlots) => void;
 
-const frozen = (value: unknown): unknown =>
-  Array.isArray(value) && !Object.isFrozen(value) ? Object.freeze([...value]) : value;
+const frozen = (value: unknown): unknown => (Array.isArray(value) && !Object.isFrozen(value) ? Object.freeze([...value]) : value);
 
 const LIST_KINDS: ReadonlySet<string> = new Set(['intList', 'realList', 'boolList', 'textList']);
 

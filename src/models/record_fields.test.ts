@@ -76,7 +76,11 @@ describe('records of a table', () => {
     expect(writeJson(fields, old, ['list', 'kept', 'stamp'])).toEqual({ list: '[4]', kept: '1' });
   });
 
-  it.each([['a list', []], ['a text', 'x'], ['null', null]])('refuse %s for a JSON object', (_, json) => {
+  it.each([
+    ['a list', []],
+    ['a text', 'x'],
+    ['null', null],
+  ])('refuse %s for a JSON object', (_, json) => {
     expect(() => readJson(fields, json, 'Fixture')).toThrow(TypeError);
   });
 

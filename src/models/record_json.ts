@@ -9,12 +9,7 @@ type Names<D extends FieldDefs> = readonly (keyof D & string)[];
  * in table order). Fields without a JSON key read as null; keys the table does
  * not know are ignored. A converter's failure is the caller's failure.
  */
-export function readJson<D extends FieldDefs>(
-  fields: D,
-  json: unknown,
-  what: string,
-  order: Names<D> = [],
-): ValuesOf<D> {
+export function readJson<D extends FieldDefs>(fields: D, json: unknown, what: string, order: Names<D> = []): ValuesOf<D> {
   const object = asJsonObject(json, what);
   const values: Record<string, unknown> = {};
   for (const name of Object.keys(fields)) values[name] = null;
@@ -37,5 +32,4 @@ export function writeJson<D extends FieldDefs>(fields: D, record: ValuesOf<D>, n
 }
 
 /** The JSON keys of a table, in table order. */
-export const jsonKeys = (fields: FieldDefs): string[] =>
-  Object.values(fields).flatMap((field) => (field.json ? [field.json.key] : []));
+export const jsonKeys = (fields: FieldDefs): string[] => Object.values(fields).flatMap((field) => (field.json ? [field.json.key] : []));

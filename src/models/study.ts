@@ -22,9 +22,7 @@ export const studyFields = {
 export class Study extends recordClass(studyFields) {
   /** The "study" object of a login or account creation reply (read from the server, never sent). */
   static fromJson(json: unknown): Study {
-    return new Study(
-      readJson(studyFields, json, 'Study', ['name', 'description', 'geoDecimal', 'id', 'studyExit', 'systemName']),
-    );
+    return new Study(readJson(studyFields, json, 'Study', ['name', 'description', 'geoDecimal', 'id', 'studyExit', 'systemName']));
   }
 }
 

@@ -1,19 +1,7 @@
 import { Utils } from '../utils.ts';
 import type { JsonMap } from './json_reading.ts';
 import { copiedValues, recordClass } from './record_base.ts';
-import {
-  ARG,
-  KEEP,
-  bool,
-  clearableBy,
-  intList,
-  optInt,
-  optText,
-  text,
-  textList,
-  type CopyArgsOf,
-  type InitOf,
-} from './record_fields.ts';
+import { ARG, KEEP, bool, clearableBy, intList, optInt, optText, text, textList, type CopyArgsOf, type InitOf } from './record_fields.ts';
 import { readJson, writeJson } from './record_json.ts';
 import { RecordTableAdapter } from './record_table_adapter.ts';
 
@@ -155,12 +143,7 @@ export class User extends recordClass(userFields) {
   }
 
   getSymptomsAffectMeCount(): number {
-    return countYes(
-      this.symptomsAffectSleep,
-      this.symptomsAffectDailyActivities,
-      this.symptomsAffectWork,
-      this.symptomsAffectTroublesome,
-    );
+    return countYes(this.symptomsAffectSleep, this.symptomsAffectDailyActivities, this.symptomsAffectWork, this.symptomsAffectTroublesome);
   }
 
   getSymptomsCount(): number {

@@ -14,32 +14,20 @@ export const wpaiFields = {
   ...questionnaireLeadingFields,
   q01CurrentlyEmployed: optText(6, 'q01_currently_employed', ARG),
   q02HoursUsuallyWork: optInt(7, 'q02_hours_usually_work', providedBy('q02HoursUsuallyWorkIsProvided')),
-  q03HoursMissedDueToAllergy: optInt(
-    8,
-    'q03_hours_missed_due_to_allergy',
-    providedBy('q03HoursMissedDueToAllergyIsProvided'),
-  ),
+  q03HoursMissedDueToAllergy: optInt(8, 'q03_hours_missed_due_to_allergy', providedBy('q03HoursMissedDueToAllergyIsProvided')),
   q04DegreeAllergyAffectedProductivityWhileWorking: optInt(
     9,
     'q04_degree_allergy_affected_productivity_while_working',
     providedBy('q04DegreeAllergyAffectedProductivityWhileWorkingIsProvided'),
   ),
   q05CurrentlyStudent: optText(10, 'q05_currently_student', ARG),
-  q06HoursUsuallyAttendClass: optInt(
-    11,
-    'q06_hours_usually_attend_class',
-    providedBy('q06HoursUsuallyAttendClassIsProvided'),
-  ),
+  q06HoursUsuallyAttendClass: optInt(11, 'q06_hours_usually_attend_class', providedBy('q06HoursUsuallyAttendClassIsProvided')),
   q07HoursClassTimeMissedDueToAllergy: optInt(
     12,
     'q07_hours_class_time_missed_due_to_allergy',
     providedBy('q07HoursClassTimeMissedDueToAllergyIsProvided'),
   ),
-  q08DegreeAllergyAffectedProductivityWhileWorking: optInt(
-    13,
-    'q08_degree_allergy_affected_productivity_while_working',
-    ARG,
-  ),
+  q08DegreeAllergyAffectedProductivityWhileWorking: optInt(13, 'q08_degree_allergy_affected_productivity_while_working', ARG),
   q09DegreeAllergyAffectedRegularActivities: optInt(14, 'q09_degree_allergy_affected_regular_activities', ARG),
 };
 

@@ -64,11 +64,7 @@ describe('Navigator overlay entries', () => {
       },
       ['page root'],
     ],
-    [
-      'a replacement of the first route',
-      (n) => void n.pushReplacement(<NamedPage name="new first" />),
-      ['page new first'],
-    ],
+    ['a replacement of the first route', (n) => void n.pushReplacement(<NamedPage name="new first" />), ['page new first']],
   ])('stays, with its state, through %s', (_name, operate, expectedStack) => {
     const { api, insert, layers, stack } = setUp();
     insert('survey');

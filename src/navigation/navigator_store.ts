@@ -71,7 +71,11 @@ export class NavigatorStore implements NavigatorApi {
   /** Closes one entry wherever it is on the stack (taps outside a dialog, progress handles). */
   remove(entryId: number, result?: unknown): void {
     const entry = this.entries.find((e) => e.id === entryId);
-    if (entry && this.entries.indexOf(entry) > 0) this.update(this.entries.filter((e) => e !== entry), [[entry, result]]);
+    if (entry && this.entries.indexOf(entry) > 0)
+      this.update(
+        this.entries.filter((e) => e !== entry),
+        [[entry, result]],
+      );
   }
 
   push<R>(route: ReactNode | PageRoute, options: PushOptions = {}): Promise<R | undefined> {

@@ -8,11 +8,23 @@ function keyframesOf(entry: StackEntry): { frames: Keyframe[]; duration: number 
     case 'page':
       return entry.fullscreenDialog
         ? { frames: [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], duration: 320 }
-        : { frames: [{ opacity: 0.01, transform: 'translateY(40px)' }, { opacity: 1, transform: 'translateY(0)' }], duration: 280 };
+        : {
+            frames: [
+              { opacity: 0.01, transform: 'translateY(40px)' },
+              { opacity: 1, transform: 'translateY(0)' },
+            ],
+            duration: 280,
+          };
     case 'sheet':
       return { frames: [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], duration: 250 };
     default:
-      return { frames: [{ opacity: 0.01, transform: 'scale(1.1)' }, { opacity: 1, transform: 'scale(1)' }], duration: 150 };
+      return {
+        frames: [
+          { opacity: 0.01, transform: 'scale(1.1)' },
+          { opacity: 1, transform: 'scale(1)' },
+        ],
+        duration: 150,
+      };
   }
 }
 

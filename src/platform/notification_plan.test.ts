@@ -46,11 +46,7 @@ describe('monthly schedule', () => {
   ])('scheduled at %s for 09:00 comes on %s, %s, %s', (now, first, second, third) => {
     const plan = planSchedule({ kind: 'monthly', hour: 9, minute: 0 }, new Date(now.replace(' ', 'T')));
     const next = occurrenceAfter(plan.repetition, plan.first);
-    expect([local(plan.first), local(next), local(next && occurrenceAfter(plan.repetition, next))]).toEqual([
-      first,
-      second,
-      third,
-    ]);
+    expect([local(plan.first), local(next), local(next && occurrenceAfter(plan.repetition, next))]).toEqual([first, second, third]);
   });
 });
 

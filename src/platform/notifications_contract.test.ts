@@ -46,12 +46,7 @@ describe.each<[string, () => NotificationsPort]>([
     ['once, at a later moment', { kind: 'at', at: new Date(2025, 1, 1, 8, 0) }, '2025-02-01 08:00', { kind: 'none' }],
     ['daily, later today', { kind: 'daily', hour: 20, minute: 15 }, '2025-01-31 20:15', { kind: 'daily', hour: 20, minute: 15 }],
     ['daily, earlier today', { kind: 'daily', hour: 9, minute: 59 }, '2025-02-01 09:59', { kind: 'daily', hour: 9, minute: 59 }],
-    [
-      'monthly, a month on',
-      { kind: 'monthly', hour: 9, minute: 0 },
-      '2025-03-03 09:00',
-      { kind: 'monthly', day: 3, hour: 9, minute: 0 },
-    ],
+    ['monthly, a month on', { kind: 'monthly', hour: 9, minute: 0 }, '2025-03-03 09:00', { kind: 'monthly', day: 3, hour: 9, minute: 0 }],
     [
       'monthly, on the day of an earlier plan',
       { kind: 'monthly', hour: 9, minute: 0, day: 15 },

@@ -48,7 +48,7 @@ describe('forecast from the development backend', () => {
     expect(Object.values(forecast.pollution!)[0].o3).not.toBeNull();
   });
 
-  it('passes an out-of-area position on as the service\'s error text', async () => {
+  it("passes an out-of-area position on as the service's error text", async () => {
     const repository = new PollenRepository({ tokenStore, forecastBase: `${server.url}/forecast` });
     await expectMyException(repository.getPollenAndPollution(10, 3.9), 'latitude_out_of_bounds');
   });
@@ -87,9 +87,7 @@ describe('forecast replies', () => {
       aqi: `{"aqi":{"${TOMORROW}":"3"}}`,
     });
     const forecast = await repository().getPollenAndPollution(43.6, 3.9);
-    expect(forecast.pollution?.[TODAY]).toEqual(
-      new PollutionData(NOW, { o3: 120, so2: null, pm25: null, pm10: null, no2: null }),
-    );
+    expect(forecast.pollution?.[TODAY]).toEqual(new PollutionData(NOW, { o3: 120, so2: null, pm25: null, pm10: null, no2: null }));
     expect(forecast.pollution?.[TOMORROW]?.pm25).toBe(9);
     expect(forecast.aqi).toEqual({ [TODAY]: null, [TOMORROW]: '3' });
   });

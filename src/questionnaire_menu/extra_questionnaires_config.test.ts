@@ -47,7 +47,7 @@ describe('the questionnaire menu of a member', () => {
     expect(tiles(country, localeName)).toEqual(expected);
   });
 
-  it('titles the tiles with the questionnaires\' title keys', () => {
+  it("titles the tiles with the questionnaires' title keys", () => {
     expect(ExtraQuestionnairesConfig.tilesFor(ExtraQuestionnairesConfig.rowFor('DE', 'DE'))).toEqual([
       { kind: 'eq5d', titleKey: 'eq5d5lTitle' },
       { kind: 'wpai', titleKey: 'wpaiAsTitle' },

@@ -134,7 +134,9 @@ describe('upload and catalogue replies', () => {
     ['an id that is a huge number', '{"medicins":[{"id":123456789012345678901234567890,"country":"FR"}]}', Error],
     ['"medicins" as an object', '{"medicins":{}}', TypeError],
   ])('a catalogue with %s fails and keeps the stored one', async (_name, body, failure) => {
-    answerWith('{"medicins":[{"id":"7","country":"FR","substances":"s","category":"oral","disease_type":"rhinitis","extra_field":"","active":"1","brand":"B"}],"medicines_updated_at":"d1"}');
+    answerWith(
+      '{"medicins":[{"id":"7","country":"FR","substances":"s","category":"oral","disease_type":"rhinitis","extra_field":"","active":"1","brand":"B"}],"medicines_updated_at":"d1"}',
+    );
     await device.medicineRepository.getMedicines('FR');
     answerWith(body);
     await expectFailure(device.medicineRepository.getMedicines('FR', { force: true }), failure);

@@ -61,13 +61,15 @@ describe('queries', () => {
   });
 
   it("today's newest record; yesterday's 23:59 is not today's", async () => {
-    await device.eq5dRepository.saveFromJson(replyOf({
-      questionnaire_eq5d: [
-        eq5d('2024-10-27 08:00:00', 1).toJson(),
-        eq5d('2024-10-27 18:30:00', 2).toJson(),
-        eq5d('2024-10-26 23:59:59', 3).toJson(),
-      ],
-    }));
+    await device.eq5dRepository.saveFromJson(
+      replyOf({
+        questionnaire_eq5d: [
+          eq5d('2024-10-27 08:00:00', 1).toJson(),
+          eq5d('2024-10-27 18:30:00', 2).toJson(),
+          eq5d('2024-10-26 23:59:59', 3).toJson(),
+        ],
+      }),
+    );
     expect((await device.eq5dRepository.getToday())?.vas).toBe(2);
   });
 

@@ -94,9 +94,7 @@ export class MedicineRepository {
   async getMedicineCount(group: MedicineCat, ids: readonly number[]): Promise<number> {
     const wanted = new Set(ids);
     const box = await this.box();
-    return box
-      .values()
-      .filter((m) => m !== null && wanted.has(m.id) && (m.category === 'asthma') === (group === MedicineCat.asthma))
+    return box.values().filter((m) => m !== null && wanted.has(m.id) && (m.category === 'asthma') === (group === MedicineCat.asthma))
       .length;
   }
 

@@ -4,13 +4,7 @@ import { openMemoryAppStore } from '../models/testing/memory_app_store';
 import { User } from '../models/user';
 import { MyException } from '../my_exception';
 import { MemoryFileAccess } from '../store/testing/memory_file_access';
-import {
-  configureClient,
-  RepositoryWorld,
-  resetClient,
-  startBackend,
-  UNREACHABLE_ORIGIN,
-} from './testing/repository_world';
+import { configureClient, RepositoryWorld, resetClient, startBackend, UNREACHABLE_ORIGIN } from './testing/repository_world';
 import { VARIA_BOX, VariaRepository } from './varia_repository';
 import type { Store } from '../store/store';
 import { ProfileUploadRetry, type ProfileRetryOutcome } from './profile_upload_retry';
@@ -51,7 +45,15 @@ describe('the retry mark in the box "varia"', () => {
   const ok = async () => undefined;
   const refused = () => Promise.reject(new MyException('Connection error'));
 
-  it.each<[string, { marked: boolean; isOnline: boolean; user?: User | null; update: (u: User) => Promise<unknown> }, ProfileRetryOutcome, number, boolean]>([
+  it.each<
+    [
+      string,
+      { marked: boolean; isOnline: boolean; user?: User | null; update: (u: User) => Promise<unknown> },
+      ProfileRetryOutcome,
+      number,
+      boolean,
+    ]
+  >([
     ['nothing pending, online', { marked: false, isOnline: true, update: ok }, 'nothing', 0, false],
     ['pending, offline', { marked: true, isOnline: false, update: ok }, 'nothing', 0, true],
     ['pending, online, the server takes it', { marked: true, isOnline: true, update: ok }, 'sent', 1, false],

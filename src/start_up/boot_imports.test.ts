@@ -6,7 +6,9 @@ const STATIC_IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?[
 
 function resolveImport(from: string, spec: string): string | undefined {
   const base = resolve(dirname(from), spec);
-  return ['', '.ts', '.tsx', '/index.ts', '/index.tsx'].map((end) => base + end).find((path) => statSync(path, { throwIfNoEntry: false })?.isFile());
+  return ['', '.ts', '.tsx', '/index.ts', '/index.tsx']
+    .map((end) => base + end)
+    .find((path) => statSync(path, { throwIfNoEntry: false })?.isFile());
 }
 
 /** The packages and source files that `entry` reaches through static imports (type-only imports aside). */

@@ -53,7 +53,7 @@ describe('startUp', () => {
     if (outcome.kind === 'failed') expect(outcome.message).toMatch(text);
   });
 
-  it("fails with the store's own text on a box \"user\" locked elsewhere", async () => {
+  it('fails with the store\'s own text on a box "user" locked elsewhere', async () => {
     const platform = createFakePlatform();
     await platform.fileAccess.lock('user.lock');
     // The failure as the error screen shows it: the error's class, then the store's text.
@@ -115,7 +115,10 @@ describe('a store open in another tab', () => {
   });
 
   it.each([
-    [[{ language: 'de', script: null, country: 'AT' }], 'Kestrova ist in einem anderen Tab geöffnet. Die App startet hier von selbst, sobald der andere Tab geschlossen wird.'],
+    [
+      [{ language: 'de', script: null, country: 'AT' }],
+      'Kestrova ist in einem anderen Tab geöffnet. Die App startet hier von selbst, sobald der andere Tab geschlossen wird.',
+    ],
     [
       [
         { language: 'ko', script: null, country: 'KR' },

@@ -285,18 +285,36 @@ describe('box', () => {
   it('rejects a value it cannot write without changing anything', async () => {
     const { store } = await openMemoryStore();
     const box = await store.openBox('varia');
-    await expect(box.putAll([['a', 'ok'], ['b', 2 as unknown as StoreValue]])).rejects.toThrow(
-      'Cannot write, unknown type: number. Did you forget to register an adapter?',
-    );
+    await expect(
+      box.putAll([
+        ['a', 'ok'],
+        ['b', 2 as unknown as StoreValue],
+      ]),
+    ).rejects.toThrow('Cannot write, unknown type: number. Did you forget to register an adapter?');
     expect(box.isEmpty).toBe(true);
   });
 
   it.each<[string, string | undefined, () => unknown, string]>([
     ['a real in an integer field', 'samples', () => new Sample({ id: 2.5 }), 'Sample field "id" does not hold a value of kind int.'],
     ['NaN in an integer field', 'samples', () => new Sample({ id: Number.NaN }), 'Sample field "id" does not hold a value of kind int.'],
-    ['a real in an integer list', 'samples', () => new Sample({ id: 1, counts: [1, 2.5] }), 'Sample field "counts" does not hold a value of kind intList.'],
-    ['a number in a text list', 'samples', () => new Sample({ id: 1, tags: [3 as unknown as string] }), 'Sample field "tags" does not hold a value of kind textList.'],
-    ['a text in a real field', 'samples', () => new Sample({ id: 1, score: '1' as unknown as number }), 'Sample field "score" does not hold a value of kind real.'],
+    [
+      'a real in an integer list',
+      'samples',
+      () => new Sample({ id: 1, counts: [1, 2.5] }),
+      'Sample field "counts" does not hold a value of kind intList.',
+    ],
+    [
+      'a number in a text list',
+      'samples',
+      () => new Sample({ id: 1, tags: [3 as unknown as string] }),
+      'Sample field "tags" does not hold a value of kind textList.',
+    ],
+    [
+      'a text in a real field',
+      'samples',
+      () => new Sample({ id: 1, score: '1' as unknown as number }),
+      'Sample field "score" does not hold a value of kind real.',
+    ],
     ['an untyped integer of 2.5', undefined, () => storeInt(2.5), 'Cannot write 2.5 as an integer.'],
     ['an untyped integer list holding 2.5', undefined, () => intList([1, 2.5]), 'Cannot write 2.5 as an integer.'],
     ['an untyped integer of infinity', undefined, () => storeInt(Infinity), 'Cannot write Infinity as an integer.'],

@@ -5,8 +5,7 @@ import { StoreLockedError } from './store_error.ts';
 
 type FileHandle = fsp.FileHandle;
 
-const isErrno = (error: unknown, code: string): boolean =>
-  error instanceof Error && (error as NodeJS.ErrnoException).code === code;
+const isErrno = (error: unknown, code: string): boolean => error instanceof Error && (error as NodeJS.ErrnoException).code === code;
 
 class NodeStoreFile implements StoreFile {
   private closed = false;

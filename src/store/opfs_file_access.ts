@@ -15,9 +15,7 @@ export class OpfsFileAccess implements FileAccess {
   private readonly channel: OpfsChannel;
 
   constructor(root: string) {
-    this.channel = new OpfsChannel(
-      new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module', name: 'store-files' }),
-    );
+    this.channel = new OpfsChannel(new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module', name: 'store-files' }));
     void this.channel.call('init', { root: root.split('/').filter((part) => part !== '') }).catch(() => {
       // A broken worker is reported to every later call.
     });

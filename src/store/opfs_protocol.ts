@@ -35,9 +35,7 @@ export interface OpfsFailure {
   message: string;
 }
 
-export type OpfsResponse =
-  | { id: number; ok: true; value: OpfsResult<OpfsOp> }
-  | { id: number; ok: false; error: OpfsFailure };
+export type OpfsResponse = { id: number; ok: true; value: OpfsResult<OpfsOp> } | { id: number; ok: false; error: OpfsFailure };
 
 /** Rebuilds on this side an error that the other side reported. */
 export function errorFromFailure(failure: OpfsFailure): Error {

@@ -119,7 +119,7 @@ async function copyFile(from: string, to: string): Promise<void> {
       target.truncate(0);
       const size = source.getSize();
       const chunk = new Uint8Array(Math.min(COPY_CHUNK, Math.max(size, 1)));
-      for (let at = 0; at < size; ) {
+      for (let at = 0; at < size;) {
         const count = source.read(chunk, { at });
         if (count === 0) throw new StoreFileError(`Unexpected end of "${from}".`);
         writeAll(target, chunk.subarray(0, count), at);

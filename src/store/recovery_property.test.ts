@@ -15,10 +15,7 @@ const value: fc.Arbitrary<StoreValue> = fc.oneof(
   fc.double({ noNaN: true }).map(storeReal),
   fc.array(fc.integer({ min: -1000, max: 1000 }), { maxLength: 4 }).map(intList),
 );
-const op: fc.Arbitrary<Op> = fc.oneof(
-  fc.record({ key, value }),
-  fc.record({ key, delete: fc.constant(true as const) }),
-);
+const op: fc.Arbitrary<Op> = fc.oneof(fc.record({ key, value }), fc.record({ key, delete: fc.constant(true as const) }));
 
 /** Writes the ops through a box; returns the file and, per frame, its end and the state after it. */
 async function build(ops: readonly Op[]) {
@@ -56,8 +53,7 @@ describe('opening a damaged file', () => {
         const { access, frames, file } = await build(ops);
         if (file.length === 0) return;
         const at = Math.floor(d.at * file.length);
-        const damaged =
-          d.kind === 'cut' ? file.slice(0, at) : file.map((byte, i) => (i === at ? byte ^ d.mask : byte));
+        const damaged = d.kind === 'cut' ? file.slice(0, at) : file.map((byte, i) => (i === at ? byte ^ d.mask : byte));
         access.files.set('varia.box', damaged);
         // Frames that end at or before the cut, or before the flipped byte, survive.
         const kept = frames.filter((f) => f.end <= at).length;

@@ -129,9 +129,7 @@ describe('store', () => {
     const [a, b] = await Promise.all([store.openBox('varia'), store.openBox('VARIA')]);
     expect(a).toBe(b);
     expect(await store.openBox('Varia')).toBe(a);
-    await expect(store.openBox('varia', new SampleAdapter())).rejects.toThrow(
-      'The box "varia" is already open with another value type.',
-    );
+    await expect(store.openBox('varia', new SampleAdapter())).rejects.toThrow('The box "varia" is already open with another value type.');
     expect(await store.openBox('samples', new SampleAdapter())).toBe(await store.openBox('samples', new SampleAdapter()));
   });
 

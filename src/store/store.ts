@@ -97,7 +97,14 @@ export class Store {
    */
   async close(): Promise<void> {
     const boxes = [...this.boxes.values()];
-    await Promise.all(boxes.map((open) => open.box.then((box) => box.close(), () => undefined)));
+    await Promise.all(
+      boxes.map((open) =>
+        open.box.then(
+          (box) => box.close(),
+          () => undefined,
+        ),
+      ),
+    );
     const lock = this.lock;
     this.lock = undefined;
     this.access = undefined;

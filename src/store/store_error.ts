@@ -29,15 +29,12 @@ export const storeErrorTexts = {
   notEnoughBytes: 'Not enough bytes available.',
   invalidUtf8: 'Invalid UTF-8 text.',
   compactEof: 'Could not compact box: Unexpected EOF.',
-  unknownTypeIdOnRead: (tag: number) =>
-    `Cannot read, unknown typeId: ${tag}. Did you forget to register an adapter?`,
-  unknownTypeOnWrite: (typeName: string) =>
-    `Cannot write, unknown type: ${typeName}. Did you forget to register an adapter?`,
+  unknownTypeIdOnRead: (tag: number) => `Cannot read, unknown typeId: ${tag}. Did you forget to register an adapter?`,
+  unknownTypeOnWrite: (typeName: string) => `Cannot write, unknown type: ${typeName}. Did you forget to register an adapter?`,
   notAnInteger: (value: number) => `Cannot write ${value} as an integer.`,
   wrongItem: (kind: string, typeName: string) => `Cannot write a ${typeName} in a list of kind ${kind}.`,
   missingField: (typeName: string, field: string) => `${typeName} lacks its required field "${field}".`,
-  fieldKind: (typeName: string, field: string, kind: string) =>
-    `${typeName} field "${field}" does not hold a value of kind ${kind}.`,
+  fieldKind: (typeName: string, field: string, kind: string) => `${typeName} field "${field}" does not hold a value of kind ${kind}.`,
   typeIdRange: (typeId: number) => `Type id ${typeId} is outside 0 to 223.`,
   typeIdTaken: (typeId: number) => `An adapter is already registered for type id ${typeId}.`,
   notRegistered: (typeName: string) => `The adapter of ${typeName} is not registered.`,

@@ -104,9 +104,7 @@ describe('tagged values', () => {
   it('writes a record list holding a null as tag 10 and reads it back as plain numbers', () => {
     const record = new Sample({ id: 1, counts: [5, null] });
     const bytes = encode(record);
-    expect(bytes.slice(bytes.length - (2 + 4 + 1 + 8 + 1 + 2), bytes.length - 2)).toEqual([
-      5, 10, ...u32(2), 1, ...f64(5), 0,
-    ]);
+    expect(bytes.slice(bytes.length - (2 + 4 + 1 + 8 + 1 + 2), bytes.length - 2)).toEqual([5, 10, ...u32(2), 1, ...f64(5), 0]);
     expect((decode(bytes) as Sample).counts).toEqual([5, null]);
   });
 

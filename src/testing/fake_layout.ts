@@ -64,7 +64,11 @@ export function fakeLayout(initial: Readonly<Record<string, ElementSize>>): Fake
       act(() => {
         for (const { callback, observer, elements } of [...observers]) {
           const touched = [...elements].filter((e) => e.getAttribute('data-measure') === key);
-          if (touched.length > 0) callback(touched.map((target) => ({ target }) as ResizeObserverEntry), observer);
+          if (touched.length > 0)
+            callback(
+              touched.map((target) => ({ target }) as ResizeObserverEntry),
+              observer,
+            );
         }
       });
     },

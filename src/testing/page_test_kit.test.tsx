@@ -10,18 +10,7 @@ import { useMyLoc } from '../l10n/my_loc';
 import { useNavigator, useRoute } from '../navigation';
 import { createFakePlatform } from '../platform/testing/fake_platform';
 import { usePlatform } from '../platform/platform_context';
-import {
-  button,
-  deferred,
-  isDisabled,
-  press,
-  provide,
-  renderPage,
-  settle,
-  topPage,
-  typeInto,
-  type PageTestOptions,
-} from './page_test_kit';
+import { button, deferred, isDisabled, press, provide, renderPage, settle, topPage, typeInto, type PageTestOptions } from './page_test_kit';
 
 afterEach(cleanup);
 

@@ -19,12 +19,7 @@ export function AnswerButtons({ options, current, onAnswer }: AnswerButtonsProps
   return (
     <div className="kv-answer-buttons" role="group">
       {options.map(({ code, label }) => (
-        <div
-          key={code}
-          className="kv-answer-button"
-          data-selected={code === current}
-          style={{ opacity: code === current ? 1 : 0.4 }}
-        >
+        <div key={code} className="kv-answer-button" data-selected={code === current} style={{ opacity: code === current ? 1 : 0.4 }}>
           {Buttons.blueButton(() => onAnswer(code), label, { height: 81, pressed: code === current })}
         </div>
       ))}

@@ -61,10 +61,16 @@ describe('labels are shown as given', () => {
 
 describe.each(catalogues)('next buttons in the %s catalogue', (_name, loc) => {
   it('label the button with the neutral "next" text unless told otherwise', () => {
-    renderWith(loc, MyWidgets.bottomRightNextButton(() => undefined, { addRightPadding: true }));
+    renderWith(
+      loc,
+      MyWidgets.bottomRightNextButton(() => undefined, { addRightPadding: true }),
+    );
     expect(screen.getByText(loc.next(''))).toBeTruthy();
     cleanup();
-    renderWith(loc, MyWidgets.nextButtonRow(() => undefined, { nextButtonText: 'Finish', leftWidget: <i>left</i> }));
+    renderWith(
+      loc,
+      MyWidgets.nextButtonRow(() => undefined, { nextButtonText: 'Finish', leftWidget: <i>left</i> }),
+    );
     expect(screen.getByText('Finish')).toBeTruthy();
     expect(screen.getByText('left')).toBeTruthy();
     expect(screen.queryByText(loc.next(''))).toBeNull();

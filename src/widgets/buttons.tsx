@@ -68,13 +68,7 @@ export const Buttons = {
     const enabled = typeof action === 'function';
     const choice = selected === undefined ? {} : { 'aria-pressed': selected ? ('true' as const) : ('false' as const) };
     return (
-      <IonButton
-        className="kv-text-button"
-        fill="clear"
-        {...choice}
-        disabled={!enabled}
-        onClick={enabled ? () => action() : undefined}
-      >
+      <IonButton className="kv-text-button" fill="clear" {...choice} disabled={!enabled} onClick={enabled ? () => action() : undefined}>
         <span className="kv-button-label" style={{ textDecoration: decoration }}>
           {label}
         </span>
@@ -83,11 +77,7 @@ export const Buttons = {
   },
 
   /** The main menu's tile (also a study batch's extra menu entry). */
-  mainMenuButton(
-    action: ButtonAction,
-    label: string,
-    options: Omit<MainMenuButtonProps, 'action' | 'label'> = {},
-  ): ReactElement {
+  mainMenuButton(action: ButtonAction, label: string, options: Omit<MainMenuButtonProps, 'action' | 'label'> = {}): ReactElement {
     return <MainMenuButton action={action} label={label} {...options} />;
   },
 } as const;

@@ -12,7 +12,10 @@ function channels(hex: string): [number, number, number] {
 }
 
 function hexOf(rgb: readonly number[]): string {
-  return `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  return `#${rgb
+    .map((c) => Math.round(c).toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
 }
 
 /**

@@ -21,7 +21,16 @@ export interface FilledButtonProps {
 }
 
 /** The filled button the orange, blue and white buttons share: no shadow, corner radius 26, inset 10. */
-export function FilledButton({ fill: ownFill, action, label, labelColor: ownLabelColor, width, height, pressed, faded = false }: FilledButtonProps): ReactElement {
+export function FilledButton({
+  fill: ownFill,
+  action,
+  label,
+  labelColor: ownLabelColor,
+  width,
+  height,
+  pressed,
+  faded = false,
+}: FilledButtonProps): ReactElement {
   const fadedLook = faded ? fadedColors(ownFill) : null;
   const fill = fadedLook?.fill ?? ownFill;
   const labelColor = fadedLook?.label ?? ownLabelColor;

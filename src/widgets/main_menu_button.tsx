@@ -30,8 +30,7 @@ const SMALLEST_LABEL_SIZE = 9;
  * do not hold (a long word in a half-wide tile) shrinks until they do.
  */
 export function MainMenuButton(props: MainMenuButtonProps): ReactElement {
-  const { action, label, color = AppColors.blue, icon, smallButton = false, startAsset, textColor = AppColors.white } =
-    props;
+  const { action, label, color = AppColors.blue, icon, smallButton = false, startAsset, textColor = AppColors.white } = props;
   const style = {
     '--background': color,
     '--background-activated': color,
@@ -43,12 +42,7 @@ export function MainMenuButton(props: MainMenuButtonProps): ReactElement {
   const labelRef = useRef<HTMLSpanElement>(null);
   useShrinkToFit(labelRef, { size: LABEL_SIZE, smallest: SMALLEST_LABEL_SIZE }, [label]);
   return (
-    <IonButton
-      className="kv-menu-tile"
-      style={style}
-      disabled={!enabled}
-      onClick={enabled ? () => action() : undefined}
-    >
+    <IonButton className="kv-menu-tile" style={style} disabled={!enabled} onClick={enabled ? () => action() : undefined}>
       <div className={smallButton ? 'kv-menu-tile-row kv-small' : 'kv-menu-tile-row'}>
         {startAsset !== undefined && <img className="kv-menu-tile-image" src={assetImage(startAsset)} alt="" />}
         {icon !== undefined && (

@@ -21,9 +21,7 @@ export const MyListView = {
       <div className="kv-list-header">
         <div className="kv-list-header-row">
           <div className="kv-gap-16" />
-          <div className="kv-list-header-title">
-            {MyTexts.greyPageTitleText(title, { textAlign: 'start', overflow: 'ellipsis' })}
-          </div>
+          <div className="kv-list-header-title">{MyTexts.greyPageTitleText(title, { textAlign: 'start', overflow: 'ellipsis' })}</div>
           {image !== undefined && (
             <>
               <img className="kv-list-header-image" src={assetImage(image)} alt="" />

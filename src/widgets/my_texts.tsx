@@ -35,10 +35,7 @@ export const MyTexts = {
   },
 
   /** "Lato" 16, grey unless another colour is given. */
-  normalText(
-    text: string,
-    { color = AppColors.grey, textAlign = 'start' }: { color?: string; textAlign?: TextAlign } = {},
-  ): ReactElement {
+  normalText(text: string, { color = AppColors.grey, textAlign = 'start' }: { color?: string; textAlign?: TextAlign } = {}): ReactElement {
     return <StyledText text={text} size={TextSizes.normal} color={color} textAlign={textAlign} />;
   },
 
@@ -47,8 +44,6 @@ export const MyTexts = {
     text: string,
     { textAlign = 'center', overflow = 'none' }: { textAlign?: TextAlign; overflow?: TextOverflow } = {},
   ): ReactElement {
-    return (
-      <StyledText text={text} size={TextSizes.title} color={AppColors.grey} textAlign={textAlign} overflow={overflow} />
-    );
+    return <StyledText text={text} size={TextSizes.title} color={AppColors.grey} textAlign={textAlign} overflow={overflow} />;
   },
 } as const;

@@ -21,12 +21,7 @@ export function NextButtonRow({ action, leftWidget, nextButtonText, inset = fals
     <div className={inset ? 'kv-next-row kv-inset' : 'kv-next-row'}>
       <div className="kv-next-half">{leftWidget}</div>
       <div className="kv-next-half">
-        <FilledButton
-          fill={AppColors.orange}
-          action={action}
-          label={nextButtonText ?? loc.next('')}
-          labelColor={AppColors.white}
-        />
+        <FilledButton fill={AppColors.orange} action={action} label={nextButtonText ?? loc.next('')} labelColor={AppColors.white} />
       </div>
     </div>
   );

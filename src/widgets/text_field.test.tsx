@@ -39,10 +39,7 @@ describe('validation on demand', () => {
       valid = form.validate();
     });
     expect(valid).toBe(false);
-    expect(screen.getAllByRole('alert').map((n) => n.textContent)).toEqual([
-      'This field cannot be empty',
-      'Name taken\nchoose another',
-    ]);
+    expect(screen.getAllByRole('alert').map((n) => n.textContent)).toEqual(['This field cannot be empty', 'Name taken\nchoose another']);
     expect(input('code').getAttribute('aria-invalid')).toBe('true');
   });
 
@@ -106,17 +103,41 @@ describe('phone conventions', () => {
     [
       'an e-mail address',
       { keyboardType: 'emailAddress', autofillHints: 'email', textInputAction: 'next' },
-      { type: 'text', inputmode: 'email', autocapitalize: 'off', autocomplete: 'email', autocorrect: 'off', spellcheck: 'false', enterkeyhint: 'next' },
+      {
+        type: 'text',
+        inputmode: 'email',
+        autocapitalize: 'off',
+        autocomplete: 'email',
+        autocorrect: 'off',
+        spellcheck: 'false',
+        enterkeyhint: 'next',
+      },
     ],
     [
       'a new password',
       { obscureText: true, autofillHints: 'new-password', textInputAction: 'go' },
-      { type: 'password', inputmode: 'text', autocapitalize: 'off', autocomplete: 'new-password', autocorrect: 'off', spellcheck: 'false', enterkeyhint: 'go' },
+      {
+        type: 'password',
+        inputmode: 'text',
+        autocapitalize: 'off',
+        autocomplete: 'new-password',
+        autocorrect: 'off',
+        spellcheck: 'false',
+        enterkeyhint: 'go',
+      },
     ],
     [
       'a field with corrections',
       { autocorrect: true },
-      { type: 'text', inputmode: 'text', autocapitalize: null, autocomplete: null, autocorrect: 'on', spellcheck: 'true', enterkeyhint: null },
+      {
+        type: 'text',
+        inputmode: 'text',
+        autocapitalize: null,
+        autocomplete: null,
+        autocorrect: 'on',
+        spellcheck: 'true',
+        enterkeyhint: null,
+      },
     ],
   ])('%s', (_name, options, expected) => {
     renderWith(english, TextFields.textField({ hintText: 'h', ...options }));

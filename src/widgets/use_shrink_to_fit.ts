@@ -14,7 +14,11 @@ export interface ShrinkToFitOptions {
  * box, the lines no taller than `height`), again whenever `deps` or its width change and once the bundled font
  * has arrived.
  */
-export function useShrinkToFit(ref: RefObject<HTMLElement | null>, { size, smallest, height }: ShrinkToFitOptions, deps: DependencyList): void {
+export function useShrinkToFit(
+  ref: RefObject<HTMLElement | null>,
+  { size, smallest, height }: ShrinkToFitOptions,
+  deps: DependencyList,
+): void {
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
@@ -38,11 +42,14 @@ export function useShrinkToFit(ref: RefObject<HTMLElement | null>, { size, small
     void document.fonts?.ready.then(fit);
     // A new width (the device turned) fits the text again.
     let width = element.clientWidth;
-    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => {
-      if (element.clientWidth === width) return;
-      width = element.clientWidth;
-      fit();
-    });
+    const resized =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            if (element.clientWidth === width) return;
+            width = element.clientWidth;
+            fit();
+          });
     resized?.observe(element);
     return () => {
       live = false;

@@ -117,7 +117,12 @@ describe('states and events', () => {
   it.each<[string, AuthenticationEvent, AuthenticationEvent, boolean]>([
     ['login, the study-code flag is not compared', login('a', true), login('a', false), true],
     ['login, password compared', login('a', false, 'x'), login('a', false, 'y'), false],
-    ['login, texts not compared', login('a'), new AuthenticationEventLoginStarted({ emailOrCode: 'a', password: 'secret', isStudyCode: false, ...TEXTS, reminderTitle: 'R' }), true],
+    [
+      'login, texts not compared',
+      login('a'),
+      new AuthenticationEventLoginStarted({ emailOrCode: 'a', password: 'secret', isStudyCode: false, ...TEXTS, reminderTitle: 'R' }),
+      true,
+    ],
     ['register, the study code is not compared', register('a', 'a', 'S1'), register('a', 'a', null), true],
     ['register, repeat compared', register('a', 'a'), register('a', 'b'), false],
     ['create, over the user only', createUser(user, { remindersOn: true }), createUser(user), true],
@@ -151,7 +156,13 @@ describe('sign-in', () => {
   });
 
   it.each<[string, () => unknown, string]>([
-    ['server error code', () => { throw new MyException('member_login_error'); }, 'member_login_error'],
+    [
+      'server error code',
+      () => {
+        throw new MyException('member_login_error');
+      },
+      'member_login_error',
+    ],
     ['unreadable reply', () => ({ member: 'nobody' }), 'Unknown error'],
   ])('a failure (%s) ends in the failure state without a check', async (_name, reply, error) => {
     world.server.on(LOGIN, reply);
@@ -169,12 +180,15 @@ describe('sign-in', () => {
     const bloc = newBloc();
     const first = await run([login('me@example.org')], bloc);
     const second = await run([login('me@example.org')], bloc);
-    expectStates([...first.states, ...second.states], [
-      new AuthenticationStateLoginInProgress(),
-      new AuthenticationStateLoginInFailure('member_login_error'),
-      new AuthenticationStateLoginInProgress(),
-      new AuthenticationStateLoginInFailure('member_login_error'),
-    ]);
+    expectStates(
+      [...first.states, ...second.states],
+      [
+        new AuthenticationStateLoginInProgress(),
+        new AuthenticationStateLoginInFailure('member_login_error'),
+        new AuthenticationStateLoginInProgress(),
+        new AuthenticationStateLoginInFailure('member_login_error'),
+      ],
+    );
   });
 });
 
@@ -227,7 +241,13 @@ describe('registration', () => {
   });
 
   it.each<[string, () => unknown, string]>([
-    ['e-mail taken', () => { throw new MyException('email_exists'); }, 'email_exists'],
+    [
+      'e-mail taken',
+      () => {
+        throw new MyException('email_exists');
+      },
+      'email_exists',
+    ],
     ['reply without a member', () => ({}), 'Unknown error'],
   ])('a failure (%s) ends in the registration failure', async (_name, reply, error) => {
     world.server.on('POST /api/members/account/new', reply);
@@ -278,7 +298,13 @@ describe('account creation at the end of the wizard', () => {
     ['no batch', null, true, {}, ['Y', today('09:00:00'), null]],
     ['batch "cats"', 'cats', true, {}, ['Y', today('09:00:00'), today('19:00:00')]],
     ['batch "morvel"', 'morvel', true, {}, ['Y', today('09:00:00'), today('15:00:00')]],
-    ['batch "quorra" keeps the second time', 'quorra', true, { reminderTime2: '2024-01-01 07:30:00' }, ['Y', today('19:00:00'), '2024-01-01 07:30:00']],
+    [
+      'batch "quorra" keeps the second time',
+      'quorra',
+      true,
+      { reminderTime2: '2024-01-01 07:30:00' },
+      ['Y', today('19:00:00'), '2024-01-01 07:30:00'],
+    ],
     ['unknown batch', 'Cats', true, {}, ['Y', today('09:00:00'), null]],
     ['own reminder kept', null, true, { reminder: 'Y', reminderTime1: '2024-01-01 20:15:00' }, ['Y', '2024-01-01 20:15:00', null]],
     ['reminders off', 'cats', false, { reminderTime1: 'N' }, [null, 'N', null]],

@@ -108,10 +108,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     }
   }
 
-  private async onCreateNewUserStarted(
-    event: AuthenticationEventCreateNewUserStarted,
-    emit: Emitter<AuthenticationState>,
-  ): Promise<void> {
+  private async onCreateNewUserStarted(event: AuthenticationEventCreateNewUserStarted, emit: Emitter<AuthenticationState>): Promise<void> {
     emit(new AuthenticationStateLoginInProgress());
     await wait(CREATE_ACCOUNT_WAIT_MS);
     try {

@@ -58,7 +58,10 @@ interface Recorded {
 }
 
 /** Adds the events to a new bloc (or the one given), lets `ms` of timer time pass, and returns what it emitted. */
-async function run(events: readonly UserEvent[], { bloc = new UserBloc(world.repositories), ms = 10_000 } = {}): Promise<Recorded & { bloc: UserBloc }> {
+async function run(
+  events: readonly UserEvent[],
+  { bloc = new UserBloc(world.repositories), ms = 10_000 } = {},
+): Promise<Recorded & { bloc: UserBloc }> {
   const states: UserState[] = [];
   const times: number[] = [];
   const start = Date.now();
@@ -124,10 +127,12 @@ describe('start-up check', () => {
   const withStored: Setup = async (w) => {
     await w.signIn(STORED);
   };
-  const withLegacy = (id: string | null, apiKey: string | null): Setup => (w) => {
-    if (id !== null) w.legacyPreferences.values.set('Userid', id);
-    if (apiKey !== null) w.legacyPreferences.values.set('Userapi_key', apiKey);
-  };
+  const withLegacy =
+    (id: string | null, apiKey: string | null): Setup =>
+    (w) => {
+      if (id !== null) w.legacyPreferences.values.set('Userid', id);
+      if (apiKey !== null) w.legacyPreferences.values.set('Userapi_key', apiKey);
+    };
   const EARLIER = knownUser(42, { email: 'old@example.org' });
   const takeoverReply: Setup = (w) => {
     w.server.on('POST /api/members/login', { member: memberReply(EARLIER, 'legacy-token') });
@@ -153,7 +158,13 @@ describe('start-up check', () => {
     [
       'ping refused with "invalid_signing"',
       true,
-      [withStored, (w) => void w.server.on(PING, () => { throw new MyException('invalid_signing'); })],
+      [
+        withStored,
+        (w) =>
+          void w.server.on(PING, () => {
+            throw new MyException('invalid_signing');
+          }),
+      ],
       [new UserStateCheckInProgress(), new UserStateNoUser()],
       [PING],
     ],
@@ -167,14 +178,26 @@ describe('start-up check', () => {
     [
       'ping reaches no server (down, or no answer in time): the stored user goes on as offline',
       true,
-      [withStored, (w) => void w.server.on(PING, () => { throw new MyException('Connection error'); })],
+      [
+        withStored,
+        (w) =>
+          void w.server.on(PING, () => {
+            throw new MyException('Connection error');
+          }),
+      ],
       [new UserStateCheckInProgress(), new UserStateUser(STORED)],
       [PING],
     ],
     [
       'ping answered with a failure by the server',
       true,
-      [withStored, (w) => void w.server.on(PING, () => { throw new MyException('Not found'); })],
+      [
+        withStored,
+        (w) =>
+          void w.server.on(PING, () => {
+            throw new MyException('Not found');
+          }),
+      ],
       [new UserStateCheckInProgress(), new UserStateError('Not found')],
       [PING],
     ],
@@ -185,12 +208,30 @@ describe('start-up check', () => {
       [new UserStateCheckInProgress(), new UserStateUser(EARLIER)],
       ['POST /api/members/login'],
     ],
-    ['takeover with an empty id', true, [withLegacy('', 'legacy-key'), takeoverReply], [new UserStateCheckInProgress(), new UserStateNoUser()], []],
-    ['takeover without an API key', true, [withLegacy('42', null), takeoverReply], [new UserStateCheckInProgress(), new UserStateNoUser()], []],
+    [
+      'takeover with an empty id',
+      true,
+      [withLegacy('', 'legacy-key'), takeoverReply],
+      [new UserStateCheckInProgress(), new UserStateNoUser()],
+      [],
+    ],
+    [
+      'takeover without an API key',
+      true,
+      [withLegacy('42', null), takeoverReply],
+      [new UserStateCheckInProgress(), new UserStateNoUser()],
+      [],
+    ],
     [
       'takeover refused by the server',
       true,
-      [withLegacy('42', 'legacy-key'), (w) => void w.server.on('POST /api/members/login', () => { throw new MyException('member_login_error'); })],
+      [
+        withLegacy('42', 'legacy-key'),
+        (w) =>
+          void w.server.on('POST /api/members/login', () => {
+            throw new MyException('member_login_error');
+          }),
+      ],
       [new UserStateCheckInProgress(), new UserStateError('member_login_error')],
       ['POST /api/members/login'],
     ],
@@ -405,12 +446,15 @@ describe('update step of the check', () => {
   });
 
   it.each<[string, (w: AccountWorld) => void | Promise<void>]>([
-    ['refused sign-in', async (w) => {
-      await w.signIn(STORED);
-      w.server.on(PING, () => {
-        throw new MyException('invalid_signing');
-      });
-    }],
+    [
+      'refused sign-in',
+      async (w) => {
+        await w.signIn(STORED);
+        w.server.on(PING, () => {
+          throw new MyException('invalid_signing');
+        });
+      },
+    ],
     ['no user', () => undefined],
   ])('%s: only the version is stored', async (_name, setup) => {
     await world.variaRepository.setCurrentStoredAppVersion('3.0.1');
@@ -454,9 +498,27 @@ describe('ping, terms and profile', () => {
 
   it.each<[string, () => unknown, UserState]>([
     ['confirmed', () => ({ success: true, tou: true }), new UserStateUser(STORED)],
-    ['refused', () => { throw new MyException('invalid_signing'); }, new UserStateNoUser()],
-    ['failed', () => { throw new MyException('Not found'); }, new UserStateError('Not found')],
-    ['failed without a message', () => { throw new TypeError('bad reply'); }, new UserStateError('An error occurred')],
+    [
+      'refused',
+      () => {
+        throw new MyException('invalid_signing');
+      },
+      new UserStateNoUser(),
+    ],
+    [
+      'failed',
+      () => {
+        throw new MyException('Not found');
+      },
+      new UserStateError('Not found'),
+    ],
+    [
+      'failed without a message',
+      () => {
+        throw new TypeError('bad reply');
+      },
+      new UserStateError('An error occurred'),
+    ],
   ])('ping %s', async (_name, reply, expected) => {
     world.server.on(PING, reply);
     const { states } = await run([new UserEventPingRequested(STORED)]);
@@ -492,9 +554,7 @@ describe('ping, terms and profile', () => {
   it('a profile update stores the server member, fetches the new country catalogue and shows the sent user', async () => {
     const changed = knownUser(7, { country: 'DE', birthYear: 1985 });
     const fromServer = knownUser(7, { country: 'DE', birthYear: 1985, symptomsDaysCount: 3 });
-    world.server
-      .on('POST /api/members/7', { member: memberReply(fromServer) })
-      .on('GET /api/medicins/countries/DE', { medicins: [] });
+    world.server.on('POST /api/members/7', { member: memberReply(fromServer) }).on('GET /api/medicins/countries/DE', { medicins: [] });
     const { states } = await run([new UserEventUpdateRequested({ user: changed, countryChanged: true })]);
     expectStates(states, [new UserStateUser(changed)]);
     expect(world.userRepository.getUser()).toEqual(fromServer);
@@ -524,12 +584,10 @@ describe('the awaitable profile update', () => {
     world.server.on(PING, { success: true });
   });
 
-  it('resolves once the member is stored and the new country\'s catalogue is in, with the sent user as the state', async () => {
+  it("resolves once the member is stored and the new country's catalogue is in, with the sent user as the state", async () => {
     const changed = knownUser(7, { country: 'DE', birthYear: 1985 });
     const fromServer = knownUser(7, { country: 'DE', birthYear: 1985, symptomsDaysCount: 3 });
-    world.server
-      .on('POST /api/members/7', { member: memberReply(fromServer) })
-      .on('GET /api/medicins/countries/DE', { medicins: [] });
+    world.server.on('POST /api/members/7', { member: memberReply(fromServer) }).on('GET /api/medicins/countries/DE', { medicins: [] });
     const { bloc } = await run([check(true)]);
     const states: UserState[] = [];
     bloc.stream.subscribe((state) => states.push(state));
@@ -540,12 +598,21 @@ describe('the awaitable profile update', () => {
   });
 
   it.each<[string, Record<string, () => unknown>]>([
-    ['the server refuses the member', { 'POST /api/members/7': () => { throw new MyException('Server says no'); } }],
+    [
+      'the server refuses the member',
+      {
+        'POST /api/members/7': () => {
+          throw new MyException('Server says no');
+        },
+      },
+    ],
     [
       'the catalogue of the new country fails',
       {
         'POST /api/members/7': () => ({ member: memberReply(knownUser(7, { country: 'DE' })) }),
-        'GET /api/medicins/countries/DE': () => { throw new MyException('Server says no'); },
+        'GET /api/medicins/countries/DE': () => {
+          throw new MyException('Server says no');
+        },
       },
     ],
   ])('rejects with the failure and leaves the state when %s', async (_name, replies) => {
@@ -570,8 +637,19 @@ describe('logout and deletion', () => {
     await world.caratRepository.saveFromJson(replyOf({ questionnaire_carat: questionnaire }));
     await world.eq5dRepository.saveFromJson(replyOf({ questionnaire_eq5d: questionnaire }));
     await world.wpaiRepository.saveFromJson(replyOf({ questionnaire_wpaias: questionnaire }));
-    await world.memberDataRepository.saveMemberDataFromJson(replyOf({ member_data: [{ creation_stamp: 1736928000, id: 5, medicin_ids: '[]' }] }));
-    const medicine = { id: 1, country: 'FR', category: 'nose', disease_type: 'rhinitis', brand: 'B', substances: 'S', extra_field: '', active: 'Y' };
+    await world.memberDataRepository.saveMemberDataFromJson(
+      replyOf({ member_data: [{ creation_stamp: 1736928000, id: 5, medicin_ids: '[]' }] }),
+    );
+    const medicine = {
+      id: 1,
+      country: 'FR',
+      category: 'nose',
+      disease_type: 'rhinitis',
+      brand: 'B',
+      substances: 'S',
+      extra_field: '',
+      active: 'Y',
+    };
     await world.medicineRepository.saveMedicinesFromJson(replyOf({ medicins: [medicine] }));
     world.appValues.lastPingTimestamp = 1000;
   });
@@ -582,9 +660,11 @@ describe('logout and deletion', () => {
     expect((await world.variaRepository.getExtraBatch()) === null).toBe(wiped);
     expect(await world.memberDataRepository.getMemberDataTotalCount()).toBe(wiped ? 0 : 1);
     expect((await world.medicineRepository.getMedicines('FR')).length).toBe(wiped ? 0 : 1);
-    expect([await world.eq5dRepository.hasResults(), await world.wpaiRepository.hasResults(), await world.caratRepository.hasResults()]).toEqual(
-      wiped ? [false, false, false] : [true, true, true],
-    );
+    expect([
+      await world.eq5dRepository.hasResults(),
+      await world.wpaiRepository.hasResults(),
+      await world.caratRepository.hasResults(),
+    ]).toEqual(wiped ? [false, false, false] : [true, true, true]);
     expect((await world.tokenStore.getApiToken()) === null).toBe(wiped);
     expect(world.reminders.calls.includes('cancelAll')).toBe(wiped);
   }
@@ -606,9 +686,23 @@ describe('logout and deletion', () => {
 
   it.each<[string, (() => unknown) | null, UserState, boolean]>([
     ['confirmed', () => ({ success: true }), new UserStateNoUser(), true],
-    ['already gone ("invalid_signing")', () => { throw new MyException('invalid_signing'); }, new UserStateNoUser(), true],
+    [
+      'already gone ("invalid_signing")',
+      () => {
+        throw new MyException('invalid_signing');
+      },
+      new UserStateNoUser(),
+      true,
+    ],
     ['reply without "success"', () => ({ done: true }), new UserStateError('An error occurred'), false],
-    ['request failed', () => { throw new MyException('Connection error'); }, new UserStateError('Connection error'), false],
+    [
+      'request failed',
+      () => {
+        throw new MyException('Connection error');
+      },
+      new UserStateError('Connection error'),
+      false,
+    ],
   ])('deletion %s', async (_name, reply, final, wiped) => {
     if (reply) world.server.on(DELETE, reply);
     const { states, times } = await run([new UserEventDeleteAccountStarted()]);
@@ -620,9 +714,11 @@ describe('logout and deletion', () => {
   it.each<[string, UserEvent]>([
     ['logout', new UserEventLogoutStarted()],
     ['deletion', new UserEventDeleteAccountStarted()],
-  ])('%s leaves none of the member\'s bytes in the box files', async (_name, event) => {
+  ])("%s leaves none of the member's bytes in the box files", async (_name, event) => {
     world.server.on(DELETE, { success: true });
-    await world.userRepository.saveStudyFromJson(replyOf({ study: { id: 4, system_name: 'morvel', name: 'Morvel', geo_decimal: 2, study_exit: 'N' } }));
+    await world.userRepository.saveStudyFromJson(
+      replyOf({ study: { id: 4, system_name: 'morvel', name: 'Morvel', geo_decimal: 2, study_exit: 'N' } }),
+    );
     await run([event]);
     await world.store.close();
     const boxFiles = [...world.files.files].filter(([name]) => name.endsWith('.box'));
@@ -644,7 +740,11 @@ describe('logout and deletion', () => {
     expect(await world.variaRepository.getExtraBatch()).toBeNull();
     expect(await world.memberDataRepository.getMemberDataTotalCount()).toBe(0);
     expect(await world.medicineRepository.getMedicines('FR')).toEqual([]);
-    expect([await world.eq5dRepository.hasResults(), await world.wpaiRepository.hasResults(), await world.caratRepository.hasResults()]).toEqual([false, false, false]);
+    expect([
+      await world.eq5dRepository.hasResults(),
+      await world.wpaiRepository.hasResults(),
+      await world.caratRepository.hasResults(),
+    ]).toEqual([false, false, false]);
     expect(world.reminders.calls).toContain('cancelAll');
     // The token alone is left, as the secure store would not let it go.
     expect(await world.tokenStore.getApiToken()).toBe('token-1');

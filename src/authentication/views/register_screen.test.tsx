@@ -86,7 +86,7 @@ describe('RegisterScreen', () => {
     expect(screen.queryByText(english.registerCompleted(''))).toBeNull();
   });
 
-  it('completes the device\'s existing account, asks for the account check and closes to the first page', async () => {
+  it("completes the device's existing account, asks for the account check and closes to the first page", async () => {
     const existing = userWith({ id: 7 });
     const { userRepository, userBloc, fill, stack } = open({ user: existing });
     userRepository.registerUser.mockResolvedValue(userWith({ id: 7, email: 'me@b.c' }));

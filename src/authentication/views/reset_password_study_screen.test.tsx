@@ -137,7 +137,7 @@ describe('ResetPasswordStudyScreen, password stage', () => {
     expect(stack()).toEqual(['page: first page']);
   });
 
-  it('keeps a failed reset\'s text until a password changes, and sends again only after that', async () => {
+  it("keeps a failed reset's text until a password changes, and sends again only after that", async () => {
     const { resetPasswordStudy, errors, typeInto, stack } = await inPasswordStage({
       reset: () => Promise.reject(new MyException('wrong_study_id')),
     });

@@ -95,7 +95,9 @@ const cases: Readonly<Record<string, FormCase>> = {
     texts: ['1980'],
     provided: () => {
       const repository = {
-        checkStudyCode: vi.fn(async (_code: string, _country: string, _year: string | null): Promise<JsonObject> => ({ result: { used: false } })),
+        checkStudyCode: vi.fn(async (_code: string, _country: string, _year: string | null): Promise<JsonObject> => ({
+          result: { used: false },
+        })),
       };
       return {
         provided: [{ type: UserRepository, value: repository }],

@@ -46,11 +46,7 @@ describe('MedicinesCubit', () => {
         await cubit.getMedicines();
         await cubit.getMedicines();
       },
-      expect: [
-        new MedicinesState(given, null, text),
-        new MedicinesState(given, null),
-        new MedicinesState(given, catalogue),
-      ],
+      expect: [new MedicinesState(given, null, text), new MedicinesState(given, null), new MedicinesState(given, catalogue)],
     });
   });
 

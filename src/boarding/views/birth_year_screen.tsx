@@ -20,11 +20,7 @@ export function BirthYearScreen(props: { readonly user: User }): ReactElement {
   const pick = () =>
     once(async () => {
       const result = await navigator.push<SelectionResult>(
-        <SelectionScreen
-          title={loc.profileMeBirthYear(g)}
-          items={birthYearItems(currentLocalYear())}
-          currentValue={current}
-        />,
+        <SelectionScreen title={loc.profileMeBirthYear(g)} items={birthYearItems(currentLocalYear())} currentValue={current} />,
       );
       const birthYear = typeof result === 'string' ? parseYearKey(result) : null;
       if (birthYear !== null) setUser((u) => u.copyWith({ birthYear }));
@@ -32,9 +28,7 @@ export function BirthYearScreen(props: { readonly user: User }): ReactElement {
   const next = user.birthYear !== null ? () => once(() => navigator.push(<AllergicRhinitisScreen user={user} />)) : null;
   return (
     <WizardPage step={0} question={loc.profileMeBirthYear(g)} next={next}>
-      <div className="kv-wizard-choice">
-        {Buttons.blueButton(pick, current ?? loc.emptyValue(g), { width: 200, height: 81 })}
-      </div>
+      <div className="kv-wizard-choice">{Buttons.blueButton(pick, current ?? loc.emptyValue(g), { width: 200, height: 81 })}</div>
     </WizardPage>
   );
 }

@@ -2,12 +2,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import {
-  createAccountWorld,
-  memberReply,
-  type AccountWorld,
-  type ServerRequest,
-} from '../../authentication/blocs/testing/account_world';
+import { createAccountWorld, memberReply, type AccountWorld, type ServerRequest } from '../../authentication/blocs/testing/account_world';
 import { UserBloc, UserEventCheckStarted, UserRepository } from '../../authentication';
 import { advance, english, press, renderPage, type Provided } from '../../testing/page_test_kit';
 import { Carat } from '../../models/carat';
@@ -124,7 +119,8 @@ describe('the reminder times set by "Activate them"', () => {
     await advance(CREATE_WAIT_MS);
     await settle();
 
-    const expected = key === 'notNow' ? { reminder: null, reminder_time_1: null } : { reminder: 'Y', reminder_time_1: '2025-01-02 07:30:00' };
+    const expected =
+      key === 'notNow' ? { reminder: null, reminder_time_1: null } : { reminder: 'Y', reminder_time_1: '2025-01-02 07:30:00' };
     expect(sentMember('POST /api/members/new')).toMatchObject({ ...expected, reminder_time_2: null });
   });
 });
@@ -175,23 +171,29 @@ describe('the end of the wizard', () => {
   });
 
   describe.each([
-    ['the CARAT upload', (fail: boolean) => {
-      world.server.on(`POST /api/questionnaire/carat/${CREATED_ID}`, () => {
-        if (fail) throw new MyException('Connection error');
-        return { success: true };
-      });
-    }, 'Connection error'],
-    ['the reminder scheduling', (fail: boolean) => {
-      world.server.on(`POST /api/questionnaire/carat/${CREATED_ID}`, { success: true });
-      world.reminders.failure = fail ? new Error('no notifications') : null;
-    }, 'Unknown error'],
+    [
+      'the CARAT upload',
+      (fail: boolean) => {
+        world.server.on(`POST /api/questionnaire/carat/${CREATED_ID}`, () => {
+          if (fail) throw new MyException('Connection error');
+          return { success: true };
+        });
+      },
+      'Connection error',
+    ],
+    [
+      'the reminder scheduling',
+      (fail: boolean) => {
+        world.server.on(`POST /api/questionnaire/carat/${CREATED_ID}`, { success: true });
+        world.reminders.failure = fail ? new Error('no notifications') : null;
+      },
+      'Unknown error',
+    ],
   ])('a retry after %s failed once the account was created', (_name, failStep, message) => {
     it('shows the failure, then updates the account it created instead of creating a second one', async () => {
-      world.server
-        .on('POST /api/members/new', createdMember)
-        .on(`POST /api/members/${CREATED_ID}`, (r: ServerRequest) => ({
-          member: memberReply(User.fromJson(r.body), 'token-new'),
-        }));
+      world.server.on('POST /api/members/new', createdMember).on(`POST /api/members/${CREATED_ID}`, (r: ServerRequest) => ({
+        member: memberReply(User.fromJson(r.body), 'token-new'),
+      }));
       failStep(true);
       const { stack } = openReminders(wizardUser());
 

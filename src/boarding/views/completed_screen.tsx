@@ -24,11 +24,9 @@ export function CompletedScreen({ user, pendingQuestionnaire }: BoardingEndProps
   const onNext = () => {
     if (pushing.current) return;
     pushing.current = true;
-    void navigator
-      .push(<BoardingRemindersScreen user={user} pendingQuestionnaire={pendingQuestionnaire} />)
-      .finally(() => {
-        pushing.current = false;
-      });
+    void navigator.push(<BoardingRemindersScreen user={user} pendingQuestionnaire={pendingQuestionnaire} />).finally(() => {
+      pushing.current = false;
+    });
   };
   return (
     <div className="kv-boarding-end kv-completed">

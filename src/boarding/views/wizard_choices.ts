@@ -4,8 +4,37 @@ import { TranslationHelper } from '../../translation_helper';
 
 /** The countries a member can choose, in this order before sorting; the profile offers the same. */
 export const WIZARD_COUNTRY_CODES: readonly string[] = Object.freeze([
-  'GB', 'NL', 'IT', 'SE', 'PT', 'PL', 'FR', 'FI', 'DE', 'DK', 'ES', 'GR', 'BE', 'LT', 'AT', 'CA',
-  'MX', 'CH', 'AU', 'BR', 'TR', 'CZ', 'AR', 'JP', 'SI', 'HU', 'UA', 'EC', 'US', 'AL', 'RS',
+  'GB',
+  'NL',
+  'IT',
+  'SE',
+  'PT',
+  'PL',
+  'FR',
+  'FI',
+  'DE',
+  'DK',
+  'ES',
+  'GR',
+  'BE',
+  'LT',
+  'AT',
+  'CA',
+  'MX',
+  'CH',
+  'AU',
+  'BR',
+  'TR',
+  'CZ',
+  'AR',
+  'JP',
+  'SI',
+  'HU',
+  'UA',
+  'EC',
+  'US',
+  'AL',
+  'RS',
 ]);
 
 /** Whether the code is one of the countries on offer (exactly, case and all). */
@@ -20,8 +49,8 @@ export function compareCodeUnits(a: string, b: string): number {
 
 /** One entry per country on offer, named in `loc`, sorted by name in code-unit order. */
 export function countryItems(loc: AppLocalizations): SelectionItem[] {
-  return WIZARD_COUNTRY_CODES.map((code) => new SelectionItem(code, TranslationHelper.getCountry(loc, code))).sort(
-    (a, b) => compareCodeUnits(a.label, b.label),
+  return WIZARD_COUNTRY_CODES.map((code) => new SelectionItem(code, TranslationHelper.getCountry(loc, code))).sort((a, b) =>
+    compareCodeUnits(a.label, b.label),
   );
 }
 

@@ -30,8 +30,7 @@ afterEach(() => {
 });
 
 const newUser = () => sampleUser({ country: 'LB' });
-const complete = () =>
-  sampleUser({ gender: 'F', country: 'IT', birthYear: 1980, allergicRhinitis: 'Y', asthma: 'Y', asthmaSince: '2001' });
+const complete = () => sampleUser({ gender: 'F', country: 'IT', birthYear: 1980, allergicRhinitis: 'Y', asthma: 'Y', asthmaSince: '2001' });
 
 /** Opens `page` above an opener page, as the registration choice or the study-code page do. */
 function openWizardPage(page: ReactElement) {
@@ -39,8 +38,7 @@ function openWizardPage(page: ReactElement) {
   const top = () => view.stack().at(-1);
   const back = () => act(() => view.api().maybePop());
   const nextEnabled = () => !isDisabled(button('Next'));
-  const selected = () =>
-    [...document.querySelectorAll('[data-nav-entry]:last-child [data-selected="true"]')].map((e) => e.textContent);
+  const selected = () => [...document.querySelectorAll('[data-nav-entry]:last-child [data-selected="true"]')].map((e) => e.textContent);
   /** Taps a row of the selection list that is open on top. */
   const choose = (label: string) => fireEvent.click(screen.getByText(label).closest('[role="checkbox"]') as HTMLElement);
   return { ...view, top, back, nextEnabled, selected, choose };
@@ -110,7 +108,11 @@ describe('birth-year page', () => {
 });
 
 describe('asthma page', () => {
-  const sinceButton = () => screen.getAllByText('?').map((n) => n.closest('ion-button')).at(-1) as HTMLElement;
+  const sinceButton = () =>
+    screen
+      .getAllByText('?')
+      .map((n) => n.closest('ion-button'))
+      .at(-1) as HTMLElement;
 
   it.each([
     ['no answer', [], false, true],

@@ -13,10 +13,19 @@ beforeAll(async () => {
 describe('CaratConfig.items', () => {
   it('holds q01 to q09, the eye and smell items, then q10 on the "meds" set', () => {
     expect(CaratConfig.items.map((i) => `${i.id}/${i.answerSet}${i.hasSubtitle ? '/sub' : ''}`)).toEqual([
-      'q01_blocked_nose/never', 'q02_sneezing/never', 'q03_itchy_nose/never', 'q04_runny_nose/never',
-      'q05_shortness_of_breath/never', 'q06_wheezing_in_chest/never', 'q07_chest_tightness/never',
-      'q08_tiredness_daily_tasks/never', 'q09_woke_up/never', 'itchy_eyes/never', 'red_watery_eyes/never',
-      'impaired_smell/never', 'q10_increased_medicines/meds/sub',
+      'q01_blocked_nose/never',
+      'q02_sneezing/never',
+      'q03_itchy_nose/never',
+      'q04_runny_nose/never',
+      'q05_shortness_of_breath/never',
+      'q06_wheezing_in_chest/never',
+      'q07_chest_tightness/never',
+      'q08_tiredness_daily_tasks/never',
+      'q09_woke_up/never',
+      'itchy_eyes/never',
+      'red_watery_eyes/never',
+      'impaired_smell/never',
+      'q10_increased_medicines/meds/sub',
     ]);
     expect(CaratConfig.items).toBe(CaratConfig.items);
   });

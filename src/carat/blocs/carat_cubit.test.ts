@@ -57,7 +57,14 @@ describe('CaratCubit.checkForToday', () => {
     await world.carat.saveFromJson({
       questionnaire_carat: [
         { creation_stamp: '2025-03-30 08:00:00', id: '40', q01_blocked_nose: '1' },
-        { creation_stamp: '2025-03-30 09:30:00', id: '41', member_study_id: '3', latitude: '48856613', longitude: '2352222', q01_blocked_nose: '3' },
+        {
+          creation_stamp: '2025-03-30 09:30:00',
+          id: '41',
+          member_study_id: '3',
+          latitude: '48856613',
+          longitude: '2352222',
+          q01_blocked_nose: '3',
+        },
       ],
     });
     const holder = cubit();
@@ -110,9 +117,18 @@ describe('CaratCubit.nextPage before the last item', () => {
       seen.push(item.id);
     }
     expect(seen).toEqual([
-      'q02_sneezing', 'q03_itchy_nose', 'q04_runny_nose', 'q05_shortness_of_breath', 'q06_wheezing_in_chest',
-      'q07_chest_tightness', 'q08_tiredness_daily_tasks', 'q09_woke_up', 'itchy_eyes', 'red_watery_eyes',
-      'impaired_smell', 'q10_increased_medicines',
+      'q02_sneezing',
+      'q03_itchy_nose',
+      'q04_runny_nose',
+      'q05_shortness_of_breath',
+      'q06_wheezing_in_chest',
+      'q07_chest_tightness',
+      'q08_tiredness_daily_tasks',
+      'q09_woke_up',
+      'itchy_eyes',
+      'red_watery_eyes',
+      'impaired_smell',
+      'q10_increased_medicines',
     ]);
     expect(world.log).toEqual([]);
   });
@@ -175,21 +191,22 @@ describe('CaratCubit.nextPage after the last item', () => {
     expect(await world.carat.hasResults()).toBe(false);
   });
 
-  it.each([
-    ['any other failure is "Unknown error"', new TypeError('bad reply'), 'Unknown error'],
-  ])('a failed upload keeps the answers for a retry: %s', async (_name, failure, message) => {
-    world.uploadFailure = failure;
-    const { holder, states, carat } = await finish();
-    expect(states).toEqual([new CaratStateInitial(), new CaratStateFailure(message, carat)]);
-    expect(world.log).not.toContain('sleep 1000');
-    expect(await world.carat.hasResults()).toBe(false);
+  it.each([['any other failure is "Unknown error"', new TypeError('bad reply'), 'Unknown error']])(
+    'a failed upload keeps the answers for a retry: %s',
+    async (_name, failure, message) => {
+      world.uploadFailure = failure;
+      const { holder, states, carat } = await finish();
+      expect(states).toEqual([new CaratStateInitial(), new CaratStateFailure(message, carat)]);
+      expect(world.log).not.toContain('sleep 1000');
+      expect(await world.carat.hasResults()).toBe(false);
 
-    world.uploadFailure = null;
-    const failed = holder.state as CaratStateFailure;
-    await holder.nextPage({ carat: failed.carat!, item: CaratConfig.last, user: member });
-    expect(states.slice(2)).toEqual([new CaratStateInitial(), new CaratStateCompleteSuccess(carat)]);
-    expect(await world.carat.getToday()).toEqual(carat);
-  });
+      world.uploadFailure = null;
+      const failed = holder.state as CaratStateFailure;
+      await holder.nextPage({ carat: failed.carat!, item: CaratConfig.last, user: member });
+      expect(states.slice(2)).toEqual([new CaratStateInitial(), new CaratStateCompleteSuccess(carat)]);
+      expect(await world.carat.getToday()).toEqual(carat);
+    },
+  );
 
   it('a failed study read is reported and nothing is sent', async () => {
     world.allowPosition(48.8566, 2.3522);

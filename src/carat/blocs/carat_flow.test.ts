@@ -13,7 +13,12 @@ describe('caratNextStep', () => {
     ['menu, last item: the page that uploads', items[12], null, { kind: 'question', item: items[12], progress: null }],
     ['wizard step 3, first item', items[0], 3, { kind: 'question', item: items[0], progress: 4 }],
     ['wizard step 14, twelfth item', items[11], 14, { kind: 'question', item: items[11], progress: 15 }],
-    ['wizard step 15, last item: the medicine selection at 16', items[12], 15, { kind: 'medicines', pendingQuestionnaire: carat, progress: 16 }],
+    [
+      'wizard step 15, last item: the medicine selection at 16',
+      items[12],
+      15,
+      { kind: 'medicines', pendingQuestionnaire: carat, progress: 16 },
+    ],
   ])('%s', (_name, item, progress, expected) => {
     expect(caratNextStep({ carat, item, progress })).toMatchObject(expected);
   });

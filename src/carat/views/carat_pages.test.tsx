@@ -182,7 +182,9 @@ describe('CARAT from the menu', () => {
   });
 
   it("opens with today's stored answers, goes back with the page's own record, and stores a second record of today", async () => {
-    await pages.world.carat.saveFromJson({ questionnaire_carat: [{ creation_stamp: '2025-03-30 08:00:00', id: '41', q01_blocked_nose: '3' }] });
+    await pages.world.carat.saveFromJson({
+      questionnaire_carat: [{ creation_stamp: '2025-03-30 08:00:00', id: '41', q01_blocked_nose: '3' }],
+    });
     const page = await openFromMenu();
     tap('Next');
     await settle();
@@ -225,7 +227,7 @@ describe('CARAT from the menu', () => {
     expect(await pages.world.carat.getToday()).toEqual(carat);
   });
 
-  it('a failed read of today\'s record shows its message and reads again', async () => {
+  it("a failed read of today's record shows its message and reads again", async () => {
     const getToday = vi.spyOn(pages.world.carat, 'getToday').mockRejectedValueOnce(new MyException('Not found'));
     await openFromMenu();
     tap('Next');

@@ -76,7 +76,7 @@ export function CaratQuestionsScreen({ user = null, progress = null, medicinesPa
     if (!(shown instanceof CaratStatePageSuccess) || !caratItemAnswered(shown.carat, shown.item)) return;
     const step = caratNextStep({ carat: shown.carat, item: shown.item, progress });
     if (step.kind === 'medicines') {
-      if (medicinesPage === null) throw new Error('The wizard\'s CARAT pages need its medicine selection');
+      if (medicinesPage === null) throw new Error("The wizard's CARAT pages need its medicine selection");
       return navigator.push(medicinesPage({ user: member(), pendingQuestionnaire: step.pendingQuestionnaire, progress: step.progress }));
     }
     const following = { carat: step.carat, item: step.item, user: member() };
@@ -120,9 +120,7 @@ export function CaratQuestionsScreen({ user = null, progress = null, medicinesPa
   } else if (state instanceof CaratStateFailure) {
     const kept = state.carat;
     const retry =
-      kept === null
-        ? () => void cubit.checkForToday()
-        : () => void cubit.nextPage({ carat: kept, item: CaratConfig.last, user: member() });
+      kept === null ? () => void cubit.checkForToday() : () => void cubit.nextPage({ carat: kept, item: CaratConfig.last, user: member() });
     body = <FailureNotice message={state.message} retry={retry} retryLabel={own.retry} />;
   } else {
     body = <QuestionnaireProgress />;

@@ -6,10 +6,13 @@ import { caratResultCharts } from './carat_result_charts';
 const scored = ['q01', 'q02', 'q03', 'q04', 'q05', 'q06', 'q07', 'q08', 'q09', 'q10'];
 /** A record with the ten scored answers given in order and every eye and smell item at `eyes`. */
 function record(answers: readonly number[], eyes = 1): Carat {
-  return CaratConfig.items.reduce((carat, item) => {
-    const n = scored.indexOf(item.id.slice(0, 3));
-    return carat.copyAnswer(n < 0 ? eyes : answers[n], item.id);
-  }, new Carat({ creationStamp: '2025-03-30 10:15:00' }));
+  return CaratConfig.items.reduce(
+    (carat, item) => {
+      const n = scored.indexOf(item.id.slice(0, 3));
+      return carat.copyAnswer(n < 0 ? eyes : answers[n], item.id);
+    },
+    new Carat({ creationStamp: '2025-03-30 10:15:00' }),
+  );
 }
 
 describe('CARAT scores and their charts', () => {
@@ -24,7 +27,13 @@ describe('CARAT scores and their charts', () => {
   });
 
   it('gives a record lacking a summed answer a gap', () => {
-    const partial = new Carat({ creationStamp: '2025-03-30 10:15:00', q01BlockedNose: 1, q02Sneezing: 1, q03ItchyNose: 1, q04RunnyNose: 1 });
+    const partial = new Carat({
+      creationStamp: '2025-03-30 10:15:00',
+      q01BlockedNose: 1,
+      q02Sneezing: 1,
+      q03ItchyNose: 1,
+      q04RunnyNose: 1,
+    });
     expect(caratResultCharts([partial]).map((chart) => chart.values)).toEqual([[null], [16], [null]]);
   });
 

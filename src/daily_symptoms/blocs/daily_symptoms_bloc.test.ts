@@ -76,7 +76,10 @@ beforeEach(async () => {
   world = await createAccountWorld();
   user = await world.signIn(knownUser(7, { country: 'FR', medicinIds: [1, 2, 3], studyId: 3 }));
   await world.medicineRepository.saveMedicinesFromJson(
-    replyOf({ medicins: [medicineJson(1, 'rhinitis'), medicineJson(2, 'asthma'), medicineJson(3, 'rhinitis')], medicines_updated_at: '2025-01-01' }),
+    replyOf({
+      medicins: [medicineJson(1, 'rhinitis'), medicineJson(2, 'asthma'), medicineJson(3, 'rhinitis')],
+      medicines_updated_at: '2025-01-01',
+    }),
   );
   world.server.on(CHECK, { updated_at: '2025-01-01' });
   world.server.on(UPLOAD, []);
@@ -179,7 +182,9 @@ describe('equality of events and states', () => {
     ['other extra answers', { extraMemberDataList: [row('x')] }, false],
     ['a copy of the list with the same objects', { items: [...items] }, true],
   ])('question states: %s', (_name, change, equal) => {
-    expect(new DailySymptomsStateTodayCheckSuccess(state).equals(new DailySymptomsStateTodayCheckSuccess({ ...state, ...change }))).toBe(equal);
+    expect(new DailySymptomsStateTodayCheckSuccess(state).equals(new DailySymptomsStateTodayCheckSuccess({ ...state, ...change }))).toBe(
+      equal,
+    );
   });
 
   it('the other classes compare what they declare', () => {
@@ -188,7 +193,11 @@ describe('equality of events and states', () => {
     expect(new DailySymptomsStateInitial().equals(new DailySymptomsStateCompleteSuccess())).toBe(false);
     const finished = (r: MemberData) => new DailySymptomsEventFinished({ memberData: r, user, extraMemberDataList: [] });
     expect(finished(record()).equals(finished(record({ eq5d: 1 })))).toBe(true);
-    expect(new DailySymptomsEventTodayFirstRequested(world.medicineRepository).equals(new DailySymptomsEventTodayFirstRequested(world.medicineRepository))).toBe(true);
+    expect(
+      new DailySymptomsEventTodayFirstRequested(world.medicineRepository).equals(
+        new DailySymptomsEventTodayFirstRequested(world.medicineRepository),
+      ),
+    ).toBe(true);
   });
 });
 
@@ -196,7 +205,9 @@ describe('opening today', () => {
   it('starts a new record stamped now when today has none', async () => {
     await storeRecord(record({ creationStamp: YESTERDAY, rhinitisSymptoms: 50 }));
     const state = onlyState((await run([open()])).states);
-    expect(state.memberData.equals(new MemberData({ creationStamp: NOW_STAMP, memberStudyId: 3, medicinIds: [], synced: false }))).toBe(true);
+    expect(state.memberData.equals(new MemberData({ creationStamp: NOW_STAMP, memberStudyId: 3, medicinIds: [], synced: false }))).toBe(
+      true,
+    );
     expect(state.configItem).toBe(_items()[0]);
     expect(state.isLast).toBe(false);
     expect(state.items.map((i) => i.key)).toEqual(_items().map((i) => i.key));
@@ -226,7 +237,7 @@ describe('opening today', () => {
     ['one reminder hour a day (quorra)', 'quorra', true],
     ['two reminder hours a day (cats)', 'cats', false],
     ['two reminder hours a day (morvel)', 'morvel', false],
-  ])('%s: takes over today\'s record: %j', async (_name, batch, takesOver) => {
+  ])("%s: takes over today's record: %j", async (_name, batch, takesOver) => {
     if (batch !== null) await world.variaRepository.saveExtraBatchFromJson(replyOf({ extra_batch: batch }));
     await storeRecord(earlier(), earlierExtras());
     const state = onlyState((await run([open()])).states);
@@ -236,7 +247,9 @@ describe('opening today', () => {
       expect(state.memberData.equals(expected)).toBe(true);
       expect(state.extraMemberDataList).toEqual([row('contact', 'Y', 'quorra').copyWith({ creationStamp: NOW_STAMP })]);
     } else {
-      expect(state.memberData.equals(new MemberData({ creationStamp: NOW_STAMP, memberStudyId: 3, medicinIds: [], synced: false }))).toBe(true);
+      expect(state.memberData.equals(new MemberData({ creationStamp: NOW_STAMP, memberStudyId: 3, medicinIds: [], synced: false }))).toBe(
+        true,
+      );
       expect(state.extraMemberDataList).toEqual([]);
     }
     expect(await stored()).toHaveLength(1);
@@ -368,14 +381,21 @@ describe('handed-over questions and answers', () => {
       const first = [row('covid', 'N', 'quorra')];
       expect(await extrasOf(answer(diagnosis, 'Y', { extraMemberDataList: first }))).toEqual([...first, entry('doctors_diagnosis', 'Y')]);
       const answered = [entry('doctors_diagnosis', 'Y'), row('covid', 'N', 'quorra')];
-      expect(await extrasOf(answer(diagnosis, 'N', { extraMemberDataList: answered }))).toEqual([entry('doctors_diagnosis', 'N'), row('covid', 'N', 'quorra')]);
+      expect(await extrasOf(answer(diagnosis, 'N', { extraMemberDataList: answered }))).toEqual([
+        entry('doctors_diagnosis', 'N'),
+        row('covid', 'N', 'quorra'),
+      ]);
       const withSubs = [entry('geo_name', 'Berre'), entry('location', 'other'), row('covid', 'N', 'quorra'), entry('geo_lat', '1')];
       expect(await extrasOf(answer(location, null, { extraMemberDataList: withSubs }))).toEqual([row('covid', 'N', 'quorra')]);
     });
 
     it('writes the sub-answers that have a text, in sub-question order, after dropping the old ones', async () => {
       const old = [entry('geo_lon', '9'), entry('location', 'current')];
-      const subAnswers = new Map<string, string | null>([['geo_lat', '48.86'], ['geo_name', 'Berre'], ['geo_lon', null]]);
+      const subAnswers = new Map<string, string | null>([
+        ['geo_lat', '48.86'],
+        ['geo_name', 'Berre'],
+        ['geo_lon', null],
+      ]);
       expect(await extrasOf(answer(location, 'other', { extraMemberDataList: old, subAnswers }))).toEqual([
         entry('location', 'other'),
         entry('geo_name', 'Berre'),
@@ -517,7 +537,10 @@ describe('concurrency', () => {
     const items = _items();
     const handed = new DailySymptomsEventTodayRequested({ memberData: record(), configItem: items[4], items, extraMemberDataList: [] });
     const { states } = await run([open(), handed]);
-    expect(states.map((s) => (s as DailySymptomsStateTodayCheckSuccess).configItem.key)).toEqual(['do_you_work_today', 'rhinitis_symptoms']);
+    expect(states.map((s) => (s as DailySymptomsStateTodayCheckSuccess).configItem.key)).toEqual([
+      'do_you_work_today',
+      'rhinitis_symptoms',
+    ]);
     expect(deepEquals(states[0], states[1])).toBe(false);
   });
 });

@@ -36,7 +36,11 @@ describe('Next', () => {
     expect(step.arguments.configItem).toBe(byKey('do_you_attend_classes'));
     expect(step.arguments.items).toBe(items);
     expect(step.arguments.memberData.equals(record({ doYouWorkToday: 'N' }))).toBe(true);
-    expect([step.arguments.study, step.arguments.extraBatch, step.arguments.extraMemberDataList]).toEqual([OTHER_STUDY, 'xyz', [row('contact')]]);
+    expect([step.arguments.study, step.arguments.extraBatch, step.arguments.extraMemberDataList]).toEqual([
+      OTHER_STUDY,
+      'xyz',
+      [row('contact')],
+    ]);
   });
 
   it.each<[string, string | null, number]>([

@@ -37,10 +37,6 @@ export type BatchControl =
   | { readonly kind: 'placeholder'; readonly text: string };
 
 /** A single-choice description; the answers are kept in the given order. */
-export function choiceControl(
-  kind: 'buttons' | 'radios',
-  questionText: string,
-  answers: readonly BatchChoice[],
-): BatchControl {
+export function choiceControl(kind: 'buttons' | 'radios', questionText: string, answers: readonly BatchChoice[]): BatchControl {
   return Object.freeze({ kind, questionText, answers: Object.freeze([...answers]) });
 }

@@ -46,7 +46,16 @@ beforeEach(async () => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
   world = await createAccountWorld();
   user = await world.signIn(knownUser(7, { country: 'FR', medicinIds: [], studyId: 3 }));
-  const medicine = { id: 1, country: 'FR', substances: 's', category: 'nose', disease_type: 'rhinitis', extra_field: '', active: 'Y', brand: 'B' };
+  const medicine = {
+    id: 1,
+    country: 'FR',
+    substances: 's',
+    category: 'nose',
+    disease_type: 'rhinitis',
+    extra_field: '',
+    active: 'Y',
+    brand: 'B',
+  };
   await world.medicineRepository.saveMedicinesFromJson(replyOf({ medicins: [medicine], medicines_updated_at: '2025-01-01' }));
   world.server.on('GET /api/medicins/countries/FR/check', { updated_at: '2025-01-01' });
   world.server.on(UPLOAD, []);
@@ -74,7 +83,6 @@ const newBloc = () =>
     isOnline: () => world.appValues.isOnline,
     saveWaitMs: 0,
   });
-
 
 /** Adds the event and waits until the bloc shows a state that `ready` accepts. */
 async function settle<S>(bloc: DailySymptomsBloc, event: DailySymptomsEvent, ready: (state: unknown) => state is S): Promise<S> {
@@ -195,12 +203,24 @@ const stored = (questionName: string, answer: string, creationStamp = EARLIER_TO
 describe('Morvel', () => {
   it.each<[string, Record<string, readonly Answer[]>, readonly string[], readonly (readonly [string, string])[]]>([
     ['outdoor', { where: [code('outdoor')] }, ['where'], [['where', 'outdoor']]],
-    ['indoor, windows open', { where: [code('indoor')], windows: [code('open')] }, ['where', 'windows'], [['where', 'indoor'], ['windows', 'open']]],
+    [
+      'indoor, windows open',
+      { where: [code('indoor')], windows: [code('open')] },
+      ['where', 'windows'],
+      [
+        ['where', 'indoor'],
+        ['windows', 'open'],
+      ],
+    ],
     [
       'indoor, windows closed',
       { where: [code('indoor')], windows: [code('closed')], room: [code('climatized')] },
       ['where', 'windows', 'room'],
-      [['where', 'indoor'], ['windows', 'closed'], ['room', 'climatized']],
+      [
+        ['where', 'indoor'],
+        ['windows', 'closed'],
+        ['room', 'climatized'],
+      ],
     ],
   ])('%s', async (_name, answers, batchPages, extras) => {
     await joinBatch('morvel');
@@ -234,30 +254,60 @@ describe('Quorra', () => {
   const after = (...batchPages: string[]) => [...FULL_DAY.slice(0, 4), 'location', ...batchPages, ...MAIN_AFTER_ASTHMA];
 
   it.each<[string, Record<string, readonly Answer[]>, readonly string[], readonly (readonly [string, string])[]]>([
-    ['covid "N"', { location: [location], covid: [code('N')] }, after('covid'), [['location', 'other'], ['covid', 'N']]],
+    [
+      'covid "N"',
+      { location: [location], covid: [code('N')] },
+      after('covid'),
+      [
+        ['location', 'other'],
+        ['covid', 'N'],
+      ],
+    ],
     [
       'covid "Y", no box ticked: no date',
-      { location: [place(new QuorraLocationAnswer({ location: 'berre', locationGeoName: 'Istres' }))], covid: [code('Y')], doctors_diagnosis: [] },
+      {
+        location: [place(new QuorraLocationAnswer({ location: 'berre', locationGeoName: 'Istres' }))],
+        covid: [code('Y')],
+        doctors_diagnosis: [],
+      },
       after('covid', 'doctors_diagnosis'),
-      [['location', 'berre'], ['location_geo_name', 'Istres'], ['covid', 'Y']],
+      [
+        ['location', 'berre'],
+        ['location_geo_name', 'Istres'],
+        ['covid', 'Y'],
+      ],
     ],
     [
       'covid "Y", a box ticked and unticked: no date',
       { location: [location], covid: [code('Y')], doctors_diagnosis: [tick('blood_test'), tick('blood_test', false)] },
       after('covid', 'doctors_diagnosis'),
-      [['location', 'other'], ['covid', 'Y'], ['blood_test', 'N']],
+      [
+        ['location', 'other'],
+        ['covid', 'Y'],
+        ['blood_test', 'N'],
+      ],
     ],
     [
       'covid "Y" with a nasal swab: the date follows',
       { location: [location], covid: [code('Y')], doctors_diagnosis: [tick('nasal_swab')], date: [date(new Date(2025, 2, 10))] },
       after('covid', 'doctors_diagnosis', 'date'),
-      [['location', 'other'], ['covid', 'Y'], ['nasal_swab', 'Y'], ['date', '2025-03-10']],
+      [
+        ['location', 'other'],
+        ['covid', 'Y'],
+        ['nasal_swab', 'Y'],
+        ['date', '2025-03-10'],
+      ],
     ],
     [
       'covid "Y" with the doctor’s diagnosis, stored under the question’s own key',
       { location: [location], covid: [code('Y')], doctors_diagnosis: [tick('doctors_diagnosis')], date: [date(new Date(2025, 0, 31))] },
       after('covid', 'doctors_diagnosis', 'date'),
-      [['location', 'other'], ['covid', 'Y'], ['doctors_diagnosis', 'Y'], ['date', '2025-01-31']],
+      [
+        ['location', 'other'],
+        ['covid', 'Y'],
+        ['doctors_diagnosis', 'Y'],
+        ['date', '2025-01-31'],
+      ],
     ],
   ])('%s', async (_name, answers, pages, extras) => {
     await joinBatch('quorra');
@@ -265,7 +315,11 @@ describe('Quorra', () => {
     expect(run.pages).toEqual(pages);
     expect(pairs(run.saved.extras)).toEqual(extras);
     expect(run.saved.extras.every((e) => e.batchName === 'quorra' && e.creationStamp === run.saved.memberData.creationStamp)).toBe(true);
-    expect(uploads().at(-1)?.[0].extra.map((e) => [e.question_name, e.answer])).toEqual(extras);
+    expect(
+      uploads()
+        .at(-1)?.[0]
+        .extra.map((e) => [e.question_name, e.answer]),
+    ).toEqual(extras);
   });
 
   it('a tick keeps the diagnosis question on the page; an unknown option reports nothing', async () => {
@@ -364,7 +418,11 @@ describe('cats', () => {
     expect(run.pages).toEqual(pages);
     const extras = pairs(run.saved.extras);
     expect(extras.map(([key]) => key)).toEqual(['contact', 'location']);
-    expect(uploads().at(-1)?.[0].extra.every((e) => e.batch_name === 'cats')).toBe(true);
+    expect(
+      uploads()
+        .at(-1)?.[0]
+        .extra.every((e) => e.batch_name === 'cats'),
+    ).toBe(true);
   });
 
   it('a member with the batch but no stored study keeps the answers of a failed upload and sends them with the next', async () => {

@@ -108,7 +108,13 @@ describe('batch items', () => {
     expect([...QuorraConfig.mappedItems.keys()]).toEqual(['doctors_diagnosis', 'saliva_test', 'blood_test', 'nasal_swab']);
     for (const key of ['saliva_test', 'blood_test', 'nasal_swab']) {
       const option = QuorraConfig.mappedItems.get(key);
-      expect([option?.key, option?.type, option?.category, option?.required, option?.parent]).toEqual([key, 'mc', 'extra', true, diagnosis]);
+      expect([option?.key, option?.type, option?.category, option?.required, option?.parent]).toEqual([
+        key,
+        'mc',
+        'extra',
+        true,
+        diagnosis,
+      ]);
       expect(QuorraConfig.items).not.toContain(option);
     }
     expect(diagnosis.required).toBe(false);
@@ -129,14 +135,101 @@ describe('answer controls', () => {
   };
 
   it.each<[string, 'morvel' | 'quorra' | 'cats', string, unknown]>([
-    ['Morvel where', 'morvel', 'where', { kind: 'buttons', questionText: 'Where have you been in the last two hours? predominantly?', answers: [{ label: 'Indoor', code: 'indoor' }, { label: 'Outdoor', code: 'outdoor' }] }],
-    ['Morvel windows', 'morvel', 'windows', { kind: 'buttons', questionText: 'Were the window(s) predominantly', answers: [{ label: 'Open', code: 'open' }, { label: 'Closed', code: 'closed' }] }],
-    ['Morvel room', 'morvel', 'room', { kind: 'buttons', questionText: 'Was the room predominantly', answers: [{ label: 'Climatized', code: 'climatized' }, { label: 'Not climatized', code: 'nonclimatized' }] }],
-    ['cats contact', 'cats', 'contact', { kind: 'buttons', questionText: expect.stringMatching(/^Today, have you been in contact/), answers: [{ label: 'Yes', code: 'Y' }, { label: 'No', code: 'N' }] }],
-    ['cats location', 'cats', 'location', { kind: 'radios', questionText: 'Today, were you:', answers: [{ label: 'At home?', code: 'home' }, { label: 'On a trip with your cat?', code: 'trip_with_cat' }, { label: 'On a trip without your cat?', code: 'trip_without_cat' }] }],
+    [
+      'Morvel where',
+      'morvel',
+      'where',
+      {
+        kind: 'buttons',
+        questionText: 'Where have you been in the last two hours? predominantly?',
+        answers: [
+          { label: 'Indoor', code: 'indoor' },
+          { label: 'Outdoor', code: 'outdoor' },
+        ],
+      },
+    ],
+    [
+      'Morvel windows',
+      'morvel',
+      'windows',
+      {
+        kind: 'buttons',
+        questionText: 'Were the window(s) predominantly',
+        answers: [
+          { label: 'Open', code: 'open' },
+          { label: 'Closed', code: 'closed' },
+        ],
+      },
+    ],
+    [
+      'Morvel room',
+      'morvel',
+      'room',
+      {
+        kind: 'buttons',
+        questionText: 'Was the room predominantly',
+        answers: [
+          { label: 'Climatized', code: 'climatized' },
+          { label: 'Not climatized', code: 'nonclimatized' },
+        ],
+      },
+    ],
+    [
+      'cats contact',
+      'cats',
+      'contact',
+      {
+        kind: 'buttons',
+        questionText: expect.stringMatching(/^Today, have you been in contact/),
+        answers: [
+          { label: 'Yes', code: 'Y' },
+          { label: 'No', code: 'N' },
+        ],
+      },
+    ],
+    [
+      'cats location',
+      'cats',
+      'location',
+      {
+        kind: 'radios',
+        questionText: 'Today, were you:',
+        answers: [
+          { label: 'At home?', code: 'home' },
+          { label: 'On a trip with your cat?', code: 'trip_with_cat' },
+          { label: 'On a trip without your cat?', code: 'trip_without_cat' },
+        ],
+      },
+    ],
     ['Quorra location', 'quorra', 'location', { kind: 'location' }],
-    ['Quorra covid', 'quorra', 'covid', { kind: 'buttons', questionText: 'Have you been diagnosed with covid-19?', answers: [{ label: 'Yes', code: 'Y' }, { label: 'No', code: 'N' }] }],
-    ['Quorra diagnosis', 'quorra', 'doctors_diagnosis', { kind: 'multipleChoice', questionText: 'What type of diagnosis did you have?', options: [{ key: 'doctors_diagnosis', label: "Doctor's diagnosis?" }, { key: 'nasal_swab', label: 'Nasal swab?' }, { key: 'blood_test', label: 'Blood test?' }, { key: 'saliva_test', label: 'Saliva test?' }] }],
+    [
+      'Quorra covid',
+      'quorra',
+      'covid',
+      {
+        kind: 'buttons',
+        questionText: 'Have you been diagnosed with covid-19?',
+        answers: [
+          { label: 'Yes', code: 'Y' },
+          { label: 'No', code: 'N' },
+        ],
+      },
+    ],
+    [
+      'Quorra diagnosis',
+      'quorra',
+      'doctors_diagnosis',
+      {
+        kind: 'multipleChoice',
+        questionText: 'What type of diagnosis did you have?',
+        options: [
+          { key: 'doctors_diagnosis', label: "Doctor's diagnosis?" },
+          { key: 'nasal_swab', label: 'Nasal swab?' },
+          { key: 'blood_test', label: 'Blood test?' },
+          { key: 'saliva_test', label: 'Saliva test?' },
+        ],
+      },
+    ],
     ['Quorra date', 'quorra', 'date', { kind: 'date', questionText: 'On what date?' }],
   ])('%s', (_name, batch, key, expected) => {
     expect(batchControlOf(batch, item(batch, key), en)).toEqual(expected);

@@ -3,7 +3,16 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { replyOf } from '../../repositories/testing/recording_http';
 import { button, isDisabled, press, settle, topPage } from '../../testing/page_test_kit';
-import { answerButtons, createDiaryWorld, installFakeLayout, openDiary, shownQuestion, slide, type DiaryWorld, type FakeLayout } from './testing/diary_page_kit';
+import {
+  answerButtons,
+  createDiaryWorld,
+  installFakeLayout,
+  openDiary,
+  shownQuestion,
+  slide,
+  type DiaryWorld,
+  type FakeLayout,
+} from './testing/diary_page_kit';
 
 const NOW = new Date(2025, 2, 15, 10, 0, 0);
 
@@ -46,8 +55,7 @@ async function goTo(key: string): Promise<void> {
 }
 
 const next = () => button('Next');
-const radios = () =>
-  [...topPage().querySelectorAll<HTMLInputElement>('input[type="radio"]')].map((input) => [input.value, input.checked]);
+const radios = () => [...topPage().querySelectorAll<HTMLInputElement>('input[type="radio"]')].map((input) => [input.value, input.checked]);
 const boxes = () => [...topPage().querySelectorAll<HTMLInputElement>('input[type="checkbox"]')];
 const tapRadio = (value: string) =>
   act(() => fireEvent.click(topPage().querySelector<HTMLInputElement>(`input[type="radio"][value="${value}"]`) as HTMLInputElement));

@@ -107,18 +107,62 @@ describe('answer buttons', () => {
   };
 
   it.each<[string, DailySymptomsConfigItem, typeof yesNo, object, ExtraMemberData[], [string, boolean][]]>([
-    ['nothing stored: all dimmed', main('do_you_work_today'), yesNo, {}, [], [['Yes', false], ['No', false]]],
-    ['a stored "N"', main('do_you_work_today'), yesNo, { doYouWorkToday: 'N' }, [], [['Yes', false], ['No', true]]],
+    [
+      'nothing stored: all dimmed',
+      main('do_you_work_today'),
+      yesNo,
+      {},
+      [],
+      [
+        ['Yes', false],
+        ['No', false],
+      ],
+    ],
+    [
+      'a stored "N"',
+      main('do_you_work_today'),
+      yesNo,
+      { doYouWorkToday: 'N' },
+      [],
+      [
+        ['Yes', false],
+        ['No', true],
+      ],
+    ],
     [
       'a stored "UNKNOWN" on a three-button question',
       legacy('sleepiness_by_allergies'),
       [...yesNo, { label: '?', code: 'UNKNOWN' }],
       { sleepinessByAllergies: 'UNKNOWN' },
       [],
-      [['Yes', false], ['No', false], ['?', true]],
+      [
+        ['Yes', false],
+        ['No', false],
+        ['?', true],
+      ],
     ],
-    ['a stored code of no button', main('do_you_work_today'), yesNo, { doYouWorkToday: 'maybe' }, [], [['Yes', false], ['No', false]]],
-    ['a batch question reads the extra answers', extraItem('contact'), yesNo, {}, [row('contact', 'Y')], [['Yes', true], ['No', false]]],
+    [
+      'a stored code of no button',
+      main('do_you_work_today'),
+      yesNo,
+      { doYouWorkToday: 'maybe' },
+      [],
+      [
+        ['Yes', false],
+        ['No', false],
+      ],
+    ],
+    [
+      'a batch question reads the extra answers',
+      extraItem('contact'),
+      yesNo,
+      {},
+      [row('contact', 'Y')],
+      [
+        ['Yes', true],
+        ['No', false],
+      ],
+    ],
   ])('%s', (_name, item, answers, stored, extras, shown) => {
     render(item, answers, stored, extras);
     expect(answerButtons()).toEqual(shown);
@@ -187,7 +231,13 @@ describe('checkbox list', () => {
   const tap = (label: string) => act(() => fireEvent.click(screen.getByText(label)));
 
   /** The list as a batch page holds it: every report goes into the extra answers that the list is given. */
-  function BatchPage({ initial, onChanged }: { initial: ExtraMemberData[]; onChanged: (key: string, checked: boolean) => void }): ReactElement {
+  function BatchPage({
+    initial,
+    onChanged,
+  }: {
+    initial: ExtraMemberData[];
+    onChanged: (key: string, checked: boolean) => void;
+  }): ReactElement {
     const [extras, setExtras] = useState(initial);
     return (
       <DailySymptomsMultipleChoice
@@ -195,7 +245,16 @@ describe('checkbox list', () => {
         extraMemberDataList={extras}
         onChanged={(key, checked) => {
           onChanged(key, checked);
-          setExtras((list) => ExtraMemberData.copyListWith({ list, questionName: key, answer: checked ? 'Y' : 'N', batchName: 'quorra', creationStamp: 1, memberDataId: null }));
+          setExtras((list) =>
+            ExtraMemberData.copyListWith({
+              list,
+              questionName: key,
+              answer: checked ? 'Y' : 'N',
+              batchName: 'quorra',
+              creationStamp: 1,
+              memberDataId: null,
+            }),
+          );
         }}
         questionText="Diagnosis?"
         options={options}
@@ -245,7 +304,13 @@ describe('checkbox list', () => {
 
   it('shows no rows for a question that is no batch question', () => {
     renderPage(
-      <DailySymptomsMultipleChoice item={main('medication')} extraMemberDataList={[row('blood_test')]} onChanged={vi.fn()} questionText="?" options={options} />,
+      <DailySymptomsMultipleChoice
+        item={main('medication')}
+        extraMemberDataList={[row('blood_test')]}
+        onChanged={vi.fn()}
+        questionText="?"
+        options={options}
+      />,
     );
     expect(ticks()).toEqual([]);
   });
@@ -254,10 +319,9 @@ describe('checkbox list', () => {
 describe('date button', () => {
   const render = (extras: ExtraMemberData[], item = extraItem('date')) => {
     const onChanged = vi.fn();
-    const page = renderPage(
-      <DailySymptomsDate item={item} extraMemberDataList={extras} onChanged={onChanged} questionText="When?" />,
-      { wrap: (navigator) => <DatePickerSettingsProvider style="dialog">{navigator}</DatePickerSettingsProvider> },
-    );
+    const page = renderPage(<DailySymptomsDate item={item} extraMemberDataList={extras} onChanged={onChanged} questionText="When?" />, {
+      wrap: (navigator) => <DatePickerSettingsProvider style="dialog">{navigator}</DatePickerSettingsProvider>,
+    });
     return { onChanged, page };
   };
 

@@ -86,14 +86,14 @@ describe('the diary intro pages', () => {
     expect(test.stack()).toEqual(['page: first page']);
   });
 
-  it('shows the locale\'s texts: Slovak reads Czech', async () => {
+  it("shows the locale's texts: Slovak reads Czech", async () => {
     const [sk, cs] = await Promise.all([load('sk_SK'), load('cs')]);
     renderPage(<DailySymptomsZeroScreen />, { catalogue: sk });
     expect(pageContent().texts).toEqual([cs.important(''), cs.minumum7Days(''), cs.ok('')]);
   });
 });
 
-describe('the intro pages\' texts across locales', () => {
+describe("the intro pages' texts across locales", () => {
   type Key = 'important' | 'minumum7Days' | 'howAreYouToday' | 'motivationFor7Days' | 'welcomeBack' | 'myProfileHasChanged';
   const KEYS: readonly Key[] = ['important', 'minumum7Days', 'howAreYouToday', 'motivationFor7Days', 'welcomeBack', 'myProfileHasChanged'];
   const text = async (locale: string, key: Key) => (await load(locale))[key]('');

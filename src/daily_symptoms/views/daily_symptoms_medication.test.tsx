@@ -17,7 +17,6 @@ const MEDICATION = _items().find((i) => i.key === 'medication') as DailySymptoms
 
 let diary: DiaryWorld;
 
-
 // The medicine page is drawn as soon as it is pushed, as once the app has fetched it ahead.
 beforeAll(() => prefetchLazyPages());
 beforeEach(async () => {

@@ -95,7 +95,15 @@ describe('the diary question page', () => {
       'Back',
       'Next',
     ]);
-    expect(categoryRow()).toEqual(['rhinitis', 'nose (grey)', 'eye (grey)', 'asthma (grey)', 'work (grey)', 'school (grey)', 'medication (grey)']);
+    expect(categoryRow()).toEqual([
+      'rhinitis',
+      'nose (grey)',
+      'eye (grey)',
+      'asthma (grey)',
+      'work (grey)',
+      'school (grey)',
+      'medication (grey)',
+    ]);
     expect(page.stack()).toEqual(['page: first page', RHINITIS]);
   });
 

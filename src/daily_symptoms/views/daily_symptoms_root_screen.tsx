@@ -121,8 +121,7 @@ function QuestionPage({ state, bloc }: QuestionPageProps): ReactElement {
   }, []);
 
   // The question on screen as the state holder has it now: answers may have come since the last build.
-  const shown = (): DailySymptomsStateTodayCheckSuccess =>
-    bloc.state instanceof DailySymptomsStateTodayCheckSuccess ? bloc.state : state;
+  const shown = (): DailySymptomsStateTodayCheckSuccess => (bloc.state instanceof DailySymptomsStateTodayCheckSuccess ? bloc.state : state);
 
   const answer = (value: DiaryAnswer): void => {
     const now = shown();

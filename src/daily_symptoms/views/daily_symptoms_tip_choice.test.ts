@@ -14,7 +14,14 @@ describe('tip of a counter', () => {
     expect(tipKeyFor(counter as number)).toBe(key);
   });
 
-  it.each([[19, 'tip29'], [0, null], [-1, null], [-19, null], [32, null], [1.5, null]])('counter %j shows %j', (counter, key) => {
+  it.each([
+    [19, 'tip29'],
+    [0, null],
+    [-1, null],
+    [-19, null],
+    [32, null],
+    [1.5, null],
+  ])('counter %j shows %j', (counter, key) => {
     expect(tipKeyFor(counter as number)).toBe(key);
   });
 

@@ -22,6 +22,12 @@ describe('Next button', () => {
     ['a batch question whose key is also a record answer', extraItem('eq5d'), { eq5d: 50 }, [], false],
     ['a batch question that is not required', extraItem('doctors_diagnosis', { required: false }), {}, [], true],
   ])('%s: %j', (_name, item, answers, extras, enabled) => {
-    expect(enableNextButton(extras.map((name) => row(name)), record(answers), item)).toBe(enabled);
+    expect(
+      enableNextButton(
+        extras.map((name) => row(name)),
+        record(answers),
+        item,
+      ),
+    ).toBe(enabled);
   });
 });

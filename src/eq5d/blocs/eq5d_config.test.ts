@@ -63,7 +63,11 @@ describe('eq5dShownPage', () => {
   const record = new Eq5d({ creationStamp: '2025-10-26 02:30:00', vas: 64 });
   it.each([
     ['a page', new Eq5dStatePageSuccess(record, 3), { eq5d: record, page: 3 }],
-    ['the health scale again after a failed upload, its value kept', new Eq5dStateFailure('Connection error', record, 6), { eq5d: record, page: 6 }],
+    [
+      'the health scale again after a failed upload, its value kept',
+      new Eq5dStateFailure('Connection error', record, 6),
+      { eq5d: record, page: 6 },
+    ],
     ['the progress view after a failed read', new Eq5dStateFailure('Unknown error', null, null), null],
     ['the progress view while uploading', new Eq5dStateInitial(), null],
     ['the progress view at completion', new Eq5dStateCompleteSuccess(record), null],

@@ -26,8 +26,7 @@ export interface Eq5dPageKeys {
   readonly optionKeys: readonly MessageKey[];
 }
 
-const levels = (dimension: string): MessageKey[] =>
-  [1, 2, 3, 4, 5].map((level) => `eq5d5l${dimension}Question${level}` as MessageKey);
+const levels = (dimension: string): MessageKey[] => [1, 2, 3, 4, 5].map((level) => `eq5d5l${dimension}Question${level}` as MessageKey);
 
 /** The seven pages in order: five dimensions, the health-scale introduction, the health scale. */
 export const EQ5D_PAGES: readonly Eq5dPageKeys[] = Object.freeze([
@@ -50,7 +49,12 @@ export class Eq5dConfig {
   /** The seven pages with their texts in the neutral form, built anew at each call. */
   static getItems(loc: AppLocalizations): Eq5dConfigItem[] {
     return EQ5D_PAGES.map(
-      (page) => new Eq5dConfigItem(page.id, loc[page.titleKey](''), page.optionKeys.map((key) => loc[key](''))),
+      (page) =>
+        new Eq5dConfigItem(
+          page.id,
+          loc[page.titleKey](''),
+          page.optionKeys.map((key) => loc[key]('')),
+        ),
     );
   }
 }

@@ -40,7 +40,15 @@ describe('Eq5dCubit, first pages', () => {
     await world.eq5d.saveFromJson({
       questionnaire_eq5d: [
         { creation_stamp: '2025-10-26 01:10:00', id: '5', mobility: '5' },
-        { creation_stamp: '2025-10-26 01:40:00', id: '6', member_study_id: '2', latitude: '45000000', longitude: '-1000000', mobility: '2', vas: '40' },
+        {
+          creation_stamp: '2025-10-26 01:40:00',
+          id: '6',
+          member_study_id: '2',
+          latitude: '45000000',
+          longitude: '-1000000',
+          mobility: '2',
+          vas: '40',
+        },
       ],
     });
     const holder = cubit();
@@ -53,7 +61,7 @@ describe('Eq5dCubit, first pages', () => {
     );
   });
 
-  it('addAnswer sets the page\'s field; the chosen level again emits nothing', () => {
+  it("addAnswer sets the page's field; the chosen level again emits nothing", () => {
     const holder = cubit();
     const states = world.watch(holder);
     const empty = new Eq5d({ creationStamp: STAMP });

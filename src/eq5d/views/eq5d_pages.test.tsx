@@ -77,7 +77,9 @@ describe('EQ-5D-5L pages', () => {
       expect(shownOptions()[index].startsWith('*')).toBe(true);
       tap('Next');
     }
-    expect(topPage().querySelector('.kv-eq5d-instructions')?.textContent).toContain('We would like to know how good or bad your health is TODAY.');
+    expect(topPage().querySelector('.kv-eq5d-instructions')?.textContent).toContain(
+      'We would like to know how good or bad your health is TODAY.',
+    );
     tap('Next');
     expect(topPage().querySelector('.kv-vas')).not.toBeNull();
     expect(page.stack()).toHaveLength(9);
@@ -101,8 +103,10 @@ describe('EQ-5D-5L pages', () => {
     expect(nextEnabled()).toBe(false);
   });
 
-  it('resumes today\'s record with its levels chosen, Next enabled at once', async () => {
-    await pages.world.eq5d.saveFromJson({ questionnaire_eq5d: [{ creation_stamp: '2025-10-26 07:00:00', id: '9', mobility: '3', vas: '70' }] });
+  it("resumes today's record with its levels chosen, Next enabled at once", async () => {
+    await pages.world.eq5d.saveFromJson({
+      questionnaire_eq5d: [{ creation_stamp: '2025-10-26 07:00:00', id: '9', mobility: '3', vas: '70' }],
+    });
     renderPage(<Eq5dIntroFromMenu />, { as: 'dialog', provide: pages.provided });
     await settle();
     tap('Next');
@@ -127,7 +131,13 @@ describe('EQ-5D-5L pages', () => {
     await advance(1000);
     await settle();
     expect(page.stack()).toEqual(['page: first page', 'page: route /eq5d/results']);
-    expect(pages.world.sent[0].jsonBody).toMatchObject({ creation_stamp: STAMP, vas: '49', mobility: '1', anxiety: '5', latitude: '48856613' });
+    expect(pages.world.sent[0].jsonBody).toMatchObject({
+      creation_stamp: STAMP,
+      vas: '49',
+      mobility: '1',
+      anxiety: '5',
+      latitude: '48856613',
+    });
   });
 
   it('a failed upload shows its message over the scale, which keeps its value, and save sends the same record again', async () => {

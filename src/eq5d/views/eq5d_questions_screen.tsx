@@ -8,14 +8,7 @@ import { useOwnTexts } from '../../l10n/own_texts';
 import type { Eq5d } from '../../models/eq5d';
 import type { User } from '../../models/user';
 import { isFirstRoute, useNavigator } from '../../navigation';
-import {
-  FailureNotice,
-  OptionRows,
-  QuestionBody,
-  QuestionHeading,
-  QuestionnaireAppBar,
-  QuestionnaireProgress,
-} from '../../questionnaires';
+import { FailureNotice, OptionRows, QuestionBody, QuestionHeading, QuestionnaireAppBar, QuestionnaireProgress } from '../../questionnaires';
 import { MyTexts, MyWidgets, useOneAtATime } from '../../widgets';
 import { Eq5dConfig, type Eq5dConfigItem } from '../blocs/eq5d_config';
 import { Eq5dCubit } from '../blocs/eq5d_cubit';
@@ -77,7 +70,12 @@ export function Eq5dQuestionsScreen(): ReactElement {
   const kind = eq5dPageKind(item.id);
   const save =
     kind === 'vas' ? (
-      <IonButton className="kv-eq5d-save" fill="clear" disabled={!eq5dSaveEnabled(eq5d)} onClick={() => void cubit.nextPage({ page, eq5d, user: member() })}>
+      <IonButton
+        className="kv-eq5d-save"
+        fill="clear"
+        disabled={!eq5dSaveEnabled(eq5d)}
+        onClick={() => void cubit.nextPage({ page, eq5d, user: member() })}
+      >
         {loc.save('')}
       </IonButton>
     ) : undefined;
@@ -85,7 +83,12 @@ export function Eq5dQuestionsScreen(): ReactElement {
     <div className="kv-q-page">
       <QuestionnaireAppBar title={title} actions={save} />
       {kind === 'dimension' && (
-        <DimensionPage item={item} eq5d={eq5d} onChoose={(row) => cubit.addAnswer({ value: eq5dLevelOfRow(row), id: item.id, page, eq5d })} next={eq5dNextEnabled(eq5d, item.id) ? goOn : null} />
+        <DimensionPage
+          item={item}
+          eq5d={eq5d}
+          onChoose={(row) => cubit.addAnswer({ value: eq5dLevelOfRow(row), id: item.id, page, eq5d })}
+          next={eq5dNextEnabled(eq5d, item.id) ? goOn : null}
+        />
       )}
       {kind === 'vasIntro' && (
         <div className="kv-eq5d-instructions">
@@ -106,7 +109,10 @@ export function Eq5dQuestionsScreen(): ReactElement {
               {MyTexts.normalText(state.message, { textAlign: 'center' })}
             </div>
           )}
-          <VasWidget value={eq5d.vas} onChanged={(value) => cubit.addAnswer({ value, id: 'vas', page, eq5d: shownRecord(cubit) ?? eq5d })} />
+          <VasWidget
+            value={eq5d.vas}
+            onChanged={(value) => cubit.addAnswer({ value, id: 'vas', page, eq5d: shownRecord(cubit) ?? eq5d })}
+          />
         </div>
       )}
     </div>

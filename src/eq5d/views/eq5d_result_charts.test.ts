@@ -22,7 +22,14 @@ describe('EQ-5D-5L result charts', () => {
 
   it('leaves a gap for a missing health value or a missing level (never 6 − nothing)', () => {
     const charts = eq5dResultCharts([record({ mobility: 2 }), record({ vas: 55, mobility: 3, pain: 1 })]);
-    expect(charts.map((c) => c.values)).toEqual([[null, 55], [4, 3], [null, null], [null, null], [null, 5], [null, null]]);
+    expect(charts.map((c) => c.values)).toEqual([
+      [null, 55],
+      [4, 3],
+      [null, null],
+      [null, null],
+      [null, 5],
+      [null, null],
+    ]);
   });
 
   it('has six empty panels without records', () => {

@@ -23,10 +23,18 @@ afterEach(async () => {
 
 it('draws the health scale and the five dimensions as 6 minus the level; a missing value is a gap', async () => {
   const member = memberWithId(7);
-  await world.eq5d.syncItem(new Eq5d({ creationStamp: '2025-10-24 09:00:00', mobility: 1, selfcare: 2, activities: 3, pain: 4, anxiety: 5, vas: 100 }), member);
+  await world.eq5d.syncItem(
+    new Eq5d({ creationStamp: '2025-10-24 09:00:00', mobility: 1, selfcare: 2, activities: 3, pain: 4, anxiety: 5, vas: 100 }),
+    member,
+  );
   // Without a health value, and one dimension missing (as records from the server may come).
-  await world.eq5d.saveFromJson({ questionnaire_eq5d: [{ creation_stamp: '2025-10-25 09:00:00', mobility: '5', selfcare: '5', activities: '5', pain: '5' }] });
-  await world.eq5d.syncItem(new Eq5d({ creationStamp: '2025-10-26 09:00:00', mobility: 2, selfcare: 2, activities: 2, pain: 2, anxiety: 2, vas: 0 }), member);
+  await world.eq5d.saveFromJson({
+    questionnaire_eq5d: [{ creation_stamp: '2025-10-25 09:00:00', mobility: '5', selfcare: '5', activities: '5', pain: '5' }],
+  });
+  await world.eq5d.syncItem(
+    new Eq5d({ creationStamp: '2025-10-26 09:00:00', mobility: 2, selfcare: 2, activities: 2, pain: 2, anxiety: 2, vas: 0 }),
+    member,
+  );
   renderPage(<Eq5dResultScreen repository={world.eq5d} />, { as: 'pushed' });
   await settle();
   expect(topPage().querySelector('ion-title')?.textContent).toBe('Impact of allergy on activities 1');

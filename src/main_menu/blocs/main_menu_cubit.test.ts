@@ -5,12 +5,7 @@ import { Study } from '../../models/study';
 import { User } from '../../models/user';
 import { MyException } from '../../my_exception';
 import { MainMenuCubit } from './main_menu_cubit';
-import {
-  MainMenuStateCheckSuccess,
-  MainMenuStateFailure,
-  MainMenuStateInRequest,
-  type MainMenuState,
-} from './main_menu_state';
+import { MainMenuStateCheckSuccess, MainMenuStateFailure, MainMenuStateInRequest, type MainMenuState } from './main_menu_state';
 
 const STUDY = new Study({ id: 9, systemName: 'KST-OPEN', name: 'Open', description: '', geoDecimal: 3, studyExit: 'Y' });
 const NOW = new Date(2025, 0, 15, 12, 0, 0);
@@ -89,7 +84,12 @@ describe('MainMenuCubit.check', () => {
     await running;
     expect(states).toHaveLength(2);
     expect(states[1]).toBeInstanceOf(MainMenuStateCheckSuccess);
-    expect(states[1]).toMatchObject({ memberDataCheck: { count: 3, todayExists: false }, study: STUDY, extraBatch: 'cats', askSurvey: true });
+    expect(states[1]).toMatchObject({
+      memberDataCheck: { count: 3, todayExists: false },
+      study: STUDY,
+      extraBatch: 'cats',
+      askSurvey: true,
+    });
   });
 
   it('does not show its first in-request state to a page that listens once the holder is made and started', async () => {

@@ -30,7 +30,11 @@ describe('usability survey due', () => {
     ['last survey 300 days ago, May', { user: { creationStamp: 0, lastSurvey: seconds(MAY) - 300 * DAY }, now: MAY }, false],
     ['last survey 300 days ago, January', { user: { creationStamp: 0, lastSurvey: seconds(JANUARY) - 300 * DAY }, now: JANUARY }, false],
     ['last survey in the future, June', { user: { creationStamp: 0, lastSurvey: seconds(JUNE) + DAY }, now: JUNE }, false],
-    ['a last survey decides even without a creation stamp', { user: { creationStamp: null, lastSurvey: seconds(JUNE) - 200 * DAY }, now: JUNE }, true],
+    [
+      'a last survey decides even without a creation stamp',
+      { user: { creationStamp: null, lastSurvey: seconds(JUNE) - 200 * DAY }, now: JUNE },
+      true,
+    ],
     // Offline: never.
     ['offline', { user: { creationStamp: 0 }, now: JANUARY, isOnline: false }, false],
     ['offline in June after a survey', { user: { creationStamp: 0, lastSurvey: 0 }, now: JUNE, isOnline: false }, false],

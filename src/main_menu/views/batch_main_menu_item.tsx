@@ -30,7 +30,6 @@ function BatchMainMenuButton({ item }: { readonly item: ExtraMainMenuItem }): Re
   const navigator = useNavigator();
   const oneAtATime = useOneAtATime();
   const { user, extraBatch } = item.opens;
-  const open = (): void =>
-    oneAtATime(() => navigator.push(new PageRoute(<CatsFoodQuantityScreen user={user} extraBatch={extraBatch} />)));
+  const open = (): void => oneAtATime(() => navigator.push(new PageRoute(<CatsFoodQuantityScreen user={user} extraBatch={extraBatch} />)));
   return Buttons.mainMenuButton(open, item.text(loc), { icon: paw });
 }

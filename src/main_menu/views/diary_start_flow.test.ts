@@ -61,7 +61,7 @@ describe('starting the diary by itself', () => {
     ['changes the country', (u) => u.copyWith({ country: 'DE' }), { countryChanged: true }],
     ['changes the birth year only', (u) => u.copyWith({ birthYear: 1981 }), { countryChanged: false }],
     ['changes the country and back', (u) => u.copyWith({ country: 'DE' }).copyWith({ country: 'FR' }), null],
-  ])('after the welcome-back page\'s profile, a user who %s is sent %j', async (_name, editProfile, expected) => {
+  ])("after the welcome-back page's profile, a user who %s is sent %j", async (_name, editProfile, expected) => {
     const { nav, sent, log } = navigation({ introResult: '/profile', editProfile });
     await startDiaryByItself('welcomeBack', nav);
     if (expected === null) {

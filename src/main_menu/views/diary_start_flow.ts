@@ -30,10 +30,7 @@ export async function openDiary(navigation: MainMenuNavigation): Promise<void> {
  * Opens the profile and, once it has closed, sends the user when the profile page changed it (compared by
  * value with `before`, with the country-changed flag). `before` is the current user at the call by default.
  */
-export async function visitProfile(
-  navigation: MainMenuNavigation,
-  before: User | null = navigation.currentUser(),
-): Promise<void> {
+export async function visitProfile(navigation: MainMenuNavigation, before: User | null = navigation.currentUser()): Promise<void> {
   await navigation.pushNamed(PROFILE_ROUTE);
   if (before === null) return;
   const update = profileUpdateAfterEdit({ before, after: navigation.currentUser() });

@@ -4,8 +4,32 @@ import { MainMenuStateCheckSuccess, type MainMenuState } from '../blocs/main_men
 
 /** Countries whose members get the forecast button. */
 export const FORECAST_COUNTRIES: readonly string[] = Object.freeze([
-  'GB', 'NL', 'IT', 'SE', 'PT', 'PL', 'FR', 'FI', 'DE', 'DK', 'ES', 'GR', 'BE',
-  'LT', 'AT', 'CH', 'TR', 'CZ', 'SI', 'HU', 'UA', 'RS', 'AL', 'LV', 'SK', 'EE',
+  'GB',
+  'NL',
+  'IT',
+  'SE',
+  'PT',
+  'PL',
+  'FR',
+  'FI',
+  'DE',
+  'DK',
+  'ES',
+  'GR',
+  'BE',
+  'LT',
+  'AT',
+  'CH',
+  'TR',
+  'CZ',
+  'SI',
+  'HU',
+  'UA',
+  'RS',
+  'AL',
+  'LV',
+  'SK',
+  'EE',
 ]);
 
 /** Countries whose main menu shows a sponsor line and logo. */

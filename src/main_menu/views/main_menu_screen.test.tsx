@@ -21,13 +21,13 @@ vi.mock('../../survey', () => ({
 }));
 
 const MENU = 'page: main-menu';
-const ZERO = 'page: A minimum of 7 days of data entry is necessary to correctly monitor your symptoms and their impact on your life! Keep it up!';
+const ZERO =
+  'page: A minimum of 7 days of data entry is necessary to correctly monitor your symptoms and their impact on your life! Keep it up!';
 const ONE_TO_SEVEN = 'page: How are you today?';
 const WELCOME_BACK = "page: It's good to see you again";
 
 /** A member created 40 days before NOW, in English: the survey is due when online. */
 const SURVEY_DUE = { language: 'en-GB', creationStamp: NOW.getTime() / 1000 - 40 * 86_400 };
-
 
 // The pages it opens are drawn as soon as they are pushed, as once the app has fetched them ahead.
 beforeAll(() => prefetchLazyPages());
@@ -70,8 +70,8 @@ describe('the diary started by itself', () => {
     ['one record, none today: the seven-day page', { count: 1, todayExists: false }, [MENU, ONE_TO_SEVEN]],
     ['six records, none today: the seven-day page', { count: 6, todayExists: false }, [MENU, ONE_TO_SEVEN]],
     ['seven records, none today: the welcome-back page', { count: 7, todayExists: false }, [MENU, WELCOME_BACK]],
-    ['today\'s record among three: nothing', { count: 3, todayExists: true }, [MENU]],
-    ['today\'s record among thirty: nothing', { count: 30, todayExists: true }, [MENU]],
+    ["today's record among three: nothing", { count: 3, todayExists: true }, [MENU]],
+    ["today's record among thirty: nothing", { count: 30, todayExists: true }, [MENU]],
     ['the survey due, no record: the survey only', { count: 0, todayExists: false, user: member(SURVEY_DUE) }, [MENU]],
   ])('%s', async (_name, options, stack) => {
     const { page } = await openMenu(options);
@@ -80,12 +80,30 @@ describe('the diary started by itself', () => {
   });
 
   it.each<[string, MenuWorldOptions, 'button' | 'back', string, string[]]>([
-    ['the first-use page\'s OK', { count: 0, todayExists: false }, 'button', 'OK', [MENU, 'page: route /daily_symptoms']],
+    ["the first-use page's OK", { count: 0, todayExists: false }, 'button', 'OK', [MENU, 'page: route /daily_symptoms']],
     ['back on the first-use page', { count: 0, todayExists: false }, 'back', '', [MENU, 'page: route /daily_symptoms']],
-    ['the seven-day page\'s button', { count: 4, todayExists: false }, 'button', 'My follow-up of the day', [MENU, 'page: route /daily_symptoms']],
+    [
+      "the seven-day page's button",
+      { count: 4, todayExists: false },
+      'button',
+      'My follow-up of the day',
+      [MENU, 'page: route /daily_symptoms'],
+    ],
     ['back on the seven-day page', { count: 4, todayExists: false }, 'back', '', [MENU, 'page: route /daily_symptoms']],
-    ['the welcome-back page\'s diary', { count: 9, todayExists: false }, 'button', 'My follow-up of the day', [MENU, 'page: route /daily_symptoms']],
-    ['the welcome-back page\'s profile', { count: 9, todayExists: false }, 'button', 'My profile has changed', [MENU, 'page: route /profile']],
+    [
+      "the welcome-back page's diary",
+      { count: 9, todayExists: false },
+      'button',
+      'My follow-up of the day',
+      [MENU, 'page: route /daily_symptoms'],
+    ],
+    [
+      "the welcome-back page's profile",
+      { count: 9, todayExists: false },
+      'button',
+      'My profile has changed',
+      [MENU, 'page: route /profile'],
+    ],
     ['back on the welcome-back page', { count: 9, todayExists: false }, 'back', '', [MENU]],
   ])('after %s', async (_name, options, how, label, stack) => {
     const { page } = await openMenu(options);
@@ -99,7 +117,7 @@ describe('the diary started by itself', () => {
     ['changes nothing', undefined, null],
     ['changes the country', (u) => u.copyWith({ country: 'DE' }), true],
     ['changes the birth year', (u) => u.copyWith({ birthYear: 1970 }), false],
-  ])('after the welcome-back page\'s profile, a member who %s is sent %j', async (_name, editProfile, countryChanged) => {
+  ])("after the welcome-back page's profile, a member who %s is sent %j", async (_name, editProfile, countryChanged) => {
     const { world } = await openMenu({ count: 9, todayExists: false, editProfile });
     press('My profile has changed');
     await settle();
@@ -115,11 +133,25 @@ describe('the page on entry', () => {
     const world = menuWorld({ study: OPEN_STUDY, extraBatch: 'quorra' });
     const page = world.render(<MainMenuScreen />);
     expect(page.stack()).toEqual([MENU]);
-    expect(menuButtons()).toEqual(['My daily monitoring', 'My results', 'My profile', 'Go further', 'Reminder setting', 'Pollens and Air Quality']);
+    expect(menuButtons()).toEqual([
+      'My daily monitoring',
+      'My results',
+      'My profile',
+      'Go further',
+      'Reminder setting',
+      'Pollens and Air Quality',
+    ]);
     expect(sideMenu()).toEqual(['About us', 'Terms of Use and Privacy Policy', 'Sign out']);
     await settle();
     // The check found the study that may be left and the batch without further questionnaires.
-    expect(menuButtons()).toEqual(['My daily monitoring', 'My results', 'My profile', 'Reminder setting', 'Pollens and Air Quality', 'Quit the study']);
+    expect(menuButtons()).toEqual([
+      'My daily monitoring',
+      'My results',
+      'My profile',
+      'Reminder setting',
+      'Pollens and Air Quality',
+      'Quit the study',
+    ]);
     expect(page.stack()).toEqual([MENU]);
   });
 
@@ -201,7 +233,10 @@ describe('the buttons and entries shown', () => {
   it('puts the cats entry beside the diary button in the first row; it opens the food-quantity page, once for two taps', async () => {
     const { page } = await openMenu({ extraBatch: 'cats' });
     const firstRow = document.querySelector('.kv-main-menu-row');
-    expect([...(firstRow?.querySelectorAll('.kv-menu-tile-label') ?? [])].map((e) => e.textContent)).toEqual(['My daily monitoring', 'Cats study']);
+    expect([...(firstRow?.querySelectorAll('.kv-menu-tile-label') ?? [])].map((e) => e.textContent)).toEqual([
+      'My daily monitoring',
+      'Cats study',
+    ]);
     const entry = screen.getByText('Cats study').closest('.kv-menu-tile') as HTMLElement;
     act(() => {
       fireEvent.click(entry);
@@ -289,7 +324,7 @@ describe('where the buttons lead', () => {
     ['Terms of Use and Privacy Policy', {}, 'page: Terms of Use and Privacy Policy'],
     ['Register', { user: member({ haspwd: false }) }, 'page: route /register'],
     ['Login', { user: member({ haspwd: false }) }, 'page: route /login'],
-  ])('the side menu\'s %s closes it and opens its page', async (entry, options, top) => {
+  ])("the side menu's %s closes it and opens its page", async (entry, options, top) => {
     const { page } = await openMenu(options);
     sideMenu();
     act(() => {
@@ -344,7 +379,7 @@ describe('the profile button', () => {
     expect(world.varia.uploadPending).toBe(false);
   });
 
-  it('shows a failed upload\'s message and marks the member for the next online check, which sends it', async () => {
+  it("shows a failed upload's message and marks the member for the next online check, which sends it", async () => {
     const { world, page } = await openMenu({ editProfile: (u) => u.copyWith({ birthYear: 1970 }) });
     world.userBloc.updateReply = async () => {
       throw new MyException('Connection error');
@@ -356,11 +391,10 @@ describe('the profile button', () => {
     expect(snackBar()).toBe('Connection error');
     expect(world.varia.uploadPending).toBe(true);
     expect(page.stack()).toEqual([MENU]);
-
   });
 });
 
-describe('the upload mark at the menu\'s check', () => {
+describe("the upload mark at the menu's check", () => {
   it.each<[string, boolean, boolean, number, boolean]>([
     ['online: the stored member is sent and the mark cleared', true, true, 1, false],
     ['online, the server failing: the mark stays', true, false, 1, true],
@@ -420,7 +454,7 @@ describe('leaving the study', () => {
     expect(menuButtons()).not.toContain('Quit the study');
   });
 
-  it('shows the server\'s refusal after closing the dialogs; the menu keeps no study exit, no batch entry', async () => {
+  it("shows the server's refusal after closing the dialogs; the menu keeps no study exit, no batch entry", async () => {
     const { world, page } = await openMenu({ study: OPEN_STUDY, extraBatch: 'quorra' });
     world.users.exitReply = async () => {
       throw new MyException('Study still running');
@@ -432,7 +466,14 @@ describe('leaving the study', () => {
     expect(page.stack()).toEqual([MENU]);
     expect(snackBar()).toBe('Study still running');
     // The failure form: the questionnaire button back, no study exit, no delete entry.
-    expect(menuButtons()).toEqual(['My daily monitoring', 'My results', 'My profile', 'Go further', 'Reminder setting', 'Pollens and Air Quality']);
+    expect(menuButtons()).toEqual([
+      'My daily monitoring',
+      'My results',
+      'My profile',
+      'Go further',
+      'Reminder setting',
+      'Pollens and Air Quality',
+    ]);
     expect(sideMenu()).toEqual(['About us', 'Terms of Use and Privacy Policy', 'Sign out']);
     expect(world.users.study).toBe(OPEN_STUDY);
   });

@@ -28,12 +28,7 @@ import { Buttons, MyTexts, useOneAtATime, useSnackBar } from '../../widgets';
 import type { DiaryIntro } from '../blocs/diary_auto_start';
 import { checkSuccessAction } from '../blocs/diary_auto_start';
 import { MainMenuCubit } from '../blocs/main_menu_cubit';
-import {
-  MainMenuStateCheckSuccess,
-  MainMenuStateFailure,
-  MainMenuStateInRequest,
-  type MainMenuState,
-} from '../blocs/main_menu_state';
+import { MainMenuStateCheckSuccess, MainMenuStateFailure, MainMenuStateInRequest, type MainMenuState } from '../blocs/main_menu_state';
 import type { UserEventUpdateRequested } from '../../authentication';
 import { ProfileUploadRetry } from '../../repositories/profile_upload_retry';
 import { LOGIN_ROUTE, REGISTER_ROUTE, RESULTS_ROUTE } from '../../route_names';
@@ -249,8 +244,16 @@ function MainMenuContent(): ReactElement | null {
   }
   if (showsRegisterAndLogin(user)) {
     sideEntries.push(
-      { image: 'assets/icon_account.png', label: loc.register(gender), onTap: closeSideMenuAnd(() => oneAtATime(() => navigator.pushNamed(REGISTER_ROUTE))) },
-      { image: 'assets/icon_login.png', label: loc.login(gender), onTap: closeSideMenuAnd(() => oneAtATime(() => navigator.pushNamed(LOGIN_ROUTE))) },
+      {
+        image: 'assets/icon_account.png',
+        label: loc.register(gender),
+        onTap: closeSideMenuAnd(() => oneAtATime(() => navigator.pushNamed(REGISTER_ROUTE))),
+      },
+      {
+        image: 'assets/icon_login.png',
+        label: loc.login(gender),
+        onTap: closeSideMenuAnd(() => oneAtATime(() => navigator.pushNamed(LOGIN_ROUTE))),
+      },
     );
   }
 

@@ -21,8 +21,6 @@ export function createCapacitorConnectivity(): ConnectivityPort {
   return {
     current: async () => connectionTypes(await Network.getStatus()),
     onChange: (listener) =>
-      unsubscribeFromHandle(
-        Network.addListener('networkStatusChange', (status) => listener(connectionTypes(status))),
-      ),
+      unsubscribeFromHandle(Network.addListener('networkStatusChange', (status) => listener(connectionTypes(status)))),
   };
 }

@@ -1,11 +1,6 @@
 import type { PermissionState } from '@capacitor/core';
 import { Geolocation, type Position } from '@capacitor/geolocation';
-import {
-  GeolocationError,
-  type GeolocationPort,
-  type GeoPosition,
-  type LocationPermission,
-} from '../geolocation';
+import { GeolocationError, type GeolocationPort, type GeoPosition, type LocationPermission } from '../geolocation';
 
 /** Error codes of the geolocation plugin. */
 const codes = {
@@ -75,8 +70,7 @@ export function createCapacitorGeolocation(): GeolocationPort {
       }
     },
     checkPermission: async () => permissionOf((await Geolocation.checkPermissions()).location),
-    requestPermission: async () =>
-      permissionOf((await Geolocation.requestPermissions({ permissions: ['location'] })).location),
+    requestPermission: async () => permissionOf((await Geolocation.requestPermissions({ permissions: ['location'] })).location),
     async lastKnownPosition() {
       try {
         return positionOf(

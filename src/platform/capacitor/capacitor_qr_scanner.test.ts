@@ -42,7 +42,7 @@ beforeEach(() => {
 });
 
 describe('the Android scanner', () => {
-  it('scans QR codes only, hands each frame\'s texts on and makes the page see-through until it stops', async () => {
+  it("scans QR codes only, hands each frame's texts on and makes the page see-through until it stops", async () => {
     const frames: (readonly (string | null)[])[] = [];
     const errors: QrScannerError[] = [];
     const session = await createCapacitorQrScanner().start({ onDetected: (codes) => frames.push(codes), onError: (e) => errors.push(e) });

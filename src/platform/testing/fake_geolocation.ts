@@ -1,9 +1,4 @@
-import type {
-  GeolocationPort,
-  GeoPosition,
-  LocationPermission,
-  PositionRequest,
-} from '../geolocation';
+import type { GeolocationPort, GeoPosition, LocationPermission, PositionRequest } from '../geolocation';
 
 export class FakeGeolocation implements GeolocationPort {
   serviceEnabled = true;

@@ -54,9 +54,7 @@ describe('fake platform', () => {
   it('notifications: schedules by the test clock, cancels, asks for permission once', async () => {
     const { notifications } = createFakePlatform({ now: () => new Date(2025, 0, 31, 10, 0) });
     const channel = { id: 'c', name: 'n', description: 'd' };
-    await notifications.schedule([
-      { id: 5, title: 't', body: 'b', channel, schedule: { kind: 'monthly', hour: 9, minute: 0 } },
-    ]);
+    await notifications.schedule([{ id: 5, title: 't', body: 'b', channel, schedule: { kind: 'monthly', hour: 9, minute: 0 } }]);
     expect((await notifications.pending()).map((p) => [p.id, p.next])).toEqual([[5, new Date(2025, 2, 3, 9, 0)]]);
     expect(notifications.scheduled.get(5)?.request.channel).toBe(channel);
     expect(await notifications.requestPermission()).toBe('granted');

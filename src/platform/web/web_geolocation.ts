@@ -1,10 +1,4 @@
-import {
-  GeolocationError,
-  type GeolocationPort,
-  type GeoPosition,
-  type LocationPermission,
-  type PositionRequest,
-} from '../geolocation';
+import { GeolocationError, type GeolocationPort, type GeoPosition, type LocationPermission, type PositionRequest } from '../geolocation';
 
 function positionOf(p: GeolocationPosition): GeoPosition {
   return {

@@ -158,9 +158,7 @@ export class WebNotifications implements NotificationsPort {
   }
 
   async pending(): Promise<readonly PendingNotification[]> {
-    return [...this.entries]
-      .sort((a, b) => a.id - b.id)
-      .map((e) => ({ id: e.id, title: e.title, body: e.body, next: new Date(e.next) }));
+    return [...this.entries].sort((a, b) => a.id - b.id).map((e) => ({ id: e.id, title: e.title, body: e.body, next: new Date(e.next) }));
   }
 
   /** Repeating entries stay in the schedule, moved on to their next moment, so all of them are pending. */

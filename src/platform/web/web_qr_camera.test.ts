@@ -48,7 +48,10 @@ describe('camera scan', () => {
     });
     const decoder = vi.fn();
     await expect(
-      startCameraScan({ container, onDetected: () => undefined, onError: () => undefined }, { mediaDevices: { getUserMedia }, createDecoder: decoder }),
+      startCameraScan(
+        { container, onDetected: () => undefined, onError: () => undefined },
+        { mediaDevices: { getUserMedia }, createDecoder: decoder },
+      ),
     ).rejects.toEqual(new QrScannerError('permissionDenied', 'Permission denied'));
     await expect(
       startCameraScan({ onDetected: () => undefined, onError: () => undefined }, { mediaDevices: undefined, createDecoder: decoder }),
@@ -86,7 +89,11 @@ describe('camera scan', () => {
     expect(video.style.objectFit).toBe('cover');
 
     await vi.advanceTimersByTimeAsync(DECODE_PAUSE_MS * 3 + 1);
-    expect(drawn).toEqual([[0, 0, 640, 360], [0, 0, 640, 360], [0, 0, 640, 360]]);
+    expect(drawn).toEqual([
+      [0, 0, 640, 360],
+      [0, 0, 640, 360],
+      [0, 0, 640, 360],
+    ]);
     expect(frames).toEqual([['KST-1'], ['KST-1']]);
 
     camera.track.dispatchEvent(new Event('ended'));

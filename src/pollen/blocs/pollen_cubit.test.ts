@@ -46,8 +46,7 @@ beforeEach(() => {
   service = new FakeForecast();
 });
 
-const build = (positionTimeLimitMs?: number) =>
-  new PollenCubit({ pollenRepository: service, geolocation: geo, positionTimeLimitMs });
+const build = (positionTimeLimitMs?: number) => new PollenCubit({ pollenRepository: service, geolocation: geo, positionTimeLimitMs });
 
 /** The one state a check emits. */
 async function checkOnce(cubit = build()): Promise<unknown> {
@@ -64,11 +63,41 @@ describe('permission and position', () => {
     // name, permission on entry, the user's answer at the prompt, state, platform calls
     ['granted', 'whileInUse', 'whileInUse', success, ['isServiceEnabled', 'checkPermission', 'lastKnownPosition', 'currentPosition']],
     ['always granted', 'always', 'always', success, ['isServiceEnabled', 'checkPermission', 'lastKnownPosition', 'currentPosition']],
-    ['undetermined goes on', 'unableToDetermine', 'whileInUse', success, ['isServiceEnabled', 'checkPermission', 'lastKnownPosition', 'currentPosition']],
-    ['denied, granted at the prompt', 'denied', 'whileInUse', success, ['isServiceEnabled', 'checkPermission', 'requestPermission', 'lastKnownPosition', 'currentPosition']],
-    ['denied, refused at the prompt', 'denied', 'denied', failed(Reason.permissionDenied), ['isServiceEnabled', 'checkPermission', 'requestPermission']],
-    ['denied, refused for good at the prompt', 'denied', 'deniedForever', failed(Reason.permissionDeniedForever), ['isServiceEnabled', 'checkPermission', 'requestPermission']],
-    ['denied for good: no prompt', 'deniedForever', 'whileInUse', failed(Reason.permissionDeniedForever), ['isServiceEnabled', 'checkPermission']],
+    [
+      'undetermined goes on',
+      'unableToDetermine',
+      'whileInUse',
+      success,
+      ['isServiceEnabled', 'checkPermission', 'lastKnownPosition', 'currentPosition'],
+    ],
+    [
+      'denied, granted at the prompt',
+      'denied',
+      'whileInUse',
+      success,
+      ['isServiceEnabled', 'checkPermission', 'requestPermission', 'lastKnownPosition', 'currentPosition'],
+    ],
+    [
+      'denied, refused at the prompt',
+      'denied',
+      'denied',
+      failed(Reason.permissionDenied),
+      ['isServiceEnabled', 'checkPermission', 'requestPermission'],
+    ],
+    [
+      'denied, refused for good at the prompt',
+      'denied',
+      'deniedForever',
+      failed(Reason.permissionDeniedForever),
+      ['isServiceEnabled', 'checkPermission', 'requestPermission'],
+    ],
+    [
+      'denied for good: no prompt',
+      'deniedForever',
+      'whileInUse',
+      failed(Reason.permissionDeniedForever),
+      ['isServiceEnabled', 'checkPermission'],
+    ],
   ])('%s', async (_name, permission, answer, state, calls) => {
     geo.permission = permission;
     geo.answer = answer;
@@ -177,11 +206,21 @@ describe('forecast request', () => {
   });
 
   it.each<[string, Error, Reason, string | null]>([
-    ['latitude out of the area, blanks around it', new MyException('  latitude_out_of_bounds \n'), Reason.locationOutOfBounds, '  latitude_out_of_bounds \n'],
+    [
+      'latitude out of the area, blanks around it',
+      new MyException('  latitude_out_of_bounds \n'),
+      Reason.locationOutOfBounds,
+      '  latitude_out_of_bounds \n',
+    ],
     ['longitude out of the area', new MyException('longitude_out_of_bounds'), Reason.locationOutOfBounds, 'longitude_out_of_bounds'],
-    ['an out-of-area code inside a longer text', new MyException('error: latitude_out_of_bounds'), Reason.unknown, 'error: latitude_out_of_bounds'],
+    [
+      'an out-of-area code inside a longer text',
+      new MyException('error: latitude_out_of_bounds'),
+      Reason.unknown,
+      'error: latitude_out_of_bounds',
+    ],
     ['no connection', new MyException('Connection error'), Reason.unknown, 'Connection error'],
-    ['the server\'s own text', new MyException('service down'), Reason.unknown, 'service down'],
+    ["the server's own text", new MyException('service down'), Reason.unknown, 'service down'],
     ['an undecodable reply', new SyntaxError('Unexpected token'), Reason.unknown, null],
     ['a reply of the wrong shape', new TypeError('"pollen": expected a JSON object'), Reason.unknown, null],
   ])('%s', async (_name, error, reason, message) => {

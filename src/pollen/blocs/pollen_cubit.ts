@@ -3,12 +3,7 @@ import { defaultPositionTimeLimitMs } from '../../geo_location';
 import { MyException } from '../../my_exception';
 import { GeolocationError, type GeolocationPort, type GeoPosition } from '../../platform/geolocation';
 import type { PollenRepository } from '../pollen_repository';
-import {
-  PollenStateCheckFailure,
-  PollenStateCheckSuccess,
-  PollenStateInitial,
-  type PollenState,
-} from './pollen_state';
+import { PollenStateCheckFailure, PollenStateCheckSuccess, PollenStateInitial, type PollenState } from './pollen_state';
 import { PollenStateCheckFailureReason as Reason } from './pollen_state_check_failure_reason';
 
 /** The forecast service's answers for a position outside the area it covers. */
@@ -123,10 +118,7 @@ export class PollenCubit extends Cubit<PollenState> {
   private async forecast(position: GeoPosition): Promise<PollenState> {
     this.stopWhenClosed();
     try {
-      const { pollen, pollution, aqi } = await this.options.pollenRepository.getPollenAndPollution(
-        position.latitude,
-        position.longitude,
-      );
+      const { pollen, pollution, aqi } = await this.options.pollenRepository.getPollenAndPollution(position.latitude, position.longitude);
       return new PollenStateCheckSuccess({ pollen, pollution, aqi });
     } catch (error) {
       if (!(error instanceof MyException)) return failure(Reason.unknown);

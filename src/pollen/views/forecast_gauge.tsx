@@ -29,13 +29,7 @@ export function getGauge({ level, maximum, levelText, width }: GaugeInput): Reac
   const layout = gaugeLayout(width);
   const { center, background, inner, band } = layout;
   return (
-    <div
-      className="kv-gauge"
-      style={{ width, height: width }}
-      data-testid="forecast-gauge"
-      data-level={level}
-      data-maximum={maximum}
-    >
+    <div className="kv-gauge" style={{ width, height: width }} data-testid="forecast-gauge" data-level={level} data-maximum={maximum}>
       <div className="kv-gauge-disc" style={disc(center, background.diameter, background.color, background.opacity)} />
       <GaugeWidget maxWidth={width} sweepAngle={gaugeSweep(level, maximum)} color={levelColor(level, maximum)} />
       <div className="kv-gauge-disc" style={disc(center, inner.diameter, inner.color)} />
@@ -52,7 +46,15 @@ const WORD_SIZE = 14;
 const SMALLEST_WORD_SIZE = 8;
 
 /** The level's word in the band: it wraps, and a word too long for the band shrinks to fit. */
-function GaugeWord({ text, background, width }: { readonly text: string; readonly background: string; readonly width: number }): ReactElement {
+function GaugeWord({
+  text,
+  background,
+  width,
+}: {
+  readonly text: string;
+  readonly background: string;
+  readonly width: number;
+}): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   useShrinkToFit(ref, { size: WORD_SIZE, smallest: SMALLEST_WORD_SIZE }, [text, width]);
   return (

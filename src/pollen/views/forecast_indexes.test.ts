@@ -21,11 +21,27 @@ const n = (text: string) => new LosslessNumber(text);
 describe('getIndexes', () => {
   it.each<[string, PollenStateCheckSuccessValues, string, number, string, number, string]>([
     // name, state, day, pollen level and word, air-quality level and word
-    ['two taxa and the rest absent', { pollen: pollen({ ...none, alder: 2, grass: 4 }), aqi: { [TODAY]: n('3') } }, TODAY, 4, 'High', 3, 'Moderate'],
+    [
+      'two taxa and the rest absent',
+      { pollen: pollen({ ...none, alder: 2, grass: 4 }), aqi: { [TODAY]: n('3') } },
+      TODAY,
+      4,
+      'High',
+      3,
+      'Moderate',
+    ],
     ['cypress counts', { pollen: pollen({ ...none, birch: 1, cypres: 5 }) }, TODAY, 5, 'Very High', 0, ''],
     ['every taxon absent', { pollen: pollen(none), aqi: { [TODAY]: n('1') } }, TODAY, 0, '', 1, 'Good'],
     ['a level above the scale', { pollen: pollen({ ...none, olive: 6 }), aqi: { [TODAY]: n('8') } }, TODAY, 6, '', 8, ''],
-    ['level 0 and the top of the air-quality scale', { pollen: pollen({ ...none, ragweed: 0 }), aqi: { [TODAY]: n('7') } }, TODAY, 0, '', 7, 'Above extremely poor'],
+    [
+      'level 0 and the top of the air-quality scale',
+      { pollen: pollen({ ...none, ragweed: 0 }), aqi: { [TODAY]: n('7') } },
+      TODAY,
+      0,
+      '',
+      7,
+      'Above extremely poor',
+    ],
     ['no entry for the day', { pollen: pollen({ ...none, birch: 3 }), aqi: { [TODAY]: n('2') } }, TOMORROW, 0, '', 0, ''],
     ['no aqi table', { pollen: pollen({ ...none, mugwort: 1 }) }, TODAY, 1, 'Very Low', 0, ''],
     ['no value for the day', { aqi: { [TODAY]: null, [TOMORROW]: n('5') } }, TODAY, 0, '', 0, ''],

@@ -142,17 +142,40 @@ describe('bars', () => {
     [
       'every value absent: six empty bars',
       none,
-      [['Alder', null], ['Birch', null], ['Grass', null], ['Mugwort', null], ['Olive', null], ['Ragweed', null]],
+      [
+        ['Alder', null],
+        ['Birch', null],
+        ['Grass', null],
+        ['Mugwort', null],
+        ['Olive', null],
+        ['Ragweed', null],
+      ],
     ],
     [
       'a cypress value: the seventh bar',
       { ...none, birch: 2, cypres: 4 },
-      [['Alder', null], ['Birch', 2], ['Grass', null], ['Mugwort', null], ['Olive', null], ['Ragweed', null], ['Cypress', 4]],
+      [
+        ['Alder', null],
+        ['Birch', 2],
+        ['Grass', null],
+        ['Mugwort', null],
+        ['Olive', null],
+        ['Ragweed', null],
+        ['Cypress', 4],
+      ],
     ],
     [
       'a cypress value of 0 is present',
       { ...none, cypres: 0 },
-      [['Alder', null], ['Birch', null], ['Grass', null], ['Mugwort', null], ['Olive', null], ['Ragweed', null], ['Cypress', 0]],
+      [
+        ['Alder', null],
+        ['Birch', null],
+        ['Grass', null],
+        ['Mugwort', null],
+        ['Olive', null],
+        ['Ragweed', null],
+        ['Cypress', 0],
+      ],
     ],
   ])('pollen, %s', (_name, levels, expected) => {
     expect(labels(levels)).toEqual(expected);
@@ -165,7 +188,7 @@ describe('bars', () => {
     expect(bars.map((b) => b.label).slice(4)).toEqual(['Olive', 'Ragweed']);
   });
 
-  it('air quality: five bars on the air-quality scale in their order, with the day\'s values', () => {
+  it("air quality: five bars on the air-quality scale in their order, with the day's values", () => {
     const pollution = { [DAY]: new PollutionData(new Date(2025, 5, 1), { o3: 3, so2: null, pm25: 2, pm10: 7, no2: 1 }) };
     const bars = getSubstanceBars({ state: new PollenStateCheckSuccess({ pollution }), dayKey: DAY, l10n: loc('en'), panel: 'airQuality' });
     expect(bars.map((b) => [b.substance, b.label, b.info, b.value, b.maximum, b.showsInfo])).toEqual([

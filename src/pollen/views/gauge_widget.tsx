@@ -1,12 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import {
-  GAUGE_ANIMATION_MS,
-  GAUGE_LINE_CAP,
-  GAUGE_STROKE_WIDTH,
-  gaugeArcPath,
-  gaugeRestarts,
-  gaugeSweepAt,
-} from './gauge_geometry';
+import { GAUGE_ANIMATION_MS, GAUGE_LINE_CAP, GAUGE_STROKE_WIDTH, gaugeArcPath, gaugeRestarts, gaugeSweepAt } from './gauge_geometry';
 
 export interface GaugeWidgetProps {
   /** The side of the square the gauge is laid out in. */
@@ -82,13 +75,7 @@ function MyGaugePainter({ size, color, sweepAngle, drawnSweep }: MyGaugePainterP
       data-sweep={sweepAngle}
       data-drawn-sweep={drawnSweep}
     >
-      <path
-        d={gaugeArcPath(side, drawnSweep)}
-        fill="none"
-        stroke={color}
-        strokeWidth={GAUGE_STROKE_WIDTH}
-        strokeLinecap={GAUGE_LINE_CAP}
-      />
+      <path d={gaugeArcPath(side, drawnSweep)} fill="none" stroke={color} strokeWidth={GAUGE_STROKE_WIDTH} strokeLinecap={GAUGE_LINE_CAP} />
     </svg>
   );
 }

@@ -201,7 +201,9 @@ describe('the forecast with the location granted', () => {
     const images = [...forecastPage().querySelectorAll<HTMLImageElement>('.kv-forecast-logo')];
     expect(images).toHaveLength(3);
     // The credit line reads whole, its drawn sign named by the character.
-    const credit = [...forecastPage().querySelectorAll('.kv-forecast-footer .kv-text')].find((line) => line.textContent === FORECAST_CREDIT);
+    const credit = [...forecastPage().querySelectorAll('.kv-forecast-footer .kv-text')].find(
+      (line) => line.textContent === FORECAST_CREDIT,
+    );
     expect(credit?.querySelector('svg[role="img"]')?.getAttribute('aria-label')).toBe('Ⓒ');
     expect(within(forecastPage()).getByText(english.coFinancedPollen(''))).toBeTruthy();
   });
@@ -236,14 +238,7 @@ describe('the forecast with the location granted', () => {
       { text: '0 / 5', word: '', sweep: 0, color: 'transparent' },
       { text: '0 / 7', word: '', sweep: 0, color: 'transparent' },
     ],
-    [
-      'no tables at all: no bars, both gauges at 0',
-      {},
-      [],
-      [],
-      { text: '0 / 5', word: '' },
-      { text: '0 / 7', word: '' },
-    ],
+    ['no tables at all: no bars, both gauges at 0', {}, [], [], { text: '0 / 5', word: '' }, { text: '0 / 7', word: '' }],
     [
       'an air-quality index above the scale: no word, a transparent arc',
       forecastOf(NOW, { pollen: { olive: 6 }, aqi: '8' }),
@@ -279,7 +274,12 @@ describe('failures', () => {
   const temp = english.errorPollenTemp('');
   it.each<[string, (p: FakePlatform) => void, () => Promise<Forecast>, string]>([
     ['location service off', (p) => (p.geolocation.serviceEnabled = false), () => Promise.resolve({}), geo],
-    ['denied at the prompt', (p) => ((p.geolocation.permission = 'denied'), (p.geolocation.answer = 'denied')), () => Promise.resolve({}), geo],
+    [
+      'denied at the prompt',
+      (p) => ((p.geolocation.permission = 'denied'), (p.geolocation.answer = 'denied')),
+      () => Promise.resolve({}),
+      geo,
+    ],
     ['denied for good', (p) => (p.geolocation.permission = 'deniedForever'), () => Promise.resolve({}), geo],
     [
       'no position at all',
@@ -288,7 +288,12 @@ describe('failures', () => {
       temp,
     ],
     ['outside the covered area', () => undefined, () => Promise.reject(new MyException('  latitude_out_of_bounds \n')), 'Not available'],
-    ['outside the covered area, by longitude', () => undefined, () => Promise.reject(new MyException('longitude_out_of_bounds')), 'Not available'],
+    [
+      'outside the covered area, by longitude',
+      () => undefined,
+      () => Promise.reject(new MyException('longitude_out_of_bounds')),
+      'Not available',
+    ],
     ['no connection', () => undefined, () => Promise.reject(new MyException('Connection error')), 'Connection error'],
     ['a server text, as it came', () => undefined, () => Promise.reject(new MyException(' <b>busy</b> ')), ' <b>busy</b> '],
     ['a reply that cannot be read', () => undefined, () => Promise.reject(new TypeError('bad')), temp],
@@ -356,11 +361,7 @@ describe('animations', () => {
   });
 
   it('grows each arc over 600 ms when first shown, and again only when its sweep changes', async () => {
-    await open(() =>
-      Promise.resolve(
-        forecastOf(NOW, { pollen: { grass: 2 }, aqi: '4' }, { pollen: { grass: 4 }, aqi: '4' }),
-      ),
-    );
+    await open(() => Promise.resolve(forecastOf(NOW, { pollen: { grass: 2 }, aqi: '4' }, { pollen: { grass: 4 }, aqi: '4' })));
     const drawn = () => [gaugeShows('pollen').drawn, gaugeShows('airQuality').drawn];
     const full = [104, (260 / 7) * 4];
     expect(drawn()).toEqual([0, 0]);
@@ -394,9 +395,7 @@ describe('animations', () => {
   });
 
   it('moves the bars in 300 ms on a change, but not when first shown', async () => {
-    await open(() =>
-      Promise.resolve(forecastOf(NOW, { pollen: { alder: 1 } }, { pollen: { alder: 5 } })),
-    );
+    await open(() => Promise.resolve(forecastOf(NOW, { pollen: { alder: 1 } }, { pollen: { alder: 5 } })));
     expect(fills('pollen')[0]).toMatchObject({ width: `${61 / 5}px`, transition: 'width 0ms linear, background-color 0ms linear' });
     await advance(20);
     press('Tomorrow');

@@ -95,7 +95,10 @@ function Forecast({ loc, state, dayKey, isToday, onDay }: ForecastProps): ReactE
       <div className="kv-forecast-days">
         {dayButtons(loc, isToday).map((day) => (
           <div key={String(day.isToday)} className="kv-forecast-day" data-shown={day.underlined}>
-            {Buttons.textButton(() => onDay(day.isToday), day.label, { decoration: day.underlined ? 'underline' : 'none', selected: day.underlined })}
+            {Buttons.textButton(() => onDay(day.isToday), day.label, {
+              decoration: day.underlined ? 'underline' : 'none',
+              selected: day.underlined,
+            })}
           </div>
         ))}
       </div>

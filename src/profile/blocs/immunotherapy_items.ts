@@ -41,17 +41,39 @@ export function immunotherapyItem(key: string): ImmunotherapyItem | undefined {
 export const TABLET_BRANDS: readonly string[] = Object.freeze(['Acarizax', 'Grazax', 'Itulazax', 'Oralair', 'Ragwizax', 'Other']);
 
 /** Drop brands, shown and stored as written in every language ("Other" included). */
-export const DROP_BRANDS: readonly string[] = Object.freeze([
-  'Oralvac', 'Osiris', 'Staloral', 'SLIT-one', 'Sublivac', 'Sulgen', 'Other',
-]);
+export const DROP_BRANDS: readonly string[] = Object.freeze(['Oralvac', 'Osiris', 'Staloral', 'SLIT-one', 'Sublivac', 'Sulgen', 'Other']);
 
 /**
  * The countries whose members are offered the brand lists (the same 26 for which the main menu offers the
  * forecast). "LV", "SK" and "EE" count although the country list does not offer them.
  */
 export const EUROPEAN_COUNTRIES: readonly string[] = Object.freeze([
-  'GB', 'NL', 'IT', 'SE', 'PT', 'PL', 'FR', 'FI', 'DE', 'DK', 'ES', 'GR', 'BE',
-  'LT', 'AT', 'CH', 'TR', 'CZ', 'SI', 'HU', 'UA', 'RS', 'AL', 'LV', 'SK', 'EE',
+  'GB',
+  'NL',
+  'IT',
+  'SE',
+  'PT',
+  'PL',
+  'FR',
+  'FI',
+  'DE',
+  'DK',
+  'ES',
+  'GR',
+  'BE',
+  'LT',
+  'AT',
+  'CH',
+  'TR',
+  'CZ',
+  'SI',
+  'HU',
+  'UA',
+  'RS',
+  'AL',
+  'LV',
+  'SK',
+  'EE',
 ]);
 
 /** Exact, case-sensitive comparison; no country is not European. */

@@ -114,7 +114,7 @@ describe('allergic sensitization editor', () => {
     ['it_CH', 'A cosa è allergico?', 'Sensibilizzazione allergica è stata diagnosticata'],
     ['it_IT', 'A cosa sei allergico/a?', 'La sensibilizzazione allergica è stata diagnosticata'],
     ['sr_Latn_RS', 'Na šta ste alergični?', 'Dijagnostikovana je alergijska senzibilizacija'],
-  ])('in %s the allergy editors\' headers read as the catalogue holds them', async (locale, typesHeader, header) => {
+  ])("in %s the allergy editors' headers read as the catalogue holds them", async (locale, typesHeader, header) => {
     const loc = await catalogueOf(locale);
     const shown = profileAllergicSensitizationPage(loc, newMember, new ProfileAllergicSensitizationCubit({ user: newMember }).state);
     expect(shown.answerHeader).toBe(header);

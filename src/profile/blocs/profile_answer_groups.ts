@@ -13,10 +13,7 @@ export type SymptomField =
 
 /** The member's answers on how the symptoms affect them, each "Y", "N" or never answered. */
 export type SymptomsAffectField =
-  | 'symptomsAffectSleep'
-  | 'symptomsAffectDailyActivities'
-  | 'symptomsAffectWork'
-  | 'symptomsAffectTroublesome';
+  'symptomsAffectSleep' | 'symptomsAffectDailyActivities' | 'symptomsAffectWork' | 'symptomsAffectTroublesome';
 
 /** One choice of a multiple-choice list: its key, the user field it answers, and its label's message key. */
 export interface GroupChoice<F extends string> {
@@ -59,9 +56,6 @@ export function groupAnswers<F extends string>(
 }
 
 /** The keys of the group's fields that hold exactly "Y", in the choices' order. */
-export function chosenKeys<F extends string>(
-  choices: readonly GroupChoice<F>[],
-  valueOf: (field: F) => string | null,
-): string[] {
+export function chosenKeys<F extends string>(choices: readonly GroupChoice<F>[], valueOf: (field: F) => string | null): string[] {
   return choices.filter(({ field }) => valueOf(field) === 'Y').map(({ key }) => key);
 }

@@ -7,7 +7,10 @@ import { ProfileAsthmaCubit } from './profile_asthma_cubit';
 
 const newMember = member({ asthma: null, asthmaSince: null, gender: 'M' });
 const page = (cubit: ProfileAsthmaCubit, user = newMember) => profileAsthmaPage(keyCatalogue(), user, cubit.state);
-const ticked = (cubit: ProfileAsthmaCubit) => page(cubit).answers.filter((row) => row.ticked).map((row) => row.key);
+const ticked = (cubit: ProfileAsthmaCubit) =>
+  page(cubit)
+    .answers.filter((row) => row.ticked)
+    .map((row) => row.key);
 
 describe('asthma editor', () => {
   it('shows the question with nothing ticked to a member who never answered, and returns nothing set', () => {
@@ -71,7 +74,7 @@ describe('asthma editor', () => {
     expect(cubit.leave()).toEqual(new ProfileAsthmaData({ asthma: 'UNKNOWN', asthmaSince: '2001' }));
   });
 
-  it('leaves at once with the member\'s values, and only once', () => {
+  it("leaves at once with the member's values, and only once", () => {
     const cubit = new ProfileAsthmaCubit({ user: member({ asthma: 'Y', asthmaSince: '1999' }) });
     expect(cubit.leave()).toEqual(new ProfileAsthmaData({ asthma: 'Y', asthmaSince: '1999' }));
     cubit.tapAnswer('N', true);

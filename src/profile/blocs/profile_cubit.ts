@@ -6,15 +6,10 @@ import type { MedicineRepository } from '../../repositories/medicine_repository'
 import type { ProfileAllergicSensitizationData } from '../views/profile_allergic_sensitization_data';
 import { ALLERGIC_WHAT_FIELDS, type AllergicWhatField, type ProfileAllergicWhatData } from '../views/profile_allergic_what_data';
 import type { ProfileAsthmaData } from '../views/profile_asthma_data';
-import {
-  IMMUNOTHERAPY_ITEM_FIELDS,
-  type ImmunotherapyItemField,
-  type ProfileImmunotherapyData,
-} from '../views/profile_immunotherapy_data';
+import { IMMUNOTHERAPY_ITEM_FIELDS, type ImmunotherapyItemField, type ProfileImmunotherapyData } from '../views/profile_immunotherapy_data';
 import type { ProfileMedUseData } from '../views/profile_med_use_data';
 import { groupAnswers, SYMPTOM_CHOICES, SYMPTOMS_AFFECT_CHOICES } from './profile_answer_groups';
 import { ProfileStateInitial, ProfileStateStoreFailed, ProfileStateSuccess, type ProfileState } from './profile_state';
-
 
 export interface ProfileCubitOptions {
   readonly medicineRepository: Pick<MedicineRepository, 'getMedicineCount'>;

@@ -8,8 +8,7 @@ import { DROP_BRANDS, EUROPEAN_COUNTRIES, isEuropeanCountry, TABLET_BRANDS, with
 import { ProfileImmunotherapyCubit } from './profile_immunotherapy_cubit';
 
 const newMember = member({ gender: 'M', country: 'FR' });
-const page = (cubit: ProfileImmunotherapyCubit, user = newMember) =>
-  profileImmunotherapyPage(keyCatalogue(), user, cubit.state, 'en_US');
+const page = (cubit: ProfileImmunotherapyCubit, user = newMember) => profileImmunotherapyPage(keyCatalogue(), user, cubit.state, 'en_US');
 const ticked = (rows: readonly { key: string; ticked: boolean }[] | undefined) =>
   (rows ?? []).filter((row) => row.ticked).map((row) => row.key);
 
@@ -24,7 +23,7 @@ const recordOf = (user: ReturnType<typeof member>) =>
   });
 
 describe('immunotherapy editor', () => {
-  it('shows only the question to a new member and returns the member\'s values', () => {
+  it("shows only the question to a new member and returns the member's values", () => {
     const cubit = new ProfileImmunotherapyCubit({ user: newMember });
     expect(page(cubit)).toEqual({
       title: 'profileMedsTitle[male]',

@@ -1,11 +1,7 @@
 import { Equatable } from '../../bloc/equatable';
 import type { User } from '../../models/user';
 import { startDateCode } from '../views/immunotherapy_start_date';
-import {
-  IMMUNOTHERAPY_ITEM_FIELDS,
-  ProfileImmunotherapyData,
-  type ImmunotherapyItemField,
-} from '../views/profile_immunotherapy_data';
+import { IMMUNOTHERAPY_ITEM_FIELDS, ProfileImmunotherapyData, type ImmunotherapyItemField } from '../views/profile_immunotherapy_data';
 import { immunotherapyItem, isEuropeanCountry, withBrand } from './immunotherapy_items';
 import { isReport, ProfileEditorCubit, tickCode, type CheckReport } from './profile_editor_cubit';
 

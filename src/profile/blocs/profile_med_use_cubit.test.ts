@@ -70,7 +70,11 @@ describe('medication-use editor', () => {
   it.each([
     ['pt_PT', 'rhinitisDayCount', 'Quando utiliza medicamentos para a alergia, quantos dias\npor semana, habitualmente, os usa?'],
     ['el', 'rhinitisWeekCount', 'Όταν χρησιμοποιείτε φάρμακα για την  αλλεργία, πόσες εβδομάδες συνεχώς τα παίρνετε;'],
-    ['de_AT', 'rhinitisDayCount', 'Wenn Sie Allergie-Medikamente einnehmen, an wie vielen Tage pro Woche nehmen Sie diese normalerweise ein?'],
+    [
+      'de_AT',
+      'rhinitisDayCount',
+      'Wenn Sie Allergie-Medikamente einnehmen, an wie vielen Tage pro Woche nehmen Sie diese normalerweise ein?',
+    ],
     ['it', 'rhinitisWeekCount', "Quando prendi i farmaci per l'allergia, per quante settimane al mese li usi?"],
   ] as const)('shows the %s header %s as the catalogue holds it', async (locale, key, text) => {
     const shown = profileMedUsePage(await catalogueOf(locale), newMember, new ProfileMedUseCubit({ user: newMember }).state);

@@ -10,7 +10,12 @@ import { english, provide, renderPage, settle, topPage, type PageTestOptions } f
 import { medicine, ProfileWorld } from './profile_world';
 
 /** Rhinitis medicines 1 (oral), 3 (nose); asthma medicines 2 and 4; all of the French catalogue. */
-export const PROFILE_CATALOGUE: readonly Medicine[] = [medicine(1, 'oral'), medicine(2, 'asthma'), medicine(3, 'nose'), medicine(4, 'asthma')];
+export const PROFILE_CATALOGUE: readonly Medicine[] = [
+  medicine(1, 'oral'),
+  medicine(2, 'asthma'),
+  medicine(3, 'nose'),
+  medicine(4, 'asthma'),
+];
 
 /**
  * The page on top as lines, top to bottom: "# title" for a header, "label = value" for a row that opens
@@ -51,9 +56,7 @@ export function tapRow(label: string, index = 0): void {
     (row) => row.querySelector('.kv-profile-check-label')?.textContent === label,
   );
   const entries = [...top.querySelectorAll<HTMLElement>('.kv-selection-row')].filter((row) => row.textContent === label);
-  const rows = [...top.querySelectorAll<HTMLElement>('.kv-list-row')].filter(
-    (row) => row.querySelector('.kv-text')?.textContent === label,
-  );
+  const rows = [...top.querySelectorAll<HTMLElement>('.kv-list-row')].filter((row) => row.querySelector('.kv-text')?.textContent === label);
   act(() => {
     if (checks.length > 0) fireEvent.click(nth(checks, label, index).querySelector('input')!);
     else if (entries.length > 0) fireEvent.click(nth(entries, label, index));

@@ -6,10 +6,8 @@ export const initialScrollMillis = 300;
 
 /** A cubic Bézier timing curve from (0, 0) to (1, 1) with the control points (x1, y1) and (x2, y2). */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const coordinate = (a: number, b: number, s: number): number =>
-    3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
-  const slope = (a: number, b: number, s: number): number =>
-    3 * a * (1 - s) ** 2 + 6 * (b - a) * s * (1 - s) + 3 * (1 - b) * s * s;
+  const coordinate = (a: number, b: number, s: number): number => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  const slope = (a: number, b: number, s: number): number => 3 * a * (1 - s) ** 2 + 6 * (b - a) * s * (1 - s) + 3 * (1 - b) * s * s;
   return (t) => {
     if (t <= 0) return 0;
     if (t >= 1) return 1;
@@ -43,12 +41,7 @@ export const easeIn = cubicBezier(0.42, 0, 1, 1);
  * Moves `element`'s scroll offset from where it is to `target` over `millis`, along `curve`. The browser
  * stops the offset at the end of the content. Gives the way to stop the animation.
  */
-export function animateScrollTo(
-  element: HTMLElement,
-  target: number,
-  millis: number,
-  curve: (t: number) => number = easeIn,
-): () => void {
+export function animateScrollTo(element: HTMLElement, target: number, millis: number, curve: (t: number) => number = easeIn): () => void {
   const start = element.scrollTop;
   let startTime: number | null = null;
   let frame = 0;

@@ -37,8 +37,6 @@ export function profileAllergicSensitizationPage(
     title: loc.profileAllergiesTitle(g),
     answerHeader: loc.profileAllergiesDiagnosed(g),
     answers: radioRows(answers, state.allergiesDiagnosed),
-    testTypes: state.showsTestTypes
-      ? { header: loc.profileAllergiesHow(g), rows: radioRows(types, state.allergiesDiagnosedType) }
-      : null,
+    testTypes: state.showsTestTypes ? { header: loc.profileAllergiesHow(g), rows: radioRows(types, state.allergiesDiagnosedType) } : null,
   };
 }

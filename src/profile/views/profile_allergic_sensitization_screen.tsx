@@ -38,7 +38,13 @@ function ProfileAllergicSensitizationContent({ user }: ProfileAllergicSensitizat
     <ProfilePageFrame title={page.title} gender={user.transGender}>
       {MyListView.listHeader2(page.answerHeader)}
       {page.answers.map((row) => (
-        <ProfileCheckRow key={row.key} lato label={row.label} ticked={row.ticked} onChanged={(checked) => cubit.tapAnswer(row.key, checked)} />
+        <ProfileCheckRow
+          key={row.key}
+          lato
+          label={row.label}
+          ticked={row.ticked}
+          onChanged={(checked) => cubit.tapAnswer(row.key, checked)}
+        />
       ))}
       {page.testTypes !== null && (
         <>

@@ -23,11 +23,7 @@ export interface ProfileAllergicWhatPage {
 }
 
 /** What the allergen types editor shows; every text is asked with the member's gender text. */
-export function profileAllergicWhatPage(
-  loc: AppLocalizations,
-  user: User,
-  state: ProfileAllergicWhatState,
-): ProfileAllergicWhatPage {
+export function profileAllergicWhatPage(loc: AppLocalizations, user: User, state: ProfileAllergicWhatState): ProfileAllergicWhatPage {
   const g = user.transGender;
   const rows = (items: readonly AllergicWhatItem[]): CheckRow[] =>
     items.map(({ key }) => ({ key, label: allergicWhatTranslation(loc, g, key), ticked: state.getValue(key) === 'Y' }));

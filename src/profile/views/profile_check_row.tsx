@@ -16,12 +16,7 @@ export function ProfileCheckRow({ label, ticked, onChanged, lato = false }: Prof
   return (
     <label className="kv-profile-check-row">
       <span className={lato ? 'kv-profile-check-label kv-profile-check-label-lato' : 'kv-profile-check-label'}>{label}</span>
-      <input
-        type="checkbox"
-        className="kv-profile-check-box"
-        checked={ticked}
-        onChange={(event) => onChanged(event.target.checked)}
-      />
+      <input type="checkbox" className="kv-profile-check-box" checked={ticked} onChange={(event) => onChanged(event.target.checked)} />
     </label>
   );
 }

@@ -36,9 +36,20 @@ describe('every editor refuses to be closed and closes itself with its record', 
       (user: User) => <ProfileAllergicSensitizationScreen user={user} />,
       new ProfileAllergicSensitizationData({ allergiesDiagnosed: 'N', allergiesDiagnosedType: 'ige' }),
     ],
-    ['medication use', (user: User) => <ProfileMedUseScreen user={user} />, new ProfileMedUseData({ symptomsDaysCount: 2, symptomsWeeksCount: 9 })],
+    [
+      'medication use',
+      (user: User) => <ProfileMedUseScreen user={user} />,
+      new ProfileMedUseData({ symptomsDaysCount: 2, symptomsWeeksCount: 9 }),
+    ],
   ] as const;
-  const user = member({ asthma: 'Y', asthmaSince: '1999', allergiesDiagnosed: 'N', allergiesDiagnosedType: 'ige', symptomsDaysCount: 2, symptomsWeeksCount: 9 });
+  const user = member({
+    asthma: 'Y',
+    asthmaSince: '1999',
+    allergiesDiagnosed: 'N',
+    allergiesDiagnosedType: 'ige',
+    symptomsDaysCount: 2,
+    symptomsWeeksCount: 9,
+  });
 
   it.each(editors)('%s, on the system back', async (_name, page, record) => {
     const editor = renderEditor(page(user));
@@ -142,22 +153,34 @@ describe('the allergic sensitization editor', () => {
     // The "How?" header is the 60 pixels high one, without an image.
     expect(document.querySelectorAll('.kv-list-header').length).toBe(1);
     expect(document.querySelectorAll('.kv-list-header-image').length).toBe(0);
-    expect([...document.querySelectorAll('.kv-profile-check-label')].every((l) => l.classList.contains('kv-profile-check-label-lato'))).toBe(true);
+    expect(
+      [...document.querySelectorAll('.kv-profile-check-label')].every((l) => l.classList.contains('kv-profile-check-label-lato')),
+    ).toBe(true);
     await editor.pressBack();
-    await expect(editor.result).resolves.toEqual(new ProfileAllergicSensitizationData({ allergiesDiagnosed: 'Y', allergiesDiagnosedType: null }));
+    await expect(editor.result).resolves.toEqual(
+      new ProfileAllergicSensitizationData({ allergiesDiagnosed: 'Y', allergiesDiagnosedType: null }),
+    );
   });
 
   it('hides the test types on "No" and keeps the type; a type that is none of the four shows untouched and comes back', async () => {
     const editor = open({ allergiesDiagnosed: 'Y', allergiesDiagnosedType: 'blood' });
-    expect(pageLines().slice(5).filter((l) => l.startsWith('[x]'))).toEqual([]);
+    expect(
+      pageLines()
+        .slice(5)
+        .filter((l) => l.startsWith('[x]')),
+    ).toEqual([]);
     tapRow('No');
     expect(pageLines()).toHaveLength(4);
     await editor.pressBack();
-    await expect(editor.result).resolves.toEqual(new ProfileAllergicSensitizationData({ allergiesDiagnosed: 'N', allergiesDiagnosedType: 'blood' }));
+    await expect(editor.result).resolves.toEqual(
+      new ProfileAllergicSensitizationData({ allergiesDiagnosed: 'N', allergiesDiagnosedType: 'blood' }),
+    );
   });
 
   it('asks every text with the gender text of the member', () => {
-    renderEditor(<ProfileAllergicSensitizationScreen user={member({ gender: 'M', allergiesDiagnosed: 'Y' })} />, { catalogue: keyCatalogue() });
+    renderEditor(<ProfileAllergicSensitizationScreen user={member({ gender: 'M', allergiesDiagnosed: 'Y' })} />, {
+      catalogue: keyCatalogue(),
+    });
     expect(pageTitle()).toBe('profileAllergiesTitle[male]');
     expect(pageLines()).toEqual([
       '# profileAllergiesDiagnosed[male]',
@@ -196,7 +219,11 @@ describe('the allergen types editor', () => {
     tapRow('Pollen');
     expect(pageLines()).toHaveLength(6);
     tapRow('Pollen');
-    expect(pageLines().slice(7).every((l) => l.startsWith('[ ]'))).toBe(true);
+    expect(
+      pageLines()
+        .slice(7)
+        .every((l) => l.startsWith('[ ]')),
+    ).toBe(true);
     await editor.pressBack();
     const record = await editor.result;
     expect(record?.allergyPollen).toBe('Y');

@@ -124,8 +124,17 @@ describe('the immunotherapy editor', () => {
     const lines = pageLines();
     const tablets = lines.indexOf('# Tablet under the tongue');
     const drops = lines.indexOf('# Drops under the tongue');
-    expect(lines.slice(tablets + 1, drops)).toEqual(['[ ] Acarizax', '[x] Grazax', '[ ] Itulazax', '[ ] Oralair', '[ ] Ragwizax', '[ ] Other']);
-    expect(lines.slice(drops + 1)).toEqual(['Oralvac', 'Osiris', 'Staloral', 'SLIT-one', 'Sublivac', 'Sulgen', 'Other'].map((b) => `[ ] ${b}`));
+    expect(lines.slice(tablets + 1, drops)).toEqual([
+      '[ ] Acarizax',
+      '[x] Grazax',
+      '[ ] Itulazax',
+      '[ ] Oralair',
+      '[ ] Ragwizax',
+      '[ ] Other',
+    ]);
+    expect(lines.slice(drops + 1)).toEqual(
+      ['Oralvac', 'Osiris', 'Staloral', 'SLIT-one', 'Sublivac', 'Sulgen', 'Other'].map((b) => `[ ] ${b}`),
+    );
     tapRow('Ragwizax');
     tapRow('Grazax');
     tapRow('Acarizax');

@@ -42,7 +42,12 @@ function ProfileMedUseContent({ user }: ProfileMedUseScreenProps): ReactElement 
       ))}
       {MyListView.listHeader2(page.weeksHeader)}
       {page.weeks.map((row) => (
-        <ProfileCheckRow key={row.value} label={row.label} ticked={row.ticked} onChanged={(checked) => cubit.tapWeeks(row.value, checked)} />
+        <ProfileCheckRow
+          key={row.value}
+          label={row.label}
+          ticked={row.ticked}
+          onChanged={(checked) => cubit.tapWeeks(row.value, checked)}
+        />
       ))}
     </ProfilePageFrame>
   );

@@ -96,7 +96,7 @@ describe('profile overview rows', () => {
       'Year of birth = 1984',
       'Gender = Male',
       'My country = لبنان',
-      'I have allergic rhinitis = Don\'t know',
+      "I have allergic rhinitis = Don't know",
       'I have asthma = Yes',
       '# Allergies',
       'Allergic sensitization has been diagnosed = No',
@@ -113,7 +113,7 @@ describe('profile overview rows', () => {
       'Do you currently smoke? = Yes',
       'How much do you smoke? = Less than daily',
       'In the past, have you smoked tobacco regularly? = Don’t want to answer',
-      'Have you been (are you currently) exposed to passive smoking? = Don\'t know',
+      "Have you been (are you currently) exposed to passive smoking? = Don't know",
     ]);
   });
 

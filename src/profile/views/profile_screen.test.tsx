@@ -44,7 +44,10 @@ const line = (label: string) => pageLines().find((l) => l.startsWith(`${label} =
 
 describe('the profile overview', () => {
   it('lists the five sections with every label in the gender form and the answers in the neutral form', async () => {
-    await open({ gender: 'M', doYouSmoke: 'Y', birthYear: null, symptomsDaysCount: 4, symptomsWeeksCount: 4, medicinIds: [1, 2, 3] }, { loc: keyCatalogue() });
+    await open(
+      { gender: 'M', doYouSmoke: 'Y', birthYear: null, symptomsDaysCount: 4, symptomsWeeksCount: 4, medicinIds: [1, 2, 3] },
+      { loc: keyCatalogue() },
+    );
     expect(pageTitle()).toBe('myProfile[]');
     expect(pageLines()).toEqual([
       '# profileMeTitle[male]',
@@ -81,7 +84,12 @@ describe('the profile overview', () => {
     ['rhinitis "UNKNOWN"', { allergicRhinitis: 'UNKNOWN' }, 'I have allergic rhinitis', "Don't know"],
     ['asthma "Y"', { asthma: 'Y' }, 'I have asthma', 'Yes'],
     ['a refused diagnosis answer', { allergiesDiagnosed: 'REFUSED' }, 'Allergic sensitization has been diagnosed', 'Don’t want to answer'],
-    ['two allergens and a pollen kind, "N" and other values not counted', { allergyCat: 'Y', allergyDog: 'N', allergyPollenOlive: 'Y', allergyOther: 'y' }, 'What are you allergic to?', '2'],
+    [
+      'two allergens and a pollen kind, "N" and other values not counted',
+      { allergyCat: 'Y', allergyDog: 'N', allergyPollenOlive: 'Y', allergyOther: 'y' },
+      'What are you allergic to?',
+      '2',
+    ],
     ['three symptoms', { symptomCongestion: 'Y', symptomRedEyes: 'Y', symptomWateryEyes: 'Y', symptomSneezing: 'N' }, 'My symptoms', '3'],
     ['one effect', { symptomsAffectWork: 'Y' }, 'How they affect me', '1'],
     ['two rhinitis medicines and an id outside the catalogue', { medicinIds: [1, 3, 99] }, 'My usual allergy meds', '2'],
@@ -93,8 +101,18 @@ describe('the profile overview', () => {
     ['days without weeks', { symptomsDaysCount: 4 }, 'My allergy meds use is', '?'],
     ['a refused smoking answer', { doYouSmoke: 'REFUSED' }, 'Do you currently smoke?', 'Don’t want to answer'],
     ['a daily smoker', { doYouSmoke: 'Y', howMuchDoYouSmoke: 'daily' }, 'How much do you smoke?', 'Daily'],
-    ['a smoker who smoked less than daily', { doYouSmoke: 'Y', howMuchDoYouSmoke: 'less_than_daily' }, 'How much do you smoke?', 'Less than daily'],
-    ['passive smoking unknown', { doYouSmoke: 'Y', passiveSmoking: 'UNKNOWN' }, 'Have you been (are you currently) exposed to passive smoking?', "Don't know"],
+    [
+      'a smoker who smoked less than daily',
+      { doYouSmoke: 'Y', howMuchDoYouSmoke: 'less_than_daily' },
+      'How much do you smoke?',
+      'Less than daily',
+    ],
+    [
+      'passive smoking unknown',
+      { doYouSmoke: 'Y', passiveSmoking: 'UNKNOWN' },
+      'Have you been (are you currently) exposed to passive smoking?',
+      "Don't know",
+    ],
   ])('shows %s', async (_case, fields, label, value) => {
     await open(fields);
     expect(line(label)).toBe(`${label} = ${value}`);
@@ -129,9 +147,23 @@ describe('the selection lists of the overview', () => {
     ['the country', {}, 'My country', ['Deutschland'], { country: 'DE' }, 'Deutschland'],
     ['allergic rhinitis', {}, 'I have allergic rhinitis', ["Don't know"], { allergicRhinitis: 'UNKNOWN' }, "Don't know"],
     ['the smoking answer', {}, 'Do you currently smoke?', ['Don’t want to answer'], { doYouSmoke: 'REFUSED' }, 'Don’t want to answer'],
-    ['how much', { doYouSmoke: 'Y' }, 'How much do you smoke?', ['Less than daily'], { howMuchDoYouSmoke: 'less_than_daily' }, 'Less than daily'],
+    [
+      'how much',
+      { doYouSmoke: 'Y' },
+      'How much do you smoke?',
+      ['Less than daily'],
+      { howMuchDoYouSmoke: 'less_than_daily' },
+      'Less than daily',
+    ],
     ['smoking in the past', { doYouSmoke: 'Y' }, 'In the past, have you smoked tobacco regularly?', ['No'], { smokedInPast: 'N' }, 'No'],
-    ['passive smoking', { doYouSmoke: 'Y' }, 'Have you been (are you currently) exposed to passive smoking?', ["Don't know"], { passiveSmoking: 'UNKNOWN' }, "Don't know"],
+    [
+      'passive smoking',
+      { doYouSmoke: 'Y' },
+      'Have you been (are you currently) exposed to passive smoking?',
+      ["Don't know"],
+      { passiveSmoking: 'UNKNOWN' },
+      "Don't know",
+    ],
   ])('%s: the tapped entry is stored at once and shown', async (_case, fields, label, taps, stored, shown) => {
     const { world } = await open(fields);
     tapRow(label);
@@ -150,7 +182,14 @@ describe('the selection lists of the overview', () => {
       { symptomRunnyNose: 'Y', symptomItchyNose: null },
       'My symptoms',
       ['Sneezing', 'Runny nose', 'Red eyes'],
-      { symptomRunnyNose: 'N', symptomItchyNose: 'N', symptomSneezing: 'Y', symptomRedEyes: 'Y', symptomCongestion: 'N', symptomWateryEyes: 'N' },
+      {
+        symptomRunnyNose: 'N',
+        symptomItchyNose: 'N',
+        symptomSneezing: 'Y',
+        symptomRedEyes: 'Y',
+        symptomCongestion: 'N',
+        symptomWateryEyes: 'N',
+      },
       '2',
     ],
     [
@@ -247,23 +286,26 @@ describe('the medicine rows', () => {
   it.each<[string, string, number[], string, number[], string]>([
     ['allergy', 'My usual allergy meds', [1, 2, 3], 'm1', [2, 3], '1'],
     ['asthma', 'My usual asthma meds', [1, 2, 4], 'm4', [1, 2], '1'],
-  ])('the %s medicines: the group alone, the returned record stored whole, the count taken again', async (_g, label, ids, untick, kept, count) => {
-    const { world, pressBack } = await open({ asthma: 'Y', medicinIds: ids });
-    tapRow(label);
-    await settle();
-    expect(pageTitle()).toBe('Medication');
-    expect(screen.queryAllByText(/^m\d$/).map((n) => n.textContent)).toEqual(
-      ids.filter((id) => (label === 'My usual asthma meds') === (id % 2 === 0)).map((id) => `m${id}`),
-    );
-    const box = screen.getByText(untick).closest('label')!.querySelector('input')!;
-    act(() => {
-      fireEvent.click(box);
-    });
-    await pressBack();
-    await settle();
-    expect(line(label)).toBe(`${label} = ${count}`);
-    expect(await held(world, ['medicinIds'])).toEqual({ inMemory: { medicinIds: kept }, onDevice: { medicinIds: kept } });
-  });
+  ])(
+    'the %s medicines: the group alone, the returned record stored whole, the count taken again',
+    async (_g, label, ids, untick, kept, count) => {
+      const { world, pressBack } = await open({ asthma: 'Y', medicinIds: ids });
+      tapRow(label);
+      await settle();
+      expect(pageTitle()).toBe('Medication');
+      expect(screen.queryAllByText(/^m\d$/).map((n) => n.textContent)).toEqual(
+        ids.filter((id) => (label === 'My usual asthma meds') === (id % 2 === 0)).map((id) => `m${id}`),
+      );
+      const box = screen.getByText(untick).closest('label')!.querySelector('input')!;
+      act(() => {
+        fireEvent.click(box);
+      });
+      await pressBack();
+      await settle();
+      expect(line(label)).toBe(`${label} = ${count}`);
+      expect(await held(world, ['medicinIds'])).toEqual({ inMemory: { medicinIds: kept }, onDevice: { medicinIds: kept } });
+    },
+  );
 });
 
 describe('a change the device could not keep', () => {

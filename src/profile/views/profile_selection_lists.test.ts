@@ -35,10 +35,37 @@ describe('profile selection lists', () => {
 
   it('sorts the countries by code units, so labels beyond ASCII come last', () => {
     expect(labels({ items: countryItems(en) })).toEqual([
-      'Argentina', 'Australia', 'België', 'Brasil', 'Canada', 'Danmark', 'Deutschland', 'Ecuador', 'España',
-      'France', 'Italia', 'Lietuva', 'Magyarország', 'México', 'Nederland', 'Polska', 'Portugal', 'Schweiz',
-      'Serbia', 'Shqipëria', 'Slovenija', 'Suomi', 'Sverige', 'Türkiye', 'UK', 'US', 'Österreich',
-      'Česká republika', 'Ελλάδα', 'Україна', '日本',
+      'Argentina',
+      'Australia',
+      'België',
+      'Brasil',
+      'Canada',
+      'Danmark',
+      'Deutschland',
+      'Ecuador',
+      'España',
+      'France',
+      'Italia',
+      'Lietuva',
+      'Magyarország',
+      'México',
+      'Nederland',
+      'Polska',
+      'Portugal',
+      'Schweiz',
+      'Serbia',
+      'Shqipëria',
+      'Slovenija',
+      'Suomi',
+      'Sverige',
+      'Türkiye',
+      'UK',
+      'US',
+      'Österreich',
+      'Česká republika',
+      'Ελλάδα',
+      'Україна',
+      '日本',
     ]);
     expect(countryItems(en).find((item) => item.label === 'UK')?.key).toBe('GB');
   });
@@ -98,12 +125,7 @@ describe('profile selection lists', () => {
       'profileSymptomsTitle[male]',
       'profileSymptomsAffect[]',
       ['symptoms_affect_sleep', 'symptoms_affect_daily_activities', 'symptoms_affect_work', 'symptoms_affect_troublesome'],
-      [
-        'symptomsAffectSleep[male]',
-        'symptomsAffectDailyActivities[male]',
-        'symptomsAffectWork[male]',
-        'symptomsAffectTroublesome[male]',
-      ],
+      ['symptomsAffectSleep[male]', 'symptomsAffectDailyActivities[male]', 'symptomsAffectWork[male]', 'symptomsAffectTroublesome[male]'],
     ],
   ])('the %s list: title, header, codes and labels', (tap, title, headerTitle, keys, texts) => {
     const list = profileSelectionList(keyCatalogue(), member({ gender: 'M' }), tap);

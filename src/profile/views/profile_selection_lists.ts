@@ -22,8 +22,37 @@ export interface ProfileSelectionList {
 
 /** The countries the country list offers ("LB", which has a text, is not one of them). */
 export const PROFILE_COUNTRY_CODES = Object.freeze([
-  'GB', 'NL', 'IT', 'SE', 'PT', 'PL', 'FR', 'FI', 'DE', 'DK', 'ES', 'GR', 'BE', 'LT', 'AT', 'CA',
-  'MX', 'CH', 'AU', 'BR', 'TR', 'CZ', 'AR', 'JP', 'SI', 'HU', 'UA', 'EC', 'US', 'AL', 'RS',
+  'GB',
+  'NL',
+  'IT',
+  'SE',
+  'PT',
+  'PL',
+  'FR',
+  'FI',
+  'DE',
+  'DK',
+  'ES',
+  'GR',
+  'BE',
+  'LT',
+  'AT',
+  'CA',
+  'MX',
+  'CH',
+  'AU',
+  'BR',
+  'TR',
+  'CZ',
+  'AR',
+  'JP',
+  'SI',
+  'HU',
+  'UA',
+  'EC',
+  'US',
+  'AL',
+  'RS',
 ] as const);
 
 /** Years in the year-of-birth list, the youngest member being 18 this year. */
@@ -38,8 +67,8 @@ export function birthYearItems(now: Date): SelectionItem[] {
 
 /** The offered countries by their neutral texts, sorted by UTF-16 code units (no language collation). */
 export function countryItems(loc: AppLocalizations): SelectionItem[] {
-  return PROFILE_COUNTRY_CODES.map((code) => new SelectionItem(code, TranslationHelper.getCountry(loc, code))).sort(
-    (a, b) => (a.label < b.label ? -1 : a.label > b.label ? 1 : 0),
+  return PROFILE_COUNTRY_CODES.map((code) => new SelectionItem(code, TranslationHelper.getCountry(loc, code))).sort((a, b) =>
+    a.label < b.label ? -1 : a.label > b.label ? 1 : 0,
   );
 }
 

@@ -25,15 +25,24 @@ function open(props: Omit<SelectionScreenProps, 'title'>) {
   const row = (label: string) => screen.getByText(label).closest('[role="checkbox"]') as HTMLElement;
   const tap = (label: string) => fireEvent.click(row(label));
   const back = () => act(() => nav.api().maybePop());
-  const ticked = () =>
-    screen.getAllByRole('checkbox').flatMap((r) => (r.getAttribute('aria-checked') === 'true' ? [r.textContent] : []));
+  const ticked = () => screen.getAllByRole('checkbox').flatMap((r) => (r.getAttribute('aria-checked') === 'true' ? [r.textContent] : []));
   return { ...nav, result, row, tap, back, ticked };
 }
 
 describe('SelectionItem.fromMap', () => {
   it('keeps the insertion order of the map, year keys included', () => {
-    const list = SelectionItem.fromMap(new Map([['2007', '2007'], ['1990', '1990'], ['GB', 'United Kingdom']]));
-    expect(list.map((i) => [i.key, i.label])).toEqual([['2007', '2007'], ['1990', '1990'], ['GB', 'United Kingdom']]);
+    const list = SelectionItem.fromMap(
+      new Map([
+        ['2007', '2007'],
+        ['1990', '1990'],
+        ['GB', 'United Kingdom'],
+      ]),
+    );
+    expect(list.map((i) => [i.key, i.label])).toEqual([
+      ['2007', '2007'],
+      ['1990', '1990'],
+      ['GB', 'United Kingdom'],
+    ]);
   });
 });
 
@@ -73,7 +82,10 @@ describe('single choice', () => {
   });
 
   it('ticks entries with equal keys together', () => {
-    const page = open({ items: [new SelectionItem('x', 'one'), new SelectionItem('x', 'two'), new SelectionItem('y', 'three')], currentValue: 'x' });
+    const page = open({
+      items: [new SelectionItem('x', 'one'), new SelectionItem('x', 'two'), new SelectionItem('y', 'three')],
+      currentValue: 'x',
+    });
     expect(page.ticked()).toEqual(['one', 'two']);
   });
 });

@@ -17,7 +17,7 @@ afterAll(() => loopback.close());
 afterEach(() => device.close());
 
 describe('data-sharing code', () => {
-  it('sends the scanned text unchanged, signed with the member\'s token', async () => {
+  it("sends the scanned text unchanged, signed with the member's token", async () => {
     device = await RepositoryWorld.create();
     const user = await device.userRepository.createNewUser(new User({ ...User.getEmptyUser(), country: 'FR', language: 'fr-FR' }));
     const code = 'KST-ÉCHANGE-日本-✓';

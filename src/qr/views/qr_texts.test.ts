@@ -53,7 +53,11 @@ describe('data-sharing texts', () => {
     ['pt', 'intro', 'Para partilhar os seus dados com o seu médico, siga as instruções em baixo:'],
     ['sr_Latn_RS', 'intro', 'Da biste podelili svoje podatke sa svojim medicinskim radnikom, pratite uputstva u nastavku:'],
     ['sr', 'intro', 'Да бисте поделили своје податке са својим медицинским радником, пратите упутства у наставку:'],
-    ['es_ES', 'step1', 'Para tener más comodidad, consulte los datos de alergia en un ordenador escaneando el código\u00a0QR\u00a0a la siguiente dirección'],
+    [
+      'es_ES',
+      'step1',
+      'Para tener más comodidad, consulte los datos de alergia en un ordenador escaneando el código\u00a0QR\u00a0a la siguiente dirección',
+    ],
     ['es', 'step1', 'Copia esta URL en la barra de direcciones de tu navegador'],
     ['it_CH', 'step1', "Inserisci quest'url nella barra degli indirizzi del tuo browser"],
     ['it', 'step1', 'Inserisci questo indirizzo nella barra degli indirizzi del tuo browser'],

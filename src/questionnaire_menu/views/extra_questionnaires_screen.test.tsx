@@ -94,16 +94,19 @@ describe('ExtraQuestionnairesScreen', () => {
     [EQ5D, 'eq5d', new MyException('Connection error'), 'Connection error'],
     [WPAI, 'wpai', new MyException('Not found'), 'Not found'],
     [CARAT, 'carat', new TypeError('file unreadable'), 'Unknown error'],
-  ] as const)('the %s intro page says why when the stored results cannot be read, and still opens the questions', async (title, kind, failure, message) => {
-    vi.spyOn(pages.world[kind], 'hasResults').mockRejectedValue(failure);
-    const page = await openMenu('DE');
-    topPage().querySelector<HTMLElement>(`[data-questionnaire="${kind}"]`)!.click();
-    await waitFor(() => expect(page.stack().at(-1)).toBe(`page: ${title}`));
-    await settle();
-    expect(topPage().querySelector('[role="alert"]')?.textContent).toBe(message);
-    expect([...topPage().querySelectorAll('ion-button')].some((b) => b.textContent === 'My results')).toBe(false);
-    tap('Next');
-    await settle();
-    expect(page.stack()).toHaveLength(4);
-  });
+  ] as const)(
+    'the %s intro page says why when the stored results cannot be read, and still opens the questions',
+    async (title, kind, failure, message) => {
+      vi.spyOn(pages.world[kind], 'hasResults').mockRejectedValue(failure);
+      const page = await openMenu('DE');
+      topPage().querySelector<HTMLElement>(`[data-questionnaire="${kind}"]`)!.click();
+      await waitFor(() => expect(page.stack().at(-1)).toBe(`page: ${title}`));
+      await settle();
+      expect(topPage().querySelector('[role="alert"]')?.textContent).toBe(message);
+      expect([...topPage().querySelectorAll('ion-button')].some((b) => b.textContent === 'My results')).toBe(false);
+      tap('Next');
+      await settle();
+      expect(page.stack()).toHaveLength(4);
+    },
+  );
 });

@@ -30,8 +30,7 @@ export function ExtraQuestionnairesScreen(): ReactElement {
   const users = useRepository(UserRepository);
   const once = useOneAtATime();
   const tiles = ExtraQuestionnairesConfig.tilesFor(ExtraQuestionnairesConfig.rowForUser({ country: users.user?.country ?? null }));
-  const open = (kind: QuestionnaireKindName) =>
-    once(() => navigator.push(new PageRoute(INTRO_PAGES[kind](), { fullscreenDialog: true })));
+  const open = (kind: QuestionnaireKindName) => once(() => navigator.push(new PageRoute(INTRO_PAGES[kind](), { fullscreenDialog: true })));
   return (
     <>
       <QuestionnaireAppBar title={loc.goFurther('')} />

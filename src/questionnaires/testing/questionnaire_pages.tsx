@@ -37,7 +37,9 @@ export const shownQuestion = (): string | null => topPage().querySelector('h2')?
 
 /** The option rows of the page on top, with the chosen ones marked "*". */
 export const shownOptions = (): string[] =>
-  [...topPage().querySelectorAll('[role="radio"]')].map((row) => `${row.getAttribute('aria-checked') === 'true' ? '*' : ''}${row.textContent}`);
+  [...topPage().querySelectorAll('[role="radio"]')].map(
+    (row) => `${row.getAttribute('aria-checked') === 'true' ? '*' : ''}${row.textContent}`,
+  );
 
 /** Taps the option row of the page on top whose text is `text`. */
 export function chooseOption(text: string): void {
@@ -78,8 +80,18 @@ export function sizeChartArea(width: number, height: number): () => void {
     clientHeight: Object.getOwnPropertyDescriptor(proto, 'clientHeight'),
   };
   const sized = (element: HTMLElement, value: number) => (element.classList.contains('kv-q-result-body') ? value : 0);
-  Object.defineProperty(proto, 'clientWidth', { configurable: true, get: function (this: HTMLElement) { return sized(this, width); } });
-  Object.defineProperty(proto, 'clientHeight', { configurable: true, get: function (this: HTMLElement) { return sized(this, height); } });
+  Object.defineProperty(proto, 'clientWidth', {
+    configurable: true,
+    get: function (this: HTMLElement) {
+      return sized(this, width);
+    },
+  });
+  Object.defineProperty(proto, 'clientHeight', {
+    configurable: true,
+    get: function (this: HTMLElement) {
+      return sized(this, height);
+    },
+  });
   return () => {
     for (const [name, descriptor] of Object.entries(own)) {
       if (descriptor) Object.defineProperty(proto, name, descriptor);

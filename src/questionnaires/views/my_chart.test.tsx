@@ -55,7 +55,11 @@ describe('MyChart.getLineChart', () => {
   it('draws white lines of width 2 and dots 4 across, with round ends', () => {
     const { panel } = draw([10, 40]);
     const line = panel.querySelector('line')!;
-    expect([line.getAttribute('stroke'), line.getAttribute('stroke-width'), line.getAttribute('stroke-linecap')]).toEqual(['#ffffff', '2', 'round']);
+    expect([line.getAttribute('stroke'), line.getAttribute('stroke-width'), line.getAttribute('stroke-linecap')]).toEqual([
+      '#ffffff',
+      '2',
+      'round',
+    ]);
     expect(panel.querySelector('circle')!.getAttribute('r')).toBe('2');
   });
 });

@@ -1,12 +1,6 @@
 import type { ReactElement } from 'react';
 import { argb } from '../../styles';
-import {
-  CHART_CORNER_RADIUS,
-  CHART_DOT_WIDTH,
-  CHART_LINE_WIDTH,
-  chartPanelLayout,
-  linePainterShapes,
-} from './my_chart_geometry';
+import { CHART_CORNER_RADIUS, CHART_DOT_WIDTH, CHART_LINE_WIDTH, chartPanelLayout, linePainterShapes } from './my_chart_geometry';
 import './questionnaires.css';
 
 export interface LinePainterProps {
@@ -87,13 +81,7 @@ export function ScorePanel({ colour, max, min, higherIsBetter, title, values, he
           <span data-mark="top">{layout.topMark}</span>
           <span data-mark="bottom">{layout.bottomMark}</span>
         </div>
-        <LinePainter
-          values={values}
-          min={min}
-          max={max}
-          width={layout.drawingArea.width}
-          height={layout.drawingArea.height}
-        />
+        <LinePainter values={values} min={min} max={max} width={layout.drawingArea.width} height={layout.drawingArea.height} />
       </div>
     </section>
   );

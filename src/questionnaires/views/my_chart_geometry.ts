@@ -54,7 +54,12 @@ export function chartPanelLayout({
   return {
     width: panelWidth,
     height: panelHeight,
-    title: { x: CHART_TITLE_INSET, y: 0, width: nonNegative(panelWidth - CHART_TITLE_INSET), height: Math.min(CHART_TITLE_HEIGHT, panelHeight) },
+    title: {
+      x: CHART_TITLE_INSET,
+      y: 0,
+      width: nonNegative(panelWidth - CHART_TITLE_INSET),
+      height: Math.min(CHART_TITLE_HEIGHT, panelHeight),
+    },
     marks: { x: 0, y: CHART_TITLE_HEIGHT, width: Math.min(CHART_MARK_WIDTH, panelWidth), height: bodyHeight },
     topMark: higherIsBetter ? '+' : '-',
     bottomMark: higherIsBetter ? '-' : '+',
@@ -77,8 +82,7 @@ export interface ChartPoint {
 
 /** What the painter draws, in the order it draws it. */
 export type ChartShape =
-  | { readonly kind: 'line'; readonly from: ChartPoint; readonly to: ChartPoint }
-  | { readonly kind: 'dot'; readonly at: ChartPoint };
+  { readonly kind: 'line'; readonly from: ChartPoint; readonly to: ChartPoint } | { readonly kind: 'dot'; readonly at: ChartPoint };
 
 /**
  * The shapes `LinePainter` draws for a series (oldest first) in a drawing area of `width` by

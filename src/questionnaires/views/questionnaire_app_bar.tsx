@@ -20,7 +20,12 @@ export function QuestionnaireAppBar({ title, progress = null, smallTitle = false
   const loc = useMyLoc();
   return (
     <>
-      <BackAppBar backLabel={loc.back('')} title={title} titleClassName={smallTitle ? 'kv-q-small-title' : undefined} headerClassName="kv-q-header ion-no-border">
+      <BackAppBar
+        backLabel={loc.back('')}
+        title={title}
+        titleClassName={smallTitle ? 'kv-q-small-title' : undefined}
+        headerClassName="kv-q-header ion-no-border"
+      >
         {progress !== null && (
           <div slot="end" className="kv-q-bar-end">
             {MyWidgets.boardingProgress(progress)}

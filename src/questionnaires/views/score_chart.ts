@@ -26,4 +26,3 @@ export type ScoreChartSpec<R> = Omit<ScoreChart, 'values'> & {
 export function scoreCharts<R>(specs: readonly ScoreChartSpec<R>[], records: readonly R[]): ScoreChart[] {
   return specs.map(({ valueOf, ...fixed }) => ({ ...fixed, values: records.map(valueOf) }));
 }
-

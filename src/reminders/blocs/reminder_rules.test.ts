@@ -37,7 +37,11 @@ describe('stored reminder values', () => {
     ]);
     expect(saved.gender).toBe('M');
     expect(saved.equals(user)).toBe(false);
-    const withoutN = user.copyWith({ nullForRemindersAllowed: true, reminderTime1: '2024-11-02 08:30:00', reminderMeds2: '2023-01-01 21:05:09' });
+    const withoutN = user.copyWith({
+      nullForRemindersAllowed: true,
+      reminderTime1: '2024-11-02 08:30:00',
+      reminderMeds2: '2023-01-01 21:05:09',
+    });
     expect(ReminderTimes.ofUser(withoutN).applyTo(withoutN).equals(withoutN)).toBe(true);
   });
 });

@@ -140,9 +140,9 @@ describe('reminder save', () => {
     expect(await cubit.save(TEXTS)).toEqual({ kind: 'saved', online: true });
     expect(port.calls).toEqual(['cancelAll']);
     const saved = userRepository.user;
-    expect([saved?.reminderTime1, saved?.reminderTime2, saved?.reminderMeds1, saved?.reminderMeds2, saved?.reminderQuestionnaires]).toEqual([
-      null, null, null, null, null,
-    ]);
+    expect([saved?.reminderTime1, saved?.reminderTime2, saved?.reminderMeds1, saved?.reminderMeds2, saved?.reminderQuestionnaires]).toEqual(
+      [null, null, null, null, null],
+    );
   });
 
   it('offline: keeps the new times on the stored member, marks it for upload, schedules them, and leaves without a message', async () => {
@@ -171,20 +171,27 @@ describe('reminder save', () => {
   it.each<[string, unknown, string]>([
     ['a server error text', new MyException('invalid_data'), 'invalid_data'],
     ['a status other than 200', new MyException('Not found'), 'Not found'],
-    ['a reply of the wrong kind, without its class name', new TypeError('"member": expected a JSON object'), '"member": expected a JSON object'],
-  ])('an update the server refuses (%s) shows its message, keeps the earlier times on the device and sets no mark', async (_name, error, message) => {
-    const { cubit, log, userRepository, isMarked, saving } = setup({ update: () => Promise.reject(error) });
-    cubit.pickTime('morningTime', new Date(2025, 2, 12, 6, 5));
-    expect(await cubit.save(TEXTS)).toEqual({ kind: 'failed', message });
-    expect(userRepository.user?.reminderMeds1).toBe('2025-01-10 07:45:00');
-    expect(log).not.toContain('store');
-    expect(log).not.toContain('mark');
-    expect(isMarked()).toBe(false);
-    // As for any save with a change, the notifications follow the page's times.
-    expect(schedule()).toEqual({ 1: '8:30', 3: '6:05' });
-    expect(saving.at(-1)).toBe(false);
-    expect(cubit.state.times.morningTime).toEqual(new Date(2025, 2, 12, 6, 5));
-  });
+    [
+      'a reply of the wrong kind, without its class name',
+      new TypeError('"member": expected a JSON object'),
+      '"member": expected a JSON object',
+    ],
+  ])(
+    'an update the server refuses (%s) shows its message, keeps the earlier times on the device and sets no mark',
+    async (_name, error, message) => {
+      const { cubit, log, userRepository, isMarked, saving } = setup({ update: () => Promise.reject(error) });
+      cubit.pickTime('morningTime', new Date(2025, 2, 12, 6, 5));
+      expect(await cubit.save(TEXTS)).toEqual({ kind: 'failed', message });
+      expect(userRepository.user?.reminderMeds1).toBe('2025-01-10 07:45:00');
+      expect(log).not.toContain('store');
+      expect(log).not.toContain('mark');
+      expect(isMarked()).toBe(false);
+      // As for any save with a change, the notifications follow the page's times.
+      expect(schedule()).toEqual({ 1: '8:30', 3: '6:05' });
+      expect(saving.at(-1)).toBe(false);
+      expect(cubit.state.times.morningTime).toEqual(new Date(2025, 2, 12, 6, 5));
+    },
+  );
 
   it('a failed scheduling shows its message after the update went through', async () => {
     const { cubit, isMarked } = setup();

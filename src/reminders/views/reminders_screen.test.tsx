@@ -125,8 +125,7 @@ async function pickTime(index: number, hour: string, minute: string): Promise<vo
   await settle();
 }
 
-const daily = (platform: FakePlatform) =>
-  [...platform.notifications.scheduled.values()].map((n) => [n.request.id, n.plan.repetition]);
+const daily = (platform: FakePlatform) => [...platform.notifications.scheduled.values()].map((n) => [n.request.id, n.plan.repetition]);
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
@@ -152,16 +151,36 @@ describe('the rows', () => {
       null,
       ['Schedule 8:30 AM on', 'Schedule 7:00 PM on', 'Morning 7:45 AM on', 'Evening ? off', 'Other questionnaires on'],
     ],
-    ['the second diary row, off, for the cats batch', {}, 'cats', ['Schedule 8:30 AM on', 'Schedule ? off', 'Morning 7:45 AM on', 'Evening ? off', 'Other questionnaires off']],
-    ['the second diary row, off, for the Morvel batch', { reminderTime2: 'N' }, 'morvel', ['Schedule 8:30 AM on', 'Schedule ? off', 'Morning 7:45 AM on', 'Evening ? off', 'Other questionnaires off']],
-    ['no second row for the Quorra batch', {}, 'quorra', ['Schedule 8:30 AM on', 'Morning 7:45 AM on', 'Evening ? off', 'Other questionnaires off']],
-    ['every row off for stored "N"', { reminderTime1: 'N', reminderMeds1: 'N' }, null, ['Schedule ? off', 'Morning ? off', 'Evening ? off', 'Other questionnaires off']],
+    [
+      'the second diary row, off, for the cats batch',
+      {},
+      'cats',
+      ['Schedule 8:30 AM on', 'Schedule ? off', 'Morning 7:45 AM on', 'Evening ? off', 'Other questionnaires off'],
+    ],
+    [
+      'the second diary row, off, for the Morvel batch',
+      { reminderTime2: 'N' },
+      'morvel',
+      ['Schedule 8:30 AM on', 'Schedule ? off', 'Morning 7:45 AM on', 'Evening ? off', 'Other questionnaires off'],
+    ],
+    [
+      'no second row for the Quorra batch',
+      {},
+      'quorra',
+      ['Schedule 8:30 AM on', 'Morning 7:45 AM on', 'Evening ? off', 'Other questionnaires off'],
+    ],
+    [
+      'every row off for stored "N"',
+      { reminderTime1: 'N', reminderMeds1: 'N' },
+      null,
+      ['Schedule ? off', 'Morning ? off', 'Evening ? off', 'Other questionnaires off'],
+    ],
   ])('%s', async (_name, changes, extraBatch, expected) => {
     await open({ user: member(changes), extraBatch });
     expect(rows()).toEqual(expected);
   });
 
-  it('writes the times as the device\'s locale does', async () => {
+  it("writes the times as the device's locale does", async () => {
     await open({ locale: 'fr_FR', user: member({ reminderTime1: '2025-01-10 18:30:00' }) });
     expect(rows().slice(0, 2)).toEqual(['Schedule 18:30 on', expect.stringMatching(/^Morning 0?7:45 on$/)]);
   });

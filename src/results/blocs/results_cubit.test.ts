@@ -21,8 +21,7 @@ beforeAll(() => {
 const at = (y: number, mo: number, d: number, h = 12, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
 const stampOf = (date: Date) => Math.round(date.getTime() / 1000);
 type RecordValues = Partial<ConstructorParameters<typeof MemberData>[0]>;
-const rec = (date: Date, values: RecordValues = {}) =>
-  new MemberData({ creationStamp: stampOf(date), medicinIds: [], ...values });
+const rec = (date: Date, values: RecordValues = {}) => new MemberData({ creationStamp: stampOf(date), medicinIds: [], ...values });
 const ALL = ResultDomain.values;
 const { rhinitis, nose, eye, asthma, work, school } = ResultDomain;
 
@@ -59,7 +58,8 @@ class FakeRepositories {
       memberDataRepository: {
         getLastThreeDaysUncontrolled: () => this.record('caution', this.caution),
         getMemberDataTotalCount: () => this.record('count', this.count),
-        getTenDaysUntil: (date) => this.record(`tenDays ${Utils.getMySQLDateString({ date })}`, this.data() as Map<string, MemberDataMod | null>),
+        getTenDaysUntil: (date) =>
+          this.record(`tenDays ${Utils.getMySQLDateString({ date })}`, this.data() as Map<string, MemberDataMod | null>),
         getMonth: (year, month) => this.record(`month ${year}-${month}`, this.data() as Map<string, MemberDataMod | null>),
         getYear: (year) => this.record(`year ${year}`, this.data() as Map<string, MemberDataMod>),
       },
@@ -91,7 +91,12 @@ describe('state equality', () => {
     ['maps holding only nulls', success({ data: new Map([['1', null]]) }), success({ data: new Map([['1', null]]) }), true],
     ['the same entry object', success({ data: new Map([['1', entry]]) }), success({ data: new Map([['1', entry]]) }), true],
     ['equal but distinct entries', success({ data: new Map([['1', emptyMod()]]) }), success({ data: new Map([['1', emptyMod()]]) }), false],
-    ['another caution and first-results flag', success({ lastThreeDaysUncontrolled: true, firstTime: true }), success({ firstTime: null }), true],
+    [
+      'another caution and first-results flag',
+      success({ lastThreeDaysUncontrolled: true, firstTime: true }),
+      success({ firstTime: null }),
+      true,
+    ],
     ['the same instant in two date objects', success({ date: at(2024, 10, 27, 8) }), success({ date: at(2024, 10, 27, 8) }), true],
     ['another date', success({ date: at(2024, 10, 27, 8) }), success({ date: at(2024, 10, 27, 9) }), false],
     ['another scale', success({ mode: ResultMode.month }), success({ mode: ResultMode.year }), false],
@@ -124,11 +129,44 @@ describe('getData', () => {
   it.each([
     // country, stored records, mark set before, given caution, scale, reads in order, caution, flag, mark after
     ['an exempt country', 'GB', 1, false, undefined, ResultMode.week, ['count', 'mark', 'tenDays 2024-10-27'], false, true, true],
-    ['a country elsewhere', 'FR', 1, false, undefined, ResultMode.week, ['caution', 'count', 'mark', 'tenDays 2024-10-27'], true, true, true],
-    ['a locale without a country', 'nl', 1, false, undefined, ResultMode.week, ['caution', 'count', 'mark', 'tenDays 2024-10-27'], true, true, true],
+    [
+      'a country elsewhere',
+      'FR',
+      1,
+      false,
+      undefined,
+      ResultMode.week,
+      ['caution', 'count', 'mark', 'tenDays 2024-10-27'],
+      true,
+      true,
+      true,
+    ],
+    [
+      'a locale without a country',
+      'nl',
+      1,
+      false,
+      undefined,
+      ResultMode.week,
+      ['caution', 'count', 'mark', 'tenDays 2024-10-27'],
+      true,
+      true,
+      true,
+    ],
     ['two stored records', 'FR', 2, false, undefined, ResultMode.week, ['caution', 'count', 'tenDays 2024-10-27'], true, false, false],
     ['no stored record', 'FR', 0, false, undefined, ResultMode.week, ['caution', 'count', 'tenDays 2024-10-27'], true, false, false],
-    ['the mark already set', 'FR', 1, true, undefined, ResultMode.week, ['caution', 'count', 'mark', 'tenDays 2024-10-27'], true, false, true],
+    [
+      'the mark already set',
+      'FR',
+      1,
+      true,
+      undefined,
+      ResultMode.week,
+      ['caution', 'count', 'mark', 'tenDays 2024-10-27'],
+      true,
+      false,
+      true,
+    ],
     ['a given caution', 'FR', 1, false, false, ResultMode.week, ['tenDays 2024-10-27'], false, false, false],
     ['a month load', 'FR', 1, false, undefined, ResultMode.month, ['caution', 'count', 'mark', 'month 2024-10'], true, null, true],
     ['a year load', 'GB', 1, false, undefined, ResultMode.year, ['count', 'mark', 'year 2024'], false, null, true],
@@ -223,7 +261,13 @@ describe('paging', () => {
   it.each([
     ['ten days across the end of summer time', ResultMode.week, at(2024, 10, 25, 10), at(2024, 11, 4, 10), at(2024, 10, 15, 10)],
     ['ten days across the start of summer time', ResultMode.week, at(2024, 3, 25, 10), at(2024, 4, 4, 10), at(2024, 3, 15, 10)],
-    ['ten days late at night over the 25-hour day', ResultMode.week, at(2024, 10, 20, 23, 30), at(2024, 10, 30, 23, 30), at(2024, 10, 10, 23, 30)],
+    [
+      'ten days late at night over the 25-hour day',
+      ResultMode.week,
+      at(2024, 10, 20, 23, 30),
+      at(2024, 10, 30, 23, 30),
+      at(2024, 10, 10, 23, 30),
+    ],
     ['ten days without a clock change', ResultMode.week, at(2025, 3, 15, 10), at(2025, 3, 25, 10), at(2025, 3, 5, 10)],
     ['a month at the turn of the year', ResultMode.month, at(2024, 12, 31, 18), at(2025, 1, 1, 0), at(2024, 11, 1, 0)],
     ['a month after January', ResultMode.month, at(2025, 1, 31, 12), at(2025, 2, 1, 0), at(2024, 12, 1, 0)],
@@ -275,7 +319,11 @@ describe('over stored records', () => {
   }
 
   const cubitOf = (device: RepositoryWorld, country = 'FR') =>
-    new ResultCubit({ memberDataRepository: device.memberDataRepository, variaRepository: device.variaRepository, platformCountry: () => country });
+    new ResultCubit({
+      memberDataRepository: device.memberDataRepository,
+      variaRepository: device.variaRepository,
+      platformCountry: () => country,
+    });
 
   async function load(device: RepositoryWorld, date: Date, mode: ResultMode, country = 'FR'): Promise<ResultStateSuccess> {
     const cubit = cubitOf(device, country);
@@ -286,8 +334,7 @@ describe('over stored records', () => {
 
   const rhinitisOf = (state: ResultStateSuccess) =>
     Object.fromEntries([...state.data].map(([key, entry]) => [key, entry?.rhinitisSymptoms ?? null]));
-  const seq = <T,>(from: number, to: number, item: (n: number) => T): T[] =>
-    Array.from({ length: to - from + 1 }, (_, i) => item(from + i));
+  const seq = <T>(from: number, to: number, item: (n: number) => T): T[] => Array.from({ length: to - from + 1 }, (_, i) => item(from + i));
 
   // Around the 25-hour day of 27 October 2024: 01:30 UTC is 02:30 of the repeated hour (second pass).
   const autumn = [
@@ -354,14 +401,95 @@ describe('over stored records', () => {
   const oct = (d: number) => at(2024, 10, d, 0, 10);
   it.each([
     // Late on the 25-hour day, 48 hours back is still 25 October: calendar days make it the 25th.
-    ['above 49 on each of the three calendar days', at(2024, 10, 27, 23, 30), [[oct(25), 80], [oct(26), 60], [oct(27), 50]], 'FR', true],
-    ['49 on one of them', at(2024, 10, 27, 23, 30), [[oct(25), 80], [oct(26), 49], [oct(27), 50]], 'FR', false],
-    ['only two of them, one day with two records', at(2024, 10, 27, 23, 30), [[oct(26), 60], [oct(27), 50], [oct(27), 90]], 'FR', false],
-    ['a high day among lower records', at(2024, 10, 27, 23, 30), [[oct(25), 10], [oct(25), 80], [oct(26), 60], [oct(27), 50]], 'FR', true],
-    ['the three days before today', at(2024, 10, 28, 0, 30), [[oct(25), 80], [oct(26), 60], [oct(27), 50]], 'FR', false],
-    ['across the 23-hour day, early in the morning', at(2024, 4, 1, 0, 30), [[at(2024, 3, 30, 0, 10), 70], [at(2024, 3, 31, 0, 10), 90], [at(2024, 4, 1, 0, 10), 55]], 'FR', true],
-    ['an exempt country', at(2024, 10, 27, 23, 30), [[oct(25), 80], [oct(26), 60], [oct(27), 50]], 'CH', false],
-    ['Serbia in Latin letters', at(2024, 10, 27, 23, 30), [[oct(25), 80], [oct(26), 60], [oct(27), 50]], 'RS', false],
+    [
+      'above 49 on each of the three calendar days',
+      at(2024, 10, 27, 23, 30),
+      [
+        [oct(25), 80],
+        [oct(26), 60],
+        [oct(27), 50],
+      ],
+      'FR',
+      true,
+    ],
+    [
+      '49 on one of them',
+      at(2024, 10, 27, 23, 30),
+      [
+        [oct(25), 80],
+        [oct(26), 49],
+        [oct(27), 50],
+      ],
+      'FR',
+      false,
+    ],
+    [
+      'only two of them, one day with two records',
+      at(2024, 10, 27, 23, 30),
+      [
+        [oct(26), 60],
+        [oct(27), 50],
+        [oct(27), 90],
+      ],
+      'FR',
+      false,
+    ],
+    [
+      'a high day among lower records',
+      at(2024, 10, 27, 23, 30),
+      [
+        [oct(25), 10],
+        [oct(25), 80],
+        [oct(26), 60],
+        [oct(27), 50],
+      ],
+      'FR',
+      true,
+    ],
+    [
+      'the three days before today',
+      at(2024, 10, 28, 0, 30),
+      [
+        [oct(25), 80],
+        [oct(26), 60],
+        [oct(27), 50],
+      ],
+      'FR',
+      false,
+    ],
+    [
+      'across the 23-hour day, early in the morning',
+      at(2024, 4, 1, 0, 30),
+      [
+        [at(2024, 3, 30, 0, 10), 70],
+        [at(2024, 3, 31, 0, 10), 90],
+        [at(2024, 4, 1, 0, 10), 55],
+      ],
+      'FR',
+      true,
+    ],
+    [
+      'an exempt country',
+      at(2024, 10, 27, 23, 30),
+      [
+        [oct(25), 80],
+        [oct(26), 60],
+        [oct(27), 50],
+      ],
+      'CH',
+      false,
+    ],
+    [
+      'Serbia in Latin letters',
+      at(2024, 10, 27, 23, 30),
+      [
+        [oct(25), 80],
+        [oct(26), 60],
+        [oct(27), 50],
+      ],
+      'RS',
+      false,
+    ],
   ] as const)('caution: %s', async (_name, now, days, country, caution) => {
     const records = days.map(([day, value], i) => rec(new Date(day.getTime() + i * 1000), { rhinitisSymptoms: value }));
     const device = await deviceWith(now, records);

@@ -8,9 +8,7 @@ import { ResultMode } from './result_mode';
 import { ResultStateInitial, ResultStateSuccess, type ResultData, type ResultState } from './result_state';
 
 /** Platform countries where the three-day caution is never shown (no record is read for it). */
-export const CAUTION_EXEMPT_COUNTRIES: readonly string[] = Object.freeze([
-  'TR', 'AU', 'GB', 'CH', 'UA', 'EC', 'US', 'AL', 'RS',
-]);
+export const CAUTION_EXEMPT_COUNTRIES: readonly string[] = Object.freeze(['TR', 'AU', 'GB', 'CH', 'UA', 'EC', 'US', 'AL', 'RS']);
 
 /** Days in one page of the ten-day scale. */
 const TEN_DAYS = 10;
@@ -88,9 +86,7 @@ export class ResultCubit extends Cubit<ResultState> {
     mode: ResultMode,
     selectedDomains: readonly ResultDomain[],
   ): void {
-    const domains = selectedDomains.includes(domain)
-      ? selectedDomains.filter((d) => d !== domain)
-      : [...selectedDomains, domain];
+    const domains = selectedDomains.includes(domain) ? selectedDomains.filter((d) => d !== domain) : [...selectedDomains, domain];
     this.startData(date, mode, { selectedDomains: domains, lastThreeDaysUncontrolled });
   }
 

@@ -14,9 +14,7 @@ describe('date row', () => {
   it('labels days two to nine of ten between the arrows, across the end of summer time', () => {
     const date = new Date(2024, 9, 30, 9);
     const cells = row(tenDaysUntil([], date), ResultMode.week, date);
-    expect(contents(cells)).toEqual([
-      'previous', 'Oct 22', 'Oct 23', 'Oct 24', 'Oct 25', 'Oct 26', 'Oct 27', 'Oct 28', 'Oct 29', 'next',
-    ]);
+    expect(contents(cells)).toEqual(['previous', 'Oct 22', 'Oct 23', 'Oct 24', 'Oct 25', 'Oct 26', 'Oct 27', 'Oct 28', 'Oct 29', 'next']);
   });
 
   it('labels 8 to 15 December on a row of 7 to 16 December', () => {
@@ -29,7 +27,18 @@ describe('date row', () => {
   it('labels the months February to November of the year row, in the device locale', () => {
     const date = new Date(2024, 2, 31, 3);
     expect(contents(row(year([], 2024), ResultMode.year, date))).toEqual([
-      'previous', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'next',
+      'previous',
+      'Feb',
+      'Mar',
+      'Apr',
+      'May',
+      'Jun',
+      'Jul',
+      'Aug',
+      'Sep',
+      'Oct',
+      'Nov',
+      'next',
     ]);
     expect(contents(row(year([], 2024), ResultMode.year, date, false, 360, 'de_AT')).slice(1, 3)).toEqual(['Feb', 'Mär']);
   });

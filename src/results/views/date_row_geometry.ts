@@ -12,10 +12,7 @@ export const SMALLEST_DATE_LABEL_SIZE = 6;
 export const DATE_ROW_HEIGHT = 28;
 
 /** One cell of the date row: an arrow to the previous or next period, or a label. */
-export type DateCellContent =
-  | { readonly kind: 'previous' }
-  | { readonly kind: 'next' }
-  | { readonly kind: 'label'; readonly text: string };
+export type DateCellContent = { readonly kind: 'previous' } | { readonly kind: 'next' } | { readonly kind: 'label'; readonly text: string };
 
 export type DateCell = DateCellContent & {
   /** The index of the chart entry that gives the cell. */

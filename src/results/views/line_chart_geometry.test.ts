@@ -25,8 +25,28 @@ const H = 100;
 
 describe('one series', () => {
   it.each([
-    ['20, 30, 40: two lines and three dots', [20, 30, 40], [[36, 80, 100, 70], [100, 70, 164, 60]], [[36, 80], [100, 70], [164, 60]]],
-    ['20, none, 40: two dots and no line', [20, null, 40], [], [[36, 80], [164, 60]]],
+    [
+      '20, 30, 40: two lines and three dots',
+      [20, 30, 40],
+      [
+        [36, 80, 100, 70],
+        [100, 70, 164, 60],
+      ],
+      [
+        [36, 80],
+        [100, 70],
+        [164, 60],
+      ],
+    ],
+    [
+      '20, none, 40: two dots and no line',
+      [20, null, 40],
+      [],
+      [
+        [36, 80],
+        [164, 60],
+      ],
+    ],
     ['none, 0, none: one dot on the bottom line', [null, 0, null], [], [[100, 100]]],
     ['all missing: nothing', [null, null, null], [], []],
   ] as const)('%s', (_name, values, lines, points) => {

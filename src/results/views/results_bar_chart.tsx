@@ -20,7 +20,15 @@ export function ResultsBarChart({ data, width, height }: ResultsBarChartProps): 
   return (
     <svg className="kv-results-svg" width={width} height={height} aria-hidden="true" data-testid="results-bar-chart">
       {bands.map((band) => (
-        <rect key={band.color} data-band={`${band.from}-${band.to}`} x={0} y={band.y} width={width} height={band.height} fill={band.color} />
+        <rect
+          key={band.color}
+          data-band={`${band.from}-${band.to}`}
+          x={0}
+          y={band.y}
+          width={width}
+          height={band.height}
+          fill={band.color}
+        />
       ))}
       {bars.map((bar) => (
         <rect

@@ -34,12 +34,21 @@ export function ResultsDateRow({ cubit, state, sideways, width, localeName }: Re
     <div className="kv-results-dates" data-testid="results-dates">
       {cells.map((cell) => (
         // The arrows keep their elements when the scale changes; only the labels come and go.
-        <div key={cell.kind === 'label' ? cell.index : cell.kind} className="kv-results-date-cell" style={{ left: cell.x, width: cell.width }} data-index={cell.index}>
-          {cell.kind === 'previous'
-            ? arrow('previous', own.previousPeriod, arrowBack, () => cubit.getPrevious(date, lastThreeDaysUncontrolled, mode, selectedDomains))
-            : cell.kind === 'next'
-              ? arrow('next', own.nextPeriod, arrowForward, () => cubit.getNext(date, lastThreeDaysUncontrolled, mode, selectedDomains))
-              : <ResultsDateLabel text={cell.text} width={cell.width} />}
+        <div
+          key={cell.kind === 'label' ? cell.index : cell.kind}
+          className="kv-results-date-cell"
+          style={{ left: cell.x, width: cell.width }}
+          data-index={cell.index}
+        >
+          {cell.kind === 'previous' ? (
+            arrow('previous', own.previousPeriod, arrowBack, () =>
+              cubit.getPrevious(date, lastThreeDaysUncontrolled, mode, selectedDomains),
+            )
+          ) : cell.kind === 'next' ? (
+            arrow('next', own.nextPeriod, arrowForward, () => cubit.getNext(date, lastThreeDaysUncontrolled, mode, selectedDomains))
+          ) : (
+            <ResultsDateLabel text={cell.text} width={cell.width} />
+          )}
         </div>
       ))}
     </div>

@@ -81,4 +81,3 @@ describe('the route "/results"', () => {
     expect(onScreen).toEqual([true]);
   });
 });
-

@@ -29,10 +29,7 @@ function FirstLoad(): null {
 export function ResultsRoutePage(): ReactElement {
   const memberDataRepository = useRepository(MemberDataRepository);
   const variaRepository = useRepository(VariaRepository);
-  const create = useCallback(
-    () => new ResultCubit({ memberDataRepository, variaRepository }),
-    [memberDataRepository, variaRepository],
-  );
+  const create = useCallback(() => new ResultCubit({ memberDataRepository, variaRepository }), [memberDataRepository, variaRepository]);
   return (
     <BlocProvider type={ResultCubit} create={create}>
       <ResultsScreen />

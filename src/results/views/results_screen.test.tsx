@@ -70,7 +70,12 @@ describe('the upright page', () => {
     expect(results().querySelector('ion-spinner')).not.toBeNull();
     expect(screen.queryByTestId('results-portrait')).toBeNull();
 
-    held.resolve(tenDays(NOW, (_key, i) => [entry({ rhinitisSymptoms: 80 }), null, entry({ rhinitisSymptoms: 0 }), entry({ noseSymptoms: 50 })][i % 4]));
+    held.resolve(
+      tenDays(
+        NOW,
+        (_key, i) => [entry({ rhinitisSymptoms: 80 }), null, entry({ rhinitisSymptoms: 0 }), entry({ noseSymptoms: 50 })][i % 4],
+      ),
+    );
     await settle();
     expect(results().querySelector('ion-spinner')).toBeNull();
     const portrait = screen.getByTestId('results-portrait');
@@ -164,7 +169,7 @@ describe('the upright page', () => {
     expect(fakes.calls).toEqual(['tenDays 2025-12-06', 'tenDays 2025-12-16']);
   });
 
-  it('names the arrows by the period they show, not like the page\'s Back and the questions\' Next', async () => {
+  it("names the arrows by the period they show, not like the page's Back and the questions' Next", async () => {
     const fakes = new FakeResultRepositories();
     fakes.data = () => tenDays(NOW);
     await openResults(fakes);
@@ -224,12 +229,14 @@ describe('the upright page', () => {
 
 describe('the sideways page', () => {
   const data = () =>
-    tenDays(NOW, (_k, i) =>
-      [
-        entry({ rhinitisSymptoms: 20, noseSymptoms: 20, eyesSymptoms: 10, fitInClassSymptoms: 5 }),
-        entry({ rhinitisSymptoms: 30, eyesSymptoms: 30, fitInClassSymptoms: 50 }),
-        entry({ rhinitisSymptoms: 40, noseSymptoms: 40, fitInClassSymptoms: 90 }),
-      ][i % 3],
+    tenDays(
+      NOW,
+      (_k, i) =>
+        [
+          entry({ rhinitisSymptoms: 20, noseSymptoms: 20, eyesSymptoms: 10, fitInClassSymptoms: 5 }),
+          entry({ rhinitisSymptoms: 30, eyesSymptoms: 30, fitInClassSymptoms: 50 }),
+          entry({ rhinitisSymptoms: 40, noseSymptoms: 40, fitInClassSymptoms: 90 }),
+        ][i % 3],
     );
 
   it('draws the selected series as lines under dots in the fixed order, with the captions and the date', async () => {
@@ -247,14 +254,20 @@ describe('the sideways page', () => {
         lines: [...g.querySelectorAll('line')].map((l) => ['x1', 'y1', 'x2', 'y2'].map((a) => Number(l.getAttribute(a)))),
         points: [...g.querySelectorAll('circle')].map((c) => [Number(c.getAttribute('cx')), Number(c.getAttribute('cy'))]),
       })),
-    ).toEqual(expected.map((s) => ({ lines: s.lines.map((l) => [l.from.x, l.from.y, l.to.x, l.to.y]), points: s.points.map((p) => [p.x, p.y]) })));
+    ).toEqual(
+      expected.map((s) => ({ lines: s.lines.map((l) => [l.from.x, l.from.y, l.to.x, l.to.y]), points: s.points.map((p) => [p.x, p.y]) })),
+    );
     // Nose: 20, none, 40, 20, none, 40, ...: a dot for each value, a line only between neighbours with values.
     expect(series[1].querySelectorAll('circle')).toHaveLength(7);
     expect(series[1].querySelectorAll('line')).toHaveLength(3);
     // Asthma and work have no values: nothing drawn.
     expect([series[3].childElementCount, series[4].childElementCount]).toEqual([0, 0]);
     const line = series[0].querySelector('line')!;
-    expect([line.getAttribute('stroke'), line.getAttribute('stroke-width'), line.getAttribute('stroke-linecap')]).toEqual(['#2EB9C7', '4', 'round']);
+    expect([line.getAttribute('stroke'), line.getAttribute('stroke-width'), line.getAttribute('stroke-linecap')]).toEqual([
+      '#2EB9C7',
+      '4',
+      'round',
+    ]);
     expect(series[0].querySelector('circle')!.getAttribute('r')).toBe('4');
     const captions = [...landscape.querySelectorAll('.kv-results-caption-top, .kv-results-caption-bottom')].map((c) => c.textContent);
     expect(captions).toEqual([loc.symptomsBothersome('').replaceAll('\n', ' '), loc.symptomsNotBothersome('').replaceAll('\n', ' ')]);

@@ -53,7 +53,12 @@ const ResultsAppBar = memo(function ResultsAppBar({ withShare }: { readonly with
   const oneAtATime = useOneAtATime();
   const share = () => oneAtATime(() => navigator.push(new PageRoute(<QrScreen />, { fullscreenDialog: true })));
   return (
-    <BackAppBar backLabel={loc.back('')} title={resultsTitle(loc)} headerClassName="kv-results-header ion-no-border" backTestId="results-back">
+    <BackAppBar
+      backLabel={loc.back('')}
+      title={resultsTitle(loc)}
+      headerClassName="kv-results-header ion-no-border"
+      backTestId="results-back"
+    >
       {withShare && (
         <IonButtons slot="end">
           <IonButton aria-label={loc.qrScanInstruction3('')} onClick={share} data-testid="results-share">

@@ -39,9 +39,7 @@ function screenTexts(l10n: AppLocalizations) {
     resultsWellControlled: bands.wellControlled.label,
     resultDetailedOverview: hint.title,
     resultDetailedOverviewToggle: hint.how,
-    ...Object.fromEntries(
-      seriesLegend(l10n, ResultDomain.values).map((e, i) => [SERIES_KEYS[i], e.label]),
-    ),
+    ...Object.fromEntries(seriesLegend(l10n, ResultDomain.values).map((e, i) => [SERIES_KEYS[i], e.label])),
   } as Record<string, string>;
 }
 
@@ -54,9 +52,18 @@ const SERIES_KEYS = [
   'resultsDisplayShortFitInClassSymptoms',
 ] as const;
 const SCREEN_KEYS = [
-  'resultsFirstTimeTitle', 'resultsFirstTimeMsg', 'cautionThreeDaysUncontrolled', 'resultsScaleWeek',
-  'resultsScaleMonth', 'resultsScaleYear', 'resultsUncontrolled', 'resultsPartlyControlled',
-  'resultsWellControlled', 'resultDetailedOverview', 'resultDetailedOverviewToggle', ...SERIES_KEYS,
+  'resultsFirstTimeTitle',
+  'resultsFirstTimeMsg',
+  'cautionThreeDaysUncontrolled',
+  'resultsScaleWeek',
+  'resultsScaleMonth',
+  'resultsScaleYear',
+  'resultsUncontrolled',
+  'resultsPartlyControlled',
+  'resultsWellControlled',
+  'resultDetailedOverview',
+  'resultDetailedOverviewToggle',
+  ...SERIES_KEYS,
 ] as const satisfies readonly MessageKey[];
 
 describe('the texts as the screen uses them', () => {
@@ -99,7 +106,11 @@ describe('the texts as the screen uses them', () => {
     for (const name of SUPPORTED_LOCALE_NAMES) {
       for (const key of SCREEN_KEYS) {
         const neutral = loc(name)[key]('');
-        expect([loc(name)[key]('male'), loc(name)[key]('female'), loc(name)[key]('x')], `${name} ${key}`).toEqual([neutral, neutral, neutral]);
+        expect([loc(name)[key]('male'), loc(name)[key]('female'), loc(name)[key]('x')], `${name} ${key}`).toEqual([
+          neutral,
+          neutral,
+          neutral,
+        ]);
       }
     }
   });
@@ -107,11 +118,41 @@ describe('the texts as the screen uses them', () => {
   // Every regional text the screen has, as the catalogue must hold it.
   it.each([
     ['resultsFirstTimeTitle', ['es_ES'], 'Y estos son vuestros resultados', 'es', 'Y estos son sus resultados'],
-    ['resultsFirstTimeMsg', ['de_AT'], 'Dies ist Ihr erster Eintrag. Wenn Sie Ihre Symptome regelmäßig erfassen, wird die Auswertung immer informativer.', 'de', 'Dies ist Ihr erster Eintrag. Noch ist nicht viel zu sehen. Wenn Sie regelmäßig eintragen, wird die Auswertung immer informativer'],
-    ['resultsFirstTimeMsg', ['de_CH'], 'Dies ist Ihr erster Eintrag. Wenn Sie regelmäßig eintragen, wird die Auswertung immer informativer', 'de_DE', 'Dies ist Ihr erster Eintrag. Noch ist nicht viel zu sehen. Wenn Sie regelmäßig eintragen, wird die Auswertung immer informativer'],
-    ['resultsFirstTimeMsg', ['es_ES'], 'Esta es vuestra primera entrada y por tanto no hay mucho que ver - mantenéis pero el ritmo y las cosas se pondrán interesantes!', 'es', '¡Esta es su primera entrada por lo que no hay mucho para ver - pero mantenga el ritmo diario y las cosas se pondrán interesantes!'],
-    ['cautionThreeDaysUncontrolled', ['es_ES'], 'Precaución: los síntomas se han descontrolado durante 3 días', 'es', 'Precaución: tus síntomas ya no se han controlado durante 3 días'],
-    ['cautionThreeDaysUncontrolled', ['it_CH'], 'Pericolo:i tuoi sintomi non sono stati sotto controllo per 3 giorni', 'it', 'Attenzione: i tuoi sintomi non sono stati sotto controllo per 3 giorni'],
+    [
+      'resultsFirstTimeMsg',
+      ['de_AT'],
+      'Dies ist Ihr erster Eintrag. Wenn Sie Ihre Symptome regelmäßig erfassen, wird die Auswertung immer informativer.',
+      'de',
+      'Dies ist Ihr erster Eintrag. Noch ist nicht viel zu sehen. Wenn Sie regelmäßig eintragen, wird die Auswertung immer informativer',
+    ],
+    [
+      'resultsFirstTimeMsg',
+      ['de_CH'],
+      'Dies ist Ihr erster Eintrag. Wenn Sie regelmäßig eintragen, wird die Auswertung immer informativer',
+      'de_DE',
+      'Dies ist Ihr erster Eintrag. Noch ist nicht viel zu sehen. Wenn Sie regelmäßig eintragen, wird die Auswertung immer informativer',
+    ],
+    [
+      'resultsFirstTimeMsg',
+      ['es_ES'],
+      'Esta es vuestra primera entrada y por tanto no hay mucho que ver - mantenéis pero el ritmo y las cosas se pondrán interesantes!',
+      'es',
+      '¡Esta es su primera entrada por lo que no hay mucho para ver - pero mantenga el ritmo diario y las cosas se pondrán interesantes!',
+    ],
+    [
+      'cautionThreeDaysUncontrolled',
+      ['es_ES'],
+      'Precaución: los síntomas se han descontrolado durante 3 días',
+      'es',
+      'Precaución: tus síntomas ya no se han controlado durante 3 días',
+    ],
+    [
+      'cautionThreeDaysUncontrolled',
+      ['it_CH'],
+      'Pericolo:i tuoi sintomi non sono stati sotto controllo per 3 giorni',
+      'it',
+      'Attenzione: i tuoi sintomi non sono stati sotto controllo per 3 giorni',
+    ],
     ['resultsScaleMonth', ['es_ES'], 'Más', 'es', 'Mes'],
     ['resultsScaleMonth', ['es_ES'], 'Más', 'es_AR', 'Mes'],
     ['resultsUncontrolled', ['es_ES'], 'No controlado', 'es', 'No controlados'],
@@ -139,8 +180,16 @@ describe('the texts as the screen uses them', () => {
 
   const serbian: readonly (readonly [string, string, string])[] = [
     ['resultsFirstTimeTitle', 'А ово су Ваши резултати', 'A ovo su vaši rezultati'],
-    ['resultsFirstTimeMsg', 'Ово је ваш први унос, тако да нема превише за видети – али наставите тако и ствари ће постати занимљиве!', 'Ovo je vaš prvi unos, tako da nema previše za videti – ali nastavite tako i stvari će postati zanimljive!'],
-    ['cautionThreeDaysUncontrolled', 'Опрез: Ваши симптоми су сада неконтролисани 3 дана', 'Oprez: Vaši simptomi su sada nekontrolisani 3 dana'],
+    [
+      'resultsFirstTimeMsg',
+      'Ово је ваш први унос, тако да нема превише за видети – али наставите тако и ствари ће постати занимљиве!',
+      'Ovo je vaš prvi unos, tako da nema previše za videti – ali nastavite tako i stvari će postati zanimljive!',
+    ],
+    [
+      'cautionThreeDaysUncontrolled',
+      'Опрез: Ваши симптоми су сада неконтролисани 3 дана',
+      'Oprez: Vaši simptomi su sada nekontrolisani 3 dana',
+    ],
     ['resultsScaleWeek', 'Недеља', 'Nedelja'],
     ['resultsScaleMonth', 'Месец дана', 'Mesec dana'],
     ['resultsScaleYear', 'Година', 'Godina'],
@@ -176,15 +225,29 @@ describe('the texts as the screen uses them', () => {
 
   it.each([
     ['sv', 'resultsFirstTimeTitle', 'Och dessa är dina  resultat'],
-    ['el', 'resultsFirstTimeMsg', 'Αυτή είναι η πρώτη σας καταχώρηση και δεν υπάρχουν πολλά να δείτε-αλλά κρατήστε το λογαρισμό σας ενημερωμένο και τα πράγματα θα γίνουν πιο ενδιαφέροντα!'],
-    ['da', 'resultsFirstTimeMsg', 'Dette er dine første indtastning, så der er ikke meget at se – men fortsæt og det bliver rigtig interessant!'],
+    [
+      'el',
+      'resultsFirstTimeMsg',
+      'Αυτή είναι η πρώτη σας καταχώρηση και δεν υπάρχουν πολλά να δείτε-αλλά κρατήστε το λογαρισμό σας ενημερωμένο και τα πράγματα θα γίνουν πιο ενδιαφέροντα!',
+    ],
+    [
+      'da',
+      'resultsFirstTimeMsg',
+      'Dette er dine første indtastning, så der er ikke meget at se – men fortsæt og det bliver rigtig interessant!',
+    ],
     ['sl', 'cautionThreeDaysUncontrolled', 'Pozor: vaših simptomi so nenadzorovani že 3 dni'],
   ])('%s %s reads exactly as quoted', (name, key, text) => {
     expect(screenTexts(loc(name))[key]).toBe(text);
   });
 
   it('a regional catalogue without texts of its own shows its language for every key', () => {
-    for (const [regional, language] of [['es_MX', 'es'], ['pt_PT', 'pt'], ['it_IT', 'it'], ['fr_BE', 'fr'], ['de_DE', 'de']]) {
+    for (const [regional, language] of [
+      ['es_MX', 'es'],
+      ['pt_PT', 'pt'],
+      ['it_IT', 'it'],
+      ['fr_BE', 'fr'],
+      ['de_DE', 'de'],
+    ]) {
       expect(screenTexts(loc(regional)), regional).toEqual(screenTexts(loc(language)));
     }
   });

@@ -48,25 +48,25 @@ describe('StudyCodeScreenCubit.checkCode', () => {
       new StudyCodeScreenStateFailure(''),
       (s) => expect(s).toMatchObject({ message: 'No login credentials associated with this code' }),
     ],
-    ...(['absent', null, ''] as const).map(
-      (batch): [string, JsonObject, StudyCodeScreenState, (s: StudyCodeScreenState) => void] => [
-        `unused, extra_batch ${String(batch)}`,
-        batch === 'absent' ? unused() : unused({ extra_batch: batch }),
-        new StudyCodeScreenStateCheckSuccessShowRegisterWithEmail(''),
-        (s) => expect(s).toMatchObject({ studyCode: ' AB12 ' }),
-      ],
-    ),
+    ...(['absent', null, ''] as const).map((batch): [string, JsonObject, StudyCodeScreenState, (s: StudyCodeScreenState) => void] => [
+      `unused, extra_batch ${String(batch)}`,
+      batch === 'absent' ? unused() : unused({ extra_batch: batch }),
+      new StudyCodeScreenStateCheckSuccessShowRegisterWithEmail(''),
+      (s) => expect(s).toMatchObject({ studyCode: ' AB12 ' }),
+    ]),
     [
       'unused, unknown batch (exact comparison)',
       unused({ extra_batch: 'Morvel' }),
       new StudyCodeScreenStateCheckSuccessShowRegisterWithEmail(''),
       () => undefined,
     ],
-    ...([
-      ['morvel', MorvelConfig],
-      ['quorra', QuorraConfig],
-      ['cats', CatsConfig],
-    ] as const).map(([code, type]): [string, JsonObject, StudyCodeScreenState, (s: StudyCodeScreenState) => void] => [
+    ...(
+      [
+        ['morvel', MorvelConfig],
+        ['quorra', QuorraConfig],
+        ['cats', CatsConfig],
+      ] as const
+    ).map(([code, type]): [string, JsonObject, StudyCodeScreenState, (s: StudyCodeScreenState) => void] => [
       `unused, batch ${code}`,
       unused({ extra_batch: code }),
       new StudyCodeScreenStateCheckSuccessShowRegisterWithCode(new CatsConfig(), ''),
@@ -151,7 +151,9 @@ describe('StudyCodeScreenCubit.submitPassword', () => {
 describe('StudyCodeScreenState equality', () => {
   it('compares the class only', () => {
     expect(new StudyCodeScreenStateFailure('a').equals(new StudyCodeScreenStateFailure('b'))).toBe(true);
-    expect(new StudyCodeScreenStateCheckSuccessShowLogin('a', true).equals(new StudyCodeScreenStateCheckSuccessShowLogin('b', false))).toBe(true);
+    expect(new StudyCodeScreenStateCheckSuccessShowLogin('a', true).equals(new StudyCodeScreenStateCheckSuccessShowLogin('b', false))).toBe(
+      true,
+    );
     expect(new StudyCodeScreenStateInitial().equals(new StudyCodeScreenStateInCheckRequest())).toBe(false);
   });
 

@@ -24,8 +24,7 @@ export function TermsScreenStart({ reAccept, user }: TermsScreenStartProps): Rea
   const [address] = useState(() => termsPageAddress());
   const [isLoading, setIsLoading] = useState(true);
   const onPageFinished = useCallback(() => setIsLoading(false), []);
-  const openSheet = () =>
-    void navigator.showBottomSheet(<AcceptWidget reAccept={reAccept} user={user} />, { label: loc.termsAndPp('') });
+  const openSheet = () => void navigator.showBottomSheet(<AcceptWidget reAccept={reAccept} user={user} />, { label: loc.termsAndPp('') });
   return (
     <div className="kv-terms-start">
       <div className="kv-terms-start-view">

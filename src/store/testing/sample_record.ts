@@ -25,9 +25,7 @@ export class Sample {
   equals(other: unknown): boolean {
     return (
       other instanceof Sample &&
-      (['id', 'title', 'score', 'done', 'tags', 'counts', 'extra'] as const).every((k) =>
-        storeValueEquals(this[k], other[k]),
-      )
+      (['id', 'title', 'score', 'done', 'tags', 'counts', 'extra'] as const).every((k) => storeValueEquals(this[k], other[k]))
     );
   }
 }

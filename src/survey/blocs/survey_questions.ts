@@ -27,8 +27,20 @@ const satisfactionLabels = ['notSatisfiedSurvey', 'satisfiedSurvey', 'verySatisf
 
 /** The questions in the order the card shows them. */
 export const SURVEY_QUESTIONS: readonly SurveyQuestion[] = Object.freeze([
-  { name: 'satisfaction', questionKey: 'appSatisfactionSurvey', codes: satisfactionCodes, labelKeys: satisfactionLabels, jsonKey: 'satisfaction' },
-  { name: 'careImpact', questionKey: 'appCareImpactSurvey', codes: satisfactionCodes, labelKeys: satisfactionLabels, jsonKey: 'care_impact' },
+  {
+    name: 'satisfaction',
+    questionKey: 'appSatisfactionSurvey',
+    codes: satisfactionCodes,
+    labelKeys: satisfactionLabels,
+    jsonKey: 'satisfaction',
+  },
+  {
+    name: 'careImpact',
+    questionKey: 'appCareImpactSurvey',
+    codes: satisfactionCodes,
+    labelKeys: satisfactionLabels,
+    jsonKey: 'care_impact',
+  },
   {
     name: 'easeOfUse',
     questionKey: 'appEasyUseSurvey',

@@ -2,7 +2,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { DevServer } from '../../../devserver/server';
 import { User } from '../../models/user';
 import { recordingHttp } from '../../repositories/testing/recording_http';
-import { configureClient, RepositoryWorld, resetClient, startBackend, UNREACHABLE_ORIGIN } from '../../repositories/testing/repository_world';
+import {
+  configureClient,
+  RepositoryWorld,
+  resetClient,
+  startBackend,
+  UNREACHABLE_ORIGIN,
+} from '../../repositories/testing/repository_world';
 import { SurveyAnswerChoices } from './survey_questions';
 import { SurveyScreenCubit } from './survey_screen_cubit';
 import { SurveyScreenState } from './survey_screen_state';
@@ -58,7 +64,10 @@ describe('SurveyScreenCubit', () => {
 
   it('sends the answers by name, 1 s after the progress layer, and thanks', async () => {
     const { cubit, states } = survey();
-    const choices = new SurveyAnswerChoices().choose('easeOfUse', 'agree').choose('careImpact', 'very_satisfied').choose('satisfaction', 'not_satisfied');
+    const choices = new SurveyAnswerChoices()
+      .choose('easeOfUse', 'agree')
+      .choose('careImpact', 'very_satisfied')
+      .choose('satisfaction', 'not_satisfied');
     await cubit.sendSurvey(choices.answers!);
     expect(states).toEqual([running, sent]);
     expect(pauses).toEqual(['1000 ms after 0 requests']);
@@ -66,7 +75,9 @@ describe('SurveyScreenCubit', () => {
       target: `/api/feedback/${user.id}`,
       jsonBody: { satisfaction: 'not_satisfied', care_impact: 'very_satisfied', easy_use: 'agree' },
     });
-    expect(server.state.feedback.map((f) => f.body)).toEqual([{ satisfaction: 'not_satisfied', care_impact: 'very_satisfied', easy_use: 'agree' }]);
+    expect(server.state.feedback.map((f) => f.body)).toEqual([
+      { satisfaction: 'not_satisfied', care_impact: 'very_satisfied', easy_use: 'agree' },
+    ]);
     expect(device.userRepository.user?.lastSurvey).not.toBeNull();
     expect(states.at(-1)?.closingMessageKey).toBe('feedbackThanksSurvey');
   });

@@ -48,8 +48,9 @@ afterEach(() => {
 });
 
 const okButton = () => screen.getByText('OK').closest('ion-button') as HTMLElement;
-const circles = (question: string) =>
-  [...screen.getByRole('radiogroup', { name: question }).querySelectorAll<HTMLElement>('[role="radio"]')];
+const circles = (question: string) => [
+  ...screen.getByRole('radiogroup', { name: question }).querySelectorAll<HTMLElement>('[role="radio"]'),
+];
 const chosen = (question: string) => circles(question).map((c) => c.getAttribute('aria-checked') === 'true');
 function choose(question: string, index: number) {
   act(() => {

@@ -5,17 +5,7 @@ import { useState, useSyncExternalStore, type ReactElement } from 'react';
 import { LocalizationProvider } from '../../l10n/my_loc';
 import { AppColors } from '../../styles';
 import '../../theme';
-import {
-  Buttons,
-  FocusNode,
-  Form,
-  FormKey,
-  MyListView,
-  MyTexts,
-  MyWidgets,
-  TextEditingController,
-  TextFields,
-} from '../../widgets';
+import { Buttons, FocusNode, Form, FormKey, MyListView, MyTexts, MyWidgets, TextEditingController, TextFields } from '../../widgets';
 
 function Blocks(): ReactElement {
   const [taps, setTaps] = useState(0);

@@ -1,13 +1,7 @@
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { format } from 'date-fns';
 import { useState } from 'react';
-import {
-  DatePickerSettingsProvider,
-  MyDatePicker,
-  MyDatePickerMode,
-  useDatePickerContext,
-  type PickerStyle,
-} from '../../date_pickers';
+import { DatePickerSettingsProvider, MyDatePicker, MyDatePickerMode, useDatePickerContext, type PickerStyle } from '../../date_pickers';
 import { Navigator } from '../../navigation';
 
 const ranges = {

@@ -30,9 +30,7 @@ function Home() {
         <IonButton onClick={() => void navigator.pushNamed('/guarded')}>Open guarded page</IonButton>
         <IonButton onClick={() => void navigator.pushNamed('/nowhere')}>Open unknown route</IonButton>
         <IonButton
-          onClick={async () =>
-            setAnswer((await navigator.showDialog<string>(<Question />, { label: 'Question' })) ?? 'dismissed')
-          }
+          onClick={async () => setAnswer((await navigator.showDialog<string>(<Question />, { label: 'Question' })) ?? 'dismissed')}
         >
           Ask
         </IonButton>

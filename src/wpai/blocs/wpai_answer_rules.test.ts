@@ -1,13 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { Wpai } from '../../models/wpai';
-import { WPAI_VALIDATION_ERROR, parseHours, validateHours, wpaiHoursChange, wpaiHoursDigits, wpaiHoursText, wpaiNextEnabled, wpaiSliderAnswer, wpaiSliderStart, wpaiYesNoOpacity } from './wpai_answer_rules';
+import {
+  WPAI_VALIDATION_ERROR,
+  parseHours,
+  validateHours,
+  wpaiHoursChange,
+  wpaiHoursDigits,
+  wpaiHoursText,
+  wpaiNextEnabled,
+  wpaiSliderAnswer,
+  wpaiSliderStart,
+  wpaiYesNoOpacity,
+} from './wpai_answer_rules';
 import { WpaiConfig } from './wpai_config';
 
 const [employed, usualWork, missedWork, workEffect, , usualClass, missedClass] = WpaiConfig.items;
 /** The text that says the limit. */
 const OVER = 'at most 168';
 
-describe('parseHours and the number field\'s change handler', () => {
+describe("parseHours and the number field's change handler", () => {
   it.each<[string, number | null, ReturnType<typeof wpaiHoursChange>]>([
     ['0', 0, { kind: 'answer', value: 0 }],
     ['007', 7, { kind: 'answer', value: 7 }],

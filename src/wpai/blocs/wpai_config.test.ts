@@ -19,12 +19,36 @@ describe('WpaiConfig.items', () => {
       ['q01_currently_employed', 'yes_no', null, null, null, false, false],
       ['q02_hours_usually_work', 'int', null, null, null, true, false],
       ['q03_hours_missed_due_to_allergy', 'int', 'wpaiAsQuestion03Sub', null, null, true, true],
-      ['q04_degree_allergy_affected_productivity_while_working', 'vas', null, 'wpaiAsAnswerBestQuestion04', 'wpaiAsAnswerWorstQuestion04', true, false],
+      [
+        'q04_degree_allergy_affected_productivity_while_working',
+        'vas',
+        null,
+        'wpaiAsAnswerBestQuestion04',
+        'wpaiAsAnswerWorstQuestion04',
+        true,
+        false,
+      ],
       ['q05_currently_student', 'yes_no', 'wpaiAsQuestion05Sub', null, null, false, false],
       ['q06_hours_usually_attend_class', 'int', null, null, null, true, false],
       ['q07_hours_class_time_missed_due_to_allergy', 'int', 'wpaiAsQuestion07Sub', null, null, true, true],
-      ['q08_degree_allergy_affected_productivity_while_working', 'vas', null, 'wpaiAsAnswerBestQuestion08', 'wpaiAsAnswerWorstQuestion08', true, false],
-      ['q09_degree_allergy_affected_regular_activities', 'vas', null, 'wpaiAsAnswerBestQuestion09', 'wpaiAsAnswerWorstQuestion09', false, false],
+      [
+        'q08_degree_allergy_affected_productivity_while_working',
+        'vas',
+        null,
+        'wpaiAsAnswerBestQuestion08',
+        'wpaiAsAnswerWorstQuestion08',
+        true,
+        false,
+      ],
+      [
+        'q09_degree_allergy_affected_regular_activities',
+        'vas',
+        null,
+        'wpaiAsAnswerBestQuestion09',
+        'wpaiAsAnswerWorstQuestion09',
+        false,
+        false,
+      ],
     ]);
     expect(WpaiConfig.items).toBe(items);
   });
@@ -38,7 +62,13 @@ describe('WpaiConfig.items', () => {
 
   it('has no two equal items; equality compares the tests by identity', () => {
     expect(new Set(items.map((i) => WpaiConfig.indexOf(i)))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7, 8]));
-    const copy = new WpaiConfigItem({ id: items[2].id, type: 'int', subtitle: items[2].subtitle, skipIf: items[2].skipIf, validator: items[2].validator });
+    const copy = new WpaiConfigItem({
+      id: items[2].id,
+      type: 'int',
+      subtitle: items[2].subtitle,
+      skipIf: items[2].skipIf,
+      validator: items[2].validator,
+    });
     expect(copy.equals(items[2])).toBe(true);
     expect(new WpaiConfigItem({ ...copy, validator: (w, n) => items[2].validator!(w, n) }).equals(items[2])).toBe(false);
   });
@@ -55,9 +85,12 @@ describe('WPAI item texts', () => {
 
   it('shows an unknown id or key as itself', () => {
     const odd = new WpaiConfigItem({ id: 'q10_unknown', type: 'vas', subtitle: 'noSuchSub', vasGood: 'good', vasBad: 'bad' });
-    expect([odd.getTitleTranslation(en), odd.getSubtitleTranslation(en), odd.getVasGoodTranslation(en), odd.getVasBadTranslation(en)]).toEqual([
-      'q10_unknown', 'noSuchSub', 'good', 'bad',
-    ]);
+    expect([
+      odd.getTitleTranslation(en),
+      odd.getSubtitleTranslation(en),
+      odd.getVasGoodTranslation(en),
+      odd.getVasBadTranslation(en),
+    ]).toEqual(['q10_unknown', 'noSuchSub', 'good', 'bad']);
   });
 
   it('keeps the empty line under question 3 in Brazilian Portuguese', async () => {
@@ -89,7 +122,12 @@ describe('WPAI skip rule', () => {
   });
 
   it.each([
-    ['from item 4 to item 5, whatever q05 holds', 3, new Wpai({ q01CurrentlyEmployed: 'Y', q05CurrentlyStudent: 'N' }), 'q05_currently_student'],
+    [
+      'from item 4 to item 5, whatever q05 holds',
+      3,
+      new Wpai({ q01CurrentlyEmployed: 'Y', q05CurrentlyStudent: 'N' }),
+      'q05_currently_student',
+    ],
     ['from item 8 to item 9', 7, new Wpai({ q05CurrentlyStudent: 'Y' }), 'q09_degree_allergy_affected_regular_activities'],
     ['from item 5 with q05 "N" to item 9', 4, new Wpai({ q05CurrentlyStudent: 'N' }), 'q09_degree_allergy_affected_regular_activities'],
   ])('%s', (_name, index, wpai, next) => {

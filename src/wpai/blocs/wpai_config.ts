@@ -101,8 +101,7 @@ export const notEmployed: WpaiSkipTest = (wpai) => wpai.q01CurrentlyEmployed ===
 /** Items 6 to 8 are about classes: passed over for a member who attends none. An unset answer skips nothing. */
 export const notStudent: WpaiSkipTest = (wpai) => wpai.q05CurrentlyStudent === 'N';
 /** Item 3: at most the usual working hours of item 2 (0 when they are 0); refused while item 2 is unset. */
-export const atMostUsualWorkHours: WpaiValidator = (wpai, value) =>
-  wpai.q02HoursUsuallyWork !== null && value <= wpai.q02HoursUsuallyWork;
+export const atMostUsualWorkHours: WpaiValidator = (wpai, value) => wpai.q02HoursUsuallyWork !== null && value <= wpai.q02HoursUsuallyWork;
 /** Item 7: at most the usual class hours of item 6; refused while item 6 is unset. */
 export const atMostUsualClassHours: WpaiValidator = (wpai, value) =>
   wpai.q06HoursUsuallyAttendClass !== null && value <= wpai.q06HoursUsuallyAttendClass;

@@ -30,17 +30,33 @@ describe('WpaiCubit, first pages', () => {
     expect(holder.state).toEqual(new WpaiStateCheckForResultsSuccess(true));
   });
 
-  it("checkForToday resumes today's record with every answer, also those a \"N\" skips, restamped now", async () => {
+  it('checkForToday resumes today\'s record with every answer, also those a "N" skips, restamped now', async () => {
     await world.wpai.saveFromJson({
       questionnaire_wpaias: [
-        { creation_stamp: '2025-06-02 07:00:00', id: '9', member_study_id: '4', latitude: '1', longitude: '2', q01_currently_employed: 'N', q02_hours_usually_work: '38' },
+        {
+          creation_stamp: '2025-06-02 07:00:00',
+          id: '9',
+          member_study_id: '4',
+          latitude: '1',
+          longitude: '2',
+          q01_currently_employed: 'N',
+          q02_hours_usually_work: '38',
+        },
       ],
     });
     const holder = cubit();
     await holder.checkForToday();
     expect(holder.state).toEqual(
       new WpaiStatePageSuccess(
-        new Wpai({ id: 9, memberStudyId: 4, creationStamp: STAMP, latitude: 1, longitude: 2, q01CurrentlyEmployed: 'N', q02HoursUsuallyWork: 38 }),
+        new Wpai({
+          id: 9,
+          memberStudyId: 4,
+          creationStamp: STAMP,
+          latitude: 1,
+          longitude: 2,
+          q01CurrentlyEmployed: 'N',
+          q02HoursUsuallyWork: 38,
+        }),
         WpaiConfig.first,
       ),
     );
@@ -56,7 +72,13 @@ describe('WpaiCubit, first pages', () => {
     ['a yes/no answer', 0, 'Y', new Wpai(), new Wpai({ q01CurrentlyEmployed: 'Y' })],
     ['emptying a number item clears it', 1, null, new Wpai({ q02HoursUsuallyWork: 40 }), new Wpai()],
     ['0 hours', 5, 0, new Wpai(), new Wpai({ q06HoursUsuallyAttendClass: 0 })],
-    ['nothing leaves a slider answer of item 9', 8, null, new Wpai({ q09DegreeAllergyAffectedRegularActivities: 30 }), new Wpai({ q09DegreeAllergyAffectedRegularActivities: 30 })],
+    [
+      'nothing leaves a slider answer of item 9',
+      8,
+      null,
+      new Wpai({ q09DegreeAllergyAffectedRegularActivities: 30 }),
+      new Wpai({ q09DegreeAllergyAffectedRegularActivities: 30 }),
+    ],
   ])('addAnswer: %s', (_name, index, value, before, after) => {
     const holder = cubit();
     holder.addAnswer({ value, item: items[index], wpai: before });

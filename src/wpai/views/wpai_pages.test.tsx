@@ -6,7 +6,14 @@ import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate'
 import { parseLocale, type AppLocalizations } from '../../l10n/app_localizations';
 import { Wpai } from '../../models/wpai';
 import { MyException } from '../../my_exception';
-import { nextEnabled, questionnairePages, shownFailure, shownQuestion, tap, type QuestionnairePages } from '../../questionnaires/testing/questionnaire_pages';
+import {
+  nextEnabled,
+  questionnairePages,
+  shownFailure,
+  shownQuestion,
+  tap,
+  type QuestionnairePages,
+} from '../../questionnaires/testing/questionnaire_pages';
 import { memberWithId } from '../../questionnaires/testing/questionnaire_world';
 import { advance, english, renderPage, settle, topPage } from '../../testing/page_test_kit';
 import { WpaiConfig, type WpaiConfigItem } from '../blocs/wpai_config';
@@ -64,7 +71,17 @@ const slider = () => topPage().querySelector<HTMLElement>('[role="slider"]')!;
 /** A press at `x` px from the slider's left edge (300 wide), moved to each of `moves`, then released. */
 function slide(x: number, moves: number[] = []): void {
   const target = slider();
-  target.getBoundingClientRect = () => ({ top: 0, left: 10, width: 300, height: 48, bottom: 48, right: 310, x: 10, y: 0, toJSON: () => ({}) });
+  target.getBoundingClientRect = () => ({
+    top: 0,
+    left: 10,
+    width: 300,
+    height: 48,
+    bottom: 48,
+    right: 310,
+    x: 10,
+    y: 0,
+    toJSON: () => ({}),
+  });
   act(() => {
     fireEvent.pointerDown(target, { clientX: 10 + x, pointerId: 1 });
   });
@@ -178,7 +195,10 @@ describe('WPAI slider', () => {
   });
 
   it('untouched it stands at 0 with Next off; a tap at 0 records 0', () => {
-    openItem(workEffect, new Wpai({ creationStamp: STAMP, q01CurrentlyEmployed: 'Y', q02HoursUsuallyWork: 40, q03HoursMissedDueToAllergy: 2 }));
+    openItem(
+      workEffect,
+      new Wpai({ creationStamp: STAMP, q01CurrentlyEmployed: 'Y', q02HoursUsuallyWork: 40, q03HoursMissedDueToAllergy: 2 }),
+    );
     expect(slider().getAttribute('aria-valuenow')).toBe('0');
     expect(nextEnabled()).toBe(false);
     slide(0);
@@ -194,7 +214,17 @@ describe('WPAI slider', () => {
       `${activities.getVasGoodTranslation(english)}${activities.getVasBadTranslation(english)}`,
     );
     const target = slider();
-    target.getBoundingClientRect = () => ({ top: 0, left: 10, width: 300, height: 48, bottom: 48, right: 310, x: 10, y: 0, toJSON: () => ({}) });
+    target.getBoundingClientRect = () => ({
+      top: 0,
+      left: 10,
+      width: 300,
+      height: 48,
+      bottom: 48,
+      right: 310,
+      x: 10,
+      y: 0,
+      toJSON: () => ({}),
+    });
     act(() => {
       fireEvent.pointerDown(target, { clientX: 10 + 162, pointerId: 1 });
       fireEvent.pointerMove(target, { clientX: 10 + 225, pointerId: 1 });
@@ -244,7 +274,7 @@ describe('WPAI upload', () => {
   });
 });
 
-describe('WPAI today\'s record', () => {
+describe("WPAI today's record", () => {
   it('comes back with its answers, so Next is enabled at once on every page', async () => {
     await pages.world.wpai.saveFromJson({
       questionnaire_wpaias: [{ creation_stamp: '2025-10-26 07:00:00', q01_currently_employed: 'Y', q02_hours_usually_work: '30' }],

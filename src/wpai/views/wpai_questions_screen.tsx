@@ -76,7 +76,11 @@ export function WpaiQuestionsScreen(): ReactElement {
       <QuestionBody bottom={MyWidgets.bottomRightNextButton(wpaiNextEnabled(wpai, item) ? goOn : null, { addRightPadding: true })}>
         <QuestionHeading title={item.getTitleTranslation(loc)} />
         {/* The line stays, also where a language leaves its text empty. */}
-        {subtitle !== null && <div className="kv-q-subtitle" data-testid="wpai-subtitle">{MyTexts.normalText(subtitle)}</div>}
+        {subtitle !== null && (
+          <div className="kv-q-subtitle" data-testid="wpai-subtitle">
+            {MyTexts.normalText(subtitle)}
+          </div>
+        )}
         <div className="kv-q-answer" key={item.id}>
           {control === 'yesNo' && <YesNoButtons loc={loc} wpai={wpai} item={item} onAnswer={answer} />}
           {control === 'int' && <HoursField wpai={wpai} item={item} fieldKey={hoursKey} onAnswer={answer} />}
@@ -99,9 +103,7 @@ export function WpaiQuestionsScreen(): ReactElement {
   } else if (state instanceof WpaiStateFailure) {
     const kept = state.wpai;
     const retry =
-      kept === null
-        ? () => void cubit.checkForToday()
-        : () => void cubit.nextPage({ item: WpaiConfig.last, user: member(), wpai: kept });
+      kept === null ? () => void cubit.checkForToday() : () => void cubit.nextPage({ item: WpaiConfig.last, user: member(), wpai: kept });
     body = <FailureNotice message={state.message} retry={retry} retryLabel={own.retry} />;
   } else {
     body = <QuestionnaireProgress />;
@@ -127,7 +129,9 @@ function YesNoButtons({ loc, wpai, item, onAnswer }: YesNoButtonsProps): ReactEl
     <div className="kv-wpai-yes-no">
       {(['Y', 'N'] as const).map((value) => (
         <div key={value} data-answer={value} style={{ opacity: wpaiYesNoOpacity(wpai, item, value) }}>
-          {Buttons.blueButton(() => onAnswer(value), value === 'Y' ? loc.yes('') : loc.no(''), { pressed: wpaiYesNoOpacity(wpai, item, value) === 1 })}
+          {Buttons.blueButton(() => onAnswer(value), value === 'Y' ? loc.yes('') : loc.no(''), {
+            pressed: wpaiYesNoOpacity(wpai, item, value) === 1,
+          })}
         </div>
       ))}
     </div>

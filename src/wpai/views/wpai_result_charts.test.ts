@@ -2,18 +2,40 @@ import { describe, expect, it } from 'vitest';
 import { Wpai } from '../../models/wpai';
 import { wpaiResultCharts } from './wpai_result_charts';
 
-type Scores = [activity: number | null, workMissed: number | null, whileWorking: number | null, overallWork: number | null, classMissed: number | null, inClass: number | null, overallClass: number | null];
+type Scores = [
+  activity: number | null,
+  workMissed: number | null,
+  whileWorking: number | null,
+  overallWork: number | null,
+  classMissed: number | null,
+  inClass: number | null,
+  overallClass: number | null,
+];
 
 const scores = (wpai: Wpai): Scores => wpaiResultCharts([wpai]).map((chart) => chart.values[0]) as Scores;
 
 const work = (q02: number | null, q03: number | null, q04: number | null) =>
-  new Wpai({ q01CurrentlyEmployed: 'Y', q02HoursUsuallyWork: q02, q03HoursMissedDueToAllergy: q03, q04DegreeAllergyAffectedProductivityWhileWorking: q04, q05CurrentlyStudent: 'N', q09DegreeAllergyAffectedRegularActivities: 20 });
+  new Wpai({
+    q01CurrentlyEmployed: 'Y',
+    q02HoursUsuallyWork: q02,
+    q03HoursMissedDueToAllergy: q03,
+    q04DegreeAllergyAffectedProductivityWhileWorking: q04,
+    q05CurrentlyStudent: 'N',
+    q09DegreeAllergyAffectedRegularActivities: 20,
+  });
 
 describe('WPAI scores as the result charts draw them', () => {
   it.each<[string, Wpai, Scores]>([
     [
       'not employed, a student: gaps in the three work charts',
-      new Wpai({ q01CurrentlyEmployed: 'N', q05CurrentlyStudent: 'Y', q06HoursUsuallyAttendClass: 20, q07HoursClassTimeMissedDueToAllergy: 5, q08DegreeAllergyAffectedProductivityWhileWorking: 40, q09DegreeAllergyAffectedRegularActivities: 70 }),
+      new Wpai({
+        q01CurrentlyEmployed: 'N',
+        q05CurrentlyStudent: 'Y',
+        q06HoursUsuallyAttendClass: 20,
+        q07HoursClassTimeMissedDueToAllergy: 5,
+        q08DegreeAllergyAffectedProductivityWhileWorking: 40,
+        q09DegreeAllergyAffectedRegularActivities: 70,
+      }),
       [70, null, null, null, 25, 40, 55],
     ],
     ['40 hours, 10 missed, 50 while working', work(40, 10, 50), [20, 25, 50, 62, null, null, null]],
@@ -24,7 +46,14 @@ describe('WPAI scores as the result charts draw them', () => {
     ['hours unset (a record from the server): gaps', work(null, null, null), [20, null, null, null, null, null, null]],
     [
       'a student with 0 class hours: gaps in the time-based class charts',
-      new Wpai({ q01CurrentlyEmployed: 'N', q05CurrentlyStudent: 'Y', q06HoursUsuallyAttendClass: 0, q07HoursClassTimeMissedDueToAllergy: 0, q08DegreeAllergyAffectedProductivityWhileWorking: 15, q09DegreeAllergyAffectedRegularActivities: 0 }),
+      new Wpai({
+        q01CurrentlyEmployed: 'N',
+        q05CurrentlyStudent: 'Y',
+        q06HoursUsuallyAttendClass: 0,
+        q07HoursClassTimeMissedDueToAllergy: 0,
+        q08DegreeAllergyAffectedProductivityWhileWorking: 15,
+        q09DegreeAllergyAffectedRegularActivities: 0,
+      }),
       [0, null, null, null, null, 15, null],
     ],
   ])('%s', (_name, wpai, expected) => {

@@ -19,7 +19,12 @@ export const WPAI_RESULT_CHARTS: readonly ScoreChartSpec<Wpai>[] = Object.freeze
   { colour: WORK, ...percent, titleKey: 'wpaiAsResultsOverallWorkImpairment', valueOf: (r: Wpai) => r.getScoreOverallWorkImpairment() },
   { colour: CLASSES, ...percent, titleKey: 'wpaiAsResultsClassTimeMissed', valueOf: (r: Wpai) => r.getScoreClassTimeMissed() },
   { colour: CLASSES, ...percent, titleKey: 'wpaiAsResultsImpairmentInClassroom', valueOf: (r: Wpai) => r.getScoreImpairmentInClass() },
-  { colour: CLASSES, ...percent, titleKey: 'wpaiAsResultsOverallClassroomImpairment', valueOf: (r: Wpai) => r.getScoreOverallClassImpairment() },
+  {
+    colour: CLASSES,
+    ...percent,
+    titleKey: 'wpaiAsResultsOverallClassroomImpairment',
+    valueOf: (r: Wpai) => r.getScoreOverallClassImpairment(),
+  },
 ]);
 
 /** The panels for the records of `getResults` (oldest first). */

@@ -25,11 +25,38 @@ it('draws activities, work and class scores with "-" on top; a member with 0 hou
   const member = memberWithId(7);
   const days = [
     // Employed 40 hours, 10 missed, 50 while working; a student of 20 hours, 0 missed, 29.
-    new Wpai({ creationStamp: '2025-10-22 09:00:00', q01CurrentlyEmployed: 'Y', q02HoursUsuallyWork: 40, q03HoursMissedDueToAllergy: 10, q04DegreeAllergyAffectedProductivityWhileWorking: 50, q05CurrentlyStudent: 'Y', q06HoursUsuallyAttendClass: 20, q07HoursClassTimeMissedDueToAllergy: 0, q08DegreeAllergyAffectedProductivityWhileWorking: 29, q09DegreeAllergyAffectedRegularActivities: 30 }),
+    new Wpai({
+      creationStamp: '2025-10-22 09:00:00',
+      q01CurrentlyEmployed: 'Y',
+      q02HoursUsuallyWork: 40,
+      q03HoursMissedDueToAllergy: 10,
+      q04DegreeAllergyAffectedProductivityWhileWorking: 50,
+      q05CurrentlyStudent: 'Y',
+      q06HoursUsuallyAttendClass: 20,
+      q07HoursClassTimeMissedDueToAllergy: 0,
+      q08DegreeAllergyAffectedProductivityWhileWorking: 29,
+      q09DegreeAllergyAffectedRegularActivities: 30,
+    }),
     // Employed with 0 usual hours: the time-missed and overall work scores divide 0 by 0.
-    new Wpai({ creationStamp: '2025-10-23 09:00:00', q01CurrentlyEmployed: 'Y', q02HoursUsuallyWork: 0, q03HoursMissedDueToAllergy: 0, q04DegreeAllergyAffectedProductivityWhileWorking: 20, q05CurrentlyStudent: 'N', q09DegreeAllergyAffectedRegularActivities: 40 }),
+    new Wpai({
+      creationStamp: '2025-10-23 09:00:00',
+      q01CurrentlyEmployed: 'Y',
+      q02HoursUsuallyWork: 0,
+      q03HoursMissedDueToAllergy: 0,
+      q04DegreeAllergyAffectedProductivityWhileWorking: 20,
+      q05CurrentlyStudent: 'N',
+      q09DegreeAllergyAffectedRegularActivities: 40,
+    }),
     // Not employed, a student: work gaps.
-    new Wpai({ creationStamp: '2025-10-24 09:00:00', q01CurrentlyEmployed: 'N', q05CurrentlyStudent: 'Y', q06HoursUsuallyAttendClass: 100, q07HoursClassTimeMissedDueToAllergy: 29, q08DegreeAllergyAffectedProductivityWhileWorking: 0, q09DegreeAllergyAffectedRegularActivities: 0 }),
+    new Wpai({
+      creationStamp: '2025-10-24 09:00:00',
+      q01CurrentlyEmployed: 'N',
+      q05CurrentlyStudent: 'Y',
+      q06HoursUsuallyAttendClass: 100,
+      q07HoursClassTimeMissedDueToAllergy: 29,
+      q08DegreeAllergyAffectedProductivityWhileWorking: 0,
+      q09DegreeAllergyAffectedRegularActivities: 0,
+    }),
   ];
   for (const record of days) await world.wpai.syncItem(record, member);
   renderPage(<WpaiResultScreen repository={world.wpai} />, { as: 'pushed' });

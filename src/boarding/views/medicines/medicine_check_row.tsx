@@ -15,12 +15,7 @@ export function MedicineCheckRow({ medicine, checked, onChanged }: MedicineCheck
         <span className="kv-medicine-row-brand">{medicine.brand}</span>
         <span className="kv-medicine-row-substances">{medicine.substances}</span>
       </span>
-      <input
-        type="checkbox"
-        className="kv-medicine-row-box"
-        checked={checked}
-        onChange={(event) => onChanged(event.target.checked)}
-      />
+      <input type="checkbox" className="kv-medicine-row-box" checked={checked} onChange={(event) => onChanged(event.target.checked)} />
     </label>
   );
 }

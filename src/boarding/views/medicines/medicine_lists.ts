@@ -60,9 +60,7 @@ export function chosenOfCategory(medicines: readonly Medicine[], ids: readonly n
  */
 export function quickSearch(medicines: readonly Medicine[], text: string): Medicine[] {
   const q = text.toLowerCase();
-  return medicines.filter(
-    (medicine) => medicine.brand.toLowerCase().includes(q) || medicine.substances.toLowerCase().includes(q),
-  );
+  return medicines.filter((medicine) => medicine.brand.toLowerCase().includes(q) || medicine.substances.toLowerCase().includes(q));
 }
 
 /** A new id list: the id appended when ticked, its first occurrence removed when not. */

@@ -53,11 +53,7 @@ export function MedicinesScreen(props: MedicinesScreenProps): ReactElement {
   );
 }
 
-function MedicinesScreenContent({
-  pendingQuestionnaire = null,
-  medicineCat = null,
-  progress = null,
-}: MedicinesScreenProps): ReactElement {
+function MedicinesScreenContent({ pendingQuestionnaire = null, medicineCat = null, progress = null }: MedicinesScreenProps): ReactElement {
   const loc = useMyLoc();
   const navigator = useNavigator();
   const cubit = useBloc(MedicinesCubit);
@@ -85,11 +81,7 @@ function MedicinesScreenContent({
   const openCategory = (category: string, medicines: readonly Medicine[]): void =>
     pushOnce(async () => {
       const ids = await navigator.push<readonly number[]>(
-        <MedicinesSelectionScreen
-          category={category}
-          user={cubit.state.user}
-          medicines={medicinesOfCategory(medicines, category)}
-        />,
+        <MedicinesSelectionScreen category={category} user={cubit.state.user} medicines={medicinesOfCategory(medicines, category)} />,
       );
       if (ids !== undefined) cubit.setMedicinIds(ids);
     });

@@ -9,7 +9,6 @@ import { catalogue, openCard, renderMedicinesPage, toggle, user } from './testin
 import { ACCOUNT_MEDICINES_WAIT_MS, useAccountMedicines } from './use_account_medicines';
 import { prefetchLazyPages } from '../../../navigation/lazy_page';
 
-
 // The pages it opens are drawn as soon as they are pushed, as once the app has fetched them ahead.
 beforeAll(() => prefetchLazyPages());
 beforeEach(() => {

@@ -30,10 +30,7 @@ function failureText(error: unknown): string {
 const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The signed-in account's medicines, edited on the medicine page and sent to the server when changed. */
-export function useAccountMedicines(
-  initialUser: User,
-  { waitMs = ACCOUNT_MEDICINES_WAIT_MS }: { waitMs?: number } = {},
-): AccountMedicines {
+export function useAccountMedicines(initialUser: User, { waitMs = ACCOUNT_MEDICINES_WAIT_MS }: { waitMs?: number } = {}): AccountMedicines {
   const navigator = useNavigator();
   const userRepository = useRepository(UserRepository);
   const snackBar = useSnackBar();

@@ -12,7 +12,13 @@ import { ExtraMainMenuItem, FoodQuantityPageArguments } from '../extra_main_menu
 
 function buildItems(): readonly DailySymptomsConfigItem[] {
   return Object.freeze([
-    new DailySymptomsConfigItem({ key: 'contact', type: 'contact', category: EXTRA_CATEGORY, required: true, insertAfter: 'asthma_symptoms' }),
+    new DailySymptomsConfigItem({
+      key: 'contact',
+      type: 'contact',
+      category: EXTRA_CATEGORY,
+      required: true,
+      insertAfter: 'asthma_symptoms',
+    }),
     new DailySymptomsConfigItem({ key: 'location', type: 'location', category: EXTRA_CATEGORY, required: true }),
   ]);
 }

@@ -35,8 +35,7 @@ const MORVEL_ANSWERS: Readonly<Record<string, readonly [PlainTextKey, readonly (
 };
 
 /** The run's answer to `key` is exactly `code` (a missing answer is no match). */
-const answered = (extras: readonly ExtraMemberData[], key: string, code: string): boolean =>
-  ExtraMemberData.getValue(key, extras) === code;
+const answered = (extras: readonly ExtraMemberData[], key: string, code: string): boolean => ExtraMemberData.getValue(key, extras) === code;
 
 const indoors: ItemCondition = async (_user, _record, extras) => answered(extras, 'where', 'indoor');
 

@@ -23,7 +23,15 @@ function periods(year: number): { mode: ResultMode; date: Date; data: ChartMap }
 }
 
 /** The date rows of every period of `periods` in one locale, upright or sideways, `width` wide. */
-export function DateRowsOfLocale({ localeName, sideways, width }: { readonly localeName: string; readonly sideways: boolean; readonly width: number }): ReactElement {
+export function DateRowsOfLocale({
+  localeName,
+  sideways,
+  width,
+}: {
+  readonly localeName: string;
+  readonly sideways: boolean;
+  readonly width: number;
+}): ReactElement {
   return (
     <section data-locale={localeName} data-sideways={sideways} style={{ width }}>
       {periods(2025).map(({ mode, date, data }) => (

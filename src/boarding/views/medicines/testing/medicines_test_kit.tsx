@@ -32,10 +32,12 @@ export const catalogue: readonly Medicine[] = [
 ];
 
 export function user(fields: { medicinIds?: number[]; asthma?: string | null; gender?: string | null } = {}): User {
-  return User.getEmptyUser().copyWith({ country: 'FR', medicinIds: fields.medicinIds ?? [] }).copyWith({
-    asthma: fields.asthma ?? null,
-    gender: fields.gender ?? null,
-  });
+  return User.getEmptyUser()
+    .copyWith({ country: 'FR', medicinIds: fields.medicinIds ?? [] })
+    .copyWith({
+      asthma: fields.asthma ?? null,
+      gender: fields.gender ?? null,
+    });
 }
 
 export interface MedicinesRenderOptions extends PageTestOptions {

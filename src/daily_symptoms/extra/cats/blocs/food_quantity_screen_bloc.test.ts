@@ -82,7 +82,14 @@ describe('loading', () => {
     const { cubit, states } = await openPage();
     expect(states).toEqual([new FoodQuantityStateInitial(), new FoodQuantityStateSuccess(new Map())]);
     const view = foodQuantityViewOf(cubit.state);
-    expect(view).toMatchObject({ kind: 'form', okEnabled: false, fields: [{ questionName: FOOD_QUANTITY_GIVEN, initialText: '' }, { questionName: FOOD_QUANTITY_REMAINING, initialText: '' }] });
+    expect(view).toMatchObject({
+      kind: 'form',
+      okEnabled: false,
+      fields: [
+        { questionName: FOOD_QUANTITY_GIVEN, initialText: '' },
+        { questionName: FOOD_QUANTITY_REMAINING, initialText: '' },
+      ],
+    });
     type(cubit, FOOD_QUANTITY_REMAINING, '12');
     expect(okEnabled(cubit.state)).toBe(false);
     type(cubit, FOOD_QUANTITY_GIVEN, '8');
@@ -178,7 +185,14 @@ describe('saving', () => {
     expect(foodQuantityViewOf(states[1])).toEqual({ kind: 'progress' });
     const edited = storedGiven.copyWith({ answer: '42' });
     expect(sentBodies()).toEqual([{ extra_batch: 'cats', data: [edited.toJson()] }]);
-    expect(Object.keys(sentBodies()[0].data[0])).toEqual(['question_name', 'created_at_ts', 'answer', 'batch_name', 'created_at', 'inserted_at']);
+    expect(Object.keys(sentBodies()[0].data[0])).toEqual([
+      'question_name',
+      'created_at_ts',
+      'answer',
+      'batch_name',
+      'created_at',
+      'inserted_at',
+    ]);
     expect(await storedRecords()).toEqual([yesterday, edited, storedRemaining]);
 
     // The emptied remaining quantity stays on the device and shows again, newest record first.

@@ -29,7 +29,11 @@ afterEach(async () => {
 });
 
 const box = () => world.store.openBox(EXTRA_DATA_BOX, new ExtraDataAdapter());
-const stored = async () => (await box()).values().filter((r): r is ExtraData => r !== null).map((r) => [r.questionName, r.answer]);
+const stored = async () =>
+  (await box())
+    .values()
+    .filter((r): r is ExtraData => r !== null)
+    .map((r) => [r.questionName, r.answer]);
 
 async function open(repository: object = world.memberDataRepository) {
   const page = renderPage(<CatsFoodQuantityScreen user={user} extraBatch="cats" />, {
@@ -42,7 +46,10 @@ async function open(repository: object = world.memberDataRepository) {
 
 const fields = () => screen.getAllByPlaceholderText<HTMLInputElement>('G');
 const ok = () => button('OK');
-const sentData = () => world.server.to(UPLOAD).map((r) => (r.body as { data: { question_name: string; answer: string }[] }).data.map((d) => [d.question_name, d.answer]));
+const sentData = () =>
+  world.server
+    .to(UPLOAD)
+    .map((r) => (r.body as { data: { question_name: string; answer: string }[] }).data.map((d) => [d.question_name, d.answer]));
 
 describe('the cats food-quantity page', () => {
   it('starts empty with OK disabled; a given quantity enables it, OK uploads, stores and closes the page', async () => {
@@ -56,8 +63,16 @@ describe('the cats food-quantity page', () => {
     expect(isDisabled(ok())).toBe(false);
     press('OK');
     await settle(20);
-    expect(sentData()).toEqual([[['food_quantity_remaining', '20'], ['food_quantity_given', '120']]]);
-    expect(await stored()).toEqual([['food_quantity_remaining', '20'], ['food_quantity_given', '120']]);
+    expect(sentData()).toEqual([
+      [
+        ['food_quantity_remaining', '20'],
+        ['food_quantity_given', '120'],
+      ],
+    ]);
+    expect(await stored()).toEqual([
+      ['food_quantity_remaining', '20'],
+      ['food_quantity_given', '120'],
+    ]);
     await expect(page.result).resolves.toBeUndefined();
     expect(page.stack()).toEqual(['page: first page']);
   });
@@ -65,7 +80,19 @@ describe('the cats food-quantity page', () => {
   it('shows today’s stored answer; emptying the given quantity disables OK', async () => {
     const createdAt = '2025-03-15 08:00:00';
     const ts = new Date(2025, 2, 15, 8).getTime() / 1000;
-    await (await box()).put(ts, new ExtraData({ questionName: 'food_quantity_given', answer: '90', createdAt, insertedAt: createdAt, batchName: 'cats', createdAtTs: ts }));
+    await (
+      await box()
+    ).put(
+      ts,
+      new ExtraData({
+        questionName: 'food_quantity_given',
+        answer: '90',
+        createdAt,
+        insertedAt: createdAt,
+        batchName: 'cats',
+        createdAtTs: ts,
+      }),
+    );
     await open();
     expect(fields().map((f) => f.value)).toEqual(['90', '']);
     expect(isDisabled(ok())).toBe(false);

@@ -25,11 +25,14 @@ const entry = (questionName: string, value: string) =>
 function deferredPosition() {
   let deliver: (position: QuorraPosition | null) => void = () => undefined;
   const promise = new Promise<QuorraPosition | null>((resolve) => (deliver = resolve));
-  return { locate: () => promise, deliver: async (position: QuorraPosition | null) => {
-    deliver(position);
-    await promise;
-    await Promise.resolve();
-  } };
+  return {
+    locate: () => promise,
+    deliver: async (position: QuorraPosition | null) => {
+      deliver(position);
+      await promise;
+      await Promise.resolve();
+    },
+  };
 }
 
 const cubitWith = (extras: readonly ExtraMemberData[] = [], position: QuorraPosition | null = POSITION, study = studyNamed('Q', 6)) =>
@@ -135,7 +138,9 @@ describe('choosing', () => {
     });
     expect(cubit.tap('current')).toBeNull();
     await settled();
-    expect(cubit.tap('current')).toEqual({ answer: new QuorraLocationAnswer({ location: 'current', locationGeoLat: lat, locationGeoLon: lon }) });
+    expect(cubit.tap('current')).toEqual({
+      answer: new QuorraLocationAnswer({ location: 'current', locationGeoLat: lat, locationGeoLon: lon }),
+    });
     expect(rows(cubit)[0]).toEqual(['current', true, null]);
     expect(cubit.tap('current')).toBeNull();
   });
@@ -226,24 +231,73 @@ describe('what the diary holds', () => {
   async function applied(extras: readonly ExtraMemberData[], reports: readonly (QuorraLocationReport | null)[]) {
     const items = await getItemsWithExtraBatch('quorra', null);
     const item = items.find((i) => i.key === 'location')!;
-    const bloc = new DailySymptomsBloc({ userRepository: world.userRepository, memberDataRepository: world.memberDataRepository, variaRepository: world.variaRepository });
-    let page = new DailySymptomsStateTodayCheckSuccess({ memberData: record(), configItem: item, isLast: false, items, extraBatch: 'quorra', extraMemberDataList: extras });
+    const bloc = new DailySymptomsBloc({
+      userRepository: world.userRepository,
+      memberDataRepository: world.memberDataRepository,
+      variaRepository: world.variaRepository,
+    });
+    let page = new DailySymptomsStateTodayCheckSuccess({
+      memberData: record(),
+      configItem: item,
+      isLast: false,
+      items,
+      extraBatch: 'quorra',
+      extraMemberDataList: extras,
+    });
     for (const report of reports) {
       if (report === null) continue;
       bloc.add(quorraLocationEvent(page, report.answer));
       page = bloc.state as DailySymptomsStateTodayCheckSuccess;
     }
     await bloc.close();
-    return { answers: page.extraMemberDataList.map((e) => [e.questionName, e.answer]), next: enableNextButton(page.extraMemberDataList, page.memberData, item) };
+    return {
+      answers: page.extraMemberDataList.map((e) => [e.questionName, e.answer]),
+      next: enableNextButton(page.extraMemberDataList, page.memberData, item),
+    };
   }
 
   it.each<[string, (c: QuorraLocationCubit) => (QuorraLocationReport | null)[], readonly (readonly [string, string])[], boolean]>([
     ['an area without a place: unanswered', (c) => [c.tap('berre')], [], false],
-    ['an area with a place', (c) => [c.tap('berre'), c.pick('Berre-l\u2019Etang')], [['location', 'berre'], ['location_geo_name', 'Berre-l\u2019Etang']], true],
-    ['another area after a place: the place goes, Next is held back', (c) => [c.tap('berre'), c.pick('Istres'), c.tap('marseille')], [], false],
-    ['"other" after an area with a place', (c) => [c.tap('marseille'), c.pick('Marseille 13005'), c.tap('other')], [['location', 'other']], true],
-    ['"current" after a place', (c) => [c.tap('aix_en_provence'), c.pick('Luynes'), c.tap('current')], [['location', 'current'], ['location_geo_lat', '43.550682'], ['location_geo_lon', '5.0349']], true],
-    ['an area after "current": the coordinates go', (c) => [c.tap('current'), c.tap('berre'), c.pick('Grans')], [['location', 'berre'], ['location_geo_name', 'Grans']], true],
+    [
+      'an area with a place',
+      (c) => [c.tap('berre'), c.pick('Berre-l\u2019Etang')],
+      [
+        ['location', 'berre'],
+        ['location_geo_name', 'Berre-l\u2019Etang'],
+      ],
+      true,
+    ],
+    [
+      'another area after a place: the place goes, Next is held back',
+      (c) => [c.tap('berre'), c.pick('Istres'), c.tap('marseille')],
+      [],
+      false,
+    ],
+    [
+      '"other" after an area with a place',
+      (c) => [c.tap('marseille'), c.pick('Marseille 13005'), c.tap('other')],
+      [['location', 'other']],
+      true,
+    ],
+    [
+      '"current" after a place',
+      (c) => [c.tap('aix_en_provence'), c.pick('Luynes'), c.tap('current')],
+      [
+        ['location', 'current'],
+        ['location_geo_lat', '43.550682'],
+        ['location_geo_lon', '5.0349'],
+      ],
+      true,
+    ],
+    [
+      'an area after "current": the coordinates go',
+      (c) => [c.tap('current'), c.tap('berre'), c.pick('Grans')],
+      [
+        ['location', 'berre'],
+        ['location_geo_name', 'Grans'],
+      ],
+      true,
+    ],
   ])('%s', async (_name, act, expected, next) => {
     const cubit = cubitWith();
     await settled();
@@ -254,7 +308,13 @@ describe('what the diary holds', () => {
     const stored = [entry('location', 'marseille'), entry('location_geo_name', 'Marseille 13005')];
     const cubit = cubitWith(stored);
     expect(rows(cubit).find(([code]) => code === 'marseille')).toEqual(['marseille', true, ['Marseille 13005', 'orange']]);
-    expect(await applied(stored, [])).toEqual({ answers: [['location', 'marseille'], ['location_geo_name', 'Marseille 13005']], next: true });
+    expect(await applied(stored, [])).toEqual({
+      answers: [
+        ['location', 'marseille'],
+        ['location_geo_name', 'Marseille 13005'],
+      ],
+      next: true,
+    });
     expect(cubit.pick('Marseille 13005')).toBeNull();
   });
 });

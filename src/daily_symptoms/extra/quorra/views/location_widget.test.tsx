@@ -30,7 +30,8 @@ function render(extras: readonly ExtraMemberData[] = []) {
 const radios = () => [...topPage().querySelectorAll<HTMLInputElement>('input[type="radio"]')].map((r) => [r.value, r.checked]);
 const placeRow = () => topPage().querySelector('.kv-diary-place-row');
 const tap = (code: string) => act(() => fireEvent.click(topPage().querySelector(`input[value="${code}"]`) as HTMLElement));
-const pick = (name: string) => act(() => fireEvent.change(placeRow()?.querySelector('select') as HTMLSelectElement, { target: { value: name } }));
+const pick = (name: string) =>
+  act(() => fireEvent.change(placeRow()?.querySelector('select') as HTMLSelectElement, { target: { value: name } }));
 
 describe('the location answer', () => {
   it('starts from the run’s area and place: the list open on the place, the arrow orange, nothing reported', async () => {
