@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup } from '@testing-library/react';
-import { dragThermometer, installFakeLayout, type FakeLayout } from '../../daily_symptoms/views/testing/diary_page_kit';
+import { dragThermometer, diaryLayout } from '../../daily_symptoms/views/testing/diary_page_kit';
+import { fakeLayout, type FakeLayout } from '../../testing/fake_layout';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Eq5d } from '../../models/eq5d';
 import { MyException } from '../../my_exception';
@@ -40,7 +41,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   cleanup();
-  layout?.uninstall();
+  layout?.restore();
   layout = null;
   vi.useRealTimers();
   await pages.world.close();
@@ -51,7 +52,7 @@ const saveEnabled = () => !isDisabled(saveButton()!);
 
 /** Opens the health scale, drawn 390 px high, with a record answered on the five dimensions. */
 function openScale(eq5d: Eq5d) {
-  layout = installFakeLayout(390);
+  layout = fakeLayout(diaryLayout(390));
   return renderPage(
     <Eq5dScope start={(c) => void c.nextPage({ page: 5, eq5d, user: memberWithId(7) })}>
       <Eq5dQuestionsScreen />

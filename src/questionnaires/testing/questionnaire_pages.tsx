@@ -69,35 +69,10 @@ export function tap(label: string): void {
 /** The failure text that the page on top shows, or null. */
 export const shownFailure = (): string | null => topPage().querySelector('[role="alert"]')?.textContent ?? null;
 
-/**
- * Gives the result pages' chart area a size (the test document lays nothing out); returns the way
- * back to the document's own sizes.
- */
-export function sizeChartArea(width: number, height: number): () => void {
-  const proto = HTMLElement.prototype;
-  const own = {
-    clientWidth: Object.getOwnPropertyDescriptor(proto, 'clientWidth'),
-    clientHeight: Object.getOwnPropertyDescriptor(proto, 'clientHeight'),
-  };
-  const sized = (element: HTMLElement, value: number) => (element.classList.contains('kv-q-result-body') ? value : 0);
-  Object.defineProperty(proto, 'clientWidth', {
-    configurable: true,
-    get: function (this: HTMLElement) {
-      return sized(this, width);
-    },
-  });
-  Object.defineProperty(proto, 'clientHeight', {
-    configurable: true,
-    get: function (this: HTMLElement) {
-      return sized(this, height);
-    },
-  });
-  return () => {
-    for (const [name, descriptor] of Object.entries(own)) {
-      if (descriptor) Object.defineProperty(proto, name, descriptor);
-    }
-  };
-}
+/** The result pages' chart area at the given size, for the layout fake (the test document lays nothing out). */
+export const chartArea = (width: number, height: number): Readonly<Record<string, { width: number; height: number }>> => ({
+  '.kv-q-result-body': { width, height },
+});
 
 /** The score panels of the page on top: title, end marks, size, and the points drawn. */
 export function shownCharts(): { title: string; marks: string; size: string; values: string; dots: number; lines: number }[] {
