@@ -57,7 +57,7 @@ function openScale(eq5d: Eq5d) {
     <Eq5dScope start={(c) => void c.nextPage({ page: 5, eq5d, user: memberWithId(7) })}>
       <Eq5dQuestionsScreen />
     </Eq5dScope>,
-    { as: 'pushed', provide: pages.provided },
+    { as: 'pushed', provide: pages.provided, platform: pages.platform() },
   );
 }
 
@@ -65,7 +65,7 @@ const answered = new Eq5d({ creationStamp: STAMP, mobility: 1, selfcare: 2, acti
 
 describe('EQ-5D-5L pages', () => {
   it('walks the five dimensions and the scale introduction with Next enabled once a level is chosen', async () => {
-    const page = renderPage(<Eq5dIntroFromMenu />, { as: 'dialog', provide: pages.provided });
+    const page = renderPage(<Eq5dIntroFromMenu />, { as: 'dialog', provide: pages.provided, platform: pages.platform() });
     await settle();
     expect(topPage().textContent).toContain('Impact of allergy on activities 1');
     tap('Next');
@@ -91,7 +91,7 @@ describe('EQ-5D-5L pages', () => {
       <Eq5dScope start={(c) => void c.nextPage({ page: 0, eq5d: new Eq5d({ creationStamp: STAMP, mobility: 2 }), user: memberWithId(7) })}>
         <Eq5dQuestionsScreen />
       </Eq5dScope>,
-      { as: 'pushed', provide: pages.provided },
+      { as: 'pushed', provide: pages.provided, platform: pages.platform() },
     );
     chooseOption(shownOptions()[1]);
     tap('Next');
@@ -108,7 +108,7 @@ describe('EQ-5D-5L pages', () => {
     await pages.world.eq5d.saveFromJson({
       questionnaire_eq5d: [{ creation_stamp: '2025-10-26 07:00:00', id: '9', mobility: '3', vas: '70' }],
     });
-    renderPage(<Eq5dIntroFromMenu />, { as: 'dialog', provide: pages.provided });
+    renderPage(<Eq5dIntroFromMenu />, { as: 'dialog', provide: pages.provided, platform: pages.platform() });
     await settle();
     tap('Next');
     await settle();

@@ -1,6 +1,7 @@
 import { fireEvent, act } from '@testing-library/react';
 import { UserRepository } from '../../authentication';
 import type { User } from '../../models/user';
+import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
 import { CaratRepository } from '../../repositories/carat_repository';
 import { Eq5dRepository } from '../../repositories/eq5d_repository';
 import { WpaiRepository } from '../../repositories/wpai_repository';
@@ -18,6 +19,8 @@ export interface QuestionnairePages {
   readonly world: QuestionnaireWorld;
   readonly account: PageAccount;
   readonly provided: readonly Provided[];
+  /** Fresh platform fakes whose position service is the world's. */
+  platform(): FakePlatform;
 }
 
 export async function questionnairePages(now: Date, user: User = memberWithId(7)): Promise<QuestionnairePages> {
@@ -29,7 +32,7 @@ export async function questionnairePages(now: Date, user: User = memberWithId(7)
     provide(Eq5dRepository, world.eq5d),
     provide(WpaiRepository, world.wpai),
   ];
-  return { world, account, provided };
+  return { world, account, provided, platform: () => createFakePlatform({ geolocation: world.geolocation }) };
 }
 
 /** The question of the page on top (its heading). */

@@ -5,6 +5,7 @@ import { MyGeoLocation } from '../../../geo_location';
 import { MemberDataAdapter, type MemberData } from '../../../models/member_data';
 import type { User } from '../../../models/user';
 import { FakeGeolocation } from '../../../platform/testing/fake_geolocation';
+import { createFakePlatform } from '../../../platform/testing/fake_platform';
 import { MedicineRepository } from '../../../repositories/medicine_repository';
 import { replyOf } from '../../../repositories/testing/recording_http';
 import { VariaRepository } from '../../../repositories/varia_repository';
@@ -76,6 +77,7 @@ export function openDiary(world: DiaryWorld): PageTest {
   return renderPage(<DailySymptomsRoute />, {
     as: 'pushed',
     provide: world.provided,
+    platform: createFakePlatform({ geolocation: world.geolocation }),
     routes: (settings) =>
       settings.name === '/daily_symptoms' ? <DailySymptomsRoute args={settings.arguments} /> : <p>route {settings.name}</p>,
   });
