@@ -8,6 +8,12 @@ const decimalsWithoutStudy = 6;
 /** Time limit of `currentPosition` when the caller gives none, in milliseconds. */
 export const defaultPositionTimeLimitMs = 30_000;
 
+/** A position in millionths of a degree, as the diary's and the questionnaires' records keep it. */
+export interface RecordPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
 let service: GeolocationPort | null = null;
 
 function geolocation(): GeolocationPort {
@@ -68,13 +74,30 @@ export class MyGeoLocation {
   }
 
   /**
-   * The platform's last known position when the permission already grants
-   * access (the user is not asked); null otherwise, and when the platform
-   * knows none or fails.
+   * `position` as a record keeps it: both coordinates rounded to the study's
+   * decimals in millionths of a degree (see `getRoundedToInt`); null without a
+   * position or when a coordinate cannot be written as an integer.
    */
-  static async knownPosition(): Promise<GeoPosition | null> {
+  static recordPosition(study: Pick<Study, 'geoDecimal'> | null | undefined, position: GeoPosition | null): RecordPosition | null {
+    if (position === null) return null;
     try {
-      const port = geolocation();
+      return {
+        latitude: MyGeoLocation.getRoundedToInt(study, position.latitude),
+        longitude: MyGeoLocation.getRoundedToInt(study, position.longitude),
+      };
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * The last known position of `from` (the configured port by default) when
+   * the permission already grants access (the user is not asked); null
+   * otherwise, and when the platform knows none or fails.
+   */
+  static async knownPosition(from?: GeolocationPort): Promise<GeoPosition | null> {
+    try {
+      const port = from ?? geolocation();
       if (!MyGeoLocation.isGranted(await port.checkPermission())) return null;
       return await port.lastKnownPosition();
     } catch {

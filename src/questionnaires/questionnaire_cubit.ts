@@ -1,8 +1,10 @@
 import { Cubit } from '../bloc/cubit';
+import type { RecordPosition } from '../geo_location';
 import type { User } from '../models/user';
+import type { GeolocationPort } from '../platform/geolocation';
 import { Utils } from '../utils';
 import { questionnaireFailureMessage } from './questionnaire_failure';
-import { questionnairePosition, type RecordPosition, type StudySource } from './questionnaire_position';
+import { questionnairePosition, type StudySource } from './questionnaire_position';
 import { QUESTIONNAIRE_COMPLETE_WAIT_MS, realSleep, type Sleep } from './questionnaire_timing';
 
 /** A questionnaire record as the sequence handles it: restamped when started, given a position when sent. */
@@ -36,6 +38,8 @@ export interface QuestionnaireKind<R, S> {
 export interface QuestionnaireOptions {
   /** The account: its stored study gives the position's precision. */
   readonly userRepository: StudySource;
+  /** The device's position service, for the record's last known position. */
+  readonly geolocation: GeolocationPort;
   /** The pause before completion; the timer clock's by default. */
   readonly sleep?: Sleep;
   /** The clock of the record's stamp. */
@@ -57,6 +61,7 @@ export interface QuestionnaireServices<R> extends QuestionnaireOptions {
 export abstract class QuestionnaireCubit<R extends QuestionnaireRecord<R>, S> extends Cubit<S> {
   readonly userRepository: StudySource;
   private readonly records: QuestionnaireRecords<R>;
+  private readonly geolocation: GeolocationPort;
   private readonly sleep: Sleep;
   private readonly now: () => Date;
 
@@ -67,6 +72,7 @@ export abstract class QuestionnaireCubit<R extends QuestionnaireRecord<R>, S> ex
     super(kind.progress());
     this.records = services.records;
     this.userRepository = services.userRepository;
+    this.geolocation = services.geolocation;
     this.sleep = services.sleep ?? realSleep;
     this.now = services.now ?? (() => new Date());
   }
@@ -107,7 +113,7 @@ export abstract class QuestionnaireCubit<R extends QuestionnaireRecord<R>, S> ex
     this.emit(this.kind.progress());
     try {
       if (!this.kind.onlyMembersWithId || user.id !== null) {
-        const position = await questionnairePosition(this.userRepository);
+        const position = await questionnairePosition(this.userRepository, this.geolocation);
         await this.records.syncItem(position === null ? record : record.copyWith(position), user);
       }
       await this.sleep(QUESTIONNAIRE_COMPLETE_WAIT_MS);

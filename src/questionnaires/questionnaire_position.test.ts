@@ -19,12 +19,12 @@ describe('questionnairePosition', () => {
   ])('%s', async (_name, decimals, latitude, longitude, expected) => {
     geolocation.permission = 'always';
     geolocation.setPosition(latitude, longitude);
-    expect(await questionnairePosition(study(decimals))).toEqual(expected);
+    expect(await questionnairePosition(study(decimals), geolocation)).toEqual(expected);
   });
 
   it('asks nobody for the permission and gives no position without it', async () => {
     geolocation.setPosition(48.8, 2.3);
-    expect(await questionnairePosition(study(null))).toBeNull();
+    expect(await questionnairePosition(study(null), geolocation)).toBeNull();
     expect(geolocation.permissionRequests).toBe(0);
   });
 });

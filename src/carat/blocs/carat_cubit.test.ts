@@ -22,7 +22,14 @@ const member = memberWithId(7);
 const answered = caratAnswered;
 
 let world: QuestionnaireWorld;
-const cubit = () => new CaratCubit({ caratRepository: world.carat, userRepository: world.account, sleep: world.sleep, now: world.now });
+const cubit = () =>
+  new CaratCubit({
+    caratRepository: world.carat,
+    userRepository: world.account,
+    geolocation: world.geolocation,
+    sleep: world.sleep,
+    now: world.now,
+  });
 
 beforeEach(async () => {
   world = await QuestionnaireWorld.create(NOW);
@@ -83,7 +90,7 @@ describe('CaratCubit.checkForToday', () => {
       hasResults: () => Promise.reject(new Error('x')),
       syncItem: () => Promise.reject(new Error('not reached')),
     };
-    const holder = new CaratCubit({ caratRepository: failing, userRepository: world.account });
+    const holder = new CaratCubit({ caratRepository: failing, userRepository: world.account, geolocation: world.geolocation });
     const states = world.watch(holder);
     await holder.checkForToday();
     await holder.checkForResults();

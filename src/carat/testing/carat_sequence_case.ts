@@ -21,7 +21,13 @@ export const caratSequenceCase: SequenceCase = {
   now: new Date(2025, 2, 30, 10, 15, 0),
   member,
   start: (world) => {
-    const holder = new CaratCubit({ caratRepository: world.carat, userRepository: world.account, sleep: world.sleep, now: world.now });
+    const holder = new CaratCubit({
+      caratRepository: world.carat,
+      userRepository: world.account,
+      geolocation: world.geolocation,
+      sleep: world.sleep,
+      now: world.now,
+    });
     const carat = caratAnswered();
     return {
       holder,

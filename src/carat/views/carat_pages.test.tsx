@@ -58,7 +58,7 @@ const earlier = (stamp: string) =>
   CaratConfig.items.reduce((c, item) => c.copyAnswer(item.id.startsWith('q') ? 1 : 4, item.id), new Carat({ creationStamp: stamp }));
 
 async function openFromMenu() {
-  const page = renderPage(<CaratIntroFromMenu />, { as: 'dialog', provide: pages.provided });
+  const page = renderPage(<CaratIntroFromMenu />, { as: 'dialog', provide: pages.provided, platform: pages.platform() });
   await settle();
   return page;
 }
@@ -69,7 +69,7 @@ async function openInWizard(user: User = wizardMember) {
     <CaratScope>
       <CaratIntroScreen progress={3} user={user} medicinesPage={medicinesPage} />
     </CaratScope>,
-    { as: 'pushed', provide: pages.provided },
+    { as: 'pushed', provide: pages.provided, platform: pages.platform() },
   );
   await settle();
   return page;
@@ -118,7 +118,7 @@ describe('CARAT intro page', () => {
 
   it('in Japanese keeps the title on three lines, while the question page bar shows it on one', async () => {
     const ja = await appLocalizationsDelegate.load(parseLocale('ja'));
-    renderPage(<CaratIntroFromMenu />, { as: 'dialog', provide: pages.provided, catalogue: ja });
+    renderPage(<CaratIntroFromMenu />, { as: 'dialog', provide: pages.provided, platform: pages.platform(), catalogue: ja });
     await settle();
     const title = ja.caratTitle('');
     expect(title.split('\n')).toHaveLength(3);
@@ -172,7 +172,7 @@ describe('CARAT from the menu', () => {
       <CaratScope start={(c) => void c.nextPage({ carat, item: CaratConfig.items[11], user: memberWithId(7) })}>
         <CaratQuestionsScreen />
       </CaratScope>,
-      { as: 'pushed', provide: pages.provided },
+      { as: 'pushed', provide: pages.provided, platform: pages.platform() },
     );
     expect(topPage().querySelector('.kv-q-heading')?.textContent).toBe(
       'Due to your allergic respiratory diseases (asthma, rhinitis, allergies) in the last four weeks, how many times did you:' +
@@ -208,7 +208,7 @@ describe('CARAT from the menu', () => {
       <CaratScope start={(c) => void c.nextPage({ carat, item: CaratConfig.last, user: memberWithId(7) })}>
         <CaratQuestionsScreen />
       </CaratScope>,
-      { as: 'pushed', provide: pages.provided },
+      { as: 'pushed', provide: pages.provided, platform: pages.platform() },
     );
     await settle();
     expect(shownFailure()).toBe('Connection error');
@@ -249,7 +249,7 @@ describe('CARAT from the menu', () => {
       <CaratScope start={(c) => void c.nextPage({ carat: earlier(STAMP), item: CaratConfig.last, user: memberWithId(7) })}>
         <CaratQuestionsScreen />
       </CaratScope>,
-      { as: 'pushed', provide: pages.provided, catalogue },
+      { as: 'pushed', provide: pages.provided, platform: pages.platform(), catalogue },
     );
     await settle();
     expect(shownFailure()).toBe('Connection error');
@@ -285,7 +285,7 @@ describe('CARAT in the wizard', () => {
       <CaratScope start={(c) => void c.nextPage({ carat, item: CaratConfig.items[2], user: wizardMember })}>
         <CaratQuestionsScreen user={wizardMember} progress={6} medicinesPage={medicinesPage} />
       </CaratScope>,
-      { as: 'pushed', provide: pages.provided },
+      { as: 'pushed', provide: pages.provided, platform: pages.platform() },
     );
     expect(shownQuestion()).toBe('Runny nose?');
     expect(step()).toBe('6');
@@ -311,7 +311,7 @@ describe('CARAT in the wizard', () => {
       <CaratScope start={(c) => void c.nextPage({ carat, item: CaratConfig.items[10], user: wizardMember })}>
         <CaratQuestionsScreen user={wizardMember} progress={14} medicinesPage={medicinesPage} />
       </CaratScope>,
-      { as: 'pushed', provide: pages.provided },
+      { as: 'pushed', provide: pages.provided, platform: pages.platform() },
     );
     expect(shownQuestion()).toBe('Impaired smell');
     chooseOption('Never');

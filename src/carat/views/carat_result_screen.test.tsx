@@ -3,21 +3,22 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { Carat } from '../../models/carat';
 import { memberWithId, QuestionnaireWorld } from '../../questionnaires/testing/questionnaire_world';
-import { shownCharts, sizeChartArea } from '../../questionnaires/testing/questionnaire_pages';
+import { chartArea, shownCharts } from '../../questionnaires/testing/questionnaire_pages';
+import { fakeLayout, type FakeLayout } from '../../testing/fake_layout';
 import { renderPage, settle, topPage } from '../../testing/page_test_kit';
 import { CaratConfig } from '../blocs/carat_config';
 import { CaratResultScreen } from './carat_result_screen';
 
 let world: QuestionnaireWorld;
-let unsize: () => void;
+let layout: FakeLayout;
 
 beforeEach(async () => {
   world = await QuestionnaireWorld.create(new Date(2025, 2, 30, 10, 0));
-  unsize = sizeChartArea(340, 316);
+  layout = fakeLayout(chartArea(340, 316));
 });
 afterEach(async () => {
   cleanup();
-  unsize();
+  layout.restore();
   await world.close();
 });
 

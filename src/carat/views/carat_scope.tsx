@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { UserRepository } from '../../authentication';
 import { BlocProvider, useRepository } from '../../bloc';
+import { usePlatform } from '../../platform/platform_context';
 import { CaratRepository } from '../../repositories/carat_repository';
 import { CaratCubit } from '../blocs/carat_cubit';
 
@@ -17,11 +18,12 @@ export interface CaratScopeProps {
 export function CaratScope({ start, children }: CaratScopeProps): ReactElement {
   const caratRepository = useRepository(CaratRepository);
   const userRepository = useRepository(UserRepository);
+  const { geolocation } = usePlatform();
   return (
     <BlocProvider
       type={CaratCubit}
       create={() => {
-        const cubit = new CaratCubit({ caratRepository, userRepository });
+        const cubit = new CaratCubit({ caratRepository, userRepository, geolocation });
         start?.(cubit);
         return cubit;
       }}

@@ -97,6 +97,7 @@ const newBloc = () =>
     userRepository: world.userRepository,
     memberDataRepository: world.memberDataRepository,
     variaRepository: world.variaRepository,
+    geolocation: geo,
     isOnline: () => world.appValues.isOnline,
   });
 

@@ -7,7 +7,7 @@ import { MemberData } from '../../models/member_data';
 import type { Study } from '../../models/study';
 import type { User } from '../../models/user';
 import { MyException } from '../../my_exception';
-import type { GeoPosition } from '../../platform/geolocation';
+import type { GeolocationPort, GeoPosition } from '../../platform/geolocation';
 import type { VariaRepository } from '../../repositories/varia_repository';
 import { Utils } from '../../utils';
 import { skipAfterNoSymptoms } from '../daily_symptoms_conditions';
@@ -43,6 +43,8 @@ export interface DailySymptomsBlocOptions {
   readonly memberDataRepository: MemberDataRepository;
   /** The stored study-batch code. */
   readonly variaRepository: VariaRepository;
+  /** The device's position service, for the record's last known position. */
+  readonly geolocation: GeolocationPort;
   /** Whether the device is online now; the app-wide flag by default. */
   readonly isOnline?: () => boolean;
   /** The pause before the save, in milliseconds. */
@@ -64,15 +66,8 @@ function heldIds(ids: readonly number[], catalogue: readonly { readonly id: numb
 
 /** The record with the position rounded to the study's decimals; unchanged without a usable position. */
 function withPosition(memberData: MemberData, study: Study | null, position: GeoPosition | null): MemberData {
-  if (position === null) return memberData;
-  try {
-    return memberData.copyWith({
-      latitude: MyGeoLocation.getRoundedToInt(study, position.latitude),
-      longitude: MyGeoLocation.getRoundedToInt(study, position.longitude),
-    });
-  } catch {
-    return memberData;
-  }
+  const rounded = MyGeoLocation.recordPosition(study, position);
+  return rounded === null ? memberData : memberData.copyWith(rounded);
 }
 
 /**
@@ -88,6 +83,7 @@ export class DailySymptomsBloc extends Bloc<DailySymptomsEvent, DailySymptomsSta
   readonly userRepository: UserRepository;
   private readonly memberDataRepository: MemberDataRepository;
   private readonly variaRepository: VariaRepository;
+  private readonly geolocation: GeolocationPort;
   private readonly isOnline: () => boolean;
   private readonly saveWaitMs: number;
   private saving = false;
@@ -97,6 +93,7 @@ export class DailySymptomsBloc extends Bloc<DailySymptomsEvent, DailySymptomsSta
     this.userRepository = options.userRepository;
     this.memberDataRepository = options.memberDataRepository;
     this.variaRepository = options.variaRepository;
+    this.geolocation = options.geolocation;
     this.isOnline = options.isOnline ?? (() => appValues.isOnline);
     this.saveWaitMs = options.saveWaitMs ?? DIARY_SAVE_WAIT_MS;
 
@@ -277,7 +274,7 @@ export class DailySymptomsBloc extends Bloc<DailySymptomsEvent, DailySymptomsSta
       emit(new DailySymptomsStateInitial());
       await wait(this.saveWaitMs);
       const skipped = event.memberData.copyWith({ skipped: skipAfterNoSymptoms(event.memberData, event.study) ? 'Y' : 'N' });
-      const memberData = withPosition(skipped, event.study, await MyGeoLocation.knownPosition());
+      const memberData = withPosition(skipped, event.study, await MyGeoLocation.knownPosition(this.geolocation));
       try {
         await this.memberDataRepository.syncMemberData(event.extraMemberDataList, memberData, event.user);
       } catch (error) {

@@ -3,16 +3,8 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { replyOf } from '../../repositories/testing/recording_http';
 import { button, isDisabled, press, settle, topPage } from '../../testing/page_test_kit';
-import {
-  answerButtons,
-  createDiaryWorld,
-  installFakeLayout,
-  openDiary,
-  shownQuestion,
-  slide,
-  type DiaryWorld,
-  type FakeLayout,
-} from './testing/diary_page_kit';
+import { answerButtons, createDiaryWorld, openDiary, shownQuestion, slide, type DiaryWorld, diaryLayout } from './testing/diary_page_kit';
+import { fakeLayout, type FakeLayout } from '../../testing/fake_layout';
 
 const NOW = new Date(2025, 2, 15, 10, 0, 0);
 
@@ -20,14 +12,14 @@ let diary: DiaryWorld;
 let layout: FakeLayout;
 
 beforeEach(async () => {
-  layout = installFakeLayout();
+  layout = fakeLayout(diaryLayout());
   vi.useFakeTimers({ now: NOW, toFake: ['setTimeout', 'clearTimeout', 'Date', 'setInterval', 'clearInterval'] });
   diary = await createDiaryWorld({ medicinIds: [1, 2], asthma: 'Y' });
 });
 
 afterEach(async () => {
   cleanup();
-  layout.uninstall();
+  layout.restore();
   await diary.close();
   vi.useRealTimers();
 });

@@ -16,18 +16,19 @@ import { DailySymptomsMultipleChoice } from './daily_symptoms_mc';
 import { DailySymptomsOneOfMoreButtons } from './daily_symptoms_one_of_more_buttons';
 import { DailySymptomsOneOfMoreRadios } from './daily_symptoms_one_of_more_radios';
 import { DailySymptomsVas } from './daily_symptoms_vas';
-import { answerButtons, installFakeLayout, slide, slideTo, sliderValue, texts, type FakeLayout } from './testing/diary_page_kit';
+import { answerButtons, slide, slideTo, sliderValue, texts, diaryLayout } from './testing/diary_page_kit';
+import { fakeLayout, type FakeLayout } from '../../testing/fake_layout';
 
 const main = (key: string) => _items().find((i) => i.key === key) as DailySymptomsConfigItem;
 const legacy = (key: string) => _oldItems().find((i) => i.key === key) as DailySymptomsConfigItem;
 
 let layout: FakeLayout;
 beforeEach(() => {
-  layout = installFakeLayout();
+  layout = fakeLayout(diaryLayout());
 });
 afterEach(() => {
   cleanup();
-  layout.uninstall();
+  layout.restore();
 });
 
 describe('slider', () => {

@@ -10,7 +10,6 @@ import {
   categoryRow,
   createDiaryWorld,
   dragThermometer,
-  installFakeLayout,
   openDiary,
   shownQuestion,
   slide,
@@ -19,8 +18,9 @@ import {
   UPLOAD,
   DIARY_CATALOGUE,
   type DiaryWorld,
-  type FakeLayout,
+  diaryLayout,
 } from './testing/diary_page_kit';
+import { fakeLayout, type FakeLayout } from '../../testing/fake_layout';
 
 vi.mock('../../settings', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../settings')>();
@@ -33,14 +33,14 @@ let diary: DiaryWorld;
 let layout: FakeLayout;
 
 beforeEach(async () => {
-  layout = installFakeLayout();
+  layout = fakeLayout(diaryLayout());
   vi.useFakeTimers({ now: NOW, toFake: ['setTimeout', 'clearTimeout', 'Date', 'setInterval', 'clearInterval'] });
   diary = await createDiaryWorld({ medicinIds: [1, 2], asthma: 'Y' });
 });
 
 afterEach(async () => {
   cleanup();
-  layout.uninstall();
+  layout.restore();
   await diary.close();
   vi.useRealTimers();
 });

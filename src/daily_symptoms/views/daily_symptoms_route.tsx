@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { UserRepository } from '../../authentication';
 import { BlocProvider, useRepository } from '../../bloc';
+import { usePlatform } from '../../platform/platform_context';
 import { MedicineRepository } from '../../repositories/medicine_repository';
 import { VariaRepository } from '../../repositories/varia_repository';
 import { DailySymptomsBloc } from '../blocs/daily_symptoms_bloc';
@@ -17,11 +18,12 @@ export function DailySymptomsRoute({ args }: { readonly args?: unknown }): React
   const memberDataRepository = useRepository(MemberDataRepository);
   const variaRepository = useRepository(VariaRepository);
   const medicineRepository = useRepository(MedicineRepository);
+  const { geolocation } = usePlatform();
   return (
     <BlocProvider
       type={DailySymptomsBloc}
       create={() => {
-        const bloc = new DailySymptomsBloc({ userRepository, memberDataRepository, variaRepository });
+        const bloc = new DailySymptomsBloc({ userRepository, memberDataRepository, variaRepository, geolocation });
         bloc.add(openingEventOf(args instanceof DailySymptomsScreenArguments ? args : null, medicineRepository));
         return bloc;
       }}

@@ -3,16 +3,17 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPage, topPage } from '../../testing/page_test_kit';
-import { dragThermometer, installFakeLayout, texts, type FakeLayout } from './testing/diary_page_kit';
+import { dragThermometer, texts, diaryLayout, VAS_SCALE } from './testing/diary_page_kit';
+import { fakeLayout, type FakeLayout } from '../../testing/fake_layout';
 import { VasWidget } from './vas_widget';
 
 let layout: FakeLayout;
 beforeEach(() => {
-  layout = installFakeLayout(390);
+  layout = fakeLayout(diaryLayout(390));
 });
 afterEach(() => {
   cleanup();
-  layout.uninstall();
+  layout.restore();
 });
 
 function render(value: number | null) {
@@ -78,7 +79,7 @@ describe('health thermometer', () => {
   it('measures again at every change of size, keeping the value on its mark', () => {
     render(null);
     dragThermometer(200);
-    layout.resizeScale(195);
+    layout.resize(VAS_SCALE, { width: 0, height: 195 });
     expect(scaleWidth()).toBe(27);
     expect(shownValue()).toBe('49');
     // At 195 px the unit is 1.89 px and the mark of 49 lies at 51 × 1.89 + 3.

@@ -10,7 +10,14 @@ const member = memberWithId(12);
 const answered = new Eq5d({ creationStamp: STAMP, mobility: 1, selfcare: 2, activities: 3, pain: 4, anxiety: 5, vas: 70 });
 
 let world: QuestionnaireWorld;
-const cubit = () => new Eq5dCubit({ eq5dRepository: world.eq5d, userRepository: world.account, sleep: world.sleep, now: world.now });
+const cubit = () =>
+  new Eq5dCubit({
+    eq5dRepository: world.eq5d,
+    userRepository: world.account,
+    geolocation: world.geolocation,
+    sleep: world.sleep,
+    now: world.now,
+  });
 
 beforeEach(async () => {
   world = await QuestionnaireWorld.create(NOW);

@@ -13,7 +13,13 @@ export const eq5dSequenceCase: SequenceCase = {
   now: new Date(2025, 9, 26, 2, 30, 0), // in the hour that the autumn clock change repeats
   member,
   start: (world) => {
-    const holder = new Eq5dCubit({ eq5dRepository: world.eq5d, userRepository: world.account, sleep: world.sleep, now: world.now });
+    const holder = new Eq5dCubit({
+      eq5dRepository: world.eq5d,
+      userRepository: world.account,
+      geolocation: world.geolocation,
+      sleep: world.sleep,
+      now: world.now,
+    });
     return {
       holder,
       record: answered,

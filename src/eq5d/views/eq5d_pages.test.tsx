@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup } from '@testing-library/react';
-import { dragThermometer, installFakeLayout, type FakeLayout } from '../../daily_symptoms/views/testing/diary_page_kit';
+import { dragThermometer, diaryLayout } from '../../daily_symptoms/views/testing/diary_page_kit';
+import { fakeLayout, type FakeLayout } from '../../testing/fake_layout';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Eq5d } from '../../models/eq5d';
 import { MyException } from '../../my_exception';
@@ -40,7 +41,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   cleanup();
-  layout?.uninstall();
+  layout?.restore();
   layout = null;
   vi.useRealTimers();
   await pages.world.close();
@@ -51,12 +52,12 @@ const saveEnabled = () => !isDisabled(saveButton()!);
 
 /** Opens the health scale, drawn 390 px high, with a record answered on the five dimensions. */
 function openScale(eq5d: Eq5d) {
-  layout = installFakeLayout(390);
+  layout = fakeLayout(diaryLayout(390));
   return renderPage(
     <Eq5dScope start={(c) => void c.nextPage({ page: 5, eq5d, user: memberWithId(7) })}>
       <Eq5dQuestionsScreen />
     </Eq5dScope>,
-    { as: 'pushed', provide: pages.provided },
+    { as: 'pushed', provide: pages.provided, platform: pages.platform() },
   );
 }
 
@@ -64,7 +65,7 @@ const answered = new Eq5d({ creationStamp: STAMP, mobility: 1, selfcare: 2, acti
 
 describe('EQ-5D-5L pages', () => {
   it('walks the five dimensions and the scale introduction with Next enabled once a level is chosen', async () => {
-    const page = renderPage(<Eq5dIntroFromMenu />, { as: 'dialog', provide: pages.provided });
+    const page = renderPage(<Eq5dIntroFromMenu />, { as: 'dialog', provide: pages.provided, platform: pages.platform() });
     await settle();
     expect(topPage().textContent).toContain('Impact of allergy on activities 1');
     tap('Next');
@@ -90,7 +91,7 @@ describe('EQ-5D-5L pages', () => {
       <Eq5dScope start={(c) => void c.nextPage({ page: 0, eq5d: new Eq5d({ creationStamp: STAMP, mobility: 2 }), user: memberWithId(7) })}>
         <Eq5dQuestionsScreen />
       </Eq5dScope>,
-      { as: 'pushed', provide: pages.provided },
+      { as: 'pushed', provide: pages.provided, platform: pages.platform() },
     );
     chooseOption(shownOptions()[1]);
     tap('Next');
@@ -107,7 +108,7 @@ describe('EQ-5D-5L pages', () => {
     await pages.world.eq5d.saveFromJson({
       questionnaire_eq5d: [{ creation_stamp: '2025-10-26 07:00:00', id: '9', mobility: '3', vas: '70' }],
     });
-    renderPage(<Eq5dIntroFromMenu />, { as: 'dialog', provide: pages.provided });
+    renderPage(<Eq5dIntroFromMenu />, { as: 'dialog', provide: pages.provided, platform: pages.platform() });
     await settle();
     tap('Next');
     await settle();

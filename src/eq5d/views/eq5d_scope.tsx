@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { UserRepository } from '../../authentication';
 import { BlocProvider, useRepository } from '../../bloc';
+import { usePlatform } from '../../platform/platform_context';
 import { Eq5dRepository } from '../../repositories/eq5d_repository';
 import { Eq5dCubit } from '../blocs/eq5d_cubit';
 
@@ -14,11 +15,12 @@ export interface Eq5dScopeProps {
 export function Eq5dScope({ start, children }: Eq5dScopeProps): ReactElement {
   const eq5dRepository = useRepository(Eq5dRepository);
   const userRepository = useRepository(UserRepository);
+  const { geolocation } = usePlatform();
   return (
     <BlocProvider
       type={Eq5dCubit}
       create={() => {
-        const cubit = new Eq5dCubit({ eq5dRepository, userRepository });
+        const cubit = new Eq5dCubit({ eq5dRepository, userRepository, geolocation });
         start(cubit);
         return cubit;
       }}

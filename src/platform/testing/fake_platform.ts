@@ -30,6 +30,8 @@ export interface FakePlatform extends PlatformServices {
 export interface FakePlatformOptions {
   /** The clock notifications are planned by; the real one by default (fake timers move it). */
   readonly now?: () => Date;
+  /** The position service; a fresh fake by default. */
+  readonly geolocation?: FakeGeolocation;
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -38,7 +40,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     connectivity: new FakeConnectivity(),
     secureStore: new FakeSecureStore(),
     notifications: new FakeNotifications(options.now),
-    geolocation: new FakeGeolocation(),
+    geolocation: options.geolocation ?? new FakeGeolocation(),
     device: new FakeDevice(),
     packageInfo: new FakePackageInfo(),
     webView,

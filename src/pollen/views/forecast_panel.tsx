@@ -1,11 +1,10 @@
 import type { ReactElement } from 'react';
-import { MyTexts } from '../../widgets';
+import { MyTexts, useElementSize } from '../../widgets';
 import { BAR_GAP, barHeight } from './bar_geometry';
 import { getGauge } from './forecast_gauge';
 import type { ForecastPanel as Panel } from './forecast_texts';
 import type { SubstanceBar } from './substance_bars';
 import { getSubstanceBar } from './substance_bar';
-import { useElementSize } from './use_element_size';
 
 /** The space between the panel's title and its row, and between the row's two halves. */
 const PANEL_GAP = 16;
@@ -25,7 +24,7 @@ export interface DataWidgetProps {
  * Where the row is lower than the half is wide (sideways), the gauge is as high as the row, centred in its half.
  */
 export function DataWidget({ panel, title, level, maximum, levelText, bars }: DataWidgetProps): ReactElement {
-  const [size, measured] = useElementSize<HTMLDivElement>();
+  const [measured, size] = useElementSize<HTMLDivElement>({ box: 'content' });
   const halfWidth = size === null ? 0 : Math.max(0, (size.width - PANEL_GAP) / 2);
   const halfHeight = size === null ? 0 : size.height;
   const height = barHeight(halfHeight);

@@ -36,6 +36,7 @@ async function openMenu(country: string, locale = 'en_GB', catalogue = 'en') {
   const page = renderPage(<ExtraQuestionnairesScreen />, {
     as: 'pushed',
     provide: pages.provided,
+    platform: pages.platform(),
     catalogue: await appLocalizationsDelegate.load(parseLocale(catalogue)),
   });
   await settle();

@@ -1,6 +1,7 @@
 import { fireEvent, act } from '@testing-library/react';
 import { UserRepository } from '../../authentication';
 import type { User } from '../../models/user';
+import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
 import { CaratRepository } from '../../repositories/carat_repository';
 import { Eq5dRepository } from '../../repositories/eq5d_repository';
 import { WpaiRepository } from '../../repositories/wpai_repository';
@@ -18,6 +19,8 @@ export interface QuestionnairePages {
   readonly world: QuestionnaireWorld;
   readonly account: PageAccount;
   readonly provided: readonly Provided[];
+  /** Fresh platform fakes whose position service is the world's. */
+  platform(): FakePlatform;
 }
 
 export async function questionnairePages(now: Date, user: User = memberWithId(7)): Promise<QuestionnairePages> {
@@ -29,7 +32,7 @@ export async function questionnairePages(now: Date, user: User = memberWithId(7)
     provide(Eq5dRepository, world.eq5d),
     provide(WpaiRepository, world.wpai),
   ];
-  return { world, account, provided };
+  return { world, account, provided, platform: () => createFakePlatform({ geolocation: world.geolocation }) };
 }
 
 /** The question of the page on top (its heading). */
@@ -69,35 +72,10 @@ export function tap(label: string): void {
 /** The failure text that the page on top shows, or null. */
 export const shownFailure = (): string | null => topPage().querySelector('[role="alert"]')?.textContent ?? null;
 
-/**
- * Gives the result pages' chart area a size (the test document lays nothing out); returns the way
- * back to the document's own sizes.
- */
-export function sizeChartArea(width: number, height: number): () => void {
-  const proto = HTMLElement.prototype;
-  const own = {
-    clientWidth: Object.getOwnPropertyDescriptor(proto, 'clientWidth'),
-    clientHeight: Object.getOwnPropertyDescriptor(proto, 'clientHeight'),
-  };
-  const sized = (element: HTMLElement, value: number) => (element.classList.contains('kv-q-result-body') ? value : 0);
-  Object.defineProperty(proto, 'clientWidth', {
-    configurable: true,
-    get: function (this: HTMLElement) {
-      return sized(this, width);
-    },
-  });
-  Object.defineProperty(proto, 'clientHeight', {
-    configurable: true,
-    get: function (this: HTMLElement) {
-      return sized(this, height);
-    },
-  });
-  return () => {
-    for (const [name, descriptor] of Object.entries(own)) {
-      if (descriptor) Object.defineProperty(proto, name, descriptor);
-    }
-  };
-}
+/** The result pages' chart area at the given size, for the layout fake (the test document lays nothing out). */
+export const chartArea = (width: number, height: number): Readonly<Record<string, { width: number; height: number }>> => ({
+  '.kv-q-result-body': { width, height },
+});
 
 /** The score panels of the page on top: title, end marks, size, and the points drawn. */
 export function shownCharts(): { title: string; marks: string; size: string; values: string; dots: number; lines: number }[] {

@@ -3,17 +3,18 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MyException } from '../../my_exception';
 import { deferred, renderPage, settle, topPage } from '../../testing/page_test_kit';
-import { shownCharts, sizeChartArea } from '../testing/questionnaire_pages';
+import { chartArea, shownCharts } from '../testing/questionnaire_pages';
+import { fakeLayout, type FakeLayout } from '../../testing/fake_layout';
 import { QuestionnaireResultPage } from './questionnaire_result_page';
 import type { ScoreChart } from './score_chart';
 
-let unsize: () => void;
+let layout: FakeLayout;
 beforeEach(() => {
-  unsize = sizeChartArea(340, 316);
+  layout = fakeLayout(chartArea(340, 316));
 });
 afterEach(() => {
   cleanup();
-  unsize();
+  layout.restore();
 });
 
 const charts = (records: readonly number[]): ScoreChart[] =>

@@ -6,7 +6,7 @@ import { stackedChartHeight } from './my_chart_geometry';
 import { QuestionnaireAppBar } from './questionnaire_app_bar';
 import { FailureNotice, QuestionnaireProgress } from './questionnaire_progress';
 import type { ScoreChart } from './score_chart';
-import { useBoxSize } from './use_box_size';
+import { useElementSize } from '../../widgets';
 import './questionnaires.css';
 
 /** The space between two stacked panels. */
@@ -37,8 +37,7 @@ export function QuestionnaireResultPage<R>({ title, load, charts }: Questionnair
   // One read for the page's life (a remount in development keeps it).
   const reading = useRef<Promise<readonly R[]> | null>(null);
   const [read] = useState(() => load);
-  const body = useRef<HTMLDivElement>(null);
-  const size = useBoxSize(body);
+  const [body, size] = useElementSize<HTMLDivElement>();
 
   useEffect(() => {
     let live = true;

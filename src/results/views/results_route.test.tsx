@@ -17,7 +17,10 @@ beforeEach(() => {
   localeBefore = Utils.getPlatformLocaleName();
   // A French device: the caution is worked out (the route's state holder asks the device's country).
   Utils.setPlatformLocaleName('fr_FR');
-  layout = fakeLayout({ 'results-page': { width: 412, height: 840 }, 'results-chart': { width: 412, height: 400 } });
+  layout = fakeLayout({
+    '[data-measure="results-page"]': { width: 412, height: 840 },
+    '[data-measure="results-chart"]': { width: 412, height: 400 },
+  });
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
 });

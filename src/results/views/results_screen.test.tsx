@@ -26,7 +26,7 @@ const NOW = new Date(2025, 11, 16, 18, 30);
 let layout: FakeLayout;
 let localeBefore: string;
 beforeEach(() => {
-  layout = fakeLayout({ 'results-page': UPRIGHT, 'results-chart': UPRIGHT_CHART });
+  layout = fakeLayout({ '[data-measure="results-page"]': UPRIGHT, '[data-measure="results-chart"]': UPRIGHT_CHART });
   localeBefore = Utils.getPlatformLocaleName();
   Utils.setPlatformLocaleName('en_US');
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -51,8 +51,8 @@ async function openResults(fakes = new FakeResultRepositories(), { start = true 
 }
 
 function turn(to: 'sideways' | 'upright') {
-  layout.resize('results-chart', to === 'sideways' ? SIDEWAYS_CHART : UPRIGHT_CHART);
-  layout.resize('results-page', to === 'sideways' ? SIDEWAYS : UPRIGHT);
+  layout.resize('[data-measure="results-chart"]', to === 'sideways' ? SIDEWAYS_CHART : UPRIGHT_CHART);
+  layout.resize('[data-measure="results-page"]', to === 'sideways' ? SIDEWAYS : UPRIGHT);
 }
 
 const results = () => topPage();

@@ -13,7 +13,14 @@ const items = WpaiConfig.items;
 const answered = wpaiAnswered;
 
 let world: QuestionnaireWorld;
-const cubit = () => new WpaiCubit({ userRepository: world.account, wpaiRepository: world.wpai, sleep: world.sleep, now: world.now });
+const cubit = () =>
+  new WpaiCubit({
+    userRepository: world.account,
+    geolocation: world.geolocation,
+    wpaiRepository: world.wpai,
+    sleep: world.sleep,
+    now: world.now,
+  });
 
 beforeEach(async () => {
   world = await QuestionnaireWorld.create(NOW);

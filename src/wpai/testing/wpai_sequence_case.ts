@@ -23,7 +23,13 @@ export const wpaiSequenceCase: SequenceCase = {
   now: new Date(2025, 5, 2, 21, 5, 9),
   member,
   start: (world) => {
-    const holder = new WpaiCubit({ userRepository: world.account, wpaiRepository: world.wpai, sleep: world.sleep, now: world.now });
+    const holder = new WpaiCubit({
+      userRepository: world.account,
+      geolocation: world.geolocation,
+      wpaiRepository: world.wpai,
+      sleep: world.sleep,
+      now: world.now,
+    });
     return {
       holder,
       record: wpaiAnswered,

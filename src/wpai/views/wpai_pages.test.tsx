@@ -55,7 +55,7 @@ function openItem(item: WpaiConfigItem, wpai: Wpai, catalogue?: AppLocalizations
     <WpaiScope start={(c) => void c.nextPage({ item: before, user: memberWithId(7), wpai })}>
       <WpaiQuestionsScreen />
     </WpaiScope>,
-    { as: 'pushed', provide: pages.provided, catalogue },
+    { as: 'pushed', provide: pages.provided, platform: pages.platform(), catalogue },
   );
 }
 
@@ -97,7 +97,7 @@ function slide(x: number, moves: number[] = []): void {
 
 describe('WPAI intro and the yes/no items', () => {
   it('from the intro, item 1: both buttons at 0.4 and Next off; "No" goes on to item 5', async () => {
-    const page = renderPage(<WpaiIntroFromMenu />, { as: 'dialog', provide: pages.provided });
+    const page = renderPage(<WpaiIntroFromMenu />, { as: 'dialog', provide: pages.provided, platform: pages.platform() });
     await settle();
     expect(topPage().textContent).toContain('Impact of allergy on activities 2');
     tap('Next');
@@ -279,7 +279,7 @@ describe("WPAI today's record", () => {
     await pages.world.wpai.saveFromJson({
       questionnaire_wpaias: [{ creation_stamp: '2025-10-26 07:00:00', q01_currently_employed: 'Y', q02_hours_usually_work: '30' }],
     });
-    renderPage(<WpaiIntroFromMenu />, { as: 'dialog', provide: pages.provided });
+    renderPage(<WpaiIntroFromMenu />, { as: 'dialog', provide: pages.provided, platform: pages.platform() });
     await settle();
     tap('Next');
     await settle();

@@ -2,22 +2,23 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { Wpai } from '../../models/wpai';
-import { shownCharts, sizeChartArea } from '../../questionnaires/testing/questionnaire_pages';
+import { chartArea, shownCharts } from '../../questionnaires/testing/questionnaire_pages';
+import { fakeLayout, type FakeLayout } from '../../testing/fake_layout';
 import { memberWithId, QuestionnaireWorld } from '../../questionnaires/testing/questionnaire_world';
 import { renderPage, settle, topPage } from '../../testing/page_test_kit';
 import { WpaiResultScreen } from './wpai_result_screen';
 
 let world: QuestionnaireWorld;
-let unsize: () => void;
+let layout: FakeLayout;
 
 beforeEach(async () => {
   world = await QuestionnaireWorld.create(new Date(2025, 9, 26, 10, 0));
   // (748 − 48) / 7 = 100 high each.
-  unsize = sizeChartArea(300, 748);
+  layout = fakeLayout(chartArea(300, 748));
 });
 afterEach(async () => {
   cleanup();
-  unsize();
+  layout.restore();
   await world.close();
 });
 

@@ -5,6 +5,7 @@ import { MyGeoLocation } from '../../../geo_location';
 import { MemberDataAdapter, type MemberData } from '../../../models/member_data';
 import type { User } from '../../../models/user';
 import { FakeGeolocation } from '../../../platform/testing/fake_geolocation';
+import { createFakePlatform } from '../../../platform/testing/fake_platform';
 import { MedicineRepository } from '../../../repositories/medicine_repository';
 import { replyOf } from '../../../repositories/testing/recording_http';
 import { VariaRepository } from '../../../repositories/varia_repository';
@@ -76,6 +77,7 @@ export function openDiary(world: DiaryWorld): PageTest {
   return renderPage(<DailySymptomsRoute />, {
     as: 'pushed',
     provide: world.provided,
+    platform: createFakePlatform({ geolocation: world.geolocation }),
     routes: (settings) =>
       settings.name === '/daily_symptoms' ? <DailySymptomsRoute args={settings.arguments} /> : <p>route {settings.name}</p>,
   });
@@ -91,59 +93,17 @@ export function texts(page: HTMLElement = topPage()): string[] {
   return [...page.querySelectorAll('.kv-text, .kv-button-label, .kv-diary-tip-heading, .kv-vas-box')].map((e) => e.textContent ?? '');
 }
 
-/**
- * A layout for jsdom, which lays nothing out: the slider is 200 wide from x = 0, the thermometer's scale
- * area `scaleHeight` high from y = 0; a change of that height reaches the size observers as a resize.
- */
-export interface FakeLayout {
-  scaleHeight: number;
-  /** Sets the scale's height and tells the observers. */
-  resizeScale(height: number): void;
-  uninstall(): void;
-}
+/** The selector of the thermometer's scale area, whose height `diaryLayout` gives. */
+export const VAS_SCALE = '.kv-vas-scale';
 
-export function installFakeLayout(scaleHeight = 390): FakeLayout {
-  const observers = new Set<{ callback: ResizeObserverCallback; self: ResizeObserver }>();
-  const original = Element.prototype.getBoundingClientRect;
-  const layout: FakeLayout = {
-    scaleHeight,
-    resizeScale(height: number) {
-      layout.scaleHeight = height;
-      act(() => {
-        for (const { callback, self } of observers) callback([], self);
-      });
-    },
-    uninstall() {
-      Element.prototype.getBoundingClientRect = original;
-      delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
-    },
-  };
-  Element.prototype.getBoundingClientRect = function (this: Element) {
-    const [width, height] = this.classList.contains('kv-diary-slider')
-      ? [200, 48]
-      : this.classList.contains('kv-vas-scale')
-        ? [0, layout.scaleHeight]
-        : [0, 0];
-    return { x: 0, y: 0, left: 0, top: 0, width, height, right: width, bottom: height, toJSON: () => ({}) } as DOMRect;
-  };
-  class FakeResizeObserver {
-    private readonly entry: { callback: ResizeObserverCallback; self: ResizeObserver };
-    constructor(callback: ResizeObserverCallback) {
-      this.entry = { callback, self: this as unknown as ResizeObserver };
-    }
-    observe(): void {
-      observers.add(this.entry);
-    }
-    unobserve(): void {
-      observers.delete(this.entry);
-    }
-    disconnect(): void {
-      observers.delete(this.entry);
-    }
-  }
-  (globalThis as { ResizeObserver?: unknown }).ResizeObserver = FakeResizeObserver;
-  return layout;
-}
+/**
+ * The diary's sizes for the layout fake (jsdom lays nothing out): the slider is 200 wide from x = 0, the
+ * thermometer's scale area `scaleHeight` high from y = 0.
+ */
+export const diaryLayout = (scaleHeight = 390): Readonly<Record<string, { width: number; height: number }>> => ({
+  '.kv-diary-slider': { width: 200, height: 48 },
+  [VAS_SCALE]: { width: 0, height: scaleHeight },
+});
 
 function sliderOnTop(): Element {
   const slider = topPage().querySelector('.kv-diary-slider');

@@ -235,6 +235,7 @@ describe('what the diary holds', () => {
       userRepository: world.userRepository,
       memberDataRepository: world.memberDataRepository,
       variaRepository: world.variaRepository,
+      geolocation: new FakeGeolocation(),
     });
     let page = new DailySymptomsStateTodayCheckSuccess({
       memberData: record(),
