@@ -97,6 +97,8 @@ module.exports = {
   ],
   options: {
     tsPreCompilationDeps: true,
+    // For the `#/` alias of src/.
+    tsConfig: { fileName: 'tsconfig.json' },
     doNotFollow: { path: 'node_modules' },
     exclude: { path: ['^src/vite-env\\.d\\.ts$'] },
     enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] },

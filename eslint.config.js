@@ -30,26 +30,39 @@ const BY_PATH = [
   'profile/views/selection_item',
 ];
 
+/** A pattern matching either of `forms`: an import is written relative or by its `#/` path under src/. */
+const either = (...forms) => forms.map((form) => `(?:${form})`).join('|');
+const byPath = `(?:${BY_PATH.join('|')})(?:\\.tsx?)?$`;
+
 /**
- * A relative import of a file inside one of `features` other than its index.ts, its testing/ folders and the
- * files imported by path.
+ * An import of a file inside one of `features` other than its index.ts, its testing/ folders and the files
+ * imported by path.
  */
 const insideOf = (features) => ({
-  regex: `^(?!\\.\\.?/(?:[^/]+/)*?(?:${BY_PATH.join('|')})(?:\\.tsx?)?$)\\.\\.?/(?:[^/]+/)*?(?:${features.join('|')})/(?!index(?:\\.tsx?)?$)(?!(?:[^/]+/)*testing/)`,
+  regex: either(
+    `^(?!\\.\\.?/(?:[^/]+/)*?${byPath})\\.\\.?/(?:[^/]+/)*?(?:${features.join('|')})/(?!index(?:\\.tsx?)?$)(?!(?:[^/]+/)*testing/)`,
+    `^#/(?!${byPath})(?:${features.join('|')})/(?!index(?:\\.tsx?)?$)(?!(?:[^/]+/)*testing/)`,
+  ),
   caseSensitive: true,
   message: 'Another feature is used through its index.ts (tests may also use its testing/ folders).',
 });
 
-/** A relative import of a folder of src/ outside the toolkit. */
+/** An import of a folder of src/ outside the toolkit. */
 const outsideToolkit = {
-  regex: `^(?:\\.\\./)+(?:${[...SHARED, ...SHELL, ...FEATURES].join('|')})(?:/|$)`,
+  regex: either(
+    `^(?:\\.\\./)+(?:${[...SHARED, ...SHELL, ...FEATURES].join('|')})(?:/|$)`,
+    `^#/(?:${[...SHARED, ...SHELL, ...FEATURES].join('|')})(?:/|$)`,
+  ),
   caseSensitive: true,
   message: `The toolkit folders (${TOOLKIT.join(', ')}) import only toolkit folders.`,
 };
 
-/** A relative import of the shell or of a feature, but for the files that feature folders hold for all. */
+/** An import of the shell or of a feature, but for the files that feature folders hold for all. */
 const featureOrShell = {
-  regex: `^(?!\\.\\.?/(?:[^/]+/)*?(?:${BY_PATH.join('|')})(?:\\.tsx?)?$)(?:\\.\\./)+(?:${[...SHELL, ...FEATURES].join('|')})(?:/|$)`,
+  regex: either(
+    `^(?!\\.\\.?/(?:[^/]+/)*?${byPath})(?:\\.\\./)+(?:${[...SHELL, ...FEATURES].join('|')})(?:/|$)`,
+    `^#/(?!${byPath})(?:${[...SHELL, ...FEATURES].join('|')})(?:/|$)`,
+  ),
   caseSensitive: true,
   message: 'The shared folders import no feature (but for the data-layer files imported by path) and not the shell.',
 };

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { contentSecurityPolicyPlugin } from './scripts/vite/content_security_policy.ts';
 import { BACKEND_ORIGIN, OUT_DIR } from './e2e/support/settings.ts';
 import { ionicSideEffectsPlugin } from './scripts/vite/ionic_side_effects.ts';
+import { srcAlias } from './scripts/vite/src_alias.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -17,6 +18,7 @@ export default defineConfig(({ mode }) => {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __E2E__: JSON.stringify(mode === 'e2e'),
     },
+    resolve: { alias: srcAlias },
     worker: { format: 'es' },
     build: { outDir: mode === 'e2e' ? OUT_DIR : 'dist', sourcemap: false, chunkSizeWarningLimit: 4000 },
     test: {

@@ -12,6 +12,7 @@ import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build, type Rollup } from 'vite';
 import type { Figures } from './decode_bench_page';
+import { srcAlias } from '../vite/src_alias.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
 const SIZE = 12_500_000;
@@ -28,6 +29,7 @@ async function bundle(): Promise<string> {
     root,
     configFile: false,
     logLevel: 'warn',
+    resolve: { alias: srcAlias },
     build: {
       write: false,
       minify: true,

@@ -9,6 +9,7 @@
 import { execFileSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
+import { srcAlias } from '../vite/src_alias.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const outDir = join(root, 'node_modules/.cache/store-bench');
@@ -18,6 +19,7 @@ await build({
   configFile: false,
   mode: 'production',
   logLevel: 'warn',
+  resolve: { alias: srcAlias },
   build: {
     ssr: join(import.meta.dirname, 'store_bench_run.ts'),
     outDir,
