@@ -1,6 +1,8 @@
 import jsQR from 'jsqr';
 import { describe, expect, it } from 'vitest';
-import { MyHttpClient, type JsonObject } from '../src/http_client';
+
+import { type JsonObject, MyHttpClient } from '#/http_client';
+
 import { qrModules, qrSvg } from './qr_image';
 import { FIRST_DIARY, seededStamp, threeYearsOfDiaries, WEEK_OF_DIARIES } from './seed/diary_history';
 import { SEED } from './seed/seed';

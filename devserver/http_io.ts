@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { isJsonMap, type Json, type JsonMap } from './json';
 
 /** The largest request body the backend reads: 2 MiB. */

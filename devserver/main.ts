@@ -1,4 +1,5 @@
-import { DEVELOPMENT_DEFAULTS } from '../src/settings';
+import { DEVELOPMENT_DEFAULTS } from '#/settings';
+
 import { SEED } from './seed/seed';
 import { startDevServer } from './server';
 

@@ -1,8 +1,11 @@
 import { request } from 'node:http';
 import { connect } from 'node:net';
+
 import { describe, expect, it } from 'vitest';
-import { listReply, MyHttpClient, type JsonObject } from '../src/http_client';
-import { encodeQuery } from '../src/http/form_encoding';
+
+import { encodeQuery } from '#/http/form_encoding';
+import { type JsonObject, listReply, MyHttpClient } from '#/http_client';
+
 import { SEED } from './seed/seed';
 import type { DevServer } from './server';
 import { withDevBackend } from './testing/dev_backend';

@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+
 import type { Json, JsonMap } from './json';
 import type { DevState, Member } from './state';
 

@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
+
 import { describe, expect, it } from 'vitest';
-import { listReply, MyHttpClient, type JsonObject } from '../src/http_client';
-import { MyException } from '../src/my_exception';
+
+import { type JsonObject, listReply, MyHttpClient } from '#/http_client';
+import { MyException } from '#/my_exception';
+
 import { SEED } from './seed/seed';
 import type { DevServer } from './server';
 import { withDevBackend } from './testing/dev_backend';

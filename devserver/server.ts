@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { DEVELOPMENT_DEFAULTS } from '../src/settings';
+
+import { DEVELOPMENT_DEFAULTS } from '#/settings';
+
 import { allowedHostNames, hostName } from './allowed_hosts';
 import { handleCors } from './cors';
 import { announcesTooLarge, MAX_BODY_BYTES, parseBodyObject, readBody, sendError, sendFailure, sendJson } from './http_io';

@@ -1,5 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
-import { signatureHash } from '../src/http/request_signature';
+
+import { signatureHash } from '#/http/request_signature';
 
 export type Signer = 'none' | { apiKey: string } | 'anyone';
 

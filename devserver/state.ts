@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import type { Json, JsonMap } from './json';
 import { MEMBER_KEYS } from './member_keys';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
 import { english, logInWithEmail, SEED, topPage } from './support/app';
 import { expectNoSeriousViolations, focusedName, tabStops } from './support/axe';
 import { backToMainMenu, openDiaryFromMainMenu, questionPage, tapNext, tapSlider } from './support/diary';

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+
 import { english, openFirstScreen } from './support/app';
 
 test('the built app opens on the first screen of a new user', async ({ page }) => {

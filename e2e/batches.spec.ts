@@ -1,4 +1,7 @@
 import { expect, test } from '@playwright/test';
+
+import { ownTextsFor } from '#/l10n/own_texts';
+
 import { BACKEND_ORIGIN, english, logInWithEmail, SEED, topPage } from './support/app';
 import {
   answerMainQuestionsUntil,
@@ -23,7 +26,6 @@ import {
   tapNext,
 } from './support/diary';
 import { expectMainMenu, menuButton } from './support/main_menu';
-import { ownTextsFor } from '../src/l10n/own_texts';
 
 const members = SEED.batchMembers;
 

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+
 import { laidOutBox as box } from './support/app';
 
 test.beforeEach(async ({ page }) => {

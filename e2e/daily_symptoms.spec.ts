@@ -1,8 +1,10 @@
 import { expect, type Page } from '@playwright/test';
-import { testWithoutConsoleErrors as test } from './support/console_guard';
-import type { AppLocalizations } from '../src/l10n/app_localizations';
-import { ownTextsFor } from '../src/l10n/own_texts';
+
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import { ownTextsFor } from '#/l10n/own_texts';
+
 import { BACKEND_ORIGIN, button, english, SEED, topPage } from './support/app';
+import { testWithoutConsoleErrors as test } from './support/console_guard';
 import {
   backendDiary,
   backToMainMenu,

@@ -1,5 +1,7 @@
-import { chromium, devices, expect, test, type Page, type TestInfo } from '@playwright/test';
-import type { AppLocalizations } from '../src/l10n/app_localizations';
+import { chromium, devices, expect, type Page, test, type TestInfo } from '@playwright/test';
+
+import type { AppLocalizations } from '#/l10n/app_localizations';
+
 import { BACKEND_ORIGIN, button, english, SEED, topPage } from './support/app';
 import { writeQrVideo } from './support/fake_camera';
 import { openResultsFromMenu, signInToMainMenu } from './support/results';

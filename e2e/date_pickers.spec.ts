@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
 import { untilTakesInput } from './support/selectors';
 
 test.use({ timezoneId: 'Europe/Paris', locale: 'en-US' });

@@ -1,5 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import type { AppLocalizations } from '../src/l10n/app_localizations';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import type { AppLocalizations } from '#/l10n/app_localizations';
+
 import { button, english, laidOutBox, SEED, topPage } from './support/app';
 import {
   backToMainMenu,

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+
 import { english, holdRequests } from './support/app';
 
 test.describe('the first paint', () => {

@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
-import { testWithoutConsoleErrors as test } from './support/console_guard';
+
 import { button, english, topPage } from './support/app';
+import { testWithoutConsoleErrors as test } from './support/console_guard';
 import { expectedDay, expectForecastDay, forecastFailure, openForecast, type Place } from './support/forecast';
 import { expectMainMenuOnTop } from './support/main_menu';
 

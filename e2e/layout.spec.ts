@@ -1,14 +1,16 @@
 import { expect, test } from '@playwright/test';
-import { SUPPORTED_LOCALE_NAMES } from '../src/l10n/app_localizations';
+
+import { SUPPORTED_LOCALE_NAMES } from '#/l10n/app_localizations';
+
 import { inventedForecast } from '../devserver/routes/forecast';
 import { BACKEND_ORIGIN, catalogueFor, english, logInWithEmail, SEED, topPage } from './support/app';
-import { expectMainMenu, mainMenu, menuButton, openMainMenu, sideMenuEntries } from './support/main_menu';
-import { holdPhone, openResultsFromMenu, signInToMainMenu } from './support/results';
-import { answerEq5dDimensions, markHealth, openQuestionnaire } from './support/questionnaires';
 import { expectQuestion, questionPage, signInAndOpenDiary, tapAnswer, tapNext, tapSlider } from './support/diary';
 import { openForecast } from './support/forecast';
-import { untilTakesInput } from './support/selectors';
 import { cutTexts, dateLabelFaults, hitAreas, japaneseBreaksInsideWords, missingGlyphs, smallTargets } from './support/layout_checks';
+import { expectMainMenu, mainMenu, menuButton, openMainMenu, sideMenuEntries } from './support/main_menu';
+import { answerEq5dDimensions, markHealth, openQuestionnaire } from './support/questionnaires';
+import { holdPhone, openResultsFromMenu, signInToMainMenu } from './support/results';
+import { untilTakesInput } from './support/selectors';
 
 // What only a browser's layout shows: labels that fit their cells, panels readable sideways, targets a
 // finger can hit, texts in a font that has their glyphs.

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { acceptTerms } from './support/terms';
+import { expect, type Page, test } from '@playwright/test';
+
 import { button, english, field, openRegistrationChoice, topPage } from './support/app';
+import { acceptTerms } from './support/terms';
 
 declare global {
   interface Window {

@@ -1,8 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { AppLocalizations } from '../src/l10n/app_localizations';
+
+import type { AppLocalizations } from '#/l10n/app_localizations';
+
 import { button, catalogueFor, logInWithEmail, SEED, topPage } from './support/app';
-import { expectQuestion } from './support/diary';
 import { testWithoutConsoleErrors as test } from './support/console_guard';
+import { expectQuestion } from './support/diary';
 import { cutTexts, dateLabelFaults } from './support/layout_checks';
 import { expectMainMenuOnTop, mainMenu, menuButton } from './support/main_menu';
 

@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
-import { testWithoutConsoleErrors as test } from './support/console_guard';
+
 import { english, logInWithEmail, openFirstScreen, SEED, topPage } from './support/app';
+import { testWithoutConsoleErrors as test } from './support/console_guard';
 import {
   answerDialog,
   closeSideMenu,

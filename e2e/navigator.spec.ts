@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+
 import { topPage as shown } from './support/app';
 
 test.beforeEach(async ({ page }) => {

@@ -1,20 +1,22 @@
-import { expect, test, type Page } from '@playwright/test';
-import type { AppLocalizations } from '../src/l10n/app_localizations';
-import { caratAnswersOf, WIZARD_CARAT_ROWS } from './support/questionnaires';
+import { expect, type Page, test } from '@playwright/test';
+
+import type { AppLocalizations } from '#/l10n/app_localizations';
+
 import {
+  type BackendMember,
   catalogueFor,
   checkStudyCode,
   endOfWizard,
+  type MedicineChoice,
   openStudyCode,
   profilePages,
   SEED,
   setStudyPassword,
   skipRegistration,
   watchNewMembers,
-  type BackendMember,
-  type MedicineChoice,
   type WizardAnswers,
 } from './support/app';
+import { caratAnswersOf, WIZARD_CARAT_ROWS } from './support/questionnaires';
 
 const NOTIFICATIONS_KEY = 'kestrova.notifications';
 

@@ -1,7 +1,9 @@
 import { expect, type Page } from '@playwright/test';
-import { testWithoutConsoleErrors as test } from './support/console_guard';
-import type { AppLocalizations } from '../src/l10n/app_localizations';
+
+import type { AppLocalizations } from '#/l10n/app_localizations';
+
 import { dialog, english, logInWithEmail, SEED, topPage } from './support/app';
+import { testWithoutConsoleErrors as test } from './support/console_guard';
 import { expectMainMenu, expectMainMenuOnTop, menuButton, openMainMenu } from './support/main_menu';
 import {
   chooseInProfileList,

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
-import { testWithoutConsoleErrors as test } from './support/console_guard';
-import type { AppLocalizations } from '../src/l10n/app_localizations';
+
+import type { AppLocalizations } from '#/l10n/app_localizations';
+
 import {
   button,
   catalogueFor,
@@ -14,6 +15,7 @@ import {
   topPage,
   watchNewMembers,
 } from './support/app';
+import { testWithoutConsoleErrors as test } from './support/console_guard';
 import { menuButton, openMainMenu } from './support/main_menu';
 import {
   answerCarat,

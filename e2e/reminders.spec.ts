@@ -1,8 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { testWithoutConsoleErrors as test } from './support/console_guard';
-import type { AppLocalizations } from '../src/l10n/app_localizations';
+
+import type { AppLocalizations } from '#/l10n/app_localizations';
+
 import { BACKEND_ORIGIN, button, logInWithEmail, SEED, topPage } from './support/app';
 import { catalogueFor } from './support/catalogue';
+import { testWithoutConsoleErrors as test } from './support/console_guard';
 import { expectMainMenu, expectMainMenuOnTop, menuButton, openMainMenu } from './support/main_menu';
 import { backendMemberByEmail, scheduledReminders } from './support/members';
 

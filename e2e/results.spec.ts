@@ -1,7 +1,8 @@
 import { expect, type Page } from '@playwright/test';
-import { testWithoutConsoleErrors as test } from './support/console_guard';
-import { WEEK_OF_DIARIES, type SeededDay } from '../devserver/seed/diary_history';
+
+import { type SeededDay, WEEK_OF_DIARIES } from '../devserver/seed/diary_history';
 import { button, dialog, english, SEED, topPage } from './support/app';
+import { testWithoutConsoleErrors as test } from './support/console_guard';
 import { expectMainMenuOnTop } from './support/main_menu';
 import { barKeys, dayKey, drawnSeries, holdPhone, openResultsFromMenu, signInToMainMenu } from './support/results';
 

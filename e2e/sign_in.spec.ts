@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import type { AppLocalizations } from '../src/l10n/app_localizations';
+import { expect, type Page, test } from '@playwright/test';
+
+import type { AppLocalizations } from '#/l10n/app_localizations';
+
 import {
   button,
   checkStudyCode,

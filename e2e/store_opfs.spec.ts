@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import type {} from '../src/testing/harness/store_opfs.tsx';
+import { expect, type Page, test } from '@playwright/test';
+
+import type {} from '#/testing/harness/store_opfs';
 
 async function openHarness(page: Page): Promise<void> {
   await page.goto('/?harness=store_opfs');

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+
 import { catalogueFor, logInWithEmail, SEED } from './support/app';
 import { expectFirstUseIntro, expectMainMenu, mainMenu } from './support/main_menu';
 import { backendMemberByEmail } from './support/questionnaires';

@@ -1,4 +1,5 @@
-import { expect, test, type Route } from '@playwright/test';
+import { expect, type Route, test } from '@playwright/test';
+
 import { BACKEND_ORIGIN, english, expectDisabled, loadedTermsArrow, openTermsPage, termsArrow, termsFrame } from './support/app';
 
 const TERMS = `${BACKEND_ORIGIN}/privacypolicy/**`;

@@ -1,6 +1,7 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
+
+import { openLogin, SEED, submitLogin, topPage } from './support/app';
 import { catalogueFor } from './support/catalogue';
-import { SEED, openLogin, submitLogin, topPage } from './support/app';
 
 /**
  * How wide the text of `target` is drawn, beside the same text drawn with every blank kept

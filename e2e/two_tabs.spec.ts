@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
 import { button, english } from './support/app';
 
 /** What the second tab says while the first one has the app's store. */

@@ -3,7 +3,7 @@
 // manifests merge in), the notification icon, the backup rules, the bridge's
 // logging switched off, the app's version, name and id, only resources of its
 // own, no file provider, and a minified release build. Exits 1 on any problem.
-import { APP_PERMISSIONS, checkAndroidProject } from './lib/android_project_check.ts';
+import { APP_PERMISSIONS, checkAndroidProject } from './lib/android_project_check';
 
 const root = process.argv[2] ?? '.';
 const reports = checkAndroidProject(root);

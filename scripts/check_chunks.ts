@@ -2,7 +2,8 @@
 // other chunk carries catalogue texts (only the resolved language is downloaded).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { LANGUAGE_CODES, type LanguageModule } from '../src/l10n/app_localizations';
+
+import { LANGUAGE_CODES, type LanguageModule } from '#/l10n/app_localizations';
 
 const dir = process.argv[2] ?? 'dist/assets';
 const files = readdirSync(dir).filter((f) => f.endsWith('.js'));

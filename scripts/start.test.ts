@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
-import { createConnection, createServer, type Server } from 'node:net';
 import type { AddressInfo } from 'node:net';
+import { createConnection, createServer, type Server } from 'node:net';
+
 import { afterEach, describe, expect, it } from 'vitest';
 
 const opened: Server[] = [];

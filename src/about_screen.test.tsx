@@ -1,17 +1,19 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { UserRepository } from '#/authentication';
+import { type AppLocalizations, createCatalogue } from '#/l10n/app_localizations';
+import plModule from '#/l10n/app_localizations_pl';
+import { Study } from '#/models/study';
+import { User } from '#/models/user';
+import { createFakePlatform } from '#/platform/testing/fake_platform';
+import { VariaRepository } from '#/repositories/varia_repository';
+import { english, provide, renderPage, settle } from '#/testing/page_test_kit';
+
 import { AboutScreen, TEST_TOGGLE_TAPS } from './about_screen';
-import { UserRepository } from './authentication';
-import { createCatalogue, type AppLocalizations } from './l10n/app_localizations';
-import plModule from './l10n/app_localizations_pl';
-import { Study } from './models/study';
-import { User } from './models/user';
 import { MyException } from './my_exception';
-import { createFakePlatform } from './platform/testing/fake_platform';
-import { VariaRepository } from './repositories/varia_repository';
 import { settings } from './settings';
-import { english, provide, renderPage, settle } from './testing/page_test_kit';
 
 afterEach(cleanup);
 

@@ -1,15 +1,17 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { assetImage } from './assets/asset_images';
-import { UserRepository } from './authentication';
-import { useRepository } from './bloc';
-import { useMyLoc } from './l10n/my_loc';
-import type { Study } from './models/study';
-import type { User } from './models/user';
-import { VariaRepository } from './repositories/varia_repository';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+
+import { assetImage } from '#/assets/asset_images';
+import { UserRepository } from '#/authentication';
+import { useRepository } from '#/bloc';
+import { useMyLoc } from '#/l10n/my_loc';
+import type { Study } from '#/models/study';
+import type { User } from '#/models/user';
+import { usePlatform } from '#/platform/platform_context';
+import { VariaRepository } from '#/repositories/varia_repository';
+import { BackAppBar, MyTexts } from '#/widgets';
+
 import { settings } from './settings';
-import { usePlatform } from './platform/platform_context';
-import { BackAppBar, MyTexts } from './widgets';
 import './about_screen.css';
 
 /** Countries where the app carries no CE mark or medical-device symbol. */

@@ -1,7 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { parseLocale, type AppLocalizations } from './l10n/app_localizations';
-import { appLocalizationsDelegate } from './l10n/app_localizations_delegate';
-import { LANGUAGE_LOADERS } from './l10n/language_loaders';
+
+import { type AppLocalizations, parseLocale } from '#/l10n/app_localizations';
+import { appLocalizationsDelegate } from '#/l10n/app_localizations_delegate';
+import { LANGUAGE_LOADERS } from '#/l10n/language_loaders';
+
 import { ErrorTranslations } from './error_translations';
 
 let en: AppLocalizations;

@@ -1,4 +1,5 @@
-import type { AppLocalizations } from './l10n/app_localizations';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+
 import { keyForCode, neutralText } from './translation_helper';
 
 /** The backend's error codes that have a message of their own. */

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
+import { GeolocationError, type LocationPermission } from '#/platform/geolocation';
+import { FakeGeolocation } from '#/platform/testing/fake_geolocation';
+
 import { MyGeoLocation } from './geo_location';
-import { FakeGeolocation } from './platform/testing/fake_geolocation';
-import { GeolocationError, type LocationPermission } from './platform/geolocation';
 
 const study = (geoDecimal: number) => ({ geoDecimal });
 

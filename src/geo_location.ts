@@ -1,5 +1,6 @@
-import type { Study } from './models/study';
-import type { GeolocationPort, GeoPosition, LocationPermission } from './platform/geolocation';
+import type { Study } from '#/models/study';
+import type { GeolocationPort, GeoPosition, LocationPermission } from '#/platform/geolocation';
+
 import { Utils } from './utils';
 
 /** Decimal places kept when the member has no study. */

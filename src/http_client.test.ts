@@ -1,9 +1,12 @@
 import { createHash } from 'node:crypto';
+
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { reply, startLoopbackServer } from '#/http/loopback_server';
+
 import { FormatException } from './format_exception';
-import { reply, startLoopbackServer } from './http/loopback_server';
-import { anyReply, listReply, MyHttpClient, objectReply, type JsonObject, type JsonValue } from './http_client';
+import { anyReply, type JsonObject, type JsonValue, listReply, MyHttpClient, objectReply } from './http_client';
 import { MyException } from './my_exception';
 import { MyPlatformInfo } from './platform_info';
 

@@ -1,13 +1,14 @@
-import { charsetOf, decodeBytes } from './http/charset';
-import { encodeQuery } from './http/form_encoding';
-import { isJsonObject, parseJson, writeJson, type JsonObject, type JsonValue } from './http/json_value';
-import { signatureHash } from './http/request_signature';
+import { charsetOf, decodeBytes } from '#/http/charset';
+import { encodeQuery } from '#/http/form_encoding';
+import { isJsonObject, type JsonObject, type JsonValue, parseJson, writeJson } from '#/http/json_value';
+import { signatureHash } from '#/http/request_signature';
+
 import { MyException } from './my_exception';
 import { MyPlatformInfo } from './platform_info';
 import { settings } from './settings';
 import { Utils } from './utils';
 
-export type { JsonObject, JsonValue } from './http/json_value';
+export type { JsonObject, JsonValue } from '#/http/json_value';
 
 /** What a `post` reply must be; a reply of another kind fails with a TypeError. */
 export interface ReplyShape<T extends JsonValue> {

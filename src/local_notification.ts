@@ -4,7 +4,7 @@ import type {
   NotificationsPort,
   PendingNotification,
   PlannedNotification,
-} from './platform/notifications';
+} from '#/platform/notifications';
 
 /** Channel of the four daily reminders (ids 1 to 4). */
 export const dailyChannel: NotificationChannel = Object.freeze({

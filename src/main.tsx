@@ -12,7 +12,7 @@ async function start(): Promise<void> {
       const pages = import.meta.glob<{ default: ComponentType }>('./testing/harness/*.tsx');
       const load = pages[`./testing/harness/${name}.tsx`];
       if (load) {
-        const [{ default: Page }, { renderPage }] = await Promise.all([load(), import('./start_up/render_app')]);
+        const [{ default: Page }, { renderPage }] = await Promise.all([load(), import('#/start_up/render_app')]);
         renderPage(<Page />);
         return;
       }
@@ -20,11 +20,11 @@ async function start(): Promise<void> {
   }
   // The marks (kv:…) let the start-up benchmark tell what the first screen waits for.
   performance.mark('kv:entry');
-  const screens = import('./start_up/render_app').then((module) => {
+  const screens = import('#/start_up/render_app').then((module) => {
     performance.mark('kv:screens-loaded');
     return module;
   });
-  const booting = import('./start_up/boot').then(({ bootApp }) => bootApp());
+  const booting = import('#/start_up/boot').then(({ bootApp }) => bootApp());
   const { renderBooted } = await screens;
   const booted = await booting;
   performance.mark('kv:render');

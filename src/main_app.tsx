@@ -1,17 +1,19 @@
 import { IonApp } from '@ionic/react';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { UserBloc } from './authentication';
-import { BlocProvider, MultiRepositoryProvider } from './bloc';
-import { DatePickerSettingsProvider } from './date_pickers/picker_settings';
-import type { AppLocalizations } from './l10n/app_localizations';
-import { LocalizationProvider } from './l10n/my_loc';
-import { AppReminders } from './local_notification/app_reminders';
-import { Navigator } from './navigation';
-import { PlatformProvider } from './platform/platform_context';
-import { providedRepositories } from './start_up/app_repositories';
+
+import { UserBloc } from '#/authentication';
+import { BlocProvider, MultiRepositoryProvider } from '#/bloc';
+import { DatePickerSettingsProvider } from '#/date_pickers/picker_settings';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import { LocalizationProvider } from '#/l10n/my_loc';
+import { AppReminders } from '#/local_notification/app_reminders';
+import { Navigator } from '#/navigation';
+import { PlatformProvider } from '#/platform/platform_context';
+import { providedRepositories } from '#/start_up/app_repositories';
+import type { StartedServices } from '#/start_up/start_up';
+
 import { Routing } from './routing';
 import { settings } from './settings';
-import type { StartedServices } from './start_up/start_up';
 
 export interface MyAppProps {
   readonly services: StartedServices;

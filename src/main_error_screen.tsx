@@ -1,9 +1,10 @@
 import { IonContent } from '@ionic/react';
-import { UserBloc, UserEventCheckStarted } from './authentication';
-import { useBloc } from './bloc';
-import { useMyLoc } from './l10n/my_loc';
-import { neutralReminderTexts } from './local_notification/reminder_texts';
-import { Buttons, MyTexts } from './widgets';
+
+import { UserBloc, UserEventCheckStarted } from '#/authentication';
+import { useBloc } from '#/bloc';
+import { useMyLoc } from '#/l10n/my_loc';
+import { neutralReminderTexts } from '#/local_notification/reminder_texts';
+import { Buttons, MyTexts } from '#/widgets';
 import './shell.css';
 
 /** A failed account check: its message and "Try again", which checks again as if online. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { MyException } from './my_exception';
 import { buildAppVersion, MyPlatformInfo } from './platform_info';
 import { Utils } from './utils';

@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadCatalogueFor } from './l10n/device_catalogue';
+
+import { loadCatalogueFor } from '#/l10n/device_catalogue';
+import { renderPage } from '#/testing/page_test_kit';
+
 import { PolishLogoScreen } from './polish_logo_screen';
-import { renderPage } from './testing/page_test_kit';
 
 afterEach(cleanup);
 

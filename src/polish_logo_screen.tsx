@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { assetImage } from './assets/asset_images';
-import { useMyLoc } from './l10n/my_loc';
+
+import { assetImage } from '#/assets/asset_images';
+import { useMyLoc } from '#/l10n/my_loc';
 import './polish_logo_screen.css';
 
 /** The certification splash of devices in Poland; the root screen replaces it when the account check ends. */

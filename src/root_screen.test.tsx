@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appValues } from './app_values';
-import { StubUserBloc } from './authentication/blocs/testing/stub_user_bloc';
+
 import {
   UserBloc,
   UserEventCheckStarted,
@@ -16,16 +15,19 @@ import {
   UserStateNoUser,
   UserStateShowPolandFirstScreen,
   UserStateUser,
-} from './authentication';
-import { User, type UserInit } from './models/user';
-import type { NavigatorApi } from './navigation';
-import type { ConnectionType } from './platform/connectivity';
-import { createFakePlatform, type FakePlatform } from './platform/testing/fake_platform';
+} from '#/authentication';
+import { StubUserBloc } from '#/authentication/blocs/testing/stub_user_bloc';
+import { neutralReminderTexts } from '#/local_notification/reminder_texts';
+import { User, type UserInit } from '#/models/user';
+import type { NavigatorApi } from '#/navigation';
+import type { ConnectionType } from '#/platform/connectivity';
+import { createFakePlatform, type FakePlatform } from '#/platform/testing/fake_platform';
+import { english, provide, renderPage, settle } from '#/testing/page_test_kit';
+
+import { appValues } from './app_values';
 import { MyPlatformInfo } from './platform_info';
-import { neutralReminderTexts } from './local_notification/reminder_texts';
 import { RootScreen } from './root_screen';
 import { Utils } from './utils';
-import { english, provide, renderPage, settle } from './testing/page_test_kit';
 
 // The pages of the other parts of the app stand in as their names, with what they were given.
 vi.mock('./shell_pages', async () => {

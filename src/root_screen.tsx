@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
-import { appValues } from './app_values';
+import { type ReactElement, useEffect, useLayoutEffect, useRef } from 'react';
+
 import {
   pingOnResume,
   UserBloc,
@@ -13,18 +13,20 @@ import {
   UserStateNoUser,
   UserStateShowPolandFirstScreen,
   UserStateUser,
-} from './authentication';
-import { useBloc, useRepository, useStateListener, useStateOf } from './bloc';
-import { useMyLoc } from './l10n/my_loc';
+} from '#/authentication';
+import { useBloc, useRepository, useStateListener, useStateOf } from '#/bloc';
+import { useMyLoc } from '#/l10n/my_loc';
+import { neutralReminderTexts } from '#/local_notification/reminder_texts';
+import type { User } from '#/models/user';
+import { prefetchLazyPagesWhenIdle, useNavigator } from '#/navigation';
+import { usePlatform } from '#/platform/platform_context';
+import { isOnlineWith } from '#/start_up/connection_status';
+
+import { appValues } from './app_values';
 import { MainErrorScreen } from './main_error_screen';
-import type { User } from './models/user';
-import { prefetchLazyPagesWhenIdle, useNavigator } from './navigation';
 import { MyPlatformInfo } from './platform_info';
 import { FirstScreen, GenderScreen, MainMenuScreen, PolishLogoScreen, TermsScreenStart } from './shell_pages';
 import { SplashSCreen } from './splash_screen';
-import { usePlatform } from './platform/platform_context';
-import { isOnlineWith } from './start_up/connection_status';
-import { neutralReminderTexts } from './local_notification/reminder_texts';
 import { Utils } from './utils';
 
 const hasProfile = (user: User): boolean =>

@@ -1,14 +1,16 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { LoginScreen, RegisterScreen } from './authentication';
-import { PageRoute, UnknownRoutePage } from './navigation';
-import { CaratResultsRoute } from './carat';
-import { Eq5dResultsRoute } from './eq5d';
-import { DailySymptomsRoute } from './daily_symptoms';
-import { ResultsRoute } from './results';
+
+import { LoginScreen, RegisterScreen } from '#/authentication';
+import { CaratResultsRoute } from '#/carat';
+import { DailySymptomsRoute } from '#/daily_symptoms';
+import { Eq5dResultsRoute } from '#/eq5d';
+import { PageRoute, UnknownRoutePage } from '#/navigation';
+import { ResultsRoute } from '#/results';
+import { WpaiResultsRoute } from '#/wpai';
+
 import { RootScreen } from './root_screen';
 import { ProfileRoute, Routing } from './routing';
-import { WpaiResultsRoute } from './wpai';
 
 const pageOf = (name: string): { type: unknown; fullscreen: boolean } => {
   const route = Routing.generateRoute({ name });

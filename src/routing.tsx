@@ -1,9 +1,11 @@
-import { CaratResultsRoute } from './carat';
-import { Eq5dResultsRoute } from './eq5d';
-import { PageRoute, UnknownRoutePage, type RouteDefinition, type RouteSettings } from './navigation';
-import { DailySymptomsRoute } from './daily_symptoms';
-import { ProfileRoute } from './profile';
-import { ResultsRoute } from './results';
+import { CaratResultsRoute } from '#/carat';
+import { DailySymptomsRoute } from '#/daily_symptoms';
+import { Eq5dResultsRoute } from '#/eq5d';
+import { PageRoute, type RouteDefinition, type RouteSettings, UnknownRoutePage } from '#/navigation';
+import { ProfileRoute } from '#/profile';
+import { ResultsRoute } from '#/results';
+import { WpaiResultsRoute } from '#/wpai';
+
 import { RootScreen } from './root_screen';
 import {
   CARAT_RESULTS_ROUTE,
@@ -17,7 +19,6 @@ import {
   WPAI_RESULTS_ROUTE,
 } from './route_names';
 import { LoginScreen, RegisterScreen } from './shell_pages';
-import { WpaiResultsRoute } from './wpai';
 
 export { ProfileRoute };
 

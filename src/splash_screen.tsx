@@ -1,5 +1,6 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { assetImage } from './assets/asset_images';
+
+import { assetImage } from '#/assets/asset_images';
 import './shell.css';
 
 /** While the account check runs: the logo with a spinner over it on white. */

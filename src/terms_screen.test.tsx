@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createCatalogue } from './l10n/app_localizations';
-import enModule from './l10n/app_localizations_en';
-import { createFakePlatform } from './platform/testing/fake_platform';
+
+import { createCatalogue } from '#/l10n/app_localizations';
+import enModule from '#/l10n/app_localizations_en';
+import { createFakePlatform } from '#/platform/testing/fake_platform';
+import { FakeAccount, renderStartPage, sampleUser } from '#/start/views/testing/start_test_kit';
+
 import { settings } from './settings';
-import { FakeAccount, renderStartPage, sampleUser } from './start/views/testing/start_test_kit';
 import { TermsScreen } from './terms_screen';
 import { Utils } from './utils';
 

@@ -1,11 +1,13 @@
-import { useState, type ReactElement } from 'react';
-import { UserRepository } from './authentication';
-import { useRepository } from './bloc';
-import { useMyLoc } from './l10n/my_loc';
+import { type ReactElement, useState } from 'react';
+
+import { UserRepository } from '#/authentication';
+import { useRepository } from '#/bloc';
+import { useMyLoc } from '#/l10n/my_loc';
+import { usePlatform } from '#/platform/platform_context';
+
 import { termsPageAddress } from './terms_address';
-import { usePlatform } from './platform/platform_context';
 import './terms_screen.css';
-import { BackAppBar } from './widgets';
+import { BackAppBar } from '#/widgets';
 
 /** The terms of use and privacy page for a signed-in user; back closes it. */
 export function TermsScreen(): ReactElement {

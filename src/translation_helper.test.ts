@@ -1,11 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createCatalogue, parseLocale, type AppLocalizations, type CatalogueTexts, type MessageKey } from './l10n/app_localizations';
-import { appLocalizationsDelegate } from './l10n/app_localizations_delegate';
-import enModule from './l10n/app_localizations_en';
-import { LANGUAGE_LOADERS } from './l10n/language_loaders';
-import { MedUseEnum } from './models/med_use_enum';
+
+import { type AppLocalizations, type CatalogueTexts, createCatalogue, type MessageKey, parseLocale } from '#/l10n/app_localizations';
+import { appLocalizationsDelegate } from '#/l10n/app_localizations_delegate';
+import enModule from '#/l10n/app_localizations_en';
+import { LANGUAGE_LOADERS } from '#/l10n/language_loaders';
+import { MedUseEnum } from '#/models/med_use_enum';
+
 import { SERVER_ERROR_KEYS } from './error_translations';
-import { ANSWER_KEYS, COUNTRY_KEYS, TranslationHelper, neutralText } from './translation_helper';
+import { ANSWER_KEYS, COUNTRY_KEYS, neutralText, TranslationHelper } from './translation_helper';
 
 let en: AppLocalizations;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
-import type { AppLocalizations, MessageKey } from './l10n/app_localizations';
-import { MedUseEnum } from './models/med_use_enum';
+import type { AppLocalizations, MessageKey } from '#/l10n/app_localizations';
+import { MedUseEnum } from '#/models/med_use_enum';
 
 type CodeTable = ReadonlyArray<readonly [code: string, key: MessageKey]>;
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Utils } from './utils';
+
 import { FormatException } from './format_exception';
+import { Utils } from './utils';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+
 import { FormatException } from './format_exception';
 
 const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;

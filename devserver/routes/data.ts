@@ -1,4 +1,4 @@
-import { isJsonMap, textField, type Json, type JsonMap } from '../json';
+import { isJsonMap, type Json, type JsonMap, textField } from '../json';
 import { memberJson } from '../member_replies';
 import { Refusal, type Route, type RouteContext } from '../route';
 import type { Member, QuestionnaireWord } from '../state';

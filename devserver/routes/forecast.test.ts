@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { writeJson } from '../../src/http/json_value';
-import { MyHttpClient, type JsonObject } from '../../src/http_client';
-import { MyException } from '../../src/my_exception';
+
+import { writeJson } from '#/http/json_value';
+import { type JsonObject, MyHttpClient } from '#/http_client';
+import { MyException } from '#/my_exception';
+
 import { withDevBackend } from '../testing/dev_backend';
 import { inventedForecast } from './forecast';
 

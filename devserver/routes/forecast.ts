@@ -1,5 +1,7 @@
-import { addDays, format } from 'date-fns';
 import { createHash } from 'node:crypto';
+
+import { addDays, format } from 'date-fns';
+
 import type { Json, JsonMap } from '../json';
 import { Refusal, type Route, type RouteContext } from '../route';
 

@@ -1,6 +1,6 @@
-import { Refusal } from '../route';
-import { textField, type JsonMap } from '../json';
+import { type JsonMap, textField } from '../json';
 import { MEMBER_KEYS, SERVER_OWNED_KEYS } from '../member_keys';
+import { Refusal } from '../route';
 import type { Member } from '../state';
 
 /** The member fields a request body may set, checked as the backend checks them. */

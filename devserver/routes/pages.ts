@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import { escapeHtml, sendHtml } from '../http_io';
 import { qrSvg } from '../qr_image';
 import type { Route } from '../route';

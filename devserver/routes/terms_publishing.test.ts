@@ -1,6 +1,8 @@
 import { beforeEach, expect, it } from 'vitest';
-import { MyHttpClient, type JsonObject } from '../../src/http_client';
-import { MyException } from '../../src/my_exception';
+
+import { type JsonObject, MyHttpClient } from '#/http_client';
+import { MyException } from '#/my_exception';
+
 import { SEED } from '../seed/seed';
 import type { DevServer } from '../server';
 import { withDevBackend } from '../testing/dev_backend';

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../json';
 import type { DevState } from '../state';
-import { FIRST_DIARY, seededDiaryRecord, seededStamp, threeYearsOfDiaries, WEEK_OF_DIARIES, type SeededDay } from './diary_history';
+import { FIRST_DIARY, type SeededDay, seededDiaryRecord, seededStamp, threeYearsOfDiaries, WEEK_OF_DIARIES } from './diary_history';
 import { SEEDED_CATALOGUE_DATE, SEEDED_COUNTRIES, seedMedicines } from './medicines';
 
 /** Seeded accounts, for trying the sign-in forms by hand and for tests. */

@@ -1,7 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { MyHttpClient } from '../../src/http_client';
-import { MyPlatformInfo } from '../../src/platform_info';
-import { startDevServer, type DevServer, type DevServerOptions } from '../server';
+
+import { MyHttpClient } from '#/http_client';
+import { MyPlatformInfo } from '#/platform_info';
+
+import { type DevServer, type DevServerOptions, startDevServer } from '../server';
 
 interface DevBackendOptions extends Omit<DevServerOptions, 'port' | 'salt'> {
   /** The signing salt the server checks and the client signs with. */

@@ -1,4 +1,5 @@
-import { expect, type APIRequestContext } from '@playwright/test';
+import { type APIRequestContext, expect } from '@playwright/test';
+
 import { BACKEND_ORIGIN } from './settings';
 
 // What the development backend holds, as its inspection routes tell it.

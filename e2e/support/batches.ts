@@ -1,5 +1,7 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import type { AppLocalizations } from '../../src/l10n/app_localizations';
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
+
+import type { AppLocalizations } from '#/l10n/app_localizations';
+
 import { BACKEND_ORIGIN, button, topPage } from './app';
 import { questionPage, shownQuestion, slider, tapAnswer, tapNext, tapThermometer } from './diary';
 

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../src/l10n/app_localizations';
-import { loadCatalogueFor } from '../../src/l10n/device_catalogue';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import { loadCatalogueFor } from '#/l10n/device_catalogue';
 
 /** The catalogue the app resolves for these preferred locale tags. */
 export function catalogueFor(...tags: string[]): Promise<AppLocalizations> {

@@ -1,4 +1,4 @@
-import { test as base, expect, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test';
+import { type BrowserContext, type ConsoleMessage, expect, type Page, test as base } from '@playwright/test';
 
 // The app logs nothing: any console error or uncaught error of its pages is a fault, a blocked inline
 // handler or a missing file included.

@@ -1,4 +1,5 @@
 import { writeFileSync } from 'node:fs';
+
 import { qrModules } from '../../devserver/qr_image';
 
 /**

@@ -1,6 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+
+import type { AppLocalizations } from '#/l10n/app_localizations';
+
 import { inventedForecast } from '../../devserver/routes/forecast';
-import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { logInWithEmail, SEED, topPage } from './app';
 import { menuButton, openMainMenu } from './main_menu';
 

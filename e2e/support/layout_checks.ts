@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+
 import { untilTakesInput } from './selectors';
 
 // Measurements of what a reader sees: texts cut by their box, labels that run into each other, glyphs a font lacks.

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { AppLocalizations } from '../../src/l10n/app_localizations';
+
+import type { AppLocalizations } from '#/l10n/app_localizations';
+
 import { button, dialog, topPage } from './selectors';
 
 /** The main menu, the root route's page once the profile is complete (covered by whatever lies above it). */

@@ -1,4 +1,5 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
+
 import { BACKEND_ORIGIN } from './app';
 
 /** What the development backend holds of a member (its inspection route). */

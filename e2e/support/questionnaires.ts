@@ -1,7 +1,9 @@
-import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { CaratConfig } from '../../src/carat/blocs/carat_config';
-import type { AppLocalizations } from '../../src/l10n/app_localizations';
-import { backendMembers, type BackendMember } from './backend';
+import { type APIRequestContext, type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
+
+import { CaratConfig } from '#/carat/blocs/carat_config';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+
+import { type BackendMember, backendMembers } from './backend';
 import { button, expectEnabled, topPage } from './selectors';
 import { BACKEND_ORIGIN } from './settings';
 

@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
+
 import { BACKEND_ORIGIN } from './settings';
 
 /** Answers every request to the backend with a failed connection. */

@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
-import type { AppLocalizations } from '../../src/l10n/app_localizations';
+
+import type { AppLocalizations } from '#/l10n/app_localizations';
+
 import { button, field, topPage } from './selectors';
 import { openStudyCode } from './terms';
 

@@ -1,4 +1,4 @@
-import { crc32 } from '../../src/store/crc32';
+import { crc32 } from '#/store/crc32';
 
 /** A store frame whose checksum holds but whose key kind is unknown: its box cannot be read. */
 export function unreadableFrame(): number[] {

@@ -1,7 +1,9 @@
-import { expect, type APIRequestContext, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { signatureHash } from '../../src/http/request_signature';
-import type { AppLocalizations } from '../../src/l10n/app_localizations';
-import { DEVELOPMENT_DEFAULTS } from '../../src/settings';
+import { type APIRequestContext, expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+
+import { signatureHash } from '#/http/request_signature';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import { DEVELOPMENT_DEFAULTS } from '#/settings';
+
 import { button, expectDisabled, expectEnabled, field } from './selectors';
 import { BACKEND_ORIGIN } from './settings';
 

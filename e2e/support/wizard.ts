@@ -1,8 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import type { AppLocalizations } from '../../src/l10n/app_localizations';
+import { expect, type Page, test } from '@playwright/test';
+
+import type { AppLocalizations } from '#/l10n/app_localizations';
+
+import { expectDiaryStart, expectFirstUseIntro } from './main_menu';
 import { answerCarat, WIZARD_CARAT_ROWS } from './questionnaires';
 import { button, expectEnabled, topPage } from './selectors';
-import { expectDiaryStart, expectFirstUseIntro } from './main_menu';
 
 // The profile wizard, a page a function, and its end: medicines, completion, reminders, main menu.
 

@@ -14,9 +14,11 @@ import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join } from 'node:path';
+
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { ionicSideEffectsPlugin } from '../vite/ionic_side_effects.ts';
+
+import { ionicSideEffectsPlugin } from '../vite/ionic_side_effects';
 
 export type BarePage = 'first_screen' | 'push' | 'chart';
 

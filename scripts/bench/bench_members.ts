@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../devserver/json';
-import { seededDiaryRecord, seededStamp, type SeededDay } from '../../devserver/seed/diary_history';
+import { type SeededDay, seededDiaryRecord, seededStamp } from '../../devserver/seed/diary_history';
 import type { DevState } from '../../devserver/state';
 
 /**

@@ -1,5 +1,5 @@
-import { MemberData } from '../../src/models/member_data.ts';
-import type { FieldKind, StoredField, RecordAdapter } from '../../src/store/record_adapter.ts';
+import { MemberData } from '#/models/member_data';
+import type { FieldKind, RecordAdapter, StoredField } from '#/store/record_adapter';
 
 /** A record shaped like a day's diary entry: 28 fields of scores, flags, texts and lists. */
 export type BenchRecord = Readonly<Record<string, unknown>>;

@@ -9,10 +9,12 @@
  */
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
+
 import { chromium } from 'playwright-core';
 import { build, type Rollup } from 'vite';
+
+import { srcAlias } from '../vite/src_alias';
 import type { Figures } from './decode_bench_page';
-import { srcAlias } from '../vite/src_alias.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
 const SIZE = 12_500_000;

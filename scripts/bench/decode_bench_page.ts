@@ -1,5 +1,5 @@
 /** The page side of the reply decoding benchmark: bundled with the app's decoding and run in Chromium. */
-import { decodeBytes } from '../../src/http/charset';
+import { decodeBytes } from '#/http/charset';
 
 export type Figures = Readonly<Record<string, number>>;
 

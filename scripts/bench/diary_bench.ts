@@ -16,12 +16,15 @@ import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
+
 import { chromium, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
+
+import { loadCatalogueFor } from '#/l10n/device_catalogue';
+import { DEVELOPMENT_DEFAULTS } from '#/settings';
+
 import { SEED } from '../../devserver/seed/seed';
 import { startDevServer } from '../../devserver/server';
-import { loadCatalogueFor } from '../../src/l10n/device_catalogue';
-import { DEVELOPMENT_DEFAULTS } from '../../src/settings';
 import { buildBarePage, serveBuilt } from './bare_ionic';
 import { inTurn, quantile, ratioLines } from './bench_stats';
 

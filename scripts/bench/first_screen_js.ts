@@ -10,8 +10,10 @@ import { rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Request } from 'playwright-core';
+
+import { type Browser, chromium, type Request } from 'playwright-core';
 import { build, preview } from 'vite';
+
 import { buildBarePage, serveBuilt } from './bare_ionic';
 
 /** The most the first screen may fetch, in KiB of gzip JavaScript. */

@@ -12,13 +12,16 @@
  */
 import { execFileSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
+
 import { chromium, devices, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
+
+import { loadCatalogueFor } from '#/l10n/device_catalogue';
+import { DEVELOPMENT_DEFAULTS } from '#/settings';
+
 import { threeYearsOfDiaries, yearsOfDiaries } from '../../devserver/seed/diary_history';
 import { SEED } from '../../devserver/seed/seed';
 import { startDevServer } from '../../devserver/server';
-import { DEVELOPMENT_DEFAULTS } from '../../src/settings';
-import { loadCatalogueFor } from '../../src/l10n/device_catalogue';
 import { buildBarePage, serveBuilt } from './bare_ionic';
 import { addDiaryMember } from './bench_members';
 import { inTurn, quantile, ratioLines } from './bench_stats';

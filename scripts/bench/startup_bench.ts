@@ -16,15 +16,18 @@ import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
+
+import { loadCatalogueFor } from '#/l10n/device_catalogue';
+import { DEVELOPMENT_DEFAULTS } from '#/settings';
+
 import { yearsOfDiaries } from '../../devserver/seed/diary_history';
 import { startDevServer } from '../../devserver/server';
-import { loadCatalogueFor } from '../../src/l10n/device_catalogue';
-import { DEVELOPMENT_DEFAULTS } from '../../src/settings';
 import { buildBarePage, serveBuilt } from './bare_ionic';
-import { memberDataRecord } from './bench_record';
 import { addDiaryMember } from './bench_members';
+import { memberDataRecord } from './bench_record';
 import { inTurn, median, quantile, ratioLines } from './bench_stats';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 41);

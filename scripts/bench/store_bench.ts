@@ -8,8 +8,10 @@
  */
 import { execFileSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
+
 import { build } from 'vite';
-import { srcAlias } from '../vite/src_alias.ts';
+
+import { srcAlias } from '../vite/src_alias';
 
 const root = resolve(import.meta.dirname, '../..');
 const outDir = join(root, 'node_modules/.cache/store-bench');

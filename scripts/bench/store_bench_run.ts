@@ -10,18 +10,20 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { open, readFile, rename, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { MemberDataAdapter } from '../../src/models/member_data.ts';
-import { registerRecordAdapters } from '../../src/models/register_adapters.ts';
-import { AdapterRegistry } from '../../src/store/adapter_registry.ts';
-import { ByteWriter } from '../../src/store/byte_writer.ts';
-import { appendFrame, checkFrames } from '../../src/store/frame.ts';
-import { NodeFileAccess } from '../../src/store/node_file_access.ts';
-import type { AnyRecordAdapter, RecordAdapter } from '../../src/store/record_adapter.ts';
-import { Store } from '../../src/store/store.ts';
-import { StoreError, storeErrorTexts } from '../../src/store/store_error.ts';
-import { writeRecord } from '../../src/store/value_codec.ts';
-import { BenchAdapter, benchRecord, memberDataRecord } from './bench_record.ts';
-import { median, ratioLines } from './bench_stats.ts';
+
+import { MemberDataAdapter } from '#/models/member_data';
+import { registerRecordAdapters } from '#/models/register_adapters';
+import { AdapterRegistry } from '#/store/adapter_registry';
+import { ByteWriter } from '#/store/byte_writer';
+import { appendFrame, checkFrames } from '#/store/frame';
+import { NodeFileAccess } from '#/store/node_file_access';
+import type { AnyRecordAdapter, RecordAdapter } from '#/store/record_adapter';
+import { Store } from '#/store/store';
+import { StoreError, storeErrorTexts } from '#/store/store_error';
+import { writeRecord } from '#/store/value_codec';
+
+import { BenchAdapter, benchRecord, memberDataRecord } from './bench_record';
+import { median, ratioLines } from './bench_stats';
 
 const RECORDS = 10_000;
 const OPEN_ROUNDS = Number(process.env.STORE_BENCH_OPEN_ROUNDS ?? 31);

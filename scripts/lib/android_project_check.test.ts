@@ -1,8 +1,10 @@
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { checkAndroidProject, versionCodeOf } from './android_project_check.ts';
+
+import { checkAndroidProject, versionCodeOf } from './android_project_check';
 
 // A synced project: the committed manifest, resources and build file of the
 // app, a small web build copied as the sync copies it, and two plugins.

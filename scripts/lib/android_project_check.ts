@@ -4,7 +4,8 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { ANDROID_NS, TOOLS_NS, parseXml, type XmlElement } from './xml_tree.ts';
+
+import { ANDROID_NS, parseXml, TOOLS_NS, type XmlElement } from './xml_tree';
 
 /** Every permission of the app, and no other. */
 export const APP_PERMISSIONS: readonly string[] = [

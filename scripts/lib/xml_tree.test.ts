@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ANDROID_NS, TOOLS_NS, parseXml } from './xml_tree.ts';
+
+import { ANDROID_NS, parseXml, TOOLS_NS } from './xml_tree';
 
 describe('XML reader', () => {
   it('resolves attribute prefixes by their declarations, whatever the prefix', () => {

@@ -1,4 +1,4 @@
-import { Equatable } from '../bloc/equatable';
+import { Equatable } from '#/bloc/equatable';
 
 /** The outcome of a ping: the server confirms the sign-in, and it has new terms of use to accept. */
 export class PingResult extends Equatable {

@@ -1,22 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SEED } from '../../devserver/seed/seed';
-import { Carat } from '../models/carat';
-import { Eq5d } from '../models/eq5d';
-import { ExtraData } from '../models/extra_data';
-import { ExtraMemberData } from '../models/extra_member_data';
-import { MemberData, MemberDataAdapter } from '../models/member_data';
-import { User } from '../models/user';
-import { Wpai } from '../models/wpai';
-import { expectMyException } from '../repositories/testing/expect_failure';
-import { recordingHttp } from '../repositories/testing/recording_http';
+
+import { Carat } from '#/models/carat';
+import { Eq5d } from '#/models/eq5d';
+import { ExtraData } from '#/models/extra_data';
+import { ExtraMemberData } from '#/models/extra_member_data';
+import { MemberData, MemberDataAdapter } from '#/models/member_data';
+import { User } from '#/models/user';
+import { Wpai } from '#/models/wpai';
+import { expectMyException } from '#/repositories/testing/expect_failure';
+import { recordingHttp } from '#/repositories/testing/recording_http';
 import {
   BOX_NAMES,
   configureClient,
   devBackendForFile,
   RepositoryWorld,
   UNREACHABLE_ORIGIN,
-} from '../repositories/testing/repository_world';
-import { Utils } from '../utils';
+} from '#/repositories/testing/repository_world';
+import { Utils } from '#/utils';
+
+import { SEED } from '../../devserver/seed/seed';
 import { PingResult } from './ping_result';
 
 const server = devBackendForFile();

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
+import { blocTest, runBlocTest } from '#/bloc/testing/bloc_testing';
+
 import { Bloc, type Emitter } from './bloc';
-import { blocTest, runBlocTest } from './testing/bloc_testing';
 
 abstract class Event {}
 class Slow extends Event {}

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+
 import { useBloc } from './bloc_provider';
 import type { ClassOf, StateOf, StateStreamable } from './state_streamable';
 

@@ -1,5 +1,6 @@
-import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ProviderScope, useProvided, type ProvidedEntry } from './provider_scope';
+import { type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+
+import { type ProvidedEntry, ProviderScope, useProvided } from './provider_scope';
 import type { ClassOf, StateStreamable } from './state_streamable';
 
 export type BlocProviderProps<B extends StateStreamable<unknown>> =

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { BlocListener } from './bloc_listener';
 import { BlocProvider, useBloc } from './bloc_provider';
 import { Cubit } from './cubit';

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { blocTest, runBlocTest } from './testing/bloc_testing';
+
+import { blocTest, runBlocTest } from '#/bloc/testing/bloc_testing';
+
 import { Cubit } from './cubit';
 import { Equatable } from './equatable';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { deepEquals } from './deep_equals';
 import { Equatable } from './equatable';
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { RepositoryProvider } from './repository_provider';
 import type { ClassOf } from './state_streamable';
 

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+
 import type { ClassOf } from './state_streamable';
 
 /** One provided instance in the chain of providers above a component. */

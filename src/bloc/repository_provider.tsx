@@ -1,5 +1,6 @@
-import { useContext, useMemo, type ReactNode } from 'react';
-import { ProviderScope, useProvided, type ProvidedEntry } from './provider_scope';
+import { type ReactNode, useContext, useMemo } from 'react';
+
+import { type ProvidedEntry, ProviderScope, useProvided } from './provider_scope';
 import type { ClassOf } from './state_streamable';
 
 export interface RepositoryProviderProps<T> {

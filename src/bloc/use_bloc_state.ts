@@ -1,4 +1,5 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
+
 import { useBloc } from './bloc_provider';
 import { deepEquals } from './deep_equals';
 import type { ClassOf, StateOf, StateStreamable } from './state_streamable';

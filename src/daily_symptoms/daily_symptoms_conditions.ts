@@ -1,8 +1,9 @@
-import { Medicine } from '../models/medicine';
-import type { MemberData } from '../models/member_data';
-import type { Study } from '../models/study';
-import type { User } from '../models/user';
-import { settings } from '../settings';
+import { Medicine } from '#/models/medicine';
+import type { MemberData } from '#/models/member_data';
+import type { Study } from '#/models/study';
+import type { User } from '#/models/user';
+import { settings } from '#/settings';
+
 import type { MedicineCatalogue } from './daily_symptoms_config_item';
 
 /** The highest rhinitis answer of a day without symptoms. */

@@ -1,14 +1,25 @@
 import { describe, expect, it, vi } from 'vitest';
-import { deepEquals } from '../bloc/deep_equals';
-import { MyException } from '../my_exception';
-import type { Study } from '../models/study';
-import { hasMedicineOfType, hasOldStudy, skipAfterNoSymptoms } from './daily_symptoms_conditions';
-import { _items, _oldItems } from './daily_symptoms_items';
-import { DailySymptomsConfigItem } from './daily_symptoms_config_item';
-import { catalogueOf, CATALOGUE, LEGACY_STUDY, LEGACY_STUDY_NAME, member, OTHER_STUDY, record, studyNamed } from './testing/diary_fixtures';
 
-vi.mock('../settings', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../settings')>();
+import { deepEquals } from '#/bloc/deep_equals';
+import {
+  CATALOGUE,
+  catalogueOf,
+  LEGACY_STUDY,
+  LEGACY_STUDY_NAME,
+  member,
+  OTHER_STUDY,
+  record,
+  studyNamed,
+} from '#/daily_symptoms/testing/diary_fixtures';
+import type { Study } from '#/models/study';
+import { MyException } from '#/my_exception';
+
+import { hasMedicineOfType, hasOldStudy, skipAfterNoSymptoms } from './daily_symptoms_conditions';
+import { DailySymptomsConfigItem } from './daily_symptoms_config_item';
+import { _items, _oldItems } from './daily_symptoms_items';
+
+vi.mock('#/settings', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('#/settings')>();
   return { ...actual, settings: { ...actual.settings, legacyStudies: ['KST-ASTHMA-2019-'] } };
 });
 

@@ -1,8 +1,8 @@
-import type { ExtraMemberData } from '../models/extra_member_data';
-import type { Medicine } from '../models/medicine';
-import type { MemberData } from '../models/member_data';
-import type { Study } from '../models/study';
-import type { User } from '../models/user';
+import type { ExtraMemberData } from '#/models/extra_member_data';
+import type { Medicine } from '#/models/medicine';
+import type { MemberData } from '#/models/member_data';
+import type { Study } from '#/models/study';
+import type { User } from '#/models/user';
 
 /** What the diary's show-conditions read of the medicine catalogue. */
 export interface MedicineCatalogue {

@@ -1,5 +1,6 @@
-import type { MemberData } from '../models/member_data';
-import type { Study } from '../models/study';
+import type { MemberData } from '#/models/member_data';
+import type { Study } from '#/models/study';
+
 import { hasMedicineOfType, hasOldStudy, skipAfterNoSymptoms, SLEEP_FOLLOW_UP_FROM } from './daily_symptoms_conditions';
 import { DailySymptomsConfigItem, type ItemCondition } from './daily_symptoms_config_item';
 

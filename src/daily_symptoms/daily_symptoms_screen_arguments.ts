@@ -1,13 +1,14 @@
-import { Equatable } from '../bloc/equatable';
-import type { ExtraMemberData } from '../models/extra_member_data';
-import type { MemberData } from '../models/member_data';
-import type { Study } from '../models/study';
+import { Equatable } from '#/bloc/equatable';
 import {
   DailySymptomsEventTodayFirstRequested,
   DailySymptomsEventTodayRequested,
   type DiaryMedicines,
   type DiaryPageValues,
-} from './blocs/daily_symptoms_event';
+} from '#/daily_symptoms/blocs/daily_symptoms_event';
+import type { ExtraMemberData } from '#/models/extra_member_data';
+import type { MemberData } from '#/models/member_data';
+import type { Study } from '#/models/study';
+
 import type { DailySymptomsConfigItem } from './daily_symptoms_config_item';
 
 /**

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { parseLocale, SUPPORTED_LOCALE_NAMES, type AppLocalizations } from '../l10n/app_localizations';
-import { appLocalizationsDelegate } from '../l10n/app_localizations_delegate';
+
+import { type AppLocalizations, parseLocale, SUPPORTED_LOCALE_NAMES } from '#/l10n/app_localizations';
+import { appLocalizationsDelegate } from '#/l10n/app_localizations_delegate';
+
 import { getQuestionTranslation, getVasLabelTranslation } from './daily_symptoms_texts';
 
 const load = (name: string): Promise<AppLocalizations> => appLocalizationsDelegate.load(parseLocale(name));

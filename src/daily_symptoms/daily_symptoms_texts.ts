@@ -1,4 +1,4 @@
-import type { AppLocalizations, MessageKey } from '../l10n/app_localizations';
+import type { AppLocalizations, MessageKey } from '#/l10n/app_localizations';
 
 /*
  * The texts of the diary's question page: a question's text by its item key

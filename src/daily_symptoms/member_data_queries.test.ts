@@ -1,7 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { MemberData } from '../models/member_data';
-import { MemberDataCheck } from '../models/member_data_check';
-import { RepositoryWorld } from '../repositories/testing/repository_world';
+
+import { MemberData } from '#/models/member_data';
+import { MemberDataCheck } from '#/models/member_data_check';
+import { RepositoryWorld } from '#/repositories/testing/repository_world';
+
 import { lastThreeDaysUncontrolled, month, newestOfDay, tenDaysUntil, year } from './member_data_queries';
 
 // Dates below are local times in Europe/Paris: summer time ends on 27 October 2024 (03:00 → 02:00)

@@ -1,7 +1,8 @@
 import { addDays, format, getDaysInMonth, startOfDay } from 'date-fns';
-import type { ExtraData } from '../models/extra_data';
-import type { MemberData } from '../models/member_data';
-import { MemberDataMod, type MemberDataModValues } from '../models/member_data_mod';
+
+import type { ExtraData } from '#/models/extra_data';
+import type { MemberData } from '#/models/member_data';
+import { MemberDataMod, type MemberDataModValues } from '#/models/member_data_mod';
 
 /*
  * The diary's read-only queries over the stored records. Days are local

@@ -1,20 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../devserver/server';
-import { ExtraData, ExtraDataAdapter } from '../models/extra_data';
-import { ExtraMemberData, ExtraMemberDataAdapter } from '../models/extra_member_data';
-import { MemberData } from '../models/member_data';
-import { User } from '../models/user';
-import { expectMyException } from '../repositories/testing/expect_failure';
-import { MyException } from '../my_exception';
-import { recordingHttp } from '../repositories/testing/recording_http';
+
+import { ExtraData, ExtraDataAdapter } from '#/models/extra_data';
+import { ExtraMemberData, ExtraMemberDataAdapter } from '#/models/extra_member_data';
+import { MemberData } from '#/models/member_data';
+import { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+import { expectMyException } from '#/repositories/testing/expect_failure';
+import { recordingHttp } from '#/repositories/testing/recording_http';
 import {
   configureClient,
   devBackendForFile,
   RepositoryWorld,
   TEST_SALT,
   UNREACHABLE_ORIGIN,
-} from '../repositories/testing/repository_world';
-import { Utils } from '../utils';
+} from '#/repositories/testing/repository_world';
+import { Utils } from '#/utils';
+
+import { type DevServer, startDevServer } from '../../devserver/server';
 
 const server = devBackendForFile();
 let device: RepositoryWorld;

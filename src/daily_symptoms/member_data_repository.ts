@@ -1,17 +1,18 @@
-import type { JsonObject } from '../http_client';
-import { ExtraData, ExtraDataAdapter } from '../models/extra_data';
-import { ExtraMemberData, ExtraMemberDataAdapter } from '../models/extra_member_data';
-import { MemberData, MemberDataAdapter } from '../models/member_data';
-import { MemberDataCheck } from '../models/member_data_check';
-import type { MemberDataMod } from '../models/member_data_mod';
-import type { User } from '../models/user';
-import type { ApiTokenStore } from '../repositories/api_token_store';
-import { hasKey, objectsAt } from '../repositories/reply_reading';
-import { idSegment, listReply, myHttpAccess, objectReply, type HttpAccess } from '../repositories/server_access';
-import { issueAdd, issueClear, issueDeleteAll, issuePut } from '../repositories/store_writes';
-import type { Box } from '../store/box';
-import type { Store } from '../store/store';
-import { Utils } from '../utils';
+import type { JsonObject } from '#/http_client';
+import { ExtraData, ExtraDataAdapter } from '#/models/extra_data';
+import { ExtraMemberData, ExtraMemberDataAdapter } from '#/models/extra_member_data';
+import { MemberData, MemberDataAdapter } from '#/models/member_data';
+import { MemberDataCheck } from '#/models/member_data_check';
+import type { MemberDataMod } from '#/models/member_data_mod';
+import type { User } from '#/models/user';
+import type { ApiTokenStore } from '#/repositories/api_token_store';
+import { hasKey, objectsAt } from '#/repositories/reply_reading';
+import { type HttpAccess, idSegment, listReply, myHttpAccess, objectReply } from '#/repositories/server_access';
+import { issueAdd, issueClear, issueDeleteAll, issuePut } from '#/repositories/store_writes';
+import type { Box } from '#/store/box';
+import type { Store } from '#/store/store';
+import { Utils } from '#/utils';
+
 import * as queries from './member_data_queries';
 
 export const MEMBER_DATA_BOX = 'member_data';

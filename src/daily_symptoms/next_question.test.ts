@@ -1,17 +1,28 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ExtraMemberData } from '../models/extra_member_data';
-import type { MemberData, MemberDataInit } from '../models/member_data';
-import type { Study } from '../models/study';
-import { MyException } from '../my_exception';
-import { _items, _oldItems } from './daily_symptoms_items';
+
+import { CatsConfig, MorvelConfig, QuorraConfig } from '#/daily_symptoms/extra/extra_config';
+import {
+  batchFixtures,
+  catalogueOf,
+  extraItem,
+  LEGACY_STUDY,
+  member,
+  OTHER_STUDY,
+  record,
+  row,
+} from '#/daily_symptoms/testing/diary_fixtures';
+import type { ExtraMemberData } from '#/models/extra_member_data';
+import type { MemberData, MemberDataInit } from '#/models/member_data';
+import type { Study } from '#/models/study';
+import { MyException } from '#/my_exception';
+
 import { DailySymptomsConfigItem, type ItemCondition } from './daily_symptoms_config_item';
-import { CatsConfig, MorvelConfig, QuorraConfig } from './extra/extra_config';
+import { _items, _oldItems } from './daily_symptoms_items';
 import { _getItemsWithExtraBatchFromList, _withOldItems, getItemsWithExtraBatch, getNextQuestion } from './next_question';
 import { NextQuestionData } from './next_question_data';
-import { batchFixtures, catalogueOf, extraItem, LEGACY_STUDY, member, OTHER_STUDY, record, row } from './testing/diary_fixtures';
 
-vi.mock('../settings', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../settings')>();
+vi.mock('#/settings', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('#/settings')>();
   return { ...actual, settings: { ...actual.settings, legacyStudies: ['KST-ASTHMA-2019-'] } };
 });
 

@@ -1,11 +1,12 @@
-import type { ExtraMemberData } from '../models/extra_member_data';
-import type { MemberData } from '../models/member_data';
-import type { Study } from '../models/study';
-import type { User } from '../models/user';
+import { CatsConfig, type ExtraItems, MorvelConfig, QuorraConfig } from '#/daily_symptoms/extra/extra_config';
+import type { ExtraMemberData } from '#/models/extra_member_data';
+import type { MemberData } from '#/models/member_data';
+import type { Study } from '#/models/study';
+import type { User } from '#/models/user';
+
 import { hasOldStudy } from './daily_symptoms_conditions';
-import { EXTRA_CATEGORY, type DailySymptomsConfigItem, type MedicineCatalogue } from './daily_symptoms_config_item';
+import { type DailySymptomsConfigItem, EXTRA_CATEGORY, type MedicineCatalogue } from './daily_symptoms_config_item';
 import { _items, _oldItems, OLD_ITEMS_AFTER } from './daily_symptoms_items';
-import { CatsConfig, MorvelConfig, QuorraConfig, type ExtraItems } from './extra/extra_config';
 import { NextQuestionData } from './next_question_data';
 
 /*

@@ -1,6 +1,7 @@
-import { Equatable } from '../bloc/equatable';
-import type { ExtraMemberData } from '../models/extra_member_data';
-import type { MemberData } from '../models/member_data';
+import { Equatable } from '#/bloc/equatable';
+import type { ExtraMemberData } from '#/models/extra_member_data';
+import type { MemberData } from '#/models/member_data';
+
 import type { DailySymptomsConfigItem } from './daily_symptoms_config_item';
 
 /**

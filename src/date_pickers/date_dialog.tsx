@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useNavigator } from '../navigation';
+
+import { useNavigator } from '#/navigation';
+
 import { clampDate, dayInRange, daysInMonth, monthInRange, sameLocalDay, startOfLocalDay } from './calendar';
 import { firstDayOfWeek, fullDateText, headerDateText, monthYearText, shortMonthNames, weekdayNames } from './picker_locale';
 import type { PickerLabels } from './picker_settings';

@@ -2,19 +2,21 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LANGUAGE_CODES } from '../l10n/app_localizations';
-import { renderPage, settle } from '../testing/page_test_kit';
+
+import { LANGUAGE_CODES } from '#/l10n/app_localizations';
+import { renderPage, settle } from '#/testing/page_test_kit';
+
 import { MyDatePicker } from './my_date_picker';
 import { MyDatePickerMode } from './my_date_picker_mode';
 import { pickerLabelsFor } from './picker_labels';
 import {
   buildPickerStyle,
   DatePickerSettingsProvider,
+  type PickerStyle,
   pickerStyleOf,
+  type TargetPlatform,
   targetPlatformOf,
   useDatePickerContext,
-  type PickerStyle,
-  type TargetPlatform,
 } from './picker_settings';
 
 afterEach(cleanup);

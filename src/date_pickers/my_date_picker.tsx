@@ -1,6 +1,6 @@
 import { DateDialog } from './date_dialog';
 import { MyDatePickerMode } from './my_date_picker_mode';
-import { pickerStyleOf, type DatePickerContext } from './picker_settings';
+import { type DatePickerContext, pickerStyleOf } from './picker_settings';
 import { TimeDialog, type TimeOfDay } from './time_dialog';
 import { WheelSheet } from './wheel_sheet';
 

@@ -1,5 +1,7 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useNavigator, type NavigatorApi } from '../navigation';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
+
+import { type NavigatorApi, useNavigator } from '#/navigation';
+
 import { pickerLabelsFor } from './picker_labels';
 
 /** The platform whose look the pickers take. */

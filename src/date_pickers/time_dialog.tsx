@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { useNavigator } from '../navigation';
+
+import { useNavigator } from '#/navigation';
+
 import { fieldName } from './picker_locale';
 import type { PickerLabels } from './picker_settings';
 import './date_pickers.css';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
+
 import { clampDate, dayInRange, daysInMonth, startOfLocalDay } from './calendar';
-import { dateFieldOrder, fieldName, monthNames, type DateField } from './picker_locale';
+import { type DateField, dateFieldOrder, fieldName, monthNames } from './picker_locale';
 import { WheelColumn, type WheelItem } from './wheel_column';
 import './date_pickers.css';
 

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useNavigator } from '../navigation';
-import { renderPage } from '../testing/page_test_kit';
+
+import { useNavigator } from '#/navigation';
+import { renderPage } from '#/testing/page_test_kit';
+
 import { buildShowDialog } from './progress_dialog';
 import { buildSimpleAlertDialog } from './simple_alert_dialog';
 

@@ -1,4 +1,4 @@
-import type { NavigatorApi, ProgressHandle } from '../navigation';
+import type { NavigatorApi, ProgressHandle } from '#/navigation';
 
 /**
  * Shows the modal progress dialog: a circular progress indicator in the

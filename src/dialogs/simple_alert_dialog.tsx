@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import type { NavigatorApi } from '../navigation';
+
+import type { NavigatorApi } from '#/navigation';
 import './dialogs.css';
 
 export interface SimpleAlertDialogOptions {

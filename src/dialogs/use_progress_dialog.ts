@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
+
+import { type ProgressHandle, useNavigator } from '#/navigation';
+
 import { buildShowDialog } from './progress_dialog';
-import { useNavigator, type ProgressHandle } from '../navigation';
 
 export interface ProgressDialog {
   /** Shows the modal progress dialog, unless this page's dialog is already open. */

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FormatException } from '../format_exception';
+
+import { FormatException } from '#/format_exception';
 
 type Decode = typeof import('./charset').decodeBytes;
 

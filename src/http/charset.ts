@@ -1,4 +1,4 @@
-import { FormatException } from '../format_exception';
+import { FormatException } from '#/format_exception';
 
 export type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { encodePathSegment, encodeQuery, encodeQueryComponent } from './form_encoding';
 
 describe('encodeQueryComponent', () => {

@@ -1,4 +1,4 @@
-import { parse, stringify, type LosslessNumber } from 'lossless-json';
+import { type LosslessNumber, parse, stringify } from 'lossless-json';
 
 /**
  * A decoded reply: numbers stay LosslessNumber so that 42 and 42.0 remain distinguishable and huge

@@ -1,19 +1,20 @@
 import { describe, expect, it } from 'vitest';
+
 import {
-  LocalizationError,
-  SUPPORTED_LOCALE_NAMES,
   catalogueLocaleFor,
+  type CatalogueTexts,
   createCatalogue,
   localeName,
+  LocalizationError,
   lookupAppLocalizations,
   parseLocale,
   selectGender,
-  type CatalogueTexts,
+  SUPPORTED_LOCALE_NAMES,
 } from './app_localizations';
 import { appLocalizationsDelegate } from './app_localizations_delegate';
+import enModule from './app_localizations_en';
 import { resolveDeviceLocale } from './device_catalogue';
 import { LANGUAGE_LOADERS } from './language_loaders';
-import enModule from './app_localizations_en';
 
 const classOf = (tags: string[]): string => {
   const name = catalogueLocaleFor(resolveDeviceLocale(tags));

@@ -1,5 +1,5 @@
+import { type Locale, localeName } from './locale';
 import { MESSAGE_KEYS, type MessageKey } from './message_keys';
-import { localeName, type Locale } from './locale';
 
 export { MESSAGE_KEYS, type MessageKey } from './message_keys';
 export { type Locale, localeName, parseLocale } from './locale';

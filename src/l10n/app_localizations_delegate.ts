@@ -1,14 +1,14 @@
 import {
+  type AppLocalizations,
   LANGUAGE_CODES,
+  type LanguageCode,
+  type LanguageModule,
   LocalizationError,
   lookupAppLocalizations,
   registerLanguageModule,
-  type AppLocalizations,
-  type LanguageCode,
-  type LanguageModule,
 } from './app_localizations';
-import type { Locale } from './locale';
 import { LANGUAGE_LOADERS } from './language_loaders';
+import type { Locale } from './locale';
 
 function isSupportedLanguage(code: string): code is LanguageCode {
   return (LANGUAGE_CODES as readonly string[]).includes(code);

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MESSAGE_KEYS, SUPPORTED_LOCALE_NAMES, parseLocale, type AppLocalizations } from './app_localizations';
+
+import { GIVEN_EMPTY_TEXTS, GIVEN_ENGLISH_TEXTS, REGIONAL_OWN_TEXTS, SHARED_REGIONAL_TEXTS } from '#/l10n/testing/catalogue_expectations';
+
+import { type AppLocalizations, MESSAGE_KEYS, parseLocale, SUPPORTED_LOCALE_NAMES } from './app_localizations';
 import { appLocalizationsDelegate } from './app_localizations_delegate';
-import { GIVEN_EMPTY_TEXTS, GIVEN_ENGLISH_TEXTS, REGIONAL_OWN_TEXTS, SHARED_REGIONAL_TEXTS } from './testing/catalogue_expectations';
 
 // Slovak shows the Czech texts, so it is held to the Czech expectations.
 const language = (name: string): string => {

@@ -1,11 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+
 import {
+  type AppLocalizations,
   LANGUAGE_CODES,
   MESSAGE_KEYS,
-  SUPPORTED_LOCALE_NAMES,
-  parseLocale,
-  type AppLocalizations,
   type MessageKey,
+  parseLocale,
+  SUPPORTED_LOCALE_NAMES,
 } from './app_localizations';
 import { appLocalizationsDelegate } from './app_localizations_delegate';
 

@@ -1,6 +1,6 @@
-import { SUPPORTED_LOCALES, type AppLocalizations } from './app_localizations';
+import { type AppLocalizations, SUPPORTED_LOCALES } from './app_localizations';
 import { appLocalizationsDelegate } from './app_localizations_delegate';
-import { parseLocale, type Locale } from './locale';
+import { type Locale, parseLocale } from './locale';
 import { resolveLocale } from './locale_resolution';
 
 /** The device's preferred locale tags, most preferred first. */

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { LocalizationProvider, myLoc } from './my_loc';
 
 function Label(): string {

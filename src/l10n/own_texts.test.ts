@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { PICKER_LABEL_LANGUAGES } from '../date_pickers/picker_labels';
-import { WPAI_MAX_HOURS } from '../wpai';
-import { ownTextsFor, ownTextsForLocales, type OwnTexts } from './own_texts';
+
+import { PICKER_LABEL_LANGUAGES } from '#/date_pickers/picker_labels';
+import { WPAI_MAX_HOURS } from '#/wpai';
+
+import { type OwnTexts, ownTextsFor, ownTextsForLocales } from './own_texts';
 
 const english = ownTextsFor('en');
 const names = Object.keys(english) as (keyof OwnTexts)[];

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PICKER_LABEL_LANGUAGES } from '../date_pickers/picker_labels';
+
+import { PICKER_LABEL_LANGUAGES } from '#/date_pickers/picker_labels';
+
 import { fillOwnText, ownTextsFor } from './own_texts';
 
 const NAMES = ['closeMenu', 'previousPeriod', 'nextPeriod', 'reminderTimeButton', 'sliderValueText'] as const;

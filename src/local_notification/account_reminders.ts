@@ -1,5 +1,6 @@
+import type { User } from '#/models/user';
+
 import type { ReminderTexts } from './reminder_texts';
-import type { User } from '../models/user';
 
 /** What the account state holders need of the app's notifications. */
 export interface AccountReminders {

@@ -1,8 +1,9 @@
+import { MyLocalNotification } from '#/local_notification';
+import type { User } from '#/models/user';
+
 import type { AccountReminders } from './account_reminders';
 import type { ReminderTexts } from './reminder_texts';
-import { MyLocalNotification } from '../local_notification';
 import { replanRemindersForUser, scheduleRemindersForUser } from './reminders_for_user';
-import type { User } from '../models/user';
 
 /** The account state holders' notifications, through the app's one `MyLocalNotification`. */
 export class AppReminders implements AccountReminders {

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../l10n/app_localizations';
+import type { AppLocalizations } from '#/l10n/app_localizations';
 
 /** The texts of the reminder notifications, in the gender form the sender chose. */
 export interface ReminderTexts {

@@ -1,10 +1,12 @@
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FormatException } from '../format_exception';
-import { dailyChannel, monthlyChannel, MyLocalNotification } from '../local_notification';
-import { FakeNotifications } from '../platform/testing/fake_notifications';
-import { occurrenceAfter } from '../platform/notification_plan';
-import { WebNotifications, type NotificationApi } from '../platform/web/web_notifications';
+
+import { FormatException } from '#/format_exception';
+import { dailyChannel, monthlyChannel, MyLocalNotification } from '#/local_notification';
+import { occurrenceAfter } from '#/platform/notification_plan';
+import { FakeNotifications } from '#/platform/testing/fake_notifications';
+import { type NotificationApi, WebNotifications } from '#/platform/web/web_notifications';
+
 import { replanRemindersForUser, scheduleRemindersForUser, type UserReminders } from './reminders_for_user';
 
 const texts = {

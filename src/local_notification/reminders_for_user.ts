@@ -1,7 +1,8 @@
-import { monthlyNotificationId, MyLocalNotification } from '../local_notification';
-import type { User } from '../models/user';
+import { monthlyNotificationId, MyLocalNotification } from '#/local_notification';
+import type { User } from '#/models/user';
+import { Utils } from '#/utils';
+
 import type { ReminderTexts } from './reminder_texts';
-import { Utils } from '../utils';
 
 /** The reminder fields of a user, each empty, "N" (off) or a date-time text whose hour and minute count. */
 export type UserReminders = Pick<User, 'reminderTime1' | 'reminderTime2' | 'reminderMeds1' | 'reminderMeds2' | 'reminderQuestionnaires'>;

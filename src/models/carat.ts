@@ -1,10 +1,11 @@
-import { Utils } from '../utils.ts';
-import { answerFieldsByKey, questionnaireLeadingFields, type ExtraQuestionnaire } from './extra_questionnaire.ts';
-import type { JsonMap } from './json_reading.ts';
-import { copiedValues, recordClass } from './record_base.ts';
-import { ARG, optInt, type CopyArgsOf, type InitOf } from './record_fields.ts';
-import { readJson, writeJson } from './record_json.ts';
-import { RecordTableAdapter } from './record_table_adapter.ts';
+import { Utils } from '#/utils';
+
+import { answerFieldsByKey, type ExtraQuestionnaire, questionnaireLeadingFields } from './extra_questionnaire';
+import type { JsonMap } from './json_reading';
+import { copiedValues, recordClass } from './record_base';
+import { ARG, type CopyArgsOf, type InitOf, optInt } from './record_fields';
+import { readJson, writeJson } from './record_json';
+import { RecordTableAdapter } from './record_table_adapter';
 
 /** CARAT: every answer is the option's position, 1 (never) to 4; a higher answer means worse control. */
 export const caratFields = {

@@ -1,9 +1,9 @@
-import { answerFieldsByKey, questionnaireLeadingFields, type ExtraQuestionnaire } from './extra_questionnaire.ts';
-import type { JsonMap } from './json_reading.ts';
-import { copiedValues, recordClass } from './record_base.ts';
-import { ARG, optInt, type CopyArgsOf, type InitOf } from './record_fields.ts';
-import { readJson, writeJson } from './record_json.ts';
-import { RecordTableAdapter } from './record_table_adapter.ts';
+import { answerFieldsByKey, type ExtraQuestionnaire, questionnaireLeadingFields } from './extra_questionnaire';
+import type { JsonMap } from './json_reading';
+import { copiedValues, recordClass } from './record_base';
+import { ARG, type CopyArgsOf, type InitOf, optInt } from './record_fields';
+import { readJson, writeJson } from './record_json';
+import { RecordTableAdapter } from './record_table_adapter';
 
 /** EQ-5D-5L: five dimensions, 1 (no problems) to 5, and the health scale 0 to 100. */
 export const eq5dFields = {

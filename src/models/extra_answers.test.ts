@@ -1,9 +1,11 @@
 import { parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { FormatException } from '../format_exception.ts';
-import { ExtraData, ExtraDataAdapter } from './extra_data.ts';
-import { ExtraMemberData, ExtraMemberDataAdapter } from './extra_member_data.ts';
-import { decodeLayout, readRecord, recordBytes } from './testing/record_bytes.ts';
+
+import { FormatException } from '#/format_exception';
+import { decodeLayout, readRecord, recordBytes } from '#/models/testing/record_bytes';
+
+import { ExtraData, ExtraDataAdapter } from './extra_data';
+import { ExtraMemberData, ExtraMemberDataAdapter } from './extra_member_data';
 
 const answer = (questionName: string, answerText: string | null, creationStamp = 0, memberDataId: number | null = null) =>
   new ExtraMemberData({ questionName, answer: answerText, batchName: 'cats', creationStamp, memberDataId });

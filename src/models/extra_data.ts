@@ -1,9 +1,10 @@
-import { Utils } from '../utils.ts';
-import { decimalIntegerText, type JsonMap } from './json_reading.ts';
-import { copiedValues, recordClass } from './record_base.ts';
-import { ARG, int, optText, text } from './record_fields.ts';
-import { readJson, writeJson } from './record_json.ts';
-import { RecordTableAdapter } from './record_table_adapter.ts';
+import { Utils } from '#/utils';
+
+import { decimalIntegerText, type JsonMap } from './json_reading';
+import { copiedValues, recordClass } from './record_base';
+import { ARG, int, optText, text } from './record_fields';
+import { readJson, writeJson } from './record_json';
+import { RecordTableAdapter } from './record_table_adapter';
 
 /**
  * The answer to one question of a study batch filled outside the diary, keyed

@@ -1,8 +1,8 @@
-import { decimalIntegerText, type JsonMap } from './json_reading.ts';
-import { copiedValues, recordClass } from './record_base.ts';
-import { ARG, KEEP, int, optInt, optText, text } from './record_fields.ts';
-import { readJson, writeJson } from './record_json.ts';
-import { RecordTableAdapter } from './record_table_adapter.ts';
+import { decimalIntegerText, type JsonMap } from './json_reading';
+import { copiedValues, recordClass } from './record_base';
+import { ARG, int, KEEP, optInt, optText, text } from './record_fields';
+import { readJson, writeJson } from './record_json';
+import { RecordTableAdapter } from './record_table_adapter';
 
 /**
  * The answer to one extra question asked inside the diary. `creationStamp` is

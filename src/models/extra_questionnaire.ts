@@ -1,5 +1,5 @@
-import type { JsonMap } from './json_reading.ts';
-import { ARG, KEEP, optInt, optText, type FieldDefs } from './record_fields.ts';
+import type { JsonMap } from './json_reading';
+import { ARG, type FieldDefs, KEEP, optInt, optText } from './record_fields';
 
 /** What the questionnaire repository needs of every questionnaire record. */
 export interface ExtraQuestionnaire {

@@ -1,12 +1,14 @@
-import { describe, expect, it } from 'vitest';
 import { parse } from 'lossless-json';
+import { describe, expect, it } from 'vitest';
+
+import { FormatException } from '#/format_exception';
+
 import {
   ObjectToIntConverter,
   ObjectToIntOptionalConverter,
   StringToListOfIntConverter,
   StringToListOfStringsConverter,
 } from './json_converters';
-import { FormatException } from '../format_exception';
 
 /** A JSON value as it arrives from a reply parsed with lossless-json. */
 const json = (source: string): unknown => parse(source);

@@ -1,6 +1,7 @@
 import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
-import { FormatException } from '../format_exception';
-import { Utils } from '../utils';
+
+import { FormatException } from '#/format_exception';
+import { Utils } from '#/utils';
 
 /**
  * Converters between record fields and the backend's JSON. The backend sends

@@ -1,5 +1,6 @@
 import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
-import { Utils } from '../utils.ts';
+
+import { Utils } from '#/utils';
 
 /** A JSON value as the records write it. */
 export type JsonOut = string | number | boolean | null;

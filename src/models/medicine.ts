@@ -1,7 +1,7 @@
-import { recordClass } from './record_base.ts';
-import { int, text } from './record_fields.ts';
-import { readJson } from './record_json.ts';
-import { RecordTableAdapter } from './record_table_adapter.ts';
+import { recordClass } from './record_base';
+import { int, text } from './record_fields';
+import { readJson } from './record_json';
+import { RecordTableAdapter } from './record_table_adapter';
 
 /** One entry of a country's medicine catalogue (read from the server, never sent). */
 export const medicineFields = {

@@ -1,11 +1,13 @@
 import { parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { FormatException } from '../format_exception.ts';
-import { MedUseEnum } from './med_use_enum.ts';
-import { Medicine, MedicineAdapter } from './medicine.ts';
-import { MedicineCat } from './medicine_cat.ts';
-import { Study, StudyAdapter } from './study.ts';
-import { decodeLayout, readRecord, recordBytes } from './testing/record_bytes.ts';
+
+import { FormatException } from '#/format_exception';
+import { decodeLayout, readRecord, recordBytes } from '#/models/testing/record_bytes';
+
+import { MedUseEnum } from './med_use_enum';
+import { Medicine, MedicineAdapter } from './medicine';
+import { MedicineCat } from './medicine_cat';
+import { Study, StudyAdapter } from './study';
 
 const entry = (id: string) =>
   `{"id": ${id}, "country": "FR", "substances": "cetirizine", "category": "oral", "disease_type": "rhinitis",

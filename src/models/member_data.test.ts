@@ -1,13 +1,15 @@
 import { parse } from 'lossless-json';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FormatException } from '../format_exception.ts';
-import { StoreError } from '../store/store_error.ts';
-import { MemberData, MemberDataAdapter, memberDataFields, type MemberDataInit } from './member_data.ts';
-import { MemberDataCheck } from './member_data_check.ts';
-import { MemberDataMod } from './member_data_mod.ts';
-import { decodeLayout, editFields, readRecord, recordBytes } from './testing/record_bytes.ts';
-import { sampleValues } from './testing/record_samples.ts';
-import { User } from './user.ts';
+
+import { FormatException } from '#/format_exception';
+import { decodeLayout, editFields, readRecord, recordBytes } from '#/models/testing/record_bytes';
+import { sampleValues } from '#/models/testing/record_samples';
+import { StoreError } from '#/store/store_error';
+
+import { MemberData, MemberDataAdapter, memberDataFields, type MemberDataInit } from './member_data';
+import { MemberDataCheck } from './member_data_check';
+import { MemberDataMod } from './member_data_mod';
+import { User } from './user';
 
 const MEMBER_DATA_KEYS = `id creation_stamp eyes_symptoms nose_symptoms asthma_symptoms
   asthma_vas_short_of_breath_symptoms asthma_short_of_breath rhinitis_symptoms do_you_work_today fit_at_work_symptoms

@@ -1,10 +1,11 @@
-import { Utils } from '../utils.ts';
-import type { JsonMap } from './json_reading.ts';
-import { copiedValues, recordClass, type StoredFill } from './record_base.ts';
-import { ARG, KEEP, int, intList, optBool, optInt, optText, providedBy, type CopyArgsOf, type InitOf } from './record_fields.ts';
-import { readJson, writeJson } from './record_json.ts';
-import { RecordTableAdapter } from './record_table_adapter.ts';
-import type { User } from './user.ts';
+import { Utils } from '#/utils';
+
+import type { JsonMap } from './json_reading';
+import { copiedValues, recordClass, type StoredFill } from './record_base';
+import { ARG, type CopyArgsOf, type InitOf, int, intList, KEEP, optBool, optInt, optText, providedBy } from './record_fields';
+import { readJson, writeJson } from './record_json';
+import { RecordTableAdapter } from './record_table_adapter';
+import type { User } from './user';
 
 /** One diary record. Positions are whole millionths of a degree (after rounding to the study's decimals). */
 export const memberDataFields = {

@@ -1,4 +1,4 @@
-import type { MemberData } from './member_data.ts';
+import type { MemberData } from './member_data';
 
 export interface MemberDataModValues {
   readonly eyesSymptoms: number | null;

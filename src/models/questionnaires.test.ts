@@ -1,10 +1,12 @@
 import { parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { FormatException } from '../format_exception.ts';
-import { Carat, CaratAdapter, type CaratInit } from './carat.ts';
-import { Eq5d, Eq5dAdapter } from './eq5d.ts';
-import { decodeLayout, readRecord, recordBytes } from './testing/record_bytes.ts';
-import { Wpai, WpaiAdapter, type WpaiInit } from './wpai.ts';
+
+import { FormatException } from '#/format_exception';
+import { decodeLayout, readRecord, recordBytes } from '#/models/testing/record_bytes';
+
+import { Carat, CaratAdapter, type CaratInit } from './carat';
+import { Eq5d, Eq5dAdapter } from './eq5d';
+import { Wpai, WpaiAdapter, type WpaiInit } from './wpai';
 
 const LEADING = ['id', 'creation_stamp', 'latitude', 'longitude', 'member_study_id'];
 const CARAT_ANSWERS = [

@@ -1,5 +1,6 @@
-import { Equatable } from '../bloc/equatable.ts';
-import type { CopyArgsOf, FieldDefs, InitOf, ValuesOf } from './record_fields.ts';
+import { Equatable } from '#/bloc/equatable';
+
+import type { CopyArgsOf, FieldDefs, InitOf, ValuesOf } from './record_fields';
 
 /** What every record offers beside its fields (it is an `Equatable` at run time). */
 export interface RecordValue {

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { StoreError } from '../store/store_error.ts';
-import { copiedValues, recordClass } from './record_base.ts';
-import { ARG, KEEP, clearableBy, int, intList, optInt, optText, providedBy, type CopyArgsOf } from './record_fields.ts';
-import { jsonKeys, readJson, writeJson } from './record_json.ts';
-import { RecordTableAdapter } from './record_table_adapter.ts';
+
+import { StoreError } from '#/store/store_error';
+
+import { copiedValues, recordClass } from './record_base';
+import { ARG, clearableBy, type CopyArgsOf, int, intList, KEEP, optInt, optText, providedBy } from './record_fields';
+import { jsonKeys, readJson, writeJson } from './record_json';
+import { RecordTableAdapter } from './record_table_adapter';
 
 const seen: string[] = [];
 const traced = (key: string) => ({

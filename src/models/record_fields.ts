@@ -1,11 +1,12 @@
-import type { FieldKind } from '../store/record_adapter.ts';
+import type { FieldKind } from '#/store/record_adapter';
+
 import {
   ObjectToIntConverter,
   ObjectToIntOptionalConverter,
   StringToListOfIntConverter,
   StringToListOfStringsConverter,
-} from './json_converters.ts';
-import { boolOrNull, requiredBool, requiredText, textOrNull, type JsonOut } from './json_reading.ts';
+} from './json_converters';
+import { boolOrNull, type JsonOut, requiredBool, requiredText, textOrNull } from './json_reading';
 
 /**
  * One field of a record, declared once: its storage index and kind, its JSON

@@ -1,5 +1,5 @@
-import { asJsonObject, jsonAt, type JsonMap } from './json_reading.ts';
-import type { FieldDefs, ValuesOf } from './record_fields.ts';
+import { asJsonObject, jsonAt, type JsonMap } from './json_reading';
+import type { FieldDefs, ValuesOf } from './record_fields';
 
 type Names<D extends FieldDefs> = readonly (keyof D & string)[];
 

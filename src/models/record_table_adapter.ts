@@ -1,7 +1,8 @@
-import type { StoredField, RecordAdapter } from '../store/record_adapter.ts';
-import { StoreError, storeErrorTexts } from '../store/store_error.ts';
-import { StoredValues } from './record_base.ts';
-import { valueHolds, type FieldDefs, type InitOf, type ValueRule } from './record_fields.ts';
+import type { RecordAdapter, StoredField } from '#/store/record_adapter';
+import { StoreError, storeErrorTexts } from '#/store/store_error';
+
+import { StoredValues } from './record_base';
+import { type FieldDefs, type InitOf, valueHolds, type ValueRule } from './record_fields';
 
 /**
  * The store adapter of a field table: the fields in ascending index order,

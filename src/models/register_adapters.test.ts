@@ -1,20 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryFileAccess } from '../store/testing/memory_file_access.ts';
-import type { RecordAdapter } from '../store/record_adapter.ts';
-import { StoreError } from '../store/store_error.ts';
-import { Carat, caratFields } from './carat.ts';
-import { Eq5d, eq5dFields } from './eq5d.ts';
-import { ExtraData, extraDataFields } from './extra_data.ts';
-import { ExtraMemberData, extraMemberDataFields } from './extra_member_data.ts';
-import { Medicine, medicineFields } from './medicine.ts';
-import { MemberData, memberDataFields } from './member_data.ts';
-import type { FieldDefs } from './record_fields.ts';
-import { recordAdapters, registerRecordAdapters } from './register_adapters.ts';
-import { Study, studyFields } from './study.ts';
-import { openMemoryAppStore } from './testing/memory_app_store.ts';
-import { sampleValues } from './testing/record_samples.ts';
-import { User, userFields } from './user.ts';
-import { Wpai, wpaiFields } from './wpai.ts';
+
+import { openMemoryAppStore } from '#/models/testing/memory_app_store';
+import { sampleValues } from '#/models/testing/record_samples';
+import type { RecordAdapter } from '#/store/record_adapter';
+import { StoreError } from '#/store/store_error';
+import { MemoryFileAccess } from '#/store/testing/memory_file_access';
+
+import { Carat, caratFields } from './carat';
+import { Eq5d, eq5dFields } from './eq5d';
+import { ExtraData, extraDataFields } from './extra_data';
+import { ExtraMemberData, extraMemberDataFields } from './extra_member_data';
+import { Medicine, medicineFields } from './medicine';
+import { MemberData, memberDataFields } from './member_data';
+import type { FieldDefs } from './record_fields';
+import { recordAdapters, registerRecordAdapters } from './register_adapters';
+import { Study, studyFields } from './study';
+import { User, userFields } from './user';
+import { Wpai, wpaiFields } from './wpai';
 
 const memoryStore = (access: MemoryFileAccess) => openMemoryAppStore('/documents', access);
 

@@ -1,13 +1,14 @@
-import type { AnyRecordAdapter } from '../store/record_adapter.ts';
-import { CaratAdapter } from './carat.ts';
-import { Eq5dAdapter } from './eq5d.ts';
-import { ExtraDataAdapter } from './extra_data.ts';
-import { ExtraMemberDataAdapter } from './extra_member_data.ts';
-import { MedicineAdapter } from './medicine.ts';
-import { MemberDataAdapter } from './member_data.ts';
-import { StudyAdapter } from './study.ts';
-import { UserAdapter } from './user.ts';
-import { WpaiAdapter } from './wpai.ts';
+import type { AnyRecordAdapter } from '#/store/record_adapter';
+
+import { CaratAdapter } from './carat';
+import { Eq5dAdapter } from './eq5d';
+import { ExtraDataAdapter } from './extra_data';
+import { ExtraMemberDataAdapter } from './extra_member_data';
+import { MedicineAdapter } from './medicine';
+import { MemberDataAdapter } from './member_data';
+import { StudyAdapter } from './study';
+import { UserAdapter } from './user';
+import { WpaiAdapter } from './wpai';
 
 /** One adapter of each record type, in the order they are registered at start-up. */
 export const recordAdapters = Object.freeze([

@@ -1,9 +1,9 @@
-import { ObjectToIntConverter } from './json_converters.ts';
-import { textForm } from './json_reading.ts';
-import { recordClass } from './record_base.ts';
-import { int, text } from './record_fields.ts';
-import { readJson } from './record_json.ts';
-import { RecordTableAdapter } from './record_table_adapter.ts';
+import { ObjectToIntConverter } from './json_converters';
+import { textForm } from './json_reading';
+import { recordClass } from './record_base';
+import { int, text } from './record_fields';
+import { readJson } from './record_json';
+import { RecordTableAdapter } from './record_table_adapter';
 
 /**
  * The member's study. Every key but "id" reads any value in its text form, a

@@ -1,12 +1,14 @@
 import { parse } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FormatException } from '../format_exception.ts';
-import { StoreError } from '../store/store_error.ts';
-import { Utils } from '../utils.ts';
-import { storeInt, storeReal, textList, type StoreValue } from '../store/store_values.ts';
-import { decodeLayout, editFields, readRecord, recordBytes } from './testing/record_bytes.ts';
-import { sampleValues } from './testing/record_samples.ts';
-import { User, UserAdapter, userFields, type UserInit } from './user.ts';
+
+import { FormatException } from '#/format_exception';
+import { decodeLayout, editFields, readRecord, recordBytes } from '#/models/testing/record_bytes';
+import { sampleValues } from '#/models/testing/record_samples';
+import { StoreError } from '#/store/store_error';
+import { storeInt, storeReal, type StoreValue, textList } from '#/store/store_values';
+import { Utils } from '#/utils';
+
+import { User, UserAdapter, userFields, type UserInit } from './user';
 
 const USER_KEYS = `id birth_year gender country language haspwd reminder_time_1 reminder_time_2 reminder_meds_1
   reminder_meds_2 reminder_questionnaires allergic_rhinitis asthma immunotherapy immunotherapy_start reminder

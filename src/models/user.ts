@@ -1,9 +1,10 @@
-import { Utils } from '../utils.ts';
-import type { JsonMap } from './json_reading.ts';
-import { copiedValues, recordClass } from './record_base.ts';
-import { ARG, KEEP, bool, clearableBy, intList, optInt, optText, text, textList, type CopyArgsOf, type InitOf } from './record_fields.ts';
-import { readJson, writeJson } from './record_json.ts';
-import { RecordTableAdapter } from './record_table_adapter.ts';
+import { Utils } from '#/utils';
+
+import type { JsonMap } from './json_reading';
+import { copiedValues, recordClass } from './record_base';
+import { ARG, bool, clearableBy, type CopyArgsOf, type InitOf, intList, KEEP, optInt, optText, text, textList } from './record_fields';
+import { readJson, writeJson } from './record_json';
+import { RecordTableAdapter } from './record_table_adapter';
 
 /** The five reminder times, which `nullForRemindersAllowed` can switch off. */
 const REMINDER = clearableBy('nullForRemindersAllowed');

@@ -1,10 +1,11 @@
-import { Utils } from '../utils.ts';
-import { answerFieldsByKey, questionnaireLeadingFields, type ExtraQuestionnaire } from './extra_questionnaire.ts';
-import type { JsonMap } from './json_reading.ts';
-import { copiedValues, recordClass } from './record_base.ts';
-import { ARG, optInt, optText, providedBy, type CopyArgsOf, type InitOf } from './record_fields.ts';
-import { readJson, writeJson } from './record_json.ts';
-import { RecordTableAdapter } from './record_table_adapter.ts';
+import { Utils } from '#/utils';
+
+import { answerFieldsByKey, type ExtraQuestionnaire, questionnaireLeadingFields } from './extra_questionnaire';
+import type { JsonMap } from './json_reading';
+import { copiedValues, recordClass } from './record_base';
+import { ARG, type CopyArgsOf, type InitOf, optInt, optText, providedBy } from './record_fields';
+import { readJson, writeJson } from './record_json';
+import { RecordTableAdapter } from './record_table_adapter';
 
 /**
  * WPAI: work and class hours and the allergy's effect (0 to 100). The five

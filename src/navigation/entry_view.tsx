@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { memo, Suspense, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
 import { RouteContext, type RouteScope } from './navigator_context';
 import type { NavigatorStore } from './navigator_store';
 import { infoOf, type StackEntry } from './stack_entry';

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+
+import { NamedPage, renderNavigator } from '#/navigation/testing/navigator_test_kit';
+
 import { lazyPage, prefetchLazyPages } from './lazy_page';
-import { NamedPage, renderNavigator } from './testing/navigator_test_kit';
 
 afterEach(cleanup);
 

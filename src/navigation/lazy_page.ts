@@ -1,4 +1,4 @@
-import { createElement, lazy, useState, type ComponentProps, type ComponentType, type ReactElement } from 'react';
+import { type ComponentProps, type ComponentType, createElement, lazy, type ReactElement, useState } from 'react';
 
 /** The code of every lazy page made so far, fetched at most once each. */
 const pageCodes: (() => Promise<unknown>)[] = [];

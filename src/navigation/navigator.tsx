@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+
 import { useBrowserBack } from './browser_back';
 import { EntryView } from './entry_view';
 import { useEscapeBack } from './escape_back';

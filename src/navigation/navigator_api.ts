@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import type { OverlayEntryHandle } from './overlay_entry';
 import type { OverlayOptions, PageRoute, ProgressHandle, PushOptions, RoutePredicate } from './route';
 

@@ -2,8 +2,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { NamedPage, renderNavigator } from '#/navigation/testing/navigator_test_kit';
+
 import { useBackVeto, useNavigator } from './navigator_context';
-import { NamedPage, renderNavigator } from './testing/navigator_test_kit';
 import type { BackVeto, ProgressHandle, RouteSettings } from './route';
 
 afterEach(cleanup);

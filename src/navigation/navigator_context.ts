@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+
 import type { NavigatorApi } from './navigator_api';
 import type { BackVeto, RouteInfo } from './route';
 

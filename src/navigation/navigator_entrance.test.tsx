@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { NamedPage, renderNavigator } from '#/navigation/testing/navigator_test_kit';
+
 import type { NavigatorApi } from './navigator_api';
-import { NamedPage, renderNavigator } from './testing/navigator_test_kit';
 import type { RouteSettings } from './route';
 
 /** Entrances played in the document, in order; each ends when the test finishes it. */

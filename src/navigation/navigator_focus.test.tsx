@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { renderNavigator } from '#/navigation/testing/navigator_test_kit';
+
 import type { NavigatorApi } from './navigator_api';
 import { useNavigator } from './navigator_context';
-import { renderNavigator } from './testing/navigator_test_kit';
 import type { RouteDefinition, RouteSettings } from './route';
 
 afterEach(cleanup);

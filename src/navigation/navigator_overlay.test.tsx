@@ -2,9 +2,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+
+import { NamedPage, renderNavigator } from '#/navigation/testing/navigator_test_kit';
+
 import type { NavigatorApi } from './navigator_api';
 import { useNavigator } from './navigator_context';
-import { NamedPage, renderNavigator } from './testing/navigator_test_kit';
 import type { OverlayEntryHandle } from './overlay_entry';
 import type { RouteDefinition, RouteSettings } from './route';
 

@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+
+import { NamedPage, renderNavigator } from '#/navigation/testing/navigator_test_kit';
+
 import type { NavigatorApi } from './navigator_api';
 import { useRouteArguments } from './navigator_context';
-import { NamedPage, renderNavigator } from './testing/navigator_test_kit';
-import { PageRoute, isFirstRoute, type RouteDefinition, type RouteSettings } from './route';
+import { isFirstRoute, PageRoute, type RouteDefinition, type RouteSettings } from './route';
 
 afterEach(cleanup);
 

@@ -1,11 +1,13 @@
 import { createElement, type ReactNode } from 'react';
+
 import type { NavigatorApi } from './navigator_api';
+import type { OverlayEntry, OverlayEntryHandle } from './overlay_entry';
 import {
-  PageRoute,
-  isFirstRoute,
   type BackVeto,
   type EntryKind,
+  isFirstRoute,
   type OverlayOptions,
+  PageRoute,
   type ProgressHandle,
   type PushOptions,
   type RouteInfo,
@@ -13,7 +15,6 @@ import {
   type RouteSettings,
   type RouteTable,
 } from './route';
-import type { OverlayEntry, OverlayEntryHandle } from './overlay_entry';
 import { infoOf, type StackEntry } from './stack_entry';
 import { UnknownRoutePage } from './unknown_route_page';
 

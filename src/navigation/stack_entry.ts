@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import type { BackVeto, EntryKind, RouteInfo, RouteSettings } from './route';
 
 /** One route on the stack. The content is made once, when the route is pushed, so it keeps its identity. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { localeName, localesOfTags, parseLocaleTag } from './device';
 import { isKnownTimeZone } from './time_zone';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { createWebLegacyPreferences } from './legacy_preferences';
 
 describe('legacy preferences channel in the browser', () => {

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
+
 import { occurrenceAfter, planSchedule } from './notification_plan';
 
 const local = (d: Date | null): string | null => (d ? format(d, 'yyyy-MM-dd HH:mm:ss') : null);

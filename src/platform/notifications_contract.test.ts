@@ -1,10 +1,12 @@
 import { format } from 'date-fns';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeNotifications } from './testing/fake_notifications';
-import { MemoryStorage } from './testing/memory_storage';
+
+import { FakeNotifications } from '#/platform/testing/fake_notifications';
+import { MemoryStorage } from '#/platform/testing/memory_storage';
+import { WebNotifications } from '#/platform/web/web_notifications';
+
 import type { Repetition } from './notification_plan';
 import type { NotificationRequest, NotificationSchedule, NotificationsPort } from './notifications';
-import { WebNotifications } from './web/web_notifications';
 
 /** The moment of scheduling: the last day of January, so that a month later runs on into March. */
 const NOW = new Date(2025, 0, 31, 10, 0);

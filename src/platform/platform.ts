@@ -1,7 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import { createCapacitorPlatform } from './capacitor/capacitor_platform';
+
+import { createCapacitorPlatform } from '#/platform/capacitor/capacitor_platform';
+import { createWebPlatform } from '#/platform/web/web_platform';
+
 import type { PlatformOptions, PlatformServices } from './platform_services';
-import { createWebPlatform } from './web/web_platform';
 
 /** True inside the Android or iOS app, false in a browser. */
 export function isNativePlatform(): boolean {

@@ -1,4 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
+
 import type { PlatformServices } from './platform_services';
 
 const PlatformContext = createContext<PlatformServices | null>(null);

@@ -1,4 +1,5 @@
-import type { FileAccess } from '../store/file_access';
+import type { FileAccess } from '#/store/file_access';
+
 import type { AppLifecyclePort, BackButtonPort } from './app_lifecycle';
 import type { ConnectivityPort } from './connectivity';
 import type { DevicePort } from './device';

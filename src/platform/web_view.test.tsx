@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { IframeWebView, PAGE_CHECK_TIME_LIMIT_MS, retryDelayMs } from './web_view';
 
 const ADDRESS = 'https://example.test/privacypolicy/v3/app?lang=de-AT';

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type CSSProperties } from 'react';
+import { type ComponentType, type CSSProperties, useEffect, useState } from 'react';
 
 export interface WebViewProps {
   /** The page's address. */

@@ -1,4 +1,4 @@
-import { Equatable } from '../bloc/equatable';
+import { Equatable } from '#/bloc/equatable';
 
 export interface PollenLevels {
   readonly alder: number | null;

@@ -1,11 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { reply, startLoopbackServer } from '../http/loopback_server';
-import { writeJson } from '../http/json_value';
-import { expectMyException } from '../repositories/testing/expect_failure';
-import { ApiTokenStore } from '../repositories/api_token_store';
-import { recordingHttp } from '../repositories/testing/recording_http';
-import { devBackendForFile } from '../repositories/testing/repository_world';
-import { FakeSecureStore } from '../platform/testing/fake_secure_store';
+
+import { writeJson } from '#/http/json_value';
+import { reply, startLoopbackServer } from '#/http/loopback_server';
+import { FakeSecureStore } from '#/platform/testing/fake_secure_store';
+import { ApiTokenStore } from '#/repositories/api_token_store';
+import { expectMyException } from '#/repositories/testing/expect_failure';
+import { recordingHttp } from '#/repositories/testing/recording_http';
+import { devBackendForFile } from '#/repositories/testing/repository_world';
+
 import { PollenData } from './pollen_data';
 import { PollenRepository } from './pollen_repository';
 import { PollutionData } from './pollution_data';

@@ -1,12 +1,14 @@
 import { addDays } from 'date-fns';
 import { LosslessNumber } from 'lossless-json';
-import { isJsonObject, type JsonObject, type JsonValue } from '../http/json_value';
-import type { ApiTokenStore } from '../repositories/api_token_store';
-import { hasKey } from '../repositories/reply_reading';
-import { myHttpAccess, objectReply, type HttpAccess } from '../repositories/server_access';
-import { awaitAllFirstFailure } from '../repositories/store_writes';
-import { settings } from '../settings';
-import { Utils } from '../utils';
+
+import { isJsonObject, type JsonObject, type JsonValue } from '#/http/json_value';
+import type { ApiTokenStore } from '#/repositories/api_token_store';
+import { hasKey } from '#/repositories/reply_reading';
+import { type HttpAccess, myHttpAccess, objectReply } from '#/repositories/server_access';
+import { awaitAllFirstFailure } from '#/repositories/store_writes';
+import { settings } from '#/settings';
+import { Utils } from '#/utils';
+
 import { POLLEN_KEYS, PollenData, type PollenLevels } from './pollen_data';
 import { POLLUTION_KEYS, PollutionData, type PollutionLevels } from './pollution_data';
 

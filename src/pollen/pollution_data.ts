@@ -1,4 +1,4 @@
-import { Equatable } from '../bloc/equatable';
+import { Equatable } from '#/bloc/equatable';
 
 export interface PollutionLevels {
   readonly o3: number | null;

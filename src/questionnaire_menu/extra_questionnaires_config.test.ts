@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Utils } from '../utils';
+
+import { Utils } from '#/utils';
+
 import { ExtraQuestionnairesConfig, ExtraQuestionnairesConfigItem } from './extra_questionnaires_config';
 
 const tiles = (country: string | null, localeName: string) => {

@@ -1,6 +1,6 @@
-import { Equatable } from '../bloc/equatable';
-import type { MessageKey } from '../l10n/app_localizations';
-import { Utils } from '../utils';
+import { Equatable } from '#/bloc/equatable';
+import type { MessageKey } from '#/l10n/app_localizations';
+import { Utils } from '#/utils';
 
 /** One country's row of the questionnaire menu. */
 export class ExtraQuestionnairesConfigItem extends Equatable {

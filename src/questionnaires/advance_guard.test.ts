@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { AdvanceGuard } from './advance_guard';
 
 /** A push that stays open until the test lets the pushed page return. */

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { caratSequenceCase } from '../carat/testing/carat_sequence_case';
-import { eq5dSequenceCase } from '../eq5d/testing/eq5d_sequence_case';
-import { MyException } from '../my_exception';
-import { wpaiSequenceCase } from '../wpai/testing/wpai_sequence_case';
-import { QuestionnaireWorld } from './testing/questionnaire_world';
+
+import { caratSequenceCase } from '#/carat/testing/carat_sequence_case';
+import { eq5dSequenceCase } from '#/eq5d/testing/eq5d_sequence_case';
+import { MyException } from '#/my_exception';
+import { QuestionnaireWorld } from '#/questionnaires/testing/questionnaire_world';
+import { wpaiSequenceCase } from '#/wpai/testing/wpai_sequence_case';
 
 let world: QuestionnaireWorld | null = null;
 afterEach(async () => {

@@ -1,8 +1,9 @@
-import { Cubit } from '../bloc/cubit';
-import type { RecordPosition } from '../geo_location';
-import type { User } from '../models/user';
-import type { GeolocationPort } from '../platform/geolocation';
-import { Utils } from '../utils';
+import { Cubit } from '#/bloc/cubit';
+import type { RecordPosition } from '#/geo_location';
+import type { User } from '#/models/user';
+import type { GeolocationPort } from '#/platform/geolocation';
+import { Utils } from '#/utils';
+
 import { questionnaireFailureMessage } from './questionnaire_failure';
 import { questionnairePosition, type StudySource } from './questionnaire_position';
 import { QUESTIONNAIRE_COMPLETE_WAIT_MS, realSleep, type Sleep } from './questionnaire_timing';

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MyGeoLocation } from '../geo_location';
-import { FakeGeolocation } from '../platform/testing/fake_geolocation';
+
+import { MyGeoLocation } from '#/geo_location';
+import { FakeGeolocation } from '#/platform/testing/fake_geolocation';
+
 import { questionnairePosition } from './questionnaire_position';
 
 let geolocation: FakeGeolocation;

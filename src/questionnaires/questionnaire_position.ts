@@ -1,6 +1,6 @@
-import { MyGeoLocation, type RecordPosition } from '../geo_location';
-import type { Study } from '../models/study';
-import type { GeolocationPort } from '../platform/geolocation';
+import { MyGeoLocation, type RecordPosition } from '#/geo_location';
+import type { Study } from '#/models/study';
+import type { GeolocationPort } from '#/platform/geolocation';
 
 /** What the position step reads of the account: the member's stored study, for the precision. */
 export interface StudySource {

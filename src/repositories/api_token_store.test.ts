@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FakeSecureStore } from '../platform/testing/fake_secure_store';
+
+import { FakeSecureStore } from '#/platform/testing/fake_secure_store';
+
 import { ApiTokenStore } from './api_token_store';
 
 function tokenStore(secure: FakeSecureStore | null) {

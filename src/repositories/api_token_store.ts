@@ -1,4 +1,4 @@
-import type { SecureStorePort } from '../platform/secure_store';
+import type { SecureStorePort } from '#/platform/secure_store';
 
 /** The secure store's key of the member's API token. */
 export const API_TOKEN_KEY = 'api_token';

@@ -1,10 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { reply, startLoopbackServer } from '../http/loopback_server';
-import { MemberData } from '../models/member_data';
-import { User } from '../models/user';
-import { expectMyException } from './testing/expect_failure';
-import { MyException } from '../my_exception';
-import { BOX_NAMES, configureClient, RepositoryWorld, resetClient } from './testing/repository_world';
+
+import { reply, startLoopbackServer } from '#/http/loopback_server';
+import { MemberData } from '#/models/member_data';
+import { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+import { expectMyException } from '#/repositories/testing/expect_failure';
+import { BOX_NAMES, configureClient, RepositoryWorld, resetClient } from '#/repositories/testing/repository_world';
 
 let loopback: Awaited<ReturnType<typeof startLoopbackServer>>;
 let device: RepositoryWorld;

@@ -1,4 +1,5 @@
-import { Carat, CaratAdapter } from '../models/carat';
+import { Carat, CaratAdapter } from '#/models/carat';
+
 import { ExtraQuestionnaireRepository, type QuestionnaireRepositoryOptions } from './extra_questionnaire_repository';
 
 /** The CARAT questionnaire's records: box "carat", uploaded to "/api/questionnaire/carat/". */

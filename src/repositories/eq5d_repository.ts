@@ -1,4 +1,5 @@
-import { Eq5d, Eq5dAdapter } from '../models/eq5d';
+import { Eq5d, Eq5dAdapter } from '#/models/eq5d';
+
 import { ExtraQuestionnaireRepository, type QuestionnaireRepositoryOptions } from './extra_questionnaire_repository';
 
 /** The EQ-5D-5L questionnaire's records: box "eq5d", uploaded to "/api/questionnaire/eq5d/". */

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Carat } from '../models/carat';
-import { Eq5d } from '../models/eq5d';
-import { User } from '../models/user';
-import { Wpai } from '../models/wpai';
-import { expectMyException } from './testing/expect_failure';
-import { recordingHttp, replyOf } from './testing/recording_http';
-import { configureClient, devBackendForFile, RepositoryWorld, UNREACHABLE_ORIGIN } from './testing/repository_world';
+
+import { Carat } from '#/models/carat';
+import { Eq5d } from '#/models/eq5d';
+import { User } from '#/models/user';
+import { Wpai } from '#/models/wpai';
+import { expectMyException } from '#/repositories/testing/expect_failure';
+import { recordingHttp, replyOf } from '#/repositories/testing/recording_http';
+import { configureClient, devBackendForFile, RepositoryWorld, UNREACHABLE_ORIGIN } from '#/repositories/testing/repository_world';
 
 const server = devBackendForFile();
 let device: RepositoryWorld;

@@ -1,13 +1,14 @@
-import type { JsonObject } from '../http_client';
-import type { ExtraQuestionnaire } from '../models/extra_questionnaire';
-import type { User } from '../models/user';
-import type { Box } from '../store/box';
-import type { RecordAdapter } from '../store/record_adapter';
-import type { Store } from '../store/store';
-import { Utils } from '../utils';
+import type { JsonObject } from '#/http_client';
+import type { ExtraQuestionnaire } from '#/models/extra_questionnaire';
+import type { User } from '#/models/user';
+import type { Box } from '#/store/box';
+import type { RecordAdapter } from '#/store/record_adapter';
+import type { Store } from '#/store/store';
+import { Utils } from '#/utils';
+
 import type { ApiTokenStore } from './api_token_store';
 import { hasKey, objectsAt } from './reply_reading';
-import { idSegment, myHttpAccess, objectReply, type HttpAccess } from './server_access';
+import { type HttpAccess, idSegment, myHttpAccess, objectReply } from './server_access';
 import { issueClear, issuePut } from './store_writes';
 
 const RESULT_DAYS = 5;

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { MedicineCat } from '#/models/medicine_cat';
+import { expectMyException } from '#/repositories/testing/expect_failure';
+import { recordingHttp, replyOf } from '#/repositories/testing/recording_http';
+import { configureClient, devBackendForFile, RepositoryWorld } from '#/repositories/testing/repository_world';
+import { StoreInt } from '#/store/store_values';
+
 import { SEEDED_CATALOGUE_DATE, seedMedicines } from '../../devserver/seed/medicines';
-import { MedicineCat } from '../models/medicine_cat';
-import { expectMyException } from './testing/expect_failure';
-import { StoreInt } from '../store/store_values';
-import { recordingHttp, replyOf } from './testing/recording_http';
-import { configureClient, devBackendForFile, RepositoryWorld } from './testing/repository_world';
 
 const server = devBackendForFile();
 let device: RepositoryWorld;

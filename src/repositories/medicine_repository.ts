@@ -1,11 +1,12 @@
-import { appValues } from '../app_values';
-import type { JsonObject } from '../http_client';
-import { Medicine, MedicineAdapter } from '../models/medicine';
-import { MedicineCat } from '../models/medicine_cat';
-import type { Box } from '../store/box';
-import type { Store } from '../store/store';
-import { objectsAt, hasKey } from './reply_reading';
-import { myHttpAccess, textSegment, type HttpAccess } from './server_access';
+import { appValues } from '#/app_values';
+import type { JsonObject } from '#/http_client';
+import { Medicine, MedicineAdapter } from '#/models/medicine';
+import { MedicineCat } from '#/models/medicine_cat';
+import type { Box } from '#/store/box';
+import type { Store } from '#/store/store';
+
+import { hasKey, objectsAt } from './reply_reading';
+import { type HttpAccess, myHttpAccess, textSegment } from './server_access';
 import { issueAdd, issueClear } from './store_writes';
 import type { VariaRepository } from './varia_repository';
 

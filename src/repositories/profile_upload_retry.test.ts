@@ -1,13 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { openMemoryAppStore } from '#/models/testing/memory_app_store';
+import { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+import { configureClient, RepositoryWorld, resetClient, startBackend, UNREACHABLE_ORIGIN } from '#/repositories/testing/repository_world';
+import type { Store } from '#/store/store';
+import { MemoryFileAccess } from '#/store/testing/memory_file_access';
+
 import type { DevServer } from '../../devserver/server';
-import { openMemoryAppStore } from '../models/testing/memory_app_store';
-import { User } from '../models/user';
-import { MyException } from '../my_exception';
-import { MemoryFileAccess } from '../store/testing/memory_file_access';
-import { configureClient, RepositoryWorld, resetClient, startBackend, UNREACHABLE_ORIGIN } from './testing/repository_world';
+import { type ProfileRetryOutcome, ProfileUploadRetry } from './profile_upload_retry';
 import { VARIA_BOX, VariaRepository } from './varia_repository';
-import type { Store } from '../store/store';
-import { ProfileUploadRetry, type ProfileRetryOutcome } from './profile_upload_retry';
 
 const MEMBER = new User({ ...User.getEmptyUser(), id: 12, country: 'GB', language: 'en-GB', reminderTime1: '2025-01-15 08:30:00' });
 

@@ -1,4 +1,5 @@
-import type { UserRepository } from '../authentication/user_repository';
+import type { UserRepository } from '#/authentication/user_repository';
+
 import type { VariaRepository } from './varia_repository';
 
 export interface ProfileUploadRetryOptions {

@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '../http_client';
-import { asJsonObject } from '../models/json_reading';
+import type { JsonObject, JsonValue } from '#/http_client';
+import { asJsonObject } from '#/models/json_reading';
 
 /** True when the decoded object has the key (whatever its value, null included). */
 export const hasKey = (reply: JsonObject, key: string): boolean => Object.hasOwn(reply, key);

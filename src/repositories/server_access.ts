@@ -1,7 +1,7 @@
-import { encodePathSegment } from '../http/form_encoding';
-import { anyReply, MyHttpClient, type JsonObject, type JsonValue, type ReplyShape } from '../http_client';
+import { encodePathSegment } from '#/http/form_encoding';
+import { anyReply, type JsonObject, type JsonValue, MyHttpClient, type ReplyShape } from '#/http_client';
 
-export { listReply, objectReply } from '../http_client';
+export { listReply, objectReply } from '#/http_client';
 
 /** The requests the repositories make; the app's goes through `MyHttpClient`, tests may put another in. */
 export interface HttpAccess {

@@ -1,5 +1,5 @@
-import type { Box } from '../store/box';
-import type { BoxKey } from '../store/box_key';
+import type { Box } from '#/store/box';
+import type { BoxKey } from '#/store/box_key';
 
 const ignore = (): void => undefined;
 

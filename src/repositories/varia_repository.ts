@@ -1,9 +1,10 @@
-import type { JsonObject, JsonValue } from '../http_client';
-import type { Box } from '../store/box';
-import type { Store } from '../store/store';
-import { StoreInt, StoreReal, type StoreValue } from '../store/store_values';
+import type { JsonObject, JsonValue } from '#/http_client';
+import type { Box } from '#/store/box';
+import type { Store } from '#/store/store';
+import { StoreInt, StoreReal, type StoreValue } from '#/store/store_values';
+
 import { hasKey } from './reply_reading';
-import { issuePut, issueClear, issueDelete } from './store_writes';
+import { issueClear, issueDelete, issuePut } from './store_writes';
 
 export const VARIA_BOX = 'varia';
 

@@ -1,4 +1,5 @@
-import { Wpai, WpaiAdapter } from '../models/wpai';
+import { Wpai, WpaiAdapter } from '#/models/wpai';
+
 import { ExtraQuestionnaireRepository, type QuestionnaireRepositoryOptions } from './extra_questionnaire_repository';
 
 /** The WPAI questionnaire's records: box "wpai", uploaded to "/api/questionnaire/wpaias/". */

@@ -1,2 +1,2 @@
 // What other parts of the app use of the results: the page of the route "/results", loaded with its own chunk.
-export { ResultsRoute } from './views/lazy_results_route';
+export { ResultsRoute } from '#/results/views/lazy_results_route';

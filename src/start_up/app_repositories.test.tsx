@@ -1,17 +1,19 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppValues } from '../app_values';
-import { ScriptedServer } from '../authentication/blocs/testing/account_world';
-import { UserRepository } from '../authentication';
-import { MultiRepositoryProvider, useRepository, type ClassOf } from '../bloc';
-import { Eq5d } from '../models/eq5d';
-import { openMemoryAppStore } from '../models/testing/memory_app_store';
-import { User } from '../models/user';
-import { FakeLegacyPreferences } from '../platform/testing/fake_legacy_preferences';
-import { FakeSecureStore } from '../platform/testing/fake_secure_store';
-import type { Store } from '../store/store';
-import { ApiTokenStore } from '../repositories/api_token_store';
+
+import { AppValues } from '#/app_values';
+import { UserRepository } from '#/authentication';
+import { ScriptedServer } from '#/authentication/blocs/testing/account_world';
+import { type ClassOf, MultiRepositoryProvider, useRepository } from '#/bloc';
+import { Eq5d } from '#/models/eq5d';
+import { openMemoryAppStore } from '#/models/testing/memory_app_store';
+import { User } from '#/models/user';
+import { FakeLegacyPreferences } from '#/platform/testing/fake_legacy_preferences';
+import { FakeSecureStore } from '#/platform/testing/fake_secure_store';
+import { ApiTokenStore } from '#/repositories/api_token_store';
+import type { Store } from '#/store/store';
+
 import { createAppRepositories, providedRepositories, type RepositoryOverrides } from './app_repositories';
 
 const stores: Store[] = [];

@@ -1,20 +1,20 @@
-import { AppValues, appValues as runValues } from '../app_values';
-import { UserRepository } from '../authentication/user_repository';
-import type { ProvidedRepository } from '../bloc';
-import { MemberDataRepository } from '../daily_symptoms/member_data_repository';
-import { configureStoredExtraAnswers } from '../daily_symptoms';
-import { ProfileUploadRetry } from '../repositories/profile_upload_retry';
-import type { User } from '../models/user';
-import type { LegacyPreferencesPort } from '../platform/legacy_preferences';
-import type { Box } from '../store/box';
-import type { Store } from '../store/store';
-import type { ApiTokenStore } from '../repositories/api_token_store';
-import { CaratRepository } from '../repositories/carat_repository';
-import { Eq5dRepository } from '../repositories/eq5d_repository';
-import { MedicineRepository } from '../repositories/medicine_repository';
-import type { HttpAccess } from '../repositories/server_access';
-import { VariaRepository } from '../repositories/varia_repository';
-import { WpaiRepository } from '../repositories/wpai_repository';
+import { AppValues, appValues as runValues } from '#/app_values';
+import { UserRepository } from '#/authentication/user_repository';
+import type { ProvidedRepository } from '#/bloc';
+import { configureStoredExtraAnswers } from '#/daily_symptoms';
+import { MemberDataRepository } from '#/daily_symptoms/member_data_repository';
+import type { User } from '#/models/user';
+import type { LegacyPreferencesPort } from '#/platform/legacy_preferences';
+import type { ApiTokenStore } from '#/repositories/api_token_store';
+import { CaratRepository } from '#/repositories/carat_repository';
+import { Eq5dRepository } from '#/repositories/eq5d_repository';
+import { MedicineRepository } from '#/repositories/medicine_repository';
+import { ProfileUploadRetry } from '#/repositories/profile_upload_retry';
+import type { HttpAccess } from '#/repositories/server_access';
+import { VariaRepository } from '#/repositories/varia_repository';
+import { WpaiRepository } from '#/repositories/wpai_repository';
+import type { Box } from '#/store/box';
+import type { Store } from '#/store/store';
 
 /** What the repositories are made over: the record store, the box "user", the token store, the earlier app. */
 export interface RepositoryServices {

@@ -1,12 +1,13 @@
-import type { AppLocalizations } from '../l10n/app_localizations';
-import { loadCatalogueFor } from '../l10n/device_catalogue';
-import { ownTextsForLocales } from '../l10n/own_texts';
-import { localeName, type DeviceLocale } from '../platform/device';
-import { createPlatform } from '../platform/platform';
-import type { PlatformServices } from '../platform/platform_services';
-import { OpfsFileAccess } from '../store/opfs_file_access';
-import { Utils } from '../utils';
-import { failureText, startUp, STORE_ROOT, type StartedServices, type StartUpOutcome } from './start_up';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import { loadCatalogueFor } from '#/l10n/device_catalogue';
+import { ownTextsForLocales } from '#/l10n/own_texts';
+import { type DeviceLocale, localeName } from '#/platform/device';
+import { createPlatform } from '#/platform/platform';
+import type { PlatformServices } from '#/platform/platform_services';
+import { OpfsFileAccess } from '#/store/opfs_file_access';
+import { Utils } from '#/utils';
+
+import { failureText, type StartedServices, startUp, type StartUpOutcome, STORE_ROOT } from './start_up';
 
 /** How often a waiting tab tries the store again. */
 export const STORE_RETRY_MS = 1000;

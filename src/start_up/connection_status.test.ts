@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { isOnlineWith } from './connection_status';
 
 describe('isOnlineWith', () => {

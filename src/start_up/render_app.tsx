@@ -1,13 +1,14 @@
-import { StrictMode, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { IonApp, setupIonicReact } from '@ionic/react';
+import { type ReactNode, StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 
-import '../theme';
-import { MyApp } from '../main_app';
+import '#/theme';
+import { MyApp } from '#/main_app';
+
 import type { BootOutcome } from './boot';
 import { ErrorApp } from './error_app';
 

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { configureStoredExtraAnswers, storedExtraAnswers } from '../daily_symptoms';
-import { MyGeoLocation } from '../geo_location';
-import { User } from '../models/user';
-import { createFakePlatform, type FakePlatform } from '../platform/testing/fake_platform';
-import { crc32 } from '../store/crc32';
-import { STORE_LOCK, storeErrorTexts } from '../store/store_error';
+
+import { configureStoredExtraAnswers, storedExtraAnswers } from '#/daily_symptoms';
+import { MyGeoLocation } from '#/geo_location';
+import { User } from '#/models/user';
+import { createFakePlatform, type FakePlatform } from '#/platform/testing/fake_platform';
+import { crc32 } from '#/store/crc32';
+import { STORE_LOCK, storeErrorTexts } from '#/store/store_error';
+
 import { bootWith } from './boot';
 import { startUp } from './start_up';
 
@@ -86,7 +88,7 @@ describe('bootWith', () => {
     const booted = await bootWith(platform);
     if (booted.kind !== 'started') throw new Error(booted.message);
     expect(booted.catalogue.localeName.startsWith('pl')).toBe(true);
-    const { Utils } = await import('../utils');
+    const { Utils } = await import('#/utils');
     expect(Utils.getPlatformLocaleName()).toBe('xx');
   });
 

@@ -1,15 +1,16 @@
-import { MyLocalNotification } from '../local_notification';
-import { registerRecordAdapters } from '../models/register_adapters';
-import { UserAdapter, type User } from '../models/user';
-import type { PlatformServices } from '../platform/platform_services';
-import { isKnownTimeZone } from '../platform/time_zone';
-import { ApiTokenStore } from '../repositories/api_token_store';
+import { MyGeoLocation } from '#/geo_location';
+import { MyLocalNotification } from '#/local_notification';
+import { registerRecordAdapters } from '#/models/register_adapters';
+import { type User, UserAdapter } from '#/models/user';
+import type { PlatformServices } from '#/platform/platform_services';
+import { isKnownTimeZone } from '#/platform/time_zone';
+import { ApiTokenStore } from '#/repositories/api_token_store';
+import { VARIA_BOX } from '#/repositories/varia_repository';
+import type { Box } from '#/store/box';
+import { Store } from '#/store/store';
+import { StoreLockedError } from '#/store/store_error';
+
 import type { AppRepositories } from './app_repositories';
-import { VARIA_BOX } from '../repositories/varia_repository';
-import type { Box } from '../store/box';
-import { Store } from '../store/store';
-import { StoreLockedError } from '../store/store_error';
-import { MyGeoLocation } from '../geo_location';
 
 /** The box of the signed-in user's record. */
 export const USER_BOX = 'user';

@@ -1,5 +1,5 @@
-import type { AnyRecordAdapter } from './record_adapter.ts';
-import { StoreError, storeErrorTexts } from './store_error.ts';
+import type { AnyRecordAdapter } from './record_adapter';
+import { StoreError, storeErrorTexts } from './store_error';
 
 export const MAX_TYPE_ID = 223;
 export const RECORD_TAG_BASE = 32;

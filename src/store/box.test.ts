@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryFileAccess } from './testing/memory_file_access.ts';
-import { intList, storeInt, storeReal, type StoreValue } from './store_values.ts';
-import type { Box } from './box.ts';
-import type { Store } from './store.ts';
-import { openMemoryStore } from './testing/open_store.ts';
-import { Sample, SampleAdapter } from './testing/sample_record.ts';
+
+import { MemoryFileAccess } from '#/store/testing/memory_file_access';
+import { openMemoryStore } from '#/store/testing/open_store';
+import { Sample, SampleAdapter } from '#/store/testing/sample_record';
+
+import type { Box } from './box';
+import type { Store } from './store';
+import { intList, storeInt, storeReal, type StoreValue } from './store_values';
 
 const hex = (bytes: Uint8Array | undefined) => Buffer.from(bytes ?? []).toString('hex');
 

@@ -1,13 +1,13 @@
-import type { BoxCodec } from './box_codec.ts';
-import type { BoxFileNames } from './box_files.ts';
-import { BoxIndex, type IndexEntry } from './box_index.ts';
-import type { BoxKey } from './box_key.ts';
-import { ByteWriter } from './byte_writer.ts';
-import type { FileAccess, StoreFile, StoreLock } from './file_access.ts';
-import { copyFrames } from './frame_copy.ts';
-import { appendFrame, parseFrames } from './frame.ts';
-import { StoreError, storeErrorTexts } from './store_error.ts';
-import { RECOVERING_TEXT, RESTORING_TEXT, type NoticeListener } from './store_notice.ts';
+import type { BoxCodec } from './box_codec';
+import type { BoxFileNames } from './box_files';
+import { BoxIndex, type IndexEntry } from './box_index';
+import type { BoxKey } from './box_key';
+import { ByteWriter } from './byte_writer';
+import type { FileAccess, StoreFile, StoreLock } from './file_access';
+import { appendFrame, parseFrames } from './frame';
+import { copyFrames } from './frame_copy';
+import { StoreError, storeErrorTexts } from './store_error';
+import { type NoticeListener, RECOVERING_TEXT, RESTORING_TEXT } from './store_notice';
 
 const COMPACT_MIN_SUPERSEDED = 60;
 const COMPACT_MIN_RATIO = 0.15;

@@ -1,10 +1,10 @@
-import type { AdapterRegistry } from './adapter_registry.ts';
-import type { ByteReader } from './byte_reader.ts';
-import type { ByteWriter } from './byte_writer.ts';
-import type { AnyRecordAdapter } from './record_adapter.ts';
-import { StoreError, storeErrorTexts } from './store_error.ts';
-import type { StoreValue } from './store_values.ts';
-import { Tag, readLikelyRecord, readValue, writeRecord, writeValue } from './value_codec.ts';
+import type { AdapterRegistry } from './adapter_registry';
+import type { ByteReader } from './byte_reader';
+import type { ByteWriter } from './byte_writer';
+import type { AnyRecordAdapter } from './record_adapter';
+import { StoreError, storeErrorTexts } from './store_error';
+import type { StoreValue } from './store_values';
+import { readLikelyRecord, readValue, Tag, writeRecord, writeValue } from './value_codec';
 
 /** How the values of one box are written and read. */
 export interface BoxCodec<V> {

@@ -1,4 +1,4 @@
-import { compareKeys, type BoxKey } from './box_key.ts';
+import { type BoxKey, compareKeys } from './box_key';
 
 /** Where a live value's frame lies in the data file; `offset` is -1 until its write is done. */
 export interface IndexEntry<V> {

@@ -1,4 +1,4 @@
-import { StoreError, storeErrorTexts } from './store_error.ts';
+import { StoreError, storeErrorTexts } from './store_error';
 
 /** An unsigned 32-bit integer or a text of at most 255 UTF-8 bytes. */
 export type BoxKey = number | string;

@@ -1,4 +1,4 @@
-import { StoreError, storeErrorTexts } from './store_error.ts';
+import { StoreError, storeErrorTexts } from './store_error';
 
 const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryFileAccess } from './testing/memory_file_access.ts';
-import { openMemoryStore } from './testing/open_store.ts';
-import { Sample } from './testing/sample_record.ts';
-import { storeInt } from './store_values.ts';
+
+import { MemoryFileAccess } from '#/store/testing/memory_file_access';
+import { openMemoryStore } from '#/store/testing/open_store';
+import { Sample } from '#/store/testing/sample_record';
+
+import { storeInt } from './store_values';
 
 /** A box whose file holds superseded and deleted frames between live ones. */
 async function boxToCompact() {

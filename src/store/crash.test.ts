@@ -1,10 +1,13 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
+
 import { describe, expect, it } from 'vitest';
-import { NodeFileAccess } from './node_file_access.ts';
-import { Store } from './store.ts';
-import { StoreInt } from './store_values.ts';
-import { tempDirsPerTest } from './testing/temp_dir.ts';
+
+import { tempDirsPerTest } from '#/store/testing/temp_dir';
+
+import { NodeFileAccess } from './node_file_access';
+import { Store } from './store';
+import { StoreInt } from './store_values';
 
 const tempDir = tempDirsPerTest();
 const ROUNDS = 24;

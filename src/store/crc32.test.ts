@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { crc32 } from './crc32.ts';
+
+import { crc32 } from './crc32';
 
 describe('crc32', () => {
   const ascii = (text: string) => new TextEncoder().encode(text);

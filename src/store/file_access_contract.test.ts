@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { FileAccess, StoreFile } from './file_access.ts';
-import { NodeFileAccess } from './node_file_access.ts';
-import { STORE_LOCK, StoreLockedError, storeErrorTexts } from './store_error.ts';
-import { MemoryFileAccess } from './testing/memory_file_access.ts';
-import { tempDirsPerTest } from './testing/temp_dir.ts';
+
+import { MemoryFileAccess } from '#/store/testing/memory_file_access';
+import { tempDirsPerTest } from '#/store/testing/temp_dir';
+
+import type { FileAccess, StoreFile } from './file_access';
+import { NodeFileAccess } from './node_file_access';
+import { STORE_LOCK, storeErrorTexts, StoreLockedError } from './store_error';
 
 const tempDir = tempDirsPerTest();
 

@@ -1,8 +1,8 @@
-import type { BoxKey } from './box_key.ts';
-import { ByteReader } from './byte_reader.ts';
-import type { ByteWriter } from './byte_writer.ts';
-import { crc32 } from './crc32.ts';
-import { readKey, writeKey } from './key_codec.ts';
+import type { BoxKey } from './box_key';
+import { ByteReader } from './byte_reader';
+import type { ByteWriter } from './byte_writer';
+import { crc32 } from './crc32';
+import { readKey, writeKey } from './key_codec';
 
 /**
  * A frame: 4-byte length (the whole frame), the key, one tagged value (absent

@@ -1,5 +1,5 @@
-import type { StoreFile } from './file_access.ts';
-import { StoreError, storeErrorTexts } from './store_error.ts';
+import type { StoreFile } from './file_access';
+import { StoreError, storeErrorTexts } from './store_error';
 
 export const COPY_CHUNK = 1 << 20;
 

@@ -1,7 +1,7 @@
-import { checkIntKey, type BoxKey } from './box_key.ts';
-import type { ByteReader } from './byte_reader.ts';
-import type { ByteWriter } from './byte_writer.ts';
-import { StoreError, storeErrorTexts } from './store_error.ts';
+import { type BoxKey, checkIntKey } from './box_key';
+import type { ByteReader } from './byte_reader';
+import type { ByteWriter } from './byte_writer';
+import { StoreError, storeErrorTexts } from './store_error';
 
 export const KEY_INT = 0;
 export const KEY_TEXT = 1;

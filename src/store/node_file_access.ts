@@ -1,7 +1,8 @@
 import { constants, promises as fsp } from 'node:fs';
 import { join } from 'node:path';
-import type { FileAccess, StoreFile, StoreLock } from './file_access.ts';
-import { StoreLockedError } from './store_error.ts';
+
+import type { FileAccess, StoreFile, StoreLock } from './file_access';
+import { StoreLockedError } from './store_error';
 
 type FileHandle = fsp.FileHandle;
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { OpfsChannel, type WorkerPort } from './opfs_channel.ts';
-import type { OpfsRequest, OpfsResponse } from './opfs_protocol.ts';
+
+import { OpfsChannel, type WorkerPort } from './opfs_channel';
+import type { OpfsRequest, OpfsResponse } from './opfs_protocol';
 
 /** A worker stand-in that keeps the requests and answers when told to. */
 class FakeWorker extends EventTarget implements WorkerPort {

@@ -1,4 +1,4 @@
-import { errorFromFailure, type OpfsArgs, type OpfsOp, type OpfsRequest, type OpfsResponse, type OpfsResult } from './opfs_protocol.ts';
+import { errorFromFailure, type OpfsArgs, type OpfsOp, type OpfsRequest, type OpfsResponse, type OpfsResult } from './opfs_protocol';
 
 /** The side of a `Worker` that the channel uses. */
 export interface WorkerPort {

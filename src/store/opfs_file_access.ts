@@ -1,7 +1,7 @@
-import type { FileAccess, StoreFile, StoreLock } from './file_access.ts';
-import { OpfsChannel } from './opfs_channel.ts';
-import { FILE_IN_USE } from './opfs_protocol.ts';
-import { StoreLockedError } from './store_error.ts';
+import type { FileAccess, StoreFile, StoreLock } from './file_access';
+import { OpfsChannel } from './opfs_channel';
+import { FILE_IN_USE } from './opfs_protocol';
+import { StoreLockedError } from './store_error';
 
 /**
  * File access in the browser's Origin Private File System. The files are held

@@ -15,16 +15,16 @@
  * content; before anything about the target is answered, a replacement that
  * a stop of the app interrupted is finished from the marker.
  */
-import type { DedicatedWorkerScope, OpfsFileHandle, SyncAccessHandle } from './opfs_dom.ts';
+import type { DedicatedWorkerScope, OpfsFileHandle, SyncAccessHandle } from './opfs_dom';
 import {
-  FILE_IN_USE,
   failureFromError,
+  FILE_IN_USE,
   type OpfsArgs,
   type OpfsOp,
   type OpfsRequest,
   type OpfsResponse,
   type OpfsResult,
-} from './opfs_protocol.ts';
+} from './opfs_protocol';
 
 const scope = globalThis as unknown as DedicatedWorkerScope;
 

@@ -1,8 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { compareKeys, type BoxKey } from './box_key.ts';
-import { intList, storeInt, storeReal, storeValueEquals, type StoreValue } from './store_values.ts';
-import { openMemoryStore } from './testing/open_store.ts';
+
+import { openMemoryStore } from '#/store/testing/open_store';
+
+import { type BoxKey, compareKeys } from './box_key';
+import { intList, storeInt, storeReal, type StoreValue, storeValueEquals } from './store_values';
 
 type Op = { key: BoxKey; value: StoreValue } | { key: BoxKey; delete: true };
 

@@ -1,13 +1,16 @@
 import { existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { describe, expect, it } from 'vitest';
-import { NodeFileAccess } from './node_file_access.ts';
-import { Store } from './store.ts';
-import { StoreLockedError } from './store_error.ts';
-import type { StoreNotice } from './store_notice.ts';
-import { storeInt } from './store_values.ts';
-import { SampleAdapter } from './testing/sample_record.ts';
-import { tempDirsPerTest } from './testing/temp_dir.ts';
+
+import { SampleAdapter } from '#/store/testing/sample_record';
+import { tempDirsPerTest } from '#/store/testing/temp_dir';
+
+import { NodeFileAccess } from './node_file_access';
+import { Store } from './store';
+import { StoreLockedError } from './store_error';
+import type { StoreNotice } from './store_notice';
+import { storeInt } from './store_values';
 
 const tempDir = tempDirsPerTest();
 

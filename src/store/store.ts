@@ -1,12 +1,12 @@
-import { AdapterRegistry, sameAdapter } from './adapter_registry.ts';
-import { Box } from './box.ts';
-import { recordCodec, untypedCodec, type BoxCodec } from './box_codec.ts';
-import { boxFileNames } from './box_files.ts';
-import type { FileAccess, StoreLock } from './file_access.ts';
-import type { AnyRecordAdapter, RecordAdapter } from './record_adapter.ts';
-import { STORE_LOCK, StoreError, storeErrorTexts } from './store_error.ts';
-import type { NoticeListener } from './store_notice.ts';
-import type { StoreValue } from './store_values.ts';
+import { AdapterRegistry, sameAdapter } from './adapter_registry';
+import { Box } from './box';
+import { type BoxCodec, recordCodec, untypedCodec } from './box_codec';
+import { boxFileNames } from './box_files';
+import type { FileAccess, StoreLock } from './file_access';
+import type { AnyRecordAdapter, RecordAdapter } from './record_adapter';
+import { STORE_LOCK, StoreError, storeErrorTexts } from './store_error';
+import type { NoticeListener } from './store_notice';
+import type { StoreValue } from './store_values';
 
 export interface StoreOptions {
   /** Builds the file access for the root directory given to `init`. */

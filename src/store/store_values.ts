@@ -1,4 +1,4 @@
-import type { BoxKey } from './box_key.ts';
+import type { BoxKey } from './box_key';
 
 /**
  * Values of untyped boxes and of record fields of kind `any`. A JavaScript

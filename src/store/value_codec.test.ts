@@ -1,20 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { AdapterRegistry } from './adapter_registry.ts';
-import { ByteReader } from './byte_reader.ts';
-import { ByteWriter } from './byte_writer.ts';
+
+import { PositionalSampleAdapter, Sample, SampleAdapter } from '#/store/testing/sample_record';
+
+import { AdapterRegistry } from './adapter_registry';
+import { ByteReader } from './byte_reader';
+import { ByteWriter } from './byte_writer';
 import {
+  boolList,
   intList,
   realList,
-  boolList,
-  textList,
   storeInt,
   storeReal,
-  storeValueEquals,
   StoreRefList,
   type StoreValue,
-} from './store_values.ts';
-import { readValue, writeValue } from './value_codec.ts';
-import { PositionalSampleAdapter, Sample, SampleAdapter } from './testing/sample_record.ts';
+  storeValueEquals,
+  textList,
+} from './store_values';
+import { readValue, writeValue } from './value_codec';
 
 const registry = new AdapterRegistry();
 registry.register(new SampleAdapter());

@@ -1,12 +1,12 @@
-import type { AdapterRegistry } from './adapter_registry.ts';
-import { RECORD_TAG_BASE } from './adapter_registry.ts';
-import type { BoxKey } from './box_key.ts';
-import { ByteReader, utf8At } from './byte_reader.ts';
-import { ByteWriter } from './byte_writer.ts';
-import type { AnyRecordAdapter, FieldKind } from './record_adapter.ts';
-import { StoreError, storeErrorTexts } from './store_error.ts';
-import { StoreInt, StoreReal, StoreRefList, StoreTypedList, type StoreValue, type TypedListKind } from './store_values.ts';
-import { readKey, writeKey } from './key_codec.ts';
+import type { AdapterRegistry } from './adapter_registry';
+import { RECORD_TAG_BASE } from './adapter_registry';
+import type { BoxKey } from './box_key';
+import { ByteReader, utf8At } from './byte_reader';
+import { ByteWriter } from './byte_writer';
+import { readKey, writeKey } from './key_codec';
+import type { AnyRecordAdapter, FieldKind } from './record_adapter';
+import { StoreError, storeErrorTexts } from './store_error';
+import { StoreInt, StoreReal, StoreRefList, StoreTypedList, type StoreValue, type TypedListKind } from './store_values';
 
 export const Tag = {
   null: 0,

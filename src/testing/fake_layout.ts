@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
-import type { ElementSize } from '../widgets/use_element_size';
+
+import type { ElementSize } from '#/widgets/use_element_size';
 
 /**
  * Layout sizes for page tests (jsdom lays nothing out): an element that matches one of the given selectors

@@ -1,5 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
-import { useNavigator, type NavigatorApi } from '../navigation';
+import { type ReactNode, useEffect } from 'react';
+
+import { type NavigatorApi, useNavigator } from '#/navigation';
 
 function CaptureNavigator({ into }: { into: (api: NavigatorApi) => void }) {
   const api = useNavigator();

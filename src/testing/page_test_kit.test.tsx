@@ -1,16 +1,18 @@
 // @vitest-environment jsdom
 import { IonButton } from '@ionic/react';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BlocProvider, Cubit, useBloc, useRepository } from '../bloc';
-import { createCatalogue } from '../l10n/app_localizations';
-import enModule from '../l10n/app_localizations_en';
-import { useMyLoc } from '../l10n/my_loc';
-import { useNavigator, useRoute } from '../navigation';
-import { createFakePlatform } from '../platform/testing/fake_platform';
-import { usePlatform } from '../platform/platform_context';
-import { button, deferred, isDisabled, press, provide, renderPage, settle, topPage, typeInto, type PageTestOptions } from './page_test_kit';
+
+import { BlocProvider, Cubit, useBloc, useRepository } from '#/bloc';
+import { createCatalogue } from '#/l10n/app_localizations';
+import enModule from '#/l10n/app_localizations_en';
+import { useMyLoc } from '#/l10n/my_loc';
+import { useNavigator, useRoute } from '#/navigation';
+import { usePlatform } from '#/platform/platform_context';
+import { createFakePlatform } from '#/platform/testing/fake_platform';
+
+import { button, deferred, isDisabled, type PageTestOptions, press, provide, renderPage, settle, topPage, typeInto } from './page_test_kit';
 
 afterEach(cleanup);
 

@@ -25,15 +25,17 @@
  *   `settle`/`advance` to let promises and fake timers run, `deferred` for answers the test gives later.
  */
 import { act, render, type RenderResult } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
-import { MultiRepositoryProvider } from '../bloc';
-import type { ClassOf } from '../bloc/state_streamable';
-import type { AppLocalizations } from '../l10n/app_localizations';
-import { LocalizationProvider } from '../l10n/my_loc';
-import { Navigator, PageRoute, type NavigatorApi, type RouteDefinition, type RouteSettings } from '../navigation';
-import { createFakePlatform, type FakePlatform } from '../platform/testing/fake_platform';
-import { PlatformProvider } from '../platform/platform_context';
-import { english } from '../widgets/testing/widget_test_kit';
+import { type ReactNode, StrictMode } from 'react';
+
+import { MultiRepositoryProvider } from '#/bloc';
+import type { ClassOf } from '#/bloc/state_streamable';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import { LocalizationProvider } from '#/l10n/my_loc';
+import { Navigator, type NavigatorApi, PageRoute, type RouteDefinition, type RouteSettings } from '#/navigation';
+import { PlatformProvider } from '#/platform/platform_context';
+import { createFakePlatform, type FakePlatform } from '#/platform/testing/fake_platform';
+import { english } from '#/widgets/testing/widget_test_kit';
+
 import { navigatorHandle } from './navigator_handle';
 import { stackEntries } from './stack_entries';
 

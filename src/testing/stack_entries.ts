@@ -1,4 +1,4 @@
-import type { EntryKind } from '../navigation';
+import type { EntryKind } from '#/navigation';
 
 /** Where a test reads an entry's name: the first of these in the entry. */
 const NAMING = 'p,h2,ion-title,.kv-text';

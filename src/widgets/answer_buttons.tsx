@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+
 import { Buttons } from './buttons';
 import './widgets.css';
 

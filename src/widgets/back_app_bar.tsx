@@ -1,7 +1,8 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
-import { useNavigator } from '../navigation';
+
+import { useNavigator } from '#/navigation';
 
 export interface BackAppBarProps {
   /** The back arrow's name for a screen reader. */

@@ -2,11 +2,13 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ariaOf } from '../testing/aria';
+
+import { ariaOf } from '#/testing/aria';
+import { buttonOf, catalogues, renderWith } from '#/widgets/testing/widget_test_kit';
+
 import { AnswerButtons } from './answer_buttons';
-import { Buttons, type ButtonAction } from './buttons';
+import { type ButtonAction, Buttons } from './buttons';
 import { MyWidgets } from './my_widgets';
-import { buttonOf, catalogues, renderWith } from './testing/widget_test_kit';
 
 afterEach(cleanup);
 

@@ -1,7 +1,9 @@
 import { IonButton } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { AppColors } from '../styles';
-import { FilledButton, type ButtonAction } from './filled_button';
+
+import { AppColors } from '#/styles';
+
+import { type ButtonAction, FilledButton } from './filled_button';
 import { MainMenuButton, type MainMenuButtonProps } from './main_menu_button';
 import './widgets.css';
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AppColors } from '../styles';
-import { PAGE_BACKGROUND, contrastRatio, fadedColors } from './faded_colors';
+
+import { AppColors } from '#/styles';
+
+import { contrastRatio, fadedColors, PAGE_BACKGROUND } from './faded_colors';
 
 describe('faded buttons', () => {
   it.each([

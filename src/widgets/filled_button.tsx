@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import type { CSSProperties, ReactElement } from 'react';
+
 import { fadedColors } from './faded_colors';
 import './widgets.css';
 

@@ -1,4 +1,5 @@
-import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
+import { createContext, type ReactElement, type ReactNode, useContext } from 'react';
+
 import type { FormKey } from './form_keys';
 
 const FormContext = createContext<FormKey | null>(null);

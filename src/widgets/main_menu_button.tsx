@@ -1,7 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { useRef, type CSSProperties, type ReactElement } from 'react';
-import { assetImage } from '../assets/asset_images';
-import { AppColors } from '../styles';
+import { type CSSProperties, type ReactElement, useRef } from 'react';
+
+import { assetImage } from '#/assets/asset_images';
+import { AppColors } from '#/styles';
+
 import type { ButtonAction } from './filled_button';
 import { useShrinkToFit } from './use_shrink_to_fit';
 import './widgets.css';

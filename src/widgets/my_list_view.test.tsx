@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { MyListView } from './my_list_view';
 import { MyTexts } from './my_texts';
 import { MyWidgets } from './my_widgets';

@@ -1,5 +1,7 @@
 import type { KeyboardEvent, ReactElement } from 'react';
-import { assetImage } from '../assets/asset_images';
+
+import { assetImage } from '#/assets/asset_images';
+
 import type { ButtonAction } from './filled_button';
 import { MyTexts } from './my_texts';
 import './widgets.css';

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { AppColors, TextSizes } from '../styles';
+
+import { AppColors, TextSizes } from '#/styles';
 import './widgets.css';
 
 /** Horizontal alignment of a text; start and end follow the writing direction. */

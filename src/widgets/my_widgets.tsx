@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
+
 import { BoardingProgress } from './boarding_progress';
 import type { ButtonAction } from './filled_button';
 import { NextButtonRow } from './next_button_row';

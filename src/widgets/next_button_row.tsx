@@ -1,7 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { useMyLoc } from '../l10n/my_loc';
-import { AppColors } from '../styles';
-import { FilledButton, type ButtonAction } from './filled_button';
+
+import { useMyLoc } from '#/l10n/my_loc';
+import { AppColors } from '#/styles';
+
+import { type ButtonAction, FilledButton } from './filled_button';
 import './widgets.css';
 
 export interface NextButtonRowProps {

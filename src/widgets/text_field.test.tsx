@@ -1,14 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useState, useSyncExternalStore } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { catalogues, english, renderWith } from '#/widgets/testing/widget_test_kit';
+
 import { FocusNode } from './focus_node';
 import { Form } from './form';
 import { FormFieldKey, FormKey } from './form_keys';
 import { TextEditingController } from './text_editing_controller';
-import { TextFields } from './text_fields';
 import type { TextFieldOptions } from './text_field';
-import { catalogues, english, renderWith } from './testing/widget_test_kit';
+import { TextFields } from './text_fields';
 
 afterEach(cleanup);
 

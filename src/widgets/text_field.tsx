@@ -1,17 +1,19 @@
 import { IonButton } from '@ionic/react';
 import {
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
   useEffect,
   useId,
   useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
-  type CSSProperties,
-  type ReactElement,
-  type ReactNode,
 } from 'react';
-import { useMyLoc } from '../l10n/my_loc';
-import { AppColors } from '../styles';
+
+import { useMyLoc } from '#/l10n/my_loc';
+import { AppColors } from '#/styles';
+
 import type { FocusNode } from './focus_node';
 import { useEnclosingForm } from './form';
 import type { FormFieldHandle, FormFieldKey } from './form_keys';

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+
 import { TextField, type TextFieldOptions } from './text_field';
 
 /** The app's form fields. */

@@ -1,4 +1,4 @@
-import { useLayoutEffect, type DependencyList, type RefObject } from 'react';
+import { type DependencyList, type RefObject, useLayoutEffect } from 'react';
 
 export interface ShrinkToFitOptions {
   /** The text's own size, kept while it fits. */

@@ -1,17 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deepEquals } from '../../bloc/deep_equals';
-import { Carat } from '../../models/carat';
-import { User } from '../../models/user';
-import { MyException } from '../../my_exception';
-import { MyPlatformInfo } from '../../platform_info';
+
+import { type AccountWorld, createAccountWorld, knownUser, memberReply } from '#/authentication/blocs/testing/account_world';
+import { deepEquals } from '#/bloc/deep_equals';
+import { Carat } from '#/models/carat';
+import { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+import { MyPlatformInfo } from '#/platform_info';
+
 import { AuthenticationBloc } from './authentication_bloc';
 import {
+  type AuthenticationEvent,
   AuthenticationEventCreateNewUserStarted,
   AuthenticationEventLoginStarted,
   AuthenticationEventRegisterStarted,
-  type AuthenticationEvent,
 } from './authentication_event';
 import {
+  type AuthenticationState,
   AuthenticationStateInitial,
   AuthenticationStateLoginInFailure,
   AuthenticationStateLoginInProgress,
@@ -20,9 +24,7 @@ import {
   AuthenticationStateRegisterFailureNotMatch,
   AuthenticationStateRegisterProgress,
   AuthenticationStateRegisterSuccess,
-  type AuthenticationState,
 } from './authentication_state';
-import { createAccountWorld, knownUser, memberReply, type AccountWorld } from './testing/account_world';
 import { UserBloc } from './user_bloc';
 import { UserStateInitial, UserStateUser } from './user_state';
 

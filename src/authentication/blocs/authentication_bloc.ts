@@ -1,20 +1,22 @@
-import { Bloc, type Emitter } from '../../bloc/bloc';
-import { ExtraConfig } from '../../daily_symptoms/extra/extra_config';
-import type { ReminderTexts } from '../../local_notification/reminder_texts';
-import { User } from '../../models/user';
-import { MyException } from '../../my_exception';
-import type { CaratRepository } from '../../repositories/carat_repository';
-import type { VariaRepository } from '../../repositories/varia_repository';
-import { Utils } from '../../utils';
-import type { UserRepository } from '../user_repository';
-import type { AccountReminders } from '../../local_notification/account_reminders';
+import type { UserRepository } from '#/authentication/user_repository';
+import { Bloc, type Emitter } from '#/bloc/bloc';
+import { ExtraConfig } from '#/daily_symptoms/extra/extra_config';
+import type { AccountReminders } from '#/local_notification/account_reminders';
+import type { ReminderTexts } from '#/local_notification/reminder_texts';
+import { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+import type { CaratRepository } from '#/repositories/carat_repository';
+import type { VariaRepository } from '#/repositories/varia_repository';
+import { Utils } from '#/utils';
+
 import {
+  type AuthenticationEvent,
   AuthenticationEventCreateNewUserStarted,
   AuthenticationEventLoginStarted,
   AuthenticationEventRegisterStarted,
-  type AuthenticationEvent,
 } from './authentication_event';
 import {
+  type AuthenticationState,
   AuthenticationStateInitial,
   AuthenticationStateLoginInFailure,
   AuthenticationStateLoginInProgress,
@@ -23,7 +25,6 @@ import {
   AuthenticationStateRegisterFailureNotMatch,
   AuthenticationStateRegisterProgress,
   AuthenticationStateRegisterSuccess,
-  type AuthenticationState,
 } from './authentication_state';
 import { CREATE_ACCOUNT_WAIT_MS, LOGIN_WAIT_MS, REGISTER_WAIT_MS, wait } from './fixed_waits';
 import type { UserBloc } from './user_bloc';

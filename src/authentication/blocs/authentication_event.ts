@@ -1,7 +1,7 @@
-import { Equatable } from '../../bloc/equatable';
-import type { ReminderTexts } from '../../local_notification/reminder_texts';
-import type { Carat } from '../../models/carat';
-import type { User } from '../../models/user';
+import { Equatable } from '#/bloc/equatable';
+import type { ReminderTexts } from '#/local_notification/reminder_texts';
+import type { Carat } from '#/models/carat';
+import type { User } from '#/models/user';
 
 export abstract class AuthenticationEvent extends Equatable implements ReminderTexts {
   readonly reminderTitle: string;

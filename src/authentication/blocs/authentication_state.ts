@@ -1,5 +1,5 @@
-import { Equatable } from '../../bloc/equatable';
-import type { User } from '../../models/user';
+import { Equatable } from '#/bloc/equatable';
+import type { User } from '#/models/user';
 
 export abstract class AuthenticationState extends Equatable {}
 

@@ -1,12 +1,13 @@
-import { Cubit } from '../../bloc/cubit';
-import { MyException } from '../../my_exception';
-import type { UserRepository } from '../user_repository';
+import type { UserRepository } from '#/authentication/user_repository';
+import { Cubit } from '#/bloc/cubit';
+import { MyException } from '#/my_exception';
+
 import {
   ResetPasswordFailureState,
   ResetPasswordInitialState,
   ResetPasswordInRequestState,
-  ResetPasswordSuccessState,
   type ResetPasswordState,
+  ResetPasswordSuccessState,
 } from './reset_password_state';
 
 /** How long the page shows its progress dialog before the request is sent. */

@@ -1,4 +1,4 @@
-import { Equatable } from '../../bloc/equatable';
+import { Equatable } from '#/bloc/equatable';
 
 /**
  * The states of the e-mail password reset. Each compares equal to any other instance of its class, the

@@ -1,16 +1,17 @@
-import { Cubit } from '../../bloc/cubit';
-import { isJsonObject, type JsonObject } from '../../http/json_value';
-import { MyException } from '../../my_exception';
-import type { UserRepository } from '../user_repository';
+import type { UserRepository } from '#/authentication/user_repository';
+import { Cubit } from '#/bloc/cubit';
+import { isJsonObject, type JsonObject } from '#/http/json_value';
+import { MyException } from '#/my_exception';
+
 import {
   ResetPasswordStudyInitialState,
   ResetPasswordStudyInRequestState,
   ResetPasswordStudyInRequestType,
+  type ResetPasswordStudyState,
   ResetPasswordStudyStateCheckFailure,
   ResetPasswordStudyStateCheckSuccess,
   ResetPasswordStudyStateResetFailure,
   ResetPasswordStudyStateResetSuccess,
-  type ResetPasswordStudyState,
   type ResetPasswordStudyValues,
 } from './reset_password_study_state';
 

@@ -1,4 +1,4 @@
-import { Equatable } from '../../bloc/equatable';
+import { Equatable } from '#/bloc/equatable';
 
 /** The two requests of the study-code password reset. */
 export enum ResetPasswordStudyInRequestType {

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { type AccountWorld, createAccountWorld, knownUser } from '#/authentication/blocs/testing/account_world';
+
 import { pingOnResume } from './resume_ping';
-import { createAccountWorld, knownUser, type AccountWorld } from './testing/account_world';
 import { UserBloc } from './user_bloc';
-import { UserEventPingRequested, type UserEvent } from './user_event';
+import { type UserEvent, UserEventPingRequested } from './user_event';
 
 const NOW_SECONDS = 1_750_000_000;
 const USER = knownUser(7);

@@ -1,6 +1,7 @@
-import { appValues as sharedAppValues, type AppValues } from '../../app_values';
-import { Utils } from '../../utils';
-import type { UserRepository } from '../user_repository';
+import { type AppValues, appValues as sharedAppValues } from '#/app_values';
+import type { UserRepository } from '#/authentication/user_repository';
+import { Utils } from '#/utils';
+
 import type { UserBloc } from './user_bloc';
 import { UserEventPingRequested } from './user_event';
 

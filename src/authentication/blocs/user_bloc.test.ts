@@ -1,26 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deepEquals } from '../../bloc/deep_equals';
-import { User } from '../../models/user';
-import { MyException } from '../../my_exception';
-import { MyPlatformInfo } from '../../platform_info';
-import { replyOf } from '../../repositories/testing/recording_http';
-import { Utils } from '../../utils';
-import { MyLocalNotification } from '../../local_notification';
-import { scheduleRemindersForUser } from '../../local_notification/reminders_for_user';
-import { FakeNotifications } from '../../platform/testing/fake_notifications';
-import { AppReminders } from '../../local_notification/app_reminders';
-import { createAccountWorld, knownUser, memberReply, type AccountWorld } from './testing/account_world';
+
+import { type AccountWorld, createAccountWorld, knownUser, memberReply } from '#/authentication/blocs/testing/account_world';
+import { deepEquals } from '#/bloc/deep_equals';
+import { MyLocalNotification } from '#/local_notification';
+import { AppReminders } from '#/local_notification/app_reminders';
+import { scheduleRemindersForUser } from '#/local_notification/reminders_for_user';
+import { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+import { FakeNotifications } from '#/platform/testing/fake_notifications';
+import { MyPlatformInfo } from '#/platform_info';
+import { replyOf } from '#/repositories/testing/recording_http';
+import { Utils } from '#/utils';
+
 import { UserBloc } from './user_bloc';
 import {
+  type UserEvent,
   UserEventCheckStarted,
   UserEventDeleteAccountStarted,
   UserEventLogoutStarted,
   UserEventPingRequested,
   UserEventToUAccepted,
   UserEventUpdateRequested,
-  type UserEvent,
 } from './user_event';
 import {
+  type UserState,
   UserStateCheckInProgress,
   UserStateError,
   UserStateInitial,
@@ -28,7 +31,6 @@ import {
   UserStateNoUser,
   UserStateShowPolandFirstScreen,
   UserStateUser,
-  type UserState,
 } from './user_state';
 
 const TEXTS = { reminderTitle: 'Reminder', symptomsText: 'Symptoms?', treatmentText: 'Treatment?', questionnairesText: 'Survey?' };

@@ -1,30 +1,32 @@
-import { Bloc, type Emitter } from '../../bloc/bloc';
-import type { MemberDataRepository } from '../../daily_symptoms';
-import type { User } from '../../models/user';
-import { MyException } from '../../my_exception';
-import { MyPlatformInfo } from '../../platform_info';
-import type { CaratRepository } from '../../repositories/carat_repository';
-import type { Eq5dRepository } from '../../repositories/eq5d_repository';
-import type { MedicineRepository } from '../../repositories/medicine_repository';
-import { runEveryStep } from '../../repositories/store_writes';
-import type { VariaRepository } from '../../repositories/varia_repository';
-import type { WpaiRepository } from '../../repositories/wpai_repository';
-import { Utils } from '../../utils';
-import { PingResult } from '../ping_result';
-import type { TitaniumUser, UserRepository } from '../user_repository';
-import type { AccountReminders } from '../../local_notification/account_reminders';
-import type { ReminderTexts } from '../../local_notification/reminder_texts';
+import { PingResult } from '#/authentication/ping_result';
+import type { TitaniumUser, UserRepository } from '#/authentication/user_repository';
+import { Bloc, type Emitter } from '#/bloc/bloc';
+import type { MemberDataRepository } from '#/daily_symptoms';
+import type { AccountReminders } from '#/local_notification/account_reminders';
+import type { ReminderTexts } from '#/local_notification/reminder_texts';
+import type { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+import { MyPlatformInfo } from '#/platform_info';
+import type { CaratRepository } from '#/repositories/carat_repository';
+import type { Eq5dRepository } from '#/repositories/eq5d_repository';
+import type { MedicineRepository } from '#/repositories/medicine_repository';
+import { runEveryStep } from '#/repositories/store_writes';
+import type { VariaRepository } from '#/repositories/varia_repository';
+import type { WpaiRepository } from '#/repositories/wpai_repository';
+import { Utils } from '#/utils';
+
 import { DELETE_ACCOUNT_WAIT_MS, POLAND_SPLASH_MS, wait } from './fixed_waits';
 import {
+  type UserEvent,
   UserEventCheckStarted,
   UserEventDeleteAccountStarted,
   UserEventLogoutStarted,
   UserEventPingRequested,
   UserEventToUAccepted,
   UserEventUpdateRequested,
-  type UserEvent,
 } from './user_event';
 import {
+  type UserState,
   UserStateCheckInProgress,
   UserStateError,
   UserStateInitial,
@@ -32,7 +34,6 @@ import {
   UserStateNoUser,
   UserStateShowPolandFirstScreen,
   UserStateUser,
-  type UserState,
 } from './user_state';
 
 export interface UserBlocOptions {

@@ -1,6 +1,6 @@
-import { Equatable } from '../../bloc/equatable';
-import type { ReminderTexts } from '../../local_notification/reminder_texts';
-import type { User } from '../../models/user';
+import { Equatable } from '#/bloc/equatable';
+import type { ReminderTexts } from '#/local_notification/reminder_texts';
+import type { User } from '#/models/user';
 
 export abstract class UserEvent extends Equatable {}
 

@@ -1,11 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
-import { BlocProvider, useBloc, useRepository } from '../../bloc';
-import { CaratRepository } from '../../repositories/carat_repository';
-import { VariaRepository } from '../../repositories/varia_repository';
-import { AppReminders } from '../../local_notification/app_reminders';
-import { AuthenticationBloc } from '../blocs/authentication_bloc';
-import { UserBloc } from '../blocs/user_bloc';
-import { UserRepository } from '../user_repository';
+
+import { AuthenticationBloc } from '#/authentication/blocs/authentication_bloc';
+import { UserBloc } from '#/authentication/blocs/user_bloc';
+import { UserRepository } from '#/authentication/user_repository';
+import { BlocProvider, useBloc, useRepository } from '#/bloc';
+import { AppReminders } from '#/local_notification/app_reminders';
+import { CaratRepository } from '#/repositories/carat_repository';
+import { VariaRepository } from '#/repositories/varia_repository';
 
 /**
  * Gives the page below it an `AuthenticationBloc` of its own, made on first use from the app's repositories

@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserEventCheckStarted } from '../blocs/user_event';
+
+import { UserEventCheckStarted } from '#/authentication/blocs/user_event';
+import { accountFakes, userWith } from '#/authentication/views/testing/account_fakes';
+import { failureCases, fieldErrors } from '#/authentication/views/testing/sign_in_test_kit';
+import { advance, button, english, isDisabled, press, renderPage, typeInto } from '#/testing/page_test_kit';
+
 import { LoginScreen } from './login_screen';
-import { accountFakes, userWith } from './testing/account_fakes';
-import { advance, button, english, isDisabled, press, renderPage, typeInto } from '../../testing/page_test_kit';
-import { failureCases, fieldErrors } from './testing/sign_in_test_kit';
 
 const LOGIN = english.login('');
 const EMAIL = english.email('');

@@ -1,25 +1,27 @@
-import { useState, type ReactElement } from 'react';
-import { exactly, useBloc, useStateListener, useStateOf } from '../../bloc';
-import { ErrorTranslations } from '../../error_translations';
-import { useMyLoc } from '../../l10n/my_loc';
-import { neutralReminderTexts } from '../../local_notification/reminder_texts';
-import { PageRoute, useNavigator } from '../../navigation';
-import { Buttons, FocusNode, Form, FormKey, MyTexts, TextEditingController, TextFields } from '../../widgets';
-import { AuthenticationBloc } from '../blocs/authentication_bloc';
-import { AuthenticationEventLoginStarted } from '../blocs/authentication_event';
+import { type ReactElement, useState } from 'react';
+
+import { AuthenticationBloc } from '#/authentication/blocs/authentication_bloc';
+import { AuthenticationEventLoginStarted } from '#/authentication/blocs/authentication_event';
 import {
+  type AuthenticationState,
   AuthenticationStateLoginInFailure,
   AuthenticationStateLoginInProgress,
   AuthenticationStateLoginSuccess,
-  type AuthenticationState,
-} from '../blocs/authentication_state';
+} from '#/authentication/blocs/authentication_state';
+import { exactly, useBloc, useStateListener, useStateOf } from '#/bloc';
+import { useProgressDialog } from '#/dialogs';
+import { ErrorTranslations } from '#/error_translations';
+import { useMyLoc } from '#/l10n/my_loc';
+import { neutralReminderTexts } from '#/local_notification/reminder_texts';
+import { PageRoute, useNavigator } from '#/navigation';
+import { Buttons, FocusNode, Form, FormKey, MyTexts, TextEditingController, TextFields } from '#/widgets';
+
 import { AuthenticationScope } from './authentication_scope';
 import { ResetPasswordScreen } from './reset_password_screen';
 import { ResetPasswordStudyScreen } from './reset_password_study_screen';
 import { blueFieldStyle, emailFieldConventions, NEUTRAL, studyCodeFieldConventions } from './sign_in_fields';
 import { CloseRow, Gap, SignInPage, Wave } from './sign_in_page';
 import { useFailureText } from './use_failure_text';
-import { useProgressDialog } from '../../dialogs';
 
 export interface LoginScreenProps {
   /**

@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyException } from '../../my_exception';
-import type { User } from '../../models/user';
+
+import { accountFakes, userWith } from '#/authentication/views/testing/account_fakes';
+import { fieldErrors } from '#/authentication/views/testing/sign_in_test_kit';
+import type { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+import { advance, button, english, isDisabled, press, renderPage, typeInto } from '#/testing/page_test_kit';
+
 import { RegisterScreen } from './register_screen';
-import { accountFakes, userWith } from './testing/account_fakes';
-import { advance, button, english, isDisabled, press, renderPage, typeInto } from '../../testing/page_test_kit';
-import { fieldErrors } from './testing/sign_in_test_kit';
 
 const REGISTER = english.register('');
 const EMAIL = english.email('');

@@ -1,26 +1,28 @@
-import { useState, type ReactElement } from 'react';
-import { exactly, useBloc, useRepository, useStateListener, useStateOf } from '../../bloc';
-import { ErrorTranslations } from '../../error_translations';
-import { useMyLoc } from '../../l10n/my_loc';
-import { neutralReminderTexts } from '../../local_notification/reminder_texts';
-import { useNavigator } from '../../navigation';
-import { Buttons, FocusNode, Form, FormKey, MyTexts, TextEditingController, TextFields } from '../../widgets';
-import { AuthenticationBloc } from '../blocs/authentication_bloc';
-import { AuthenticationEventRegisterStarted } from '../blocs/authentication_event';
+import { type ReactElement, useState } from 'react';
+
+import { AuthenticationBloc } from '#/authentication/blocs/authentication_bloc';
+import { AuthenticationEventRegisterStarted } from '#/authentication/blocs/authentication_event';
 import {
+  type AuthenticationState,
   AuthenticationStateRegisterFailure,
   AuthenticationStateRegisterFailureNotMatch,
   AuthenticationStateRegisterProgress,
   AuthenticationStateRegisterSuccess,
-  type AuthenticationState,
-} from '../blocs/authentication_state';
-import { UserRepository } from '../user_repository';
+} from '#/authentication/blocs/authentication_state';
+import { UserRepository } from '#/authentication/user_repository';
+import { exactly, useBloc, useRepository, useStateListener, useStateOf } from '#/bloc';
+import { useProgressDialog } from '#/dialogs';
+import { ErrorTranslations } from '#/error_translations';
+import { useMyLoc } from '#/l10n/my_loc';
+import { neutralReminderTexts } from '#/local_notification/reminder_texts';
+import { useNavigator } from '#/navigation';
+import { LOGIN_ROUTE } from '#/route_names';
+import { Buttons, FocusNode, Form, FormKey, MyTexts, TextEditingController, TextFields } from '#/widgets';
+
 import { AuthenticationScope } from './authentication_scope';
 import { blueFieldStyle, emailFieldConventions, NEUTRAL } from './sign_in_fields';
 import { CloseRow, Gap, SignInPage, Wave } from './sign_in_page';
 import { useFailureText } from './use_failure_text';
-import { useProgressDialog } from '../../dialogs';
-import { LOGIN_ROUTE } from '../../route_names';
 
 export interface RegisterScreenProps {
   /** The study code the user entered on the study-code page; it goes with the registration, unseen. */

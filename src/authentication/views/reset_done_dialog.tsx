@@ -1,6 +1,6 @@
-import { buildSimpleAlertDialog } from '../../dialogs';
-import type { NavigatorApi } from '../../navigation';
-import { Buttons } from '../../widgets';
+import { buildSimpleAlertDialog } from '#/dialogs';
+import type { NavigatorApi } from '#/navigation';
+import { Buttons } from '#/widgets';
 
 interface ResetDoneOptions {
   readonly title: string;

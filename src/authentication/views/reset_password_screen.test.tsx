@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserRepository } from '../user_repository';
+
+import { UserRepository } from '#/authentication/user_repository';
+import { failureCases, fieldErrors } from '#/authentication/views/testing/sign_in_test_kit';
+import { advance, button, english, isDisabled, press, provide, renderPage, typeInto } from '#/testing/page_test_kit';
+
 import { ResetPasswordScreen } from './reset_password_screen';
-import { advance, button, english, isDisabled, press, provide, renderPage, typeInto } from '../../testing/page_test_kit';
-import { failureCases, fieldErrors } from './testing/sign_in_test_kit';
 
 const SUBMIT = english.registerForgotPasswordBtn('');
 const EMAIL = english.email('');

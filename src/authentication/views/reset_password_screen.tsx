@@ -1,22 +1,24 @@
-import { useState, type ReactElement } from 'react';
-import { BlocProvider, useBloc, useRepository, useStateListener, useStateOf } from '../../bloc';
-import { ErrorTranslations } from '../../error_translations';
-import { useMyLoc } from '../../l10n/my_loc';
-import { useNavigator } from '../../navigation';
-import { Buttons, FocusNode, Form, FormKey, MyTexts, TextEditingController, TextFields } from '../../widgets';
-import { UserRepository } from '../user_repository';
-import { ResetPasswordCubit } from '../blocs/reset_password_cubit';
-import { showResetDone } from './reset_done_dialog';
+import { type ReactElement, useState } from 'react';
+
+import { ResetPasswordCubit } from '#/authentication/blocs/reset_password_cubit';
 import {
   ResetPasswordFailureState,
   ResetPasswordInRequestState,
-  ResetPasswordSuccessState,
   type ResetPasswordState,
-} from '../blocs/reset_password_state';
+  ResetPasswordSuccessState,
+} from '#/authentication/blocs/reset_password_state';
+import { UserRepository } from '#/authentication/user_repository';
+import { BlocProvider, useBloc, useRepository, useStateListener, useStateOf } from '#/bloc';
+import { useProgressDialog } from '#/dialogs';
+import { ErrorTranslations } from '#/error_translations';
+import { useMyLoc } from '#/l10n/my_loc';
+import { useNavigator } from '#/navigation';
+import { Buttons, FocusNode, Form, FormKey, MyTexts, TextEditingController, TextFields } from '#/widgets';
+
+import { showResetDone } from './reset_done_dialog';
 import { blueFieldStyle, emailFieldConventions, NEUTRAL } from './sign_in_fields';
 import { CloseRow, Gap, SignInPage, Wave } from './sign_in_page';
 import { useFailureText } from './use_failure_text';
-import { useProgressDialog } from '../../dialogs';
 
 /** The password reset of an e-mail account: the backend mails the member a way to choose a new password. */
 export function ResetPasswordScreen(): ReactElement {

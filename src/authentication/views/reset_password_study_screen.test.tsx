@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../http/json_value';
-import { MyException } from '../../my_exception';
-import { Utils } from '../../utils';
-import { UserRepository } from '../user_repository';
+
+import { UserRepository } from '#/authentication/user_repository';
+import { failureCases, fieldErrors, typeAt } from '#/authentication/views/testing/sign_in_test_kit';
+import type { JsonObject } from '#/http/json_value';
+import { MyException } from '#/my_exception';
+import { advance, button, english, isDisabled, press, provide, renderPage } from '#/testing/page_test_kit';
+import { Utils } from '#/utils';
+
 import { ResetPasswordStudyScreen } from './reset_password_study_screen';
-import { advance, button, english, isDisabled, press, provide, renderPage } from '../../testing/page_test_kit';
-import { failureCases, fieldErrors, typeAt } from './testing/sign_in_test_kit';
 
 const SUBMIT = english.registerForgotPasswordBtn('');
 const EMPTY = english.registerFieldEmpty('');

@@ -1,26 +1,28 @@
-import { useState, type ReactElement } from 'react';
-import { BlocProvider, useBloc, useRepository, useStateListener, useStateOf } from '../../bloc';
-import { ErrorTranslations } from '../../error_translations';
-import { useMyLoc } from '../../l10n/my_loc';
-import { useNavigator } from '../../navigation';
-import { Utils } from '../../utils';
-import { Buttons, FocusNode, Form, FormFieldKey, FormKey, MyTexts, TextEditingController, TextFields } from '../../widgets';
-import { UserRepository } from '../user_repository';
-import { showResetDone } from './reset_done_dialog';
-import { ResetPasswordStudyCubit } from '../blocs/reset_password_study_cubit';
+import { type ReactElement, useState } from 'react';
+
+import { ResetPasswordStudyCubit } from '#/authentication/blocs/reset_password_study_cubit';
 import {
   ResetPasswordStudyInRequestState,
   ResetPasswordStudyInRequestType,
+  type ResetPasswordStudyState,
   ResetPasswordStudyStateCheckFailure,
   ResetPasswordStudyStateCheckSuccess,
   ResetPasswordStudyStateResetFailure,
   ResetPasswordStudyStateResetSuccess,
-  type ResetPasswordStudyState,
-} from '../blocs/reset_password_study_state';
+} from '#/authentication/blocs/reset_password_study_state';
+import { UserRepository } from '#/authentication/user_repository';
+import { BlocProvider, useBloc, useRepository, useStateListener, useStateOf } from '#/bloc';
+import { useProgressDialog } from '#/dialogs';
+import { ErrorTranslations } from '#/error_translations';
+import { useMyLoc } from '#/l10n/my_loc';
+import { useNavigator } from '#/navigation';
+import { Utils } from '#/utils';
+import { Buttons, FocusNode, Form, FormFieldKey, FormKey, MyTexts, TextEditingController, TextFields } from '#/widgets';
+
+import { showResetDone } from './reset_done_dialog';
 import { blueFieldStyle, NEUTRAL } from './sign_in_fields';
 import { CloseRow, Gap, SignInPage, Wave } from './sign_in_page';
 import { useFailureText } from './use_failure_text';
-import { useProgressDialog } from '../../dialogs';
 
 export interface ResetPasswordStudyScreenProps {
   /** The study code of the account, as the login form was opened with it; never shown. */

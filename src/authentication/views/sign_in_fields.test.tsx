@@ -2,14 +2,16 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../http/json_value';
-import { UserRepository } from '../user_repository';
+
+import { UserRepository } from '#/authentication/user_repository';
+import { accountFakes, userWith } from '#/authentication/views/testing/account_fakes';
+import type { JsonObject } from '#/http/json_value';
+import { advance, type Provided, renderPage } from '#/testing/page_test_kit';
+
 import { LoginScreen } from './login_screen';
 import { RegisterScreen } from './register_screen';
 import { ResetPasswordScreen } from './reset_password_screen';
 import { ResetPasswordStudyScreen } from './reset_password_study_screen';
-import { accountFakes, userWith } from './testing/account_fakes';
-import { advance, renderPage, type Provided } from '../../testing/page_test_kit';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,5 +1,5 @@
-import { AppColors } from '../../styles';
-import type { TextFieldOptions } from '../../widgets';
+import { AppColors } from '#/styles';
+import type { TextFieldOptions } from '#/widgets';
 
 /** The look of the sign-in forms' fields: white text, hint and cursor on the app's blue, no autocorrection. */
 export const blueFieldStyle: TextFieldOptions = Object.freeze({

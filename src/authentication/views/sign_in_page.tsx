@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
-import { assetImage } from '../../assets/asset_images';
-import { MyWidgets } from '../../widgets';
+
+import { assetImage } from '#/assets/asset_images';
+import { MyWidgets } from '#/widgets';
 import './sign_in_page.css';
 
 interface SignInPageProps {

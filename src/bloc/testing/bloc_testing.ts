@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
-import type { StateOf, StateStreamable } from '../state_streamable';
-import { deepEquals } from '../deep_equals';
+
+import { deepEquals } from '#/bloc/deep_equals';
+import type { StateOf, StateStreamable } from '#/bloc/state_streamable';
 
 /** What `blocTest` needs of a holder: its states and its failure hook. */
 export type TestableBloc = StateStreamable<unknown> & { onError(error: unknown): void };

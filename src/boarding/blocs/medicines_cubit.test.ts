@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { runBlocTest } from '../../bloc/testing/bloc_testing';
-import { MyException } from '../../my_exception';
+
+import { runBlocTest } from '#/bloc/testing/bloc_testing';
+import { catalogue, user } from '#/boarding/views/medicines/testing/medicines_test_kit';
+import { MyException } from '#/my_exception';
+import { deferred } from '#/testing/deferred';
+
 import { MedicinesCubit } from './medicines_cubit';
 import { MedicinesState } from './medicines_state';
-import { deferred } from '../../testing/deferred';
-import { catalogue, user } from '../views/medicines/testing/medicines_test_kit';
 
 function repository(...replies: (readonly (typeof catalogue)[number][] | Error)[]) {
   return {

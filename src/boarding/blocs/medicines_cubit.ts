@@ -1,8 +1,9 @@
-import { Cubit } from '../../bloc/cubit';
-import { MyException } from '../../my_exception';
-import type { MedicineRepository } from '../../repositories/medicine_repository';
-import type { User } from '../../models/user';
-import { withTicked } from '../views/medicines/medicine_lists';
+import { Cubit } from '#/bloc/cubit';
+import { withTicked } from '#/boarding/views/medicines/medicine_lists';
+import type { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+import type { MedicineRepository } from '#/repositories/medicine_repository';
+
 import { MedicinesState } from './medicines_state';
 
 function failureText(error: unknown): string {

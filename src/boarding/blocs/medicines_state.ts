@@ -1,6 +1,6 @@
-import { Equatable } from '../../bloc/equatable';
-import type { Medicine } from '../../models/medicine';
-import type { User } from '../../models/user';
+import { Equatable } from '#/bloc/equatable';
+import type { Medicine } from '#/models/medicine';
+import type { User } from '#/models/user';
 
 /**
  * What the medicine page shows: the working copy of the user, the country's catalogue once loaded,

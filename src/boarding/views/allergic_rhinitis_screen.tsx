@@ -1,8 +1,10 @@
-import { useState, type ReactElement } from 'react';
-import { useMyLoc } from '../../l10n/my_loc';
-import type { User } from '../../models/user';
-import { useNavigator } from '../../navigation';
-import { AnswerButtons, useOneAtATime } from '../../widgets';
+import { type ReactElement, useState } from 'react';
+
+import { useMyLoc } from '#/l10n/my_loc';
+import type { User } from '#/models/user';
+import { useNavigator } from '#/navigation';
+import { AnswerButtons, useOneAtATime } from '#/widgets';
+
 import { AsthmaScreen } from './asthma_screen';
 import { WizardPage } from './wizard_page';
 

@@ -1,11 +1,13 @@
-import { useState, type ReactElement } from 'react';
-import { CaratIntroScreen, CaratScope } from '../../carat';
-import { useMyLoc } from '../../l10n/my_loc';
-import { User } from '../../models/user';
-import { useNavigator } from '../../navigation';
-import { type SelectionResult, SelectionScreen } from '../../profile/views/selection_screen';
-import { MedicinesScreen } from './medicines/medicines_screen';
-import { AnswerButtons, Buttons, MyTexts, useOneAtATime } from '../../widgets';
+import { type ReactElement, useState } from 'react';
+
+import { MedicinesScreen } from '#/boarding/views/medicines/medicines_screen';
+import { CaratIntroScreen, CaratScope } from '#/carat';
+import { useMyLoc } from '#/l10n/my_loc';
+import { User } from '#/models/user';
+import { useNavigator } from '#/navigation';
+import { type SelectionResult, SelectionScreen } from '#/profile/views/selection_screen';
+import { AnswerButtons, Buttons, MyTexts, useOneAtATime } from '#/widgets';
+
 import { asthmaSinceItems, currentLocalYear } from './wizard_choices';
 import { WizardGap, WizardPage } from './wizard_page';
 

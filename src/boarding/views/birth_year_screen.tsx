@@ -1,9 +1,11 @@
-import { useState, type ReactElement } from 'react';
-import { useMyLoc } from '../../l10n/my_loc';
-import type { User } from '../../models/user';
-import { useNavigator } from '../../navigation';
-import { type SelectionResult, SelectionScreen } from '../../profile/views/selection_screen';
-import { Buttons, useOneAtATime } from '../../widgets';
+import { type ReactElement, useState } from 'react';
+
+import { useMyLoc } from '#/l10n/my_loc';
+import type { User } from '#/models/user';
+import { useNavigator } from '#/navigation';
+import { type SelectionResult, SelectionScreen } from '#/profile/views/selection_screen';
+import { Buttons, useOneAtATime } from '#/widgets';
+
 import { AllergicRhinitisScreen } from './allergic_rhinitis_screen';
 import { birthYearItems, currentLocalYear, parseYearKey } from './wizard_choices';
 import { WizardPage } from './wizard_page';

@@ -1,10 +1,12 @@
-import { useState, type ReactElement } from 'react';
-import { useMyLoc } from '../../l10n/my_loc';
-import type { User } from '../../models/user';
-import { useNavigator } from '../../navigation';
-import { type SelectionResult, SelectionScreen } from '../../profile/views/selection_screen';
-import { TranslationHelper } from '../../translation_helper';
-import { Buttons, useOneAtATime } from '../../widgets';
+import { type ReactElement, useState } from 'react';
+
+import { useMyLoc } from '#/l10n/my_loc';
+import type { User } from '#/models/user';
+import { useNavigator } from '#/navigation';
+import { type SelectionResult, SelectionScreen } from '#/profile/views/selection_screen';
+import { TranslationHelper } from '#/translation_helper';
+import { Buttons, useOneAtATime } from '#/widgets';
+
 import { BirthYearScreen } from './birth_year_screen';
 import { countryItems, isListedCountry } from './wizard_choices';
 import { WizardPage } from './wizard_page';

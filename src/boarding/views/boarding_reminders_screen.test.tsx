@@ -1,16 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { createAccountWorld, memberReply, type AccountWorld, type ServerRequest } from '../../authentication/blocs/testing/account_world';
-import { UserBloc, UserEventCheckStarted, UserRepository } from '../../authentication';
-import { advance, english, press, renderPage, type Provided } from '../../testing/page_test_kit';
-import { Carat } from '../../models/carat';
-import { User } from '../../models/user';
-import { MyException } from '../../my_exception';
-import { CaratRepository } from '../../repositories/carat_repository';
-import { VariaRepository } from '../../repositories/varia_repository';
-import { AppReminders } from '../../local_notification/app_reminders';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { UserBloc, UserEventCheckStarted, UserRepository } from '#/authentication';
+import { type AccountWorld, createAccountWorld, memberReply, type ServerRequest } from '#/authentication/blocs/testing/account_world';
+import { AppReminders } from '#/local_notification/app_reminders';
+import { Carat } from '#/models/carat';
+import { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+import { CaratRepository } from '#/repositories/carat_repository';
+import { VariaRepository } from '#/repositories/varia_repository';
+import { advance, english, press, type Provided, renderPage } from '#/testing/page_test_kit';
+
 import { BoardingRemindersScreen } from './boarding_reminders_screen';
 import { CompletedScreen } from './completed_screen';
 

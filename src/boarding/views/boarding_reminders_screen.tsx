@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { assetImage } from '../../assets/asset_images';
+
+import { assetImage } from '#/assets/asset_images';
 import {
   AuthenticationBloc,
   AuthenticationEventCreateNewUserStarted,
@@ -7,17 +8,18 @@ import {
   AuthenticationStateLoginInFailure,
   AuthenticationStateLoginInProgress,
   AuthenticationStateLoginSuccess,
-} from '../../authentication';
-import { useProgressDialog } from '../../dialogs';
-import { exactly, useBloc, useStateListener } from '../../bloc';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useMyLoc } from '../../l10n/my_loc';
-import { reminderTexts } from '../../local_notification/reminder_texts';
-import type { Carat } from '../../models/carat';
-import type { User } from '../../models/user';
-import { useNavigator } from '../../navigation';
-import { AppColors } from '../../styles';
-import { Buttons, MyTexts, useSnackBar } from '../../widgets';
+} from '#/authentication';
+import { exactly, useBloc, useStateListener } from '#/bloc';
+import { useProgressDialog } from '#/dialogs';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import { useMyLoc } from '#/l10n/my_loc';
+import { reminderTexts } from '#/local_notification/reminder_texts';
+import type { Carat } from '#/models/carat';
+import type { User } from '#/models/user';
+import { useNavigator } from '#/navigation';
+import { AppColors } from '#/styles';
+import { Buttons, MyTexts, useSnackBar } from '#/widgets';
+
 import type { BoardingEndProps } from './completed_screen';
 import './boarding_end.css';
 

@@ -1,10 +1,12 @@
-import { useRef, type ReactElement } from 'react';
-import { assetImage } from '../../assets/asset_images';
-import { useMyLoc } from '../../l10n/my_loc';
-import type { Carat } from '../../models/carat';
-import type { User } from '../../models/user';
-import { useNavigator } from '../../navigation';
-import { MyTexts, NextButtonRow } from '../../widgets';
+import { type ReactElement, useRef } from 'react';
+
+import { assetImage } from '#/assets/asset_images';
+import { useMyLoc } from '#/l10n/my_loc';
+import type { Carat } from '#/models/carat';
+import type { User } from '#/models/user';
+import { useNavigator } from '#/navigation';
+import { MyTexts, NextButtonRow } from '#/widgets';
+
 import { BoardingRemindersScreen } from './boarding_reminders_screen';
 import './boarding_end.css';
 

@@ -1,8 +1,10 @@
-import { useState, type ReactElement } from 'react';
-import { useMyLoc } from '../../l10n/my_loc';
-import type { User } from '../../models/user';
-import { useBackVeto, useNavigator } from '../../navigation';
-import { AnswerButtons, MyTexts, useOneAtATime } from '../../widgets';
+import { type ReactElement, useState } from 'react';
+
+import { useMyLoc } from '#/l10n/my_loc';
+import type { User } from '#/models/user';
+import { useBackVeto, useNavigator } from '#/navigation';
+import { AnswerButtons, MyTexts, useOneAtATime } from '#/widgets';
+
 import { BoardingCountryScreen } from './boarding_country_screen';
 import { WizardBody, WizardGap } from './wizard_page';
 

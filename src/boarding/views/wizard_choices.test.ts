@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { english } from '../../widgets/testing/widget_test_kit';
+
+import { english } from '#/widgets/testing/widget_test_kit';
+
 import {
-  WIZARD_COUNTRY_CODES,
   asthmaSinceItems,
   birthYearItems,
   compareCodeUnits,
@@ -9,6 +10,7 @@ import {
   currentLocalYear,
   isListedCountry,
   parseYearKey,
+  WIZARD_COUNTRY_CODES,
 } from './wizard_choices';
 
 afterEach(() => {

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { SelectionItem } from '../../profile/views/selection_item';
-import { TranslationHelper } from '../../translation_helper';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import { SelectionItem } from '#/profile/views/selection_item';
+import { TranslationHelper } from '#/translation_helper';
 
 /** The countries a member can choose, in this order before sorting; the profile offers the same. */
 export const WIZARD_COUNTRY_CODES: readonly string[] = Object.freeze([

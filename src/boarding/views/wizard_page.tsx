@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
-import { useMyLoc } from '../../l10n/my_loc';
-import { BackAppBar, MyTexts, MyWidgets, type ButtonAction } from '../../widgets';
+
+import { useMyLoc } from '#/l10n/my_loc';
+import { BackAppBar, type ButtonAction, MyTexts, MyWidgets } from '#/widgets';
 import './wizard.css';
 
 export interface WizardBodyProps {

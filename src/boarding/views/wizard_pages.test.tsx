@@ -2,9 +2,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { User } from '../../models/user';
-import { sampleUser } from '../../start/views/testing/fake_account';
-import { button, isDisabled, press, renderPage, settle } from '../../testing/page_test_kit';
+
+import type { User } from '#/models/user';
+import { sampleUser } from '#/start/views/testing/fake_account';
+import { button, isDisabled, press, renderPage, settle } from '#/testing/page_test_kit';
+
 import { AllergicRhinitisScreen } from './allergic_rhinitis_screen';
 import { AsthmaScreen, withAsthmaAnswer } from './asthma_screen';
 import { BirthYearScreen } from './birth_year_screen';
@@ -12,7 +14,7 @@ import { BoardingCountryScreen } from './boarding_country_screen';
 import { GenderScreen } from './gender_screen';
 
 // The questionnaire that follows shows what it was handed.
-vi.mock('../../carat', () => ({
+vi.mock('#/carat', () => ({
   CaratScope: ({ children }: { children: ReactNode }) => <>{children}</>,
   CaratIntroScreen: ({ progress, user }: { progress: number; user: User }) => (
     <p>{`CARAT intro ${progress}: ${[user.gender, user.country, user.birthYear, user.allergicRhinitis, user.asthma, user.asthmaSince].join(' ')}`}</p>

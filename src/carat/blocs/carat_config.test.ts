@@ -1,7 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
-import { parseLocale, type AppLocalizations } from '../../l10n/app_localizations';
-import { Carat } from '../../models/carat';
+
+import { type AppLocalizations, parseLocale } from '#/l10n/app_localizations';
+import { appLocalizationsDelegate } from '#/l10n/app_localizations_delegate';
+import { Carat } from '#/models/carat';
+
 import { CaratConfig, CaratConfigItem } from './carat_config';
 
 const load = (tag: string) => appLocalizationsDelegate.load(parseLocale(tag));

@@ -1,5 +1,5 @@
-import { Equatable } from '../../bloc/equatable';
-import type { AppLocalizations, MessageKey } from '../../l10n/app_localizations';
+import { Equatable } from '#/bloc/equatable';
+import type { AppLocalizations, MessageKey } from '#/l10n/app_localizations';
 
 /** The option keys of each answer set, top to bottom; the stored answer is the position plus 1. */
 export const CARAT_ANSWER_SETS: Readonly<Record<string, readonly MessageKey[]>> = Object.freeze({

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Carat, CaratAdapter } from '../../models/carat';
-import { MyException } from '../../my_exception';
-import { memberWithId, QuestionnaireWorld } from '../../questionnaires/testing/questionnaire_world';
-import { caratAnswered } from '../testing/carat_sequence_case';
+
+import { caratAnswered } from '#/carat/testing/carat_sequence_case';
+import { Carat, CaratAdapter } from '#/models/carat';
+import { MyException } from '#/my_exception';
+import { memberWithId, QuestionnaireWorld } from '#/questionnaires/testing/questionnaire_world';
+
 import { CaratConfig } from './carat_config';
 import { CaratCubit } from './carat_cubit';
 import {

@@ -1,8 +1,9 @@
-import { Carat } from '../../models/carat';
-import type { User } from '../../models/user';
-import { QuestionnaireCubit, type QuestionnaireOptions, type QuestionnaireRecords } from '../../questionnaires';
+import { Carat } from '#/models/carat';
+import type { User } from '#/models/user';
+import { QuestionnaireCubit, type QuestionnaireOptions, type QuestionnaireRecords } from '#/questionnaires';
+
 import { CaratConfig, type CaratConfigItem } from './carat_config';
-import { CaratStatePageSuccess, CaratSequence, type CaratState } from './carat_state';
+import { CaratSequence, type CaratState, CaratStatePageSuccess } from './carat_state';
 
 /**
  * The state holder of one CARAT page: the questionnaire sequence, stepping through the thirteen

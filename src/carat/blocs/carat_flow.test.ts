@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Carat } from '../../models/carat';
+
+import { Carat } from '#/models/carat';
+
 import { CaratConfig } from './carat_config';
 import { caratAdvancesByItself, caratIntroShowsResultsButton, caratNextStep, caratRowSelected, withoutLineBreaks } from './carat_flow';
 import { CaratStateCheckForResultsSuccess, CaratStateCompleteSuccess, CaratStateInitial, CaratStatePageSuccess } from './carat_state';

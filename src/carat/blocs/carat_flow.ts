@@ -1,6 +1,7 @@
-import type { Carat } from '../../models/carat';
+import type { Carat } from '#/models/carat';
+
 import { CaratConfig, type CaratConfigItem } from './carat_config';
-import { CaratStateCheckForResultsSuccess, CaratStatePageSuccess, type CaratState } from './carat_state';
+import { type CaratState, CaratStateCheckForResultsSuccess, CaratStatePageSuccess } from './carat_state';
 
 /** How long a wizard page waits after an answer before it goes on by itself. */
 export const CARAT_ADVANCE_DELAY_MS = 100;

@@ -1,6 +1,7 @@
-import { Equatable } from '../../bloc/equatable';
-import { Carat } from '../../models/carat';
-import type { QuestionnaireKind } from '../../questionnaires';
+import { Equatable } from '#/bloc/equatable';
+import { Carat } from '#/models/carat';
+import type { QuestionnaireKind } from '#/questionnaires';
+
 import { CaratConfig, type CaratConfigItem } from './carat_config';
 
 /** The states of the CARAT flow's state holder; one holder per page. */

@@ -1,9 +1,9 @@
-import { Carat } from '../../models/carat';
-import { memberWithId } from '../../questionnaires/testing/questionnaire_world';
-import type { SequenceCase } from '../../questionnaires/testing/sequence_case';
-import { CaratConfig } from '../blocs/carat_config';
-import { CaratCubit } from '../blocs/carat_cubit';
-import { CaratStateCompleteSuccess, CaratStateFailure, CaratStateInitial } from '../blocs/carat_state';
+import { CaratConfig } from '#/carat/blocs/carat_config';
+import { CaratCubit } from '#/carat/blocs/carat_cubit';
+import { CaratStateCompleteSuccess, CaratStateFailure, CaratStateInitial } from '#/carat/blocs/carat_state';
+import { Carat } from '#/models/carat';
+import { memberWithId } from '#/questionnaires/testing/questionnaire_world';
+import type { SequenceCase } from '#/questionnaires/testing/sequence_case';
 
 // The morning of the spring clock change in Paris.
 const STAMP = '2025-03-30 10:15:00';

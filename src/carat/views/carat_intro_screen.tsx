@@ -1,15 +1,17 @@
 import type { ReactElement } from 'react';
-import { useBloc, useStateOf } from '../../bloc';
-import { useMyLoc } from '../../l10n/my_loc';
-import type { User } from '../../models/user';
-import { useNavigator } from '../../navigation';
-import { QuestionnaireAppBar, QuestionnaireIntro } from '../../questionnaires';
-import { useOneAtATime } from '../../widgets';
-import { CaratCubit } from '../blocs/carat_cubit';
-import { caratIntroShowsResultsButton, isCaratWizard } from '../blocs/carat_flow';
-import { CaratStateFailure } from '../blocs/carat_state';
-import { CARAT_RESULTS_ROUTE } from './carat_routes';
+
+import { useBloc, useStateOf } from '#/bloc';
+import { CaratCubit } from '#/carat/blocs/carat_cubit';
+import { caratIntroShowsResultsButton, isCaratWizard } from '#/carat/blocs/carat_flow';
+import { CaratStateFailure } from '#/carat/blocs/carat_state';
+import { useMyLoc } from '#/l10n/my_loc';
+import type { User } from '#/models/user';
+import { useNavigator } from '#/navigation';
+import { QuestionnaireAppBar, QuestionnaireIntro } from '#/questionnaires';
+import { useOneAtATime } from '#/widgets';
+
 import { CaratQuestionsScreen, type WizardMedicinesPage } from './carat_questions_screen';
+import { CARAT_RESULTS_ROUTE } from './carat_routes';
 import { CaratScope } from './carat_scope';
 
 export interface CaratIntroScreenProps {

@@ -1,24 +1,26 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
-import { parseLocale } from '../../l10n/app_localizations';
-import { Carat } from '../../models/carat';
-import { User } from '../../models/user';
-import { MyException } from '../../my_exception';
-import { memberWithId } from '../../questionnaires/testing/questionnaire_world';
+
+import { CaratConfig } from '#/carat/blocs/carat_config';
+import { parseLocale } from '#/l10n/app_localizations';
+import { appLocalizationsDelegate } from '#/l10n/app_localizations_delegate';
+import { Carat } from '#/models/carat';
+import { User } from '#/models/user';
+import { MyException } from '#/my_exception';
 import {
   chooseOption,
   nextEnabled,
+  type QuestionnairePages,
   questionnairePages,
   shownFailure,
   shownOptions,
   shownQuestion,
   tap,
-  type QuestionnairePages,
-} from '../../questionnaires/testing/questionnaire_pages';
-import { advance, renderPage, settle, topPage } from '../../testing/page_test_kit';
-import { CaratConfig } from '../blocs/carat_config';
+} from '#/questionnaires/testing/questionnaire_pages';
+import { memberWithId } from '#/questionnaires/testing/questionnaire_world';
+import { advance, renderPage, settle, topPage } from '#/testing/page_test_kit';
+
 import { CaratIntroFromMenu, CaratIntroScreen } from './carat_intro_screen';
 import { CaratQuestionsScreen } from './carat_questions_screen';
 import { CaratScope } from './carat_scope';

@@ -1,23 +1,9 @@
 import type { ReactElement } from 'react';
-import { UserRepository } from '../../authentication';
-import { useBloc, useRepository, useStateListener, useStateOf } from '../../bloc';
-import { useMyLoc } from '../../l10n/my_loc';
-import { useOwnTexts } from '../../l10n/own_texts';
-import type { User } from '../../models/user';
-import type { Carat } from '../../models/carat';
-import { isFirstRoute, useNavigator } from '../../navigation';
-import {
-  FailureNotice,
-  OptionRows,
-  QuestionBody,
-  QuestionHeading,
-  QuestionnaireAppBar,
-  QuestionnaireProgress,
-  useAdvanceGuard,
-} from '../../questionnaires';
-import { MyWidgets } from '../../widgets';
-import { CaratConfig } from '../blocs/carat_config';
-import { CaratCubit } from '../blocs/carat_cubit';
+
+import { UserRepository } from '#/authentication';
+import { useBloc, useRepository, useStateListener, useStateOf } from '#/bloc';
+import { CaratConfig } from '#/carat/blocs/carat_config';
+import { CaratCubit } from '#/carat/blocs/carat_cubit';
 import {
   CARAT_ADVANCE_DELAY_MS,
   caratAdvancesByItself,
@@ -27,8 +13,24 @@ import {
   caratRowSelected,
   isCaratWizard,
   withoutLineBreaks,
-} from '../blocs/carat_flow';
-import { CaratStateCompleteSuccess, CaratStateFailure, CaratStatePageSuccess } from '../blocs/carat_state';
+} from '#/carat/blocs/carat_flow';
+import { CaratStateCompleteSuccess, CaratStateFailure, CaratStatePageSuccess } from '#/carat/blocs/carat_state';
+import { useMyLoc } from '#/l10n/my_loc';
+import { useOwnTexts } from '#/l10n/own_texts';
+import type { Carat } from '#/models/carat';
+import type { User } from '#/models/user';
+import { isFirstRoute, useNavigator } from '#/navigation';
+import {
+  FailureNotice,
+  OptionRows,
+  QuestionBody,
+  QuestionHeading,
+  QuestionnaireAppBar,
+  QuestionnaireProgress,
+  useAdvanceGuard,
+} from '#/questionnaires';
+import { MyWidgets } from '#/widgets';
+
 import { CARAT_RESULTS_ROUTE } from './carat_routes';
 import { CaratScope } from './carat_scope';
 

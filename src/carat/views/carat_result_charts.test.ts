@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Carat } from '../../models/carat';
-import { CaratConfig } from '../blocs/carat_config';
+
+import { CaratConfig } from '#/carat/blocs/carat_config';
+import { Carat } from '#/models/carat';
+
 import { caratResultCharts } from './carat_result_charts';
 
 const scored = ['q01', 'q02', 'q03', 'q04', 'q05', 'q06', 'q07', 'q08', 'q09', 'q10'];

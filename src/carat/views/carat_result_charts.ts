@@ -1,5 +1,5 @@
-import type { Carat } from '../../models/carat';
-import { scoreCharts, type ScoreChart, type ScoreChartSpec } from '../../questionnaires';
+import type { Carat } from '#/models/carat';
+import { type ScoreChart, scoreCharts, type ScoreChartSpec } from '#/questionnaires';
 
 /** The three panels of the CARAT result page, top to bottom; the scales are the scores' ranges. */
 export const CARAT_RESULT_CHARTS: readonly ScoreChartSpec<Carat>[] = Object.freeze([

@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { Carat } from '../../models/carat';
-import { memberWithId, QuestionnaireWorld } from '../../questionnaires/testing/questionnaire_world';
-import { chartArea, shownCharts } from '../../questionnaires/testing/questionnaire_pages';
-import { fakeLayout, type FakeLayout } from '../../testing/fake_layout';
-import { renderPage, settle, topPage } from '../../testing/page_test_kit';
-import { CaratConfig } from '../blocs/carat_config';
+
+import { CaratConfig } from '#/carat/blocs/carat_config';
+import { Carat } from '#/models/carat';
+import { chartArea, shownCharts } from '#/questionnaires/testing/questionnaire_pages';
+import { memberWithId, QuestionnaireWorld } from '#/questionnaires/testing/questionnaire_world';
+import { type FakeLayout, fakeLayout } from '#/testing/fake_layout';
+import { renderPage, settle, topPage } from '#/testing/page_test_kit';
+
 import { CaratResultScreen } from './carat_result_screen';
 
 let world: QuestionnaireWorld;

@@ -1,9 +1,11 @@
 import type { ReactElement } from 'react';
-import { useRepository } from '../../bloc';
-import { useMyLoc } from '../../l10n/my_loc';
-import { QuestionnaireResultPage } from '../../questionnaires';
-import { CaratRepository } from '../../repositories/carat_repository';
-import { withoutLineBreaks } from '../blocs/carat_flow';
+
+import { useRepository } from '#/bloc';
+import { withoutLineBreaks } from '#/carat/blocs/carat_flow';
+import { useMyLoc } from '#/l10n/my_loc';
+import { QuestionnaireResultPage } from '#/questionnaires';
+import { CaratRepository } from '#/repositories/carat_repository';
+
 import { caratResultCharts } from './carat_result_charts';
 
 export interface CaratResultScreenProps {

@@ -1,9 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import { UserRepository } from '../../authentication';
-import { BlocProvider, useRepository } from '../../bloc';
-import { usePlatform } from '../../platform/platform_context';
-import { CaratRepository } from '../../repositories/carat_repository';
-import { CaratCubit } from '../blocs/carat_cubit';
+
+import { UserRepository } from '#/authentication';
+import { BlocProvider, useRepository } from '#/bloc';
+import { CaratCubit } from '#/carat/blocs/carat_cubit';
+import { usePlatform } from '#/platform/platform_context';
+import { CaratRepository } from '#/repositories/carat_repository';
 
 export interface CaratScopeProps {
   /** Runs on the new state holder when the page first looks it up; none for the wizard's intro page. */

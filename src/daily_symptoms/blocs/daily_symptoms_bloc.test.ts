@@ -1,38 +1,40 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAccountWorld, knownUser, memberReply, type AccountWorld } from '../../authentication/blocs/testing/account_world';
-import { deepEquals } from '../../bloc/deep_equals';
-import { MyGeoLocation } from '../../geo_location';
-import { ExtraMemberData, ExtraMemberDataAdapter } from '../../models/extra_member_data';
-import { MemberData, MemberDataAdapter, type MemberDataInit } from '../../models/member_data';
-import type { User } from '../../models/user';
-import { MyException } from '../../my_exception';
-import { FakeGeolocation } from '../../platform/testing/fake_geolocation';
-import { replyOf } from '../../repositories/testing/recording_http';
-import { _items } from '../daily_symptoms_items';
-import { DailySymptomsConfigItem } from '../daily_symptoms_config_item';
-import { EXTRA_MEMBER_DATA_BOX, MEMBER_DATA_BOX } from '../member_data_repository';
-import { extraItem, LEGACY_STUDY_NAME, record, row, STAMP, studyNamed } from '../testing/diary_fixtures';
+
+import { type AccountWorld, createAccountWorld, knownUser, memberReply } from '#/authentication/blocs/testing/account_world';
+import { deepEquals } from '#/bloc/deep_equals';
+import { DailySymptomsConfigItem } from '#/daily_symptoms/daily_symptoms_config_item';
+import { _items } from '#/daily_symptoms/daily_symptoms_items';
+import { EXTRA_MEMBER_DATA_BOX, MEMBER_DATA_BOX } from '#/daily_symptoms/member_data_repository';
+import { extraItem, LEGACY_STUDY_NAME, record, row, STAMP, studyNamed } from '#/daily_symptoms/testing/diary_fixtures';
+import { MyGeoLocation } from '#/geo_location';
+import { ExtraMemberData, ExtraMemberDataAdapter } from '#/models/extra_member_data';
+import { MemberData, MemberDataAdapter, type MemberDataInit } from '#/models/member_data';
+import type { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+import { FakeGeolocation } from '#/platform/testing/fake_geolocation';
+import { replyOf } from '#/repositories/testing/recording_http';
+
 import { DailySymptomsBloc } from './daily_symptoms_bloc';
 import {
+  type DailySymptomsEvent,
   DailySymptomsEventAnswerChanged,
+  type DailySymptomsEventAnswerChangedInit,
   DailySymptomsEventFinished,
   DailySymptomsEventTodayFirstRequested,
   DailySymptomsEventTodayRequested,
   DailySymptomsMedicationEventAnswerChanged,
-  type DailySymptomsEvent,
-  type DailySymptomsEventAnswerChangedInit,
 } from './daily_symptoms_event';
 import {
+  type DailySymptomsState,
   DailySymptomsStateCompleteError,
   DailySymptomsStateCompleteSuccess,
   DailySymptomsStateInitial,
   DailySymptomsStateTodayCheckSuccess,
-  type DailySymptomsState,
   type DailySymptomsStateTodayCheckSuccessInit,
 } from './daily_symptoms_state';
 
-vi.mock('../../settings', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../settings')>();
+vi.mock('#/settings', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('#/settings')>();
   return { ...actual, settings: { ...actual.settings, legacyStudies: ['KST-ASTHMA-2019-'] } };
 });
 

@@ -1,36 +1,37 @@
-import { appValues } from '../../app_values';
-import type { UserRepository } from '../../authentication';
-import { Bloc, type Emitter } from '../../bloc/bloc';
-import { MyGeoLocation } from '../../geo_location';
-import { ExtraMemberData } from '../../models/extra_member_data';
-import { MemberData } from '../../models/member_data';
-import type { Study } from '../../models/study';
-import type { User } from '../../models/user';
-import { MyException } from '../../my_exception';
-import type { GeolocationPort, GeoPosition } from '../../platform/geolocation';
-import type { VariaRepository } from '../../repositories/varia_repository';
-import { Utils } from '../../utils';
-import { skipAfterNoSymptoms } from '../daily_symptoms_conditions';
-import { EXTRA_CATEGORY } from '../daily_symptoms_config_item';
-import { ExtraConfig } from '../extra/extra_config';
-import type { MemberDataRepository } from '../member_data_repository';
-import { getItemsWithExtraBatch, getNextQuestion } from '../next_question';
+import { appValues } from '#/app_values';
+import type { UserRepository } from '#/authentication';
+import { Bloc, type Emitter } from '#/bloc/bloc';
+import { skipAfterNoSymptoms } from '#/daily_symptoms/daily_symptoms_conditions';
+import { EXTRA_CATEGORY } from '#/daily_symptoms/daily_symptoms_config_item';
+import { ExtraConfig } from '#/daily_symptoms/extra/extra_config';
+import type { MemberDataRepository } from '#/daily_symptoms/member_data_repository';
+import { getItemsWithExtraBatch, getNextQuestion } from '#/daily_symptoms/next_question';
+import { MyGeoLocation } from '#/geo_location';
+import { ExtraMemberData } from '#/models/extra_member_data';
+import { MemberData } from '#/models/member_data';
+import type { Study } from '#/models/study';
+import type { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+import type { GeolocationPort, GeoPosition } from '#/platform/geolocation';
+import type { VariaRepository } from '#/repositories/varia_repository';
+import { Utils } from '#/utils';
+
 import {
+  type DailySymptomsEvent,
   DailySymptomsEventAnswerChanged,
   DailySymptomsEventFinished,
   DailySymptomsEventTodayFirstRequested,
   DailySymptomsEventTodayRequested,
   DailySymptomsMedicationEventAnswerChanged,
-  type DailySymptomsEvent,
   type DiaryMedicines,
 } from './daily_symptoms_event';
 import {
+  type DailySymptomsState,
   DailySymptomsStateCompleteError,
   DailySymptomsStateCompleteSuccess,
   DailySymptomsStateInitial,
   DailySymptomsStateTodayCheckSuccess,
   isLastOf,
-  type DailySymptomsState,
 } from './daily_symptoms_state';
 
 /** The pause before a finished day is saved. */

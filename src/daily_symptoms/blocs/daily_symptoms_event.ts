@@ -1,9 +1,9 @@
-import { Equatable } from '../../bloc/equatable';
-import type { ExtraMemberData } from '../../models/extra_member_data';
-import type { MemberData } from '../../models/member_data';
-import type { Study } from '../../models/study';
-import type { User } from '../../models/user';
-import type { DailySymptomsConfigItem, MedicineCatalogue } from '../daily_symptoms_config_item';
+import { Equatable } from '#/bloc/equatable';
+import type { DailySymptomsConfigItem, MedicineCatalogue } from '#/daily_symptoms/daily_symptoms_config_item';
+import type { ExtraMemberData } from '#/models/extra_member_data';
+import type { MemberData } from '#/models/member_data';
+import type { Study } from '#/models/study';
+import type { User } from '#/models/user';
 
 /** What the diary reads of the medicine catalogue service. */
 export interface DiaryMedicines extends MedicineCatalogue {

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { MyException } from '../../my_exception';
-import { _items } from '../daily_symptoms_items';
-import type { MedicineCatalogue } from '../daily_symptoms_config_item';
-import { DailySymptomsScreenArguments, openingEventOf } from '../daily_symptoms_screen_arguments';
-import { catalogueOf, member, OTHER_STUDY, record, row } from '../testing/diary_fixtures';
+
+import type { MedicineCatalogue } from '#/daily_symptoms/daily_symptoms_config_item';
+import { _items } from '#/daily_symptoms/daily_symptoms_items';
+import { DailySymptomsScreenArguments, openingEventOf } from '#/daily_symptoms/daily_symptoms_screen_arguments';
+import { catalogueOf, member, OTHER_STUDY, record, row } from '#/daily_symptoms/testing/diary_fixtures';
+import { MyException } from '#/my_exception';
+
 import { DailySymptomsEventTodayFirstRequested, DailySymptomsEventTodayRequested } from './daily_symptoms_event';
 import { DailySymptomsNextAction, finishedEventOf, nextStepOf } from './daily_symptoms_next';
 import { DailySymptomsStateTodayCheckSuccess } from './daily_symptoms_state';

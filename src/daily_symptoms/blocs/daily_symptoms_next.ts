@@ -1,7 +1,8 @@
-import type { User } from '../../models/user';
-import { DailySymptomsScreenArguments } from '../daily_symptoms_screen_arguments';
-import type { MedicineCatalogue } from '../daily_symptoms_config_item';
-import { getNextQuestion } from '../next_question';
+import type { MedicineCatalogue } from '#/daily_symptoms/daily_symptoms_config_item';
+import { DailySymptomsScreenArguments } from '#/daily_symptoms/daily_symptoms_screen_arguments';
+import { getNextQuestion } from '#/daily_symptoms/next_question';
+import type { User } from '#/models/user';
+
 import { DailySymptomsEventFinished } from './daily_symptoms_event';
 import type { DailySymptomsStateTodayCheckSuccess } from './daily_symptoms_state';
 

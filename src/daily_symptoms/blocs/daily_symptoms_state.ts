@@ -1,8 +1,8 @@
-import { Equatable } from '../../bloc/equatable';
-import type { ExtraMemberData } from '../../models/extra_member_data';
-import type { MemberData } from '../../models/member_data';
-import type { Study } from '../../models/study';
-import type { DailySymptomsConfigItem } from '../daily_symptoms_config_item';
+import { Equatable } from '#/bloc/equatable';
+import type { DailySymptomsConfigItem } from '#/daily_symptoms/daily_symptoms_config_item';
+import type { ExtraMemberData } from '#/models/extra_member_data';
+import type { MemberData } from '#/models/member_data';
+import type { Study } from '#/models/study';
 
 export abstract class DailySymptomsState extends Equatable {}
 

@@ -1,6 +1,6 @@
-import { DailySymptomsEventAnswerChanged } from '../blocs/daily_symptoms_event';
-import type { DailySymptomsStateTodayCheckSuccess } from '../blocs/daily_symptoms_state';
-import type { DailySymptomsConfigItem } from '../daily_symptoms_config_item';
+import { DailySymptomsEventAnswerChanged } from '#/daily_symptoms/blocs/daily_symptoms_event';
+import type { DailySymptomsStateTodayCheckSuccess } from '#/daily_symptoms/blocs/daily_symptoms_state';
+import type { DailySymptomsConfigItem } from '#/daily_symptoms/daily_symptoms_config_item';
 
 /** What a batch control's answer carries of the page: the values of the question state on screen. */
 export type BatchPageValues = Pick<

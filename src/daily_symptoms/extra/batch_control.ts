@@ -1,4 +1,4 @@
-import type { MessageKey, PlaceholderKey } from '../../l10n/app_localizations';
+import type { MessageKey, PlaceholderKey } from '#/l10n/app_localizations';
 
 /** A catalogue key whose text takes no placeholder: read with the gender word alone. */
 export type PlainTextKey = Exclude<MessageKey, PlaceholderKey>;

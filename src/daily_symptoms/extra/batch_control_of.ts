@@ -1,5 +1,6 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { EXTRA_CATEGORY, type DailySymptomsConfigItem } from '../daily_symptoms_config_item';
+import { type DailySymptomsConfigItem, EXTRA_CATEGORY } from '#/daily_symptoms/daily_symptoms_config_item';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+
 import type { BatchControl } from './batch_control';
 import { CatsConfig, MorvelConfig, QuorraConfig } from './extra_config';
 

@@ -1,31 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAccountWorld, knownUser, type AccountWorld } from '../../authentication/blocs/testing/account_world';
-import { MyGeoLocation } from '../../geo_location';
-import { ExtraMemberData, ExtraMemberDataAdapter } from '../../models/extra_member_data';
-import { MemberData, MemberDataAdapter } from '../../models/member_data';
-import type { User } from '../../models/user';
-import { MyException } from '../../my_exception';
-import { FakeGeolocation } from '../../platform/testing/fake_geolocation';
-import { replyOf } from '../../repositories/testing/recording_http';
-import { DailySymptomsBloc } from '../blocs/daily_symptoms_bloc';
+
+import { type AccountWorld, createAccountWorld, knownUser } from '#/authentication/blocs/testing/account_world';
+import { DailySymptomsBloc } from '#/daily_symptoms/blocs/daily_symptoms_bloc';
 import {
+  type DailySymptomsEvent,
   DailySymptomsEventAnswerChanged,
   DailySymptomsEventTodayFirstRequested,
   DailySymptomsMedicationEventAnswerChanged,
-  type DailySymptomsEvent,
-} from '../blocs/daily_symptoms_event';
-import { nextStepOf } from '../blocs/daily_symptoms_next';
+} from '#/daily_symptoms/blocs/daily_symptoms_event';
+import { nextStepOf } from '#/daily_symptoms/blocs/daily_symptoms_next';
 import {
   DailySymptomsStateCompleteError,
   DailySymptomsStateCompleteSuccess,
   DailySymptomsStateTodayCheckSuccess,
-} from '../blocs/daily_symptoms_state';
-import { EXTRA_MEMBER_DATA_BOX, MEMBER_DATA_BOX } from '../member_data_repository';
+} from '#/daily_symptoms/blocs/daily_symptoms_state';
+import { QuorraLocationCubit } from '#/daily_symptoms/extra/quorra/blocs/quorra_location_cubit';
+import { quorraDateEvent, quorraLocationEvent, quorraTickEvent } from '#/daily_symptoms/extra/quorra/quorra';
+import { QuorraLocationAnswer } from '#/daily_symptoms/extra/quorra/quorra_location_answer';
+import { configureStoredExtraAnswers } from '#/daily_symptoms/extra/quorra/stored_extra_answers';
+import { EXTRA_MEMBER_DATA_BOX, MEMBER_DATA_BOX } from '#/daily_symptoms/member_data_repository';
+import { MyGeoLocation } from '#/geo_location';
+import { ExtraMemberData, ExtraMemberDataAdapter } from '#/models/extra_member_data';
+import { MemberData, MemberDataAdapter } from '#/models/member_data';
+import type { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+import { FakeGeolocation } from '#/platform/testing/fake_geolocation';
+import { replyOf } from '#/repositories/testing/recording_http';
+
 import { batchAnswerEvent } from './batch_answer_event';
-import { QuorraLocationCubit } from './quorra/blocs/quorra_location_cubit';
-import { quorraDateEvent, quorraLocationEvent, quorraTickEvent } from './quorra/quorra';
-import { QuorraLocationAnswer } from './quorra/quorra_location_answer';
-import { configureStoredExtraAnswers } from './quorra/stored_extra_answers';
 
 /*
  * Whole diary runs of each batch's members, page by page, as the question

@@ -1,8 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { parseLocale, type AppLocalizations } from '../../l10n/app_localizations';
-import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
-import { _items } from '../daily_symptoms_items';
-import { member } from '../testing/diary_fixtures';
+
+import { _items } from '#/daily_symptoms/daily_symptoms_items';
+import { member } from '#/daily_symptoms/testing/diary_fixtures';
+import { type AppLocalizations, parseLocale } from '#/l10n/app_localizations';
+import { appLocalizationsDelegate } from '#/l10n/app_localizations_delegate';
+
 import { batchControlOf } from './batch_control_of';
 import { CatsConfig, ExtraConfig, MorvelConfig, QuorraConfig } from './extra_config';
 import { ExtraMainMenuItem, FoodQuantityPageArguments } from './extra_main_menu_item';

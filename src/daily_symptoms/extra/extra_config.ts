@@ -1,11 +1,12 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { User } from '../../models/user';
-import type { DailySymptomsConfigItem } from '../daily_symptoms_config_item';
+import type { DailySymptomsConfigItem } from '#/daily_symptoms/daily_symptoms_config_item';
+import { catsControl, catsItems, catsMainMenuItem } from '#/daily_symptoms/extra/cats/cats';
+import { morvelControl, morvelItems } from '#/daily_symptoms/extra/morvel/morvel';
+import { quorraControl, quorraDiagnosisConfigItem, quorraItems, quorraMappedItems } from '#/daily_symptoms/extra/quorra/quorra';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import type { User } from '#/models/user';
+
 import type { BatchControl } from './batch_control';
-import { catsControl, catsItems, catsMainMenuItem } from './cats/cats';
 import type { ExtraMainMenuItem } from './extra_main_menu_item';
-import { morvelControl, morvelItems } from './morvel/morvel';
-import { quorraControl, quorraDiagnosisConfigItem, quorraItems, quorraMappedItems } from './quorra/quorra';
 
 /**
  * A batch's extra diary questions, in asking order: the first names in

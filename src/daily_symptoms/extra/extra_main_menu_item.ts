@@ -1,6 +1,7 @@
-import { Equatable } from '../../bloc/equatable';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { User } from '../../models/user';
+import { Equatable } from '#/bloc/equatable';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import type { User } from '#/models/user';
+
 import type { PlainTextKey } from './batch_control';
 
 /** The batch entries the main menu knows. */

@@ -1,9 +1,9 @@
-import { ExtraMemberData } from '../../models/extra_member_data';
-import { Medicine } from '../../models/medicine';
-import { MemberData, type MemberDataInit } from '../../models/member_data';
-import { Study } from '../../models/study';
-import { User } from '../../models/user';
-import { DailySymptomsConfigItem, type ItemCondition, type MedicineCatalogue } from '../daily_symptoms_config_item';
+import { DailySymptomsConfigItem, type ItemCondition, type MedicineCatalogue } from '#/daily_symptoms/daily_symptoms_config_item';
+import { ExtraMemberData } from '#/models/extra_member_data';
+import { Medicine } from '#/models/medicine';
+import { MemberData, type MemberDataInit } from '#/models/member_data';
+import { Study } from '#/models/study';
+import { User } from '#/models/user';
 
 /**
  * The earlier study that the diary's unit tests configure (each test file

@@ -1,10 +1,19 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { replyOf } from '../../repositories/testing/recording_http';
-import { button, isDisabled, press, settle, topPage } from '../../testing/page_test_kit';
-import { answerButtons, createDiaryWorld, openDiary, shownQuestion, slide, type DiaryWorld, diaryLayout } from './testing/diary_page_kit';
-import { fakeLayout, type FakeLayout } from '../../testing/fake_layout';
+
+import {
+  answerButtons,
+  createDiaryWorld,
+  diaryLayout,
+  type DiaryWorld,
+  openDiary,
+  shownQuestion,
+  slide,
+} from '#/daily_symptoms/views/testing/diary_page_kit';
+import { replyOf } from '#/repositories/testing/recording_http';
+import { type FakeLayout, fakeLayout } from '#/testing/fake_layout';
+import { button, isDisabled, press, settle, topPage } from '#/testing/page_test_kit';
 
 const NOW = new Date(2025, 2, 15, 10, 0, 0);
 

@@ -1,13 +1,15 @@
 import type { ReactElement } from 'react';
-import { useMyLoc } from '../../l10n/my_loc';
-import type { DailySymptomsBloc } from '../blocs/daily_symptoms_bloc';
-import type { DailySymptomsEventAnswerChanged } from '../blocs/daily_symptoms_event';
-import { DailySymptomsStateTodayCheckSuccess } from '../blocs/daily_symptoms_state';
-import { batchAnswerEvent, type BatchPageValues } from '../extra/batch_answer_event';
-import { batchControlOf } from '../extra/batch_control_of';
-import { quorraDateEvent, quorraLocationEvent, quorraTickEvent } from '../extra/quorra/quorra';
-import { QuorraLocationWidget } from '../extra/quorra/views/location_widget';
-import { MyTexts } from '../../widgets';
+
+import type { DailySymptomsBloc } from '#/daily_symptoms/blocs/daily_symptoms_bloc';
+import type { DailySymptomsEventAnswerChanged } from '#/daily_symptoms/blocs/daily_symptoms_event';
+import { DailySymptomsStateTodayCheckSuccess } from '#/daily_symptoms/blocs/daily_symptoms_state';
+import { batchAnswerEvent, type BatchPageValues } from '#/daily_symptoms/extra/batch_answer_event';
+import { batchControlOf } from '#/daily_symptoms/extra/batch_control_of';
+import { quorraDateEvent, quorraLocationEvent, quorraTickEvent } from '#/daily_symptoms/extra/quorra/quorra';
+import { QuorraLocationWidget } from '#/daily_symptoms/extra/quorra/views/location_widget';
+import { useMyLoc } from '#/l10n/my_loc';
+import { MyTexts } from '#/widgets';
+
 import { DailySymptomsDate } from './daily_symptoms_date';
 import { DailySymptomsMultipleChoice } from './daily_symptoms_mc';
 import { DailySymptomsOneOfMoreButtons } from './daily_symptoms_one_of_more_buttons';

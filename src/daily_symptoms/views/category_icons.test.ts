@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { _items } from '../daily_symptoms_items';
-import { batchFixtures } from '../testing/diary_fixtures';
-import { _getItemsWithExtraBatchFromList } from '../next_question';
+
+import { _items } from '#/daily_symptoms/daily_symptoms_items';
+import { _getItemsWithExtraBatchFromList } from '#/daily_symptoms/next_question';
+import { batchFixtures } from '#/daily_symptoms/testing/diary_fixtures';
+
 import { categoryIcons } from './category_icons';
 
 const shown = (icons: ReturnType<typeof categoryIcons>) => icons.map((i) => `${i.category}${i.coloured ? '' : ' (grey)'}`);

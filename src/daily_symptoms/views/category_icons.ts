@@ -1,4 +1,4 @@
-import type { DailySymptomsConfigItem } from '../daily_symptoms_config_item';
+import type { DailySymptomsConfigItem } from '#/daily_symptoms/daily_symptoms_config_item';
 
 /** One icon of a question page's category row. */
 export interface CategoryIcon {

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
-import { assetImage } from '../../assets/asset_images';
-import type { DailySymptomsConfigItem } from '../daily_symptoms_config_item';
+
+import { assetImage } from '#/assets/asset_images';
+import type { DailySymptomsConfigItem } from '#/daily_symptoms/daily_symptoms_config_item';
+
 import { categoryIcons } from './category_icons';
 import './daily_symptoms.css';
 

@@ -1,23 +1,25 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { useState, type ReactElement } from 'react';
-import { ariaOf } from '../../testing/aria';
+import { type ReactElement, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatePickerSettingsProvider } from '../../date_pickers';
-import { AppColors } from '../../styles';
-import { contrastRatio } from '../../widgets/faded_colors';
-import { ExtraMemberData } from '../../models/extra_member_data';
-import { press, renderPage, settle, stackEntries, topPage } from '../../testing/page_test_kit';
-import { _items, _oldItems } from '../daily_symptoms_items';
-import type { DailySymptomsConfigItem } from '../daily_symptoms_config_item';
-import { extraItem, record, row } from '../testing/diary_fixtures';
+
+import type { DailySymptomsConfigItem } from '#/daily_symptoms/daily_symptoms_config_item';
+import { _items, _oldItems } from '#/daily_symptoms/daily_symptoms_items';
+import { extraItem, record, row } from '#/daily_symptoms/testing/diary_fixtures';
+import { answerButtons, diaryLayout, slide, sliderValue, slideTo, texts } from '#/daily_symptoms/views/testing/diary_page_kit';
+import { DatePickerSettingsProvider } from '#/date_pickers';
+import { ExtraMemberData } from '#/models/extra_member_data';
+import { AppColors } from '#/styles';
+import { ariaOf } from '#/testing/aria';
+import { type FakeLayout, fakeLayout } from '#/testing/fake_layout';
+import { press, renderPage, settle, stackEntries, topPage } from '#/testing/page_test_kit';
+import { contrastRatio } from '#/widgets/faded_colors';
+
 import { DailySymptomsDate, dateRange } from './daily_symptoms_date';
 import { DailySymptomsMultipleChoice } from './daily_symptoms_mc';
 import { DailySymptomsOneOfMoreButtons } from './daily_symptoms_one_of_more_buttons';
 import { DailySymptomsOneOfMoreRadios } from './daily_symptoms_one_of_more_radios';
 import { DailySymptomsVas } from './daily_symptoms_vas';
-import { answerButtons, slide, slideTo, sliderValue, texts, diaryLayout } from './testing/diary_page_kit';
-import { fakeLayout, type FakeLayout } from '../../testing/fake_layout';
 
 const main = (key: string) => _items().find((i) => i.key === key) as DailySymptomsConfigItem;
 const legacy = (key: string) => _oldItems().find((i) => i.key === key) as DailySymptomsConfigItem;

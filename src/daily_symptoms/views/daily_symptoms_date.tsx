@@ -1,9 +1,10 @@
-import { useState, type ReactElement } from 'react';
-import { MyDatePicker, MyDatePickerMode, useDatePickerContext } from '../../date_pickers';
-import { ExtraMemberData } from '../../models/extra_member_data';
-import { Utils } from '../../utils';
-import { Buttons, MyTexts } from '../../widgets';
-import { EXTRA_CATEGORY, type DailySymptomsConfigItem } from '../daily_symptoms_config_item';
+import { type ReactElement, useState } from 'react';
+
+import { type DailySymptomsConfigItem, EXTRA_CATEGORY } from '#/daily_symptoms/daily_symptoms_config_item';
+import { MyDatePicker, MyDatePickerMode, useDatePickerContext } from '#/date_pickers';
+import { ExtraMemberData } from '#/models/extra_member_data';
+import { Utils } from '#/utils';
+import { Buttons, MyTexts } from '#/widgets';
 import './daily_symptoms.css';
 
 export interface DailySymptomsDateProps {

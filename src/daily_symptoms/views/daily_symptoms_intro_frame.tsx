@@ -1,7 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useRef } from 'react';
-import { assetImage } from '../../assets/asset_images';
-import { useNavigator } from '../../navigation';
+
+import { assetImage } from '#/assets/asset_images';
+import { useNavigator } from '#/navigation';
 import './daily_symptoms_intro.css';
 
 /** The frame of the diary's intro pages: no app bar, a column centred across inside the safe area. */

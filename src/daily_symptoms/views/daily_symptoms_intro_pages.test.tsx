@@ -2,10 +2,12 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { parseLocale, type AppLocalizations } from '../../l10n/app_localizations';
-import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
-import { assetImage } from '../../assets/asset_images';
-import { button, renderPage, settle, topPage } from '../../testing/page_test_kit';
+
+import { assetImage } from '#/assets/asset_images';
+import { type AppLocalizations, parseLocale } from '#/l10n/app_localizations';
+import { appLocalizationsDelegate } from '#/l10n/app_localizations_delegate';
+import { button, renderPage, settle, topPage } from '#/testing/page_test_kit';
+
 import { DailySymptomsOneToSevenScreen } from './daily_symptoms_one_to_seven_screen';
 import { DailySymptomsWelcomeBackScreen } from './daily_symptoms_welcome_back_screen';
 import { DailySymptomsZeroScreen } from './daily_symptoms_zero_screen';

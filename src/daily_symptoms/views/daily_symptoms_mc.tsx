@@ -1,7 +1,8 @@
-import { useState, type ReactElement } from 'react';
-import { ExtraMemberData } from '../../models/extra_member_data';
-import { MyTexts } from '../../widgets';
-import { EXTRA_CATEGORY, type DailySymptomsConfigItem } from '../daily_symptoms_config_item';
+import { type ReactElement, useState } from 'react';
+
+import { type DailySymptomsConfigItem, EXTRA_CATEGORY } from '#/daily_symptoms/daily_symptoms_config_item';
+import { ExtraMemberData } from '#/models/extra_member_data';
+import { MyTexts } from '#/widgets';
 import './daily_symptoms.css';
 
 /** One box of the list: the key its tick is stored under and its label. */

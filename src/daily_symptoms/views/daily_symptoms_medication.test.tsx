@@ -1,17 +1,19 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { prefetchLazyPages } from '../../navigation/lazy_page';
-import { memberReply } from '../../authentication/blocs/testing/account_world';
-import { openCard, toggle } from '../../boarding/views/medicines/testing/medicines_test_kit';
-import type { MemberDataInit } from '../../models/member_data';
-import { User } from '../../models/user';
-import { advance, english, renderPage, settle, topPage } from '../../testing/page_test_kit';
-import { _items } from '../daily_symptoms_items';
-import type { DailySymptomsConfigItem } from '../daily_symptoms_config_item';
-import { record } from '../testing/diary_fixtures';
+
+import { memberReply } from '#/authentication/blocs/testing/account_world';
+import { openCard, toggle } from '#/boarding/views/medicines/testing/medicines_test_kit';
+import type { DailySymptomsConfigItem } from '#/daily_symptoms/daily_symptoms_config_item';
+import { _items } from '#/daily_symptoms/daily_symptoms_items';
+import { record } from '#/daily_symptoms/testing/diary_fixtures';
+import { createDiaryWorld, type DiaryWorld, UPDATE } from '#/daily_symptoms/views/testing/diary_page_kit';
+import type { MemberDataInit } from '#/models/member_data';
+import { User } from '#/models/user';
+import { prefetchLazyPages } from '#/navigation/lazy_page';
+import { advance, english, renderPage, settle, topPage } from '#/testing/page_test_kit';
+
 import { DailySymptomsMedication } from './daily_symptoms_medication';
-import { createDiaryWorld, UPDATE, type DiaryWorld } from './testing/diary_page_kit';
 
 const MEDICATION = _items().find((i) => i.key === 'medication') as DailySymptomsConfigItem;
 

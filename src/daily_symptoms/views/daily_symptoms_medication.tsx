@@ -1,17 +1,18 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { UserRepository } from '../../authentication';
-import { useRepository } from '../../bloc';
-import { useAccountMedicines } from '../../boarding';
-import { useMyLoc } from '../../l10n/my_loc';
-import type { Medicine } from '../../models/medicine';
-import type { MemberData } from '../../models/member_data';
-import type { User } from '../../models/user';
-import { MedicineRepository } from '../../repositories/medicine_repository';
-import { MyTexts } from '../../widgets';
-import type { DailySymptomsConfigItem } from '../daily_symptoms_config_item';
-import { getQuestionTranslation } from '../daily_symptoms_texts';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+
+import { UserRepository } from '#/authentication';
+import { useRepository } from '#/bloc';
+import { useAccountMedicines } from '#/boarding';
+import type { DailySymptomsConfigItem } from '#/daily_symptoms/daily_symptoms_config_item';
+import { getQuestionTranslation } from '#/daily_symptoms/daily_symptoms_texts';
+import { useMyLoc } from '#/l10n/my_loc';
+import type { Medicine } from '#/models/medicine';
+import type { MemberData } from '#/models/member_data';
+import type { User } from '#/models/user';
+import { MedicineRepository } from '#/repositories/medicine_repository';
+import { MyTexts } from '#/widgets';
 import './daily_symptoms.css';
 
 export interface DailySymptomsMedicationProps {

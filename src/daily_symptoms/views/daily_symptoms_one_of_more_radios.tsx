@@ -1,9 +1,11 @@
-import { useId, useState, type ReactElement } from 'react';
-import type { ExtraMemberData } from '../../models/extra_member_data';
-import type { MemberData } from '../../models/member_data';
-import { MyTexts } from '../../widgets';
-import type { DailySymptomsConfigItem } from '../daily_symptoms_config_item';
-import { storedCodeOf, type DiaryChoice } from './diary_answer_of';
+import { type ReactElement, useId, useState } from 'react';
+
+import type { DailySymptomsConfigItem } from '#/daily_symptoms/daily_symptoms_config_item';
+import type { ExtraMemberData } from '#/models/extra_member_data';
+import type { MemberData } from '#/models/member_data';
+import { MyTexts } from '#/widgets';
+
+import { type DiaryChoice, storedCodeOf } from './diary_answer_of';
 import './daily_symptoms.css';
 
 export interface DailySymptomsOneOfMoreRadiosProps {

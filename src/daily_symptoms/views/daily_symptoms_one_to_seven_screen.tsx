@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
-import { useMyLoc } from '../../l10n/my_loc';
-import { Buttons, MyTexts } from '../../widgets';
+
+import { useMyLoc } from '#/l10n/my_loc';
+import { Buttons, MyTexts } from '#/widgets';
+
 import { IntroFlexibleSpace, IntroFrame, IntroGap, IntroImage, useCloseOnce } from './daily_symptoms_intro_frame';
 
 /**

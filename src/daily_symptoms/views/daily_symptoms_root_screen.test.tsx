@@ -1,14 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyException } from '../../my_exception';
-import { replyOf } from '../../repositories/testing/recording_http';
-import { advance, button, isDisabled, press, settle, topPage } from '../../testing/page_test_kit';
-import { DIARY_SAVE_WAIT_MS } from '../blocs/daily_symptoms_bloc';
+
+import { DIARY_SAVE_WAIT_MS } from '#/daily_symptoms/blocs/daily_symptoms_bloc';
 import {
   answerButtons,
   categoryRow,
   createDiaryWorld,
+  DIARY_CATALOGUE,
+  diaryLayout,
+  type DiaryWorld,
   dragThermometer,
   openDiary,
   shownQuestion,
@@ -16,14 +17,14 @@ import {
   sliderValue,
   texts,
   UPLOAD,
-  DIARY_CATALOGUE,
-  type DiaryWorld,
-  diaryLayout,
-} from './testing/diary_page_kit';
-import { fakeLayout, type FakeLayout } from '../../testing/fake_layout';
+} from '#/daily_symptoms/views/testing/diary_page_kit';
+import { MyException } from '#/my_exception';
+import { replyOf } from '#/repositories/testing/recording_http';
+import { type FakeLayout, fakeLayout } from '#/testing/fake_layout';
+import { advance, button, isDisabled, press, settle, topPage } from '#/testing/page_test_kit';
 
-vi.mock('../../settings', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../settings')>();
+vi.mock('#/settings', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('#/settings')>();
   return { ...actual, settings: { ...actual.settings, legacyStudies: ['KST-ASTHMA-2019-'] } };
 });
 

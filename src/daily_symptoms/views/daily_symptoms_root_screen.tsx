@@ -1,29 +1,31 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { UserRepository } from '../../authentication';
-import { catalogueFailureText } from '../../boarding';
-import { useBloc, useRepository, useStateListener, useStateOf } from '../../bloc';
-import { useMyLoc } from '../../l10n/my_loc';
-import { useOwnTexts } from '../../l10n/own_texts';
-import { isFirstRoute, useBackVeto, useNavigator } from '../../navigation';
-import { MedicineRepository } from '../../repositories/medicine_repository';
-import { Buttons, MyTexts, MyWidgets } from '../../widgets';
-import { DailySymptomsBloc } from '../blocs/daily_symptoms_bloc';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+
+import { UserRepository } from '#/authentication';
+import { useBloc, useRepository, useStateListener, useStateOf } from '#/bloc';
+import { catalogueFailureText } from '#/boarding';
+import { DailySymptomsBloc } from '#/daily_symptoms/blocs/daily_symptoms_bloc';
 import {
   DailySymptomsEventAnswerChanged,
   DailySymptomsMedicationEventAnswerChanged,
   type DiaryAnswer,
-} from '../blocs/daily_symptoms_event';
-import { DailySymptomsNextAction } from '../blocs/daily_symptoms_next';
+} from '#/daily_symptoms/blocs/daily_symptoms_event';
+import { DailySymptomsNextAction } from '#/daily_symptoms/blocs/daily_symptoms_next';
 import {
+  type DailySymptomsState,
   DailySymptomsStateCompleteError,
   DailySymptomsStateCompleteSuccess,
   DailySymptomsStateTodayCheckSuccess,
-  type DailySymptomsState,
-} from '../blocs/daily_symptoms_state';
-import { EXTRA_CATEGORY } from '../daily_symptoms_config_item';
-import { getQuestionTranslation } from '../daily_symptoms_texts';
+} from '#/daily_symptoms/blocs/daily_symptoms_state';
+import { EXTRA_CATEGORY } from '#/daily_symptoms/daily_symptoms_config_item';
+import { getQuestionTranslation } from '#/daily_symptoms/daily_symptoms_texts';
+import { useMyLoc } from '#/l10n/my_loc';
+import { useOwnTexts } from '#/l10n/own_texts';
+import { isFirstRoute, useBackVeto, useNavigator } from '#/navigation';
+import { MedicineRepository } from '#/repositories/medicine_repository';
+import { Buttons, MyTexts, MyWidgets } from '#/widgets';
+
 import { BatchQuestionControl } from './batch_question_control';
 import { DailySymptomsCategoryRow } from './daily_symptoms_category_row';
 import { DailySymptomsMedication } from './daily_symptoms_medication';
@@ -33,7 +35,7 @@ import { DailySymptomsVas } from './daily_symptoms_vas';
 import { enableNextButton } from './next_button_rule';
 import { VasWidget } from './vas_widget';
 import './daily_symptoms.css';
-import { DAILY_SYMPTOMS_ROUTE, RESULTS_ROUTE } from '../../route_names';
+import { DAILY_SYMPTOMS_ROUTE, RESULTS_ROUTE } from '#/route_names';
 
 // Where the diary goes once the day is saved, and the route of every diary question.
 export { DAILY_SYMPTOMS_ROUTE, RESULTS_ROUTE };

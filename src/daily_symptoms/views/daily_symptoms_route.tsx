@@ -1,12 +1,14 @@
 import type { ReactElement } from 'react';
-import { UserRepository } from '../../authentication';
-import { BlocProvider, useRepository } from '../../bloc';
-import { usePlatform } from '../../platform/platform_context';
-import { MedicineRepository } from '../../repositories/medicine_repository';
-import { VariaRepository } from '../../repositories/varia_repository';
-import { DailySymptomsBloc } from '../blocs/daily_symptoms_bloc';
-import { MemberDataRepository } from '../member_data_repository';
-import { DailySymptomsScreenArguments, openingEventOf } from '../daily_symptoms_screen_arguments';
+
+import { UserRepository } from '#/authentication';
+import { BlocProvider, useRepository } from '#/bloc';
+import { DailySymptomsBloc } from '#/daily_symptoms/blocs/daily_symptoms_bloc';
+import { DailySymptomsScreenArguments, openingEventOf } from '#/daily_symptoms/daily_symptoms_screen_arguments';
+import { MemberDataRepository } from '#/daily_symptoms/member_data_repository';
+import { usePlatform } from '#/platform/platform_context';
+import { MedicineRepository } from '#/repositories/medicine_repository';
+import { VariaRepository } from '#/repositories/varia_repository';
+
 import { DailySymptomsRootScreen } from './daily_symptoms_root_screen';
 
 /**

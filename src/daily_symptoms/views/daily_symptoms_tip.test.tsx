@@ -1,15 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { parseLocale, type AppLocalizations } from '../../l10n/app_localizations';
-import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
-import { LocalizationProvider } from '../../l10n/my_loc';
-import { VARIA_BOX } from '../../repositories/varia_repository';
-import { StoreInt } from '../../store/store_values';
-import { deferred, english, renderPage, settle, topPage } from '../../testing/page_test_kit';
+
+import { createDiaryWorld, type DiaryWorld, texts } from '#/daily_symptoms/views/testing/diary_page_kit';
+import { type AppLocalizations, parseLocale } from '#/l10n/app_localizations';
+import { appLocalizationsDelegate } from '#/l10n/app_localizations_delegate';
+import { LocalizationProvider } from '#/l10n/my_loc';
+import { VARIA_BOX } from '#/repositories/varia_repository';
+import { StoreInt } from '#/store/store_values';
+import { deferred, english, renderPage, settle, topPage } from '#/testing/page_test_kit';
+
 import { DailySymptomsTip } from './daily_symptoms_tip';
-import { createDiaryWorld, texts, type DiaryWorld } from './testing/diary_page_kit';
 
 let diary: DiaryWorld;
 beforeEach(async () => {

@@ -1,10 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { assetImage } from '../../assets/asset_images';
-import { useRepository } from '../../bloc';
-import { useMyLoc } from '../../l10n/my_loc';
-import { VariaRepository } from '../../repositories/varia_repository';
-import { AppColors } from '../../styles';
-import { MyTexts } from '../../widgets';
+import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { assetImage } from '#/assets/asset_images';
+import { useRepository } from '#/bloc';
+import { useMyLoc } from '#/l10n/my_loc';
+import { VariaRepository } from '#/repositories/varia_repository';
+import { AppColors } from '#/styles';
+import { MyTexts } from '#/widgets';
+
 import { nextTipKey, tipTextOf } from './daily_symptoms_tip_choice';
 import './daily_symptoms.css';
 

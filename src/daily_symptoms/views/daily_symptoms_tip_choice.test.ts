@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { parseLocale } from '../../l10n/app_localizations';
-import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
-import { MESSAGE_KEYS } from '../../l10n/message_keys';
-import { openMemoryAppStore } from '../../models/testing/memory_app_store';
-import { VARIA_BOX, VariaRepository } from '../../repositories/varia_repository';
-import type { Store } from '../../store/store';
-import { StoreInt } from '../../store/store_values';
+
+import { parseLocale } from '#/l10n/app_localizations';
+import { appLocalizationsDelegate } from '#/l10n/app_localizations_delegate';
+import { MESSAGE_KEYS } from '#/l10n/message_keys';
+import { openMemoryAppStore } from '#/models/testing/memory_app_store';
+import { VARIA_BOX, VariaRepository } from '#/repositories/varia_repository';
+import type { Store } from '#/store/store';
+import { StoreInt } from '#/store/store_values';
+
 import { nextTipKey, tipKeyFor, tipTextOf } from './daily_symptoms_tip_choice';
 
 describe('tip of a counter', () => {

@@ -1,5 +1,5 @@
-import type { AppLocalizations, MessageKey } from '../../l10n/app_localizations';
-import type { VariaRepository } from '../../repositories/varia_repository';
+import type { AppLocalizations, MessageKey } from '#/l10n/app_localizations';
+import type { VariaRepository } from '#/repositories/varia_repository';
 
 /** The message key of a tip; there is no "tip19". */
 export type TipKey = Extract<MessageKey, `tip${number}`>;

@@ -1,12 +1,14 @@
-import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactElement } from 'react';
-import { useMyLoc } from '../../l10n/my_loc';
-import { fillOwnText, useOwnTexts } from '../../l10n/own_texts';
-import type { MemberData } from '../../models/member_data';
-import { AppColors } from '../../styles';
-import { MyTexts, StyledText } from '../../widgets';
-import type { DailySymptomsConfigItem } from '../daily_symptoms_config_item';
-import { getQuestionTranslation, getVasLabelTranslation } from '../daily_symptoms_texts';
-import { VAS_MAX, VAS_MIN, initialVasPosition, vasAnswerOf } from './vas_slider_value';
+import { type KeyboardEvent, type PointerEvent, type ReactElement, useRef, useState } from 'react';
+
+import type { DailySymptomsConfigItem } from '#/daily_symptoms/daily_symptoms_config_item';
+import { getQuestionTranslation, getVasLabelTranslation } from '#/daily_symptoms/daily_symptoms_texts';
+import { useMyLoc } from '#/l10n/my_loc';
+import { fillOwnText, useOwnTexts } from '#/l10n/own_texts';
+import type { MemberData } from '#/models/member_data';
+import { AppColors } from '#/styles';
+import { MyTexts, StyledText } from '#/widgets';
+
+import { initialVasPosition, VAS_MAX, VAS_MIN, vasAnswerOf } from './vas_slider_value';
 import './daily_symptoms.css';
 
 export interface DailySymptomsVasProps {

@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
-import { useMyLoc } from '../../l10n/my_loc';
-import { DAILY_SYMPTOMS_ROUTE, PROFILE_ROUTE } from '../../route_names';
-import { Buttons, MyTexts } from '../../widgets';
+
+import { useMyLoc } from '#/l10n/my_loc';
+import { DAILY_SYMPTOMS_ROUTE, PROFILE_ROUTE } from '#/route_names';
+import { Buttons, MyTexts } from '#/widgets';
+
 import { IntroFlexibleSpace, IntroFrame, IntroGap, IntroImage, useCloseOnce } from './daily_symptoms_intro_frame';
 
 /** The route the welcome-back page hands back for "My profile has changed". */

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { MemberDataInit } from '../../models/member_data';
-import { _items } from '../daily_symptoms_items';
-import type { DailySymptomsConfigItem } from '../daily_symptoms_config_item';
-import { extraItem, record, row } from '../testing/diary_fixtures';
+
+import type { DailySymptomsConfigItem } from '#/daily_symptoms/daily_symptoms_config_item';
+import { _items } from '#/daily_symptoms/daily_symptoms_items';
+import { extraItem, record, row } from '#/daily_symptoms/testing/diary_fixtures';
+import type { MemberDataInit } from '#/models/member_data';
+
 import { enableNextButton } from './next_button_rule';
 
 const main = (key: string) => _items().find((i) => i.key === key) as DailySymptomsConfigItem;

@@ -1,6 +1,6 @@
-import { ExtraMemberData } from '../../models/extra_member_data';
-import type { MemberData } from '../../models/member_data';
-import { EXTRA_CATEGORY, type DailySymptomsConfigItem } from '../daily_symptoms_config_item';
+import { type DailySymptomsConfigItem, EXTRA_CATEGORY } from '#/daily_symptoms/daily_symptoms_config_item';
+import { ExtraMemberData } from '#/models/extra_member_data';
+import type { MemberData } from '#/models/member_data';
 
 /**
  * Whether a question page's Next button is enabled: always for a question

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { VasGeometry } from './vas_geometry';
 
 describe('thermometer geometry', () => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { _items } from '../daily_symptoms_items';
-import { record } from '../testing/diary_fixtures';
+
+import { _items } from '#/daily_symptoms/daily_symptoms_items';
+import { record } from '#/daily_symptoms/testing/diary_fixtures';
+
 import { enableNextButton } from './next_button_rule';
 import { initialVasPosition, vasAnswerOf } from './vas_slider_value';
 

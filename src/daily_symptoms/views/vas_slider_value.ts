@@ -1,4 +1,4 @@
-import type { MemberData } from '../../models/member_data';
+import type { MemberData } from '#/models/member_data';
 
 /*
  * The diary slider's value rules: the control keeps a real position from 0

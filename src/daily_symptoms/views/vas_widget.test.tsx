@@ -2,9 +2,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderPage, topPage } from '../../testing/page_test_kit';
-import { dragThermometer, texts, diaryLayout, VAS_SCALE } from './testing/diary_page_kit';
-import { fakeLayout, type FakeLayout } from '../../testing/fake_layout';
+
+import { diaryLayout, dragThermometer, texts, VAS_SCALE } from '#/daily_symptoms/views/testing/diary_page_kit';
+import { type FakeLayout, fakeLayout } from '#/testing/fake_layout';
+import { renderPage, topPage } from '#/testing/page_test_kit';
+
 import { VasWidget } from './vas_widget';
 
 let layout: FakeLayout;

@@ -1,7 +1,9 @@
-import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
-import { assetImage } from '../../assets/asset_images';
-import { useMyLoc } from '../../l10n/my_loc';
-import { MyTexts } from '../../widgets';
+import { type PointerEvent, type ReactElement, useLayoutEffect, useRef, useState } from 'react';
+
+import { assetImage } from '#/assets/asset_images';
+import { useMyLoc } from '#/l10n/my_loc';
+import { MyTexts } from '#/widgets';
+
 import { VAS_DOT_SIZE, VasGeometry } from './vas_geometry';
 import './daily_symptoms.css';
 

@@ -1,7 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
-import { parseLocale, type AppLocalizations } from '../../l10n/app_localizations';
-import { Eq5d } from '../../models/eq5d';
+
+import { type AppLocalizations, parseLocale } from '#/l10n/app_localizations';
+import { appLocalizationsDelegate } from '#/l10n/app_localizations_delegate';
+import { Eq5d } from '#/models/eq5d';
+
 import { EQ5D_LAST_PAGE, EQ5D_PAGES, Eq5dConfig } from './eq5d_config';
 import { eq5dNextEnabled, eq5dPageKind, eq5dRowSelected, eq5dSaveEnabled, eq5dShownPage } from './eq5d_page_rules';
 import { Eq5dStateCompleteSuccess, Eq5dStateFailure, Eq5dStateInitial, Eq5dStatePageSuccess } from './eq5d_state';

@@ -1,5 +1,5 @@
-import { Equatable } from '../../bloc/equatable';
-import type { AppLocalizations, MessageKey } from '../../l10n/app_localizations';
+import { Equatable } from '#/bloc/equatable';
+import type { AppLocalizations, MessageKey } from '#/l10n/app_localizations';
 
 /** One page of the EQ-5D-5L questionnaire, with its texts in the page's language. */
 export class Eq5dConfigItem extends Equatable {

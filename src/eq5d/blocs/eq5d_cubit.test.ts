@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Eq5d } from '../../models/eq5d';
-import { memberWithId, QuestionnaireWorld } from '../../questionnaires/testing/questionnaire_world';
+
+import { Eq5d } from '#/models/eq5d';
+import { memberWithId, QuestionnaireWorld } from '#/questionnaires/testing/questionnaire_world';
+
 import { Eq5dCubit } from './eq5d_cubit';
 import { Eq5dStateCheckForResultsSuccess, Eq5dStatePageSuccess } from './eq5d_state';
 

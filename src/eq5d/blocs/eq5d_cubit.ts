@@ -1,8 +1,9 @@
-import { Eq5d } from '../../models/eq5d';
-import type { User } from '../../models/user';
-import { QuestionnaireCubit, type QuestionnaireOptions, type QuestionnaireRecords } from '../../questionnaires';
+import { Eq5d } from '#/models/eq5d';
+import type { User } from '#/models/user';
+import { QuestionnaireCubit, type QuestionnaireOptions, type QuestionnaireRecords } from '#/questionnaires';
+
 import { EQ5D_LAST_PAGE } from './eq5d_config';
-import { Eq5dStatePageSuccess, Eq5dSequence, type Eq5dState } from './eq5d_state';
+import { Eq5dSequence, type Eq5dState, Eq5dStatePageSuccess } from './eq5d_state';
 
 /**
  * The state holder of one EQ-5D-5L page, seeded by the page before it: the questionnaire sequence,

@@ -1,5 +1,6 @@
-import type { Eq5d } from '../../models/eq5d';
-import { Eq5dStateFailure, Eq5dStatePageSuccess, type Eq5dState } from './eq5d_state';
+import type { Eq5d } from '#/models/eq5d';
+
+import { type Eq5dState, Eq5dStateFailure, Eq5dStatePageSuccess } from './eq5d_state';
 
 /** What a question page shows for its page id. */
 export type Eq5dPageKind = 'dimension' | 'vasIntro' | 'vas';

@@ -1,6 +1,7 @@
-import { Equatable } from '../../bloc/equatable';
-import { Eq5d } from '../../models/eq5d';
-import type { QuestionnaireKind } from '../../questionnaires';
+import { Equatable } from '#/bloc/equatable';
+import { Eq5d } from '#/models/eq5d';
+import type { QuestionnaireKind } from '#/questionnaires';
+
 import { EQ5D_LAST_PAGE } from './eq5d_config';
 
 /** The states of one EQ-5D-5L page's state holder. */

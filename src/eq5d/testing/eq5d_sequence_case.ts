@@ -1,8 +1,8 @@
-import { Eq5d } from '../../models/eq5d';
-import { memberWithId } from '../../questionnaires/testing/questionnaire_world';
-import type { SequenceCase } from '../../questionnaires/testing/sequence_case';
-import { Eq5dCubit } from '../blocs/eq5d_cubit';
-import { Eq5dStateCompleteSuccess, Eq5dStateFailure, Eq5dStateInitial } from '../blocs/eq5d_state';
+import { Eq5dCubit } from '#/eq5d/blocs/eq5d_cubit';
+import { Eq5dStateCompleteSuccess, Eq5dStateFailure, Eq5dStateInitial } from '#/eq5d/blocs/eq5d_state';
+import { Eq5d } from '#/models/eq5d';
+import { memberWithId } from '#/questionnaires/testing/questionnaire_world';
+import type { SequenceCase } from '#/questionnaires/testing/sequence_case';
 
 const STAMP = '2025-10-26 02:30:00';
 const member = memberWithId(12);

@@ -1,11 +1,13 @@
 import type { ReactElement } from 'react';
-import { useBloc, useStateOf } from '../../bloc';
-import { useMyLoc } from '../../l10n/my_loc';
-import { useNavigator } from '../../navigation';
-import { QuestionnaireIntro } from '../../questionnaires';
-import { useOneAtATime } from '../../widgets';
-import { Eq5dCubit } from '../blocs/eq5d_cubit';
-import { Eq5dStateCheckForResultsSuccess, Eq5dStateFailure } from '../blocs/eq5d_state';
+
+import { useBloc, useStateOf } from '#/bloc';
+import { Eq5dCubit } from '#/eq5d/blocs/eq5d_cubit';
+import { Eq5dStateCheckForResultsSuccess, Eq5dStateFailure } from '#/eq5d/blocs/eq5d_state';
+import { useMyLoc } from '#/l10n/my_loc';
+import { useNavigator } from '#/navigation';
+import { QuestionnaireIntro } from '#/questionnaires';
+import { useOneAtATime } from '#/widgets';
+
 import { Eq5dQuestionsScreen } from './eq5d_questions_screen';
 import { EQ5D_RESULTS_ROUTE } from './eq5d_routes';
 import { Eq5dScope } from './eq5d_scope';

@@ -1,22 +1,24 @@
 // @vitest-environment jsdom
 import { cleanup } from '@testing-library/react';
-import { dragThermometer, diaryLayout } from '../../daily_symptoms/views/testing/diary_page_kit';
-import { fakeLayout, type FakeLayout } from '../../testing/fake_layout';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Eq5d } from '../../models/eq5d';
-import { MyException } from '../../my_exception';
+
+import { diaryLayout, dragThermometer } from '#/daily_symptoms/views/testing/diary_page_kit';
+import { Eq5d } from '#/models/eq5d';
+import { MyException } from '#/my_exception';
 import {
   chooseOption,
   nextEnabled,
+  type QuestionnairePages,
   questionnairePages,
   shownFailure,
   shownOptions,
   shownQuestion,
   tap,
-  type QuestionnairePages,
-} from '../../questionnaires/testing/questionnaire_pages';
-import { memberWithId } from '../../questionnaires/testing/questionnaire_world';
-import { advance, isDisabled, renderPage, settle, topPage } from '../../testing/page_test_kit';
+} from '#/questionnaires/testing/questionnaire_pages';
+import { memberWithId } from '#/questionnaires/testing/questionnaire_world';
+import { type FakeLayout, fakeLayout } from '#/testing/fake_layout';
+import { advance, isDisabled, renderPage, settle, topPage } from '#/testing/page_test_kit';
+
 import { Eq5dIntroFromMenu } from './eq5d_intro_screen';
 import { Eq5dQuestionsScreen } from './eq5d_questions_screen';
 import { Eq5dScope } from './eq5d_scope';

@@ -1,19 +1,28 @@
 import { IonButton } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { UserRepository } from '../../authentication';
-import { useBloc, useRepository, useStateListener, useStateOf } from '../../bloc';
-import { VasWidget } from '../../daily_symptoms';
-import { useMyLoc } from '../../l10n/my_loc';
-import { useOwnTexts } from '../../l10n/own_texts';
-import type { Eq5d } from '../../models/eq5d';
-import type { User } from '../../models/user';
-import { isFirstRoute, useNavigator } from '../../navigation';
-import { FailureNotice, OptionRows, QuestionBody, QuestionHeading, QuestionnaireAppBar, QuestionnaireProgress } from '../../questionnaires';
-import { MyTexts, MyWidgets, useOneAtATime } from '../../widgets';
-import { Eq5dConfig, type Eq5dConfigItem } from '../blocs/eq5d_config';
-import { Eq5dCubit } from '../blocs/eq5d_cubit';
-import { eq5dLevelOfRow, eq5dNextEnabled, eq5dPageKind, eq5dRowSelected, eq5dSaveEnabled, eq5dShownPage } from '../blocs/eq5d_page_rules';
-import { Eq5dStateCompleteSuccess, Eq5dStateFailure } from '../blocs/eq5d_state';
+
+import { UserRepository } from '#/authentication';
+import { useBloc, useRepository, useStateListener, useStateOf } from '#/bloc';
+import { VasWidget } from '#/daily_symptoms';
+import { Eq5dConfig, type Eq5dConfigItem } from '#/eq5d/blocs/eq5d_config';
+import { Eq5dCubit } from '#/eq5d/blocs/eq5d_cubit';
+import {
+  eq5dLevelOfRow,
+  eq5dNextEnabled,
+  eq5dPageKind,
+  eq5dRowSelected,
+  eq5dSaveEnabled,
+  eq5dShownPage,
+} from '#/eq5d/blocs/eq5d_page_rules';
+import { Eq5dStateCompleteSuccess, Eq5dStateFailure } from '#/eq5d/blocs/eq5d_state';
+import { useMyLoc } from '#/l10n/my_loc';
+import { useOwnTexts } from '#/l10n/own_texts';
+import type { Eq5d } from '#/models/eq5d';
+import type { User } from '#/models/user';
+import { isFirstRoute, useNavigator } from '#/navigation';
+import { FailureNotice, OptionRows, QuestionBody, QuestionHeading, QuestionnaireAppBar, QuestionnaireProgress } from '#/questionnaires';
+import { MyTexts, MyWidgets, useOneAtATime } from '#/widgets';
+
 import { EQ5D_RESULTS_ROUTE } from './eq5d_routes';
 import { Eq5dScope } from './eq5d_scope';
 import './eq5d.css';

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Eq5d } from '../../models/eq5d';
+
+import { Eq5d } from '#/models/eq5d';
+
 import { eq5dResultCharts } from './eq5d_result_charts';
 
 const record = (init: ConstructorParameters<typeof Eq5d>[0]) => new Eq5d({ creationStamp: '2025-10-26 02:30:00', ...init });

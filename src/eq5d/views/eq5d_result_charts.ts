@@ -1,5 +1,5 @@
-import type { Eq5d } from '../../models/eq5d';
-import { scoreCharts, type ScoreChart, type ScoreChartSpec } from '../../questionnaires';
+import type { Eq5d } from '#/models/eq5d';
+import { type ScoreChart, scoreCharts, type ScoreChartSpec } from '#/questionnaires';
 
 /** A dimension plotted as 6 minus its level, so that level 1 (no problems) is at the top; no level is a gap. */
 const inverted = (level: number | null): number | null => (level === null ? null : 6 - level);

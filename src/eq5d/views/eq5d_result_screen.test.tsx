@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { Eq5d } from '../../models/eq5d';
-import { chartArea, shownCharts } from '../../questionnaires/testing/questionnaire_pages';
-import { fakeLayout, type FakeLayout } from '../../testing/fake_layout';
-import { memberWithId, QuestionnaireWorld } from '../../questionnaires/testing/questionnaire_world';
-import { renderPage, settle, topPage } from '../../testing/page_test_kit';
+
+import { Eq5d } from '#/models/eq5d';
+import { chartArea, shownCharts } from '#/questionnaires/testing/questionnaire_pages';
+import { memberWithId, QuestionnaireWorld } from '#/questionnaires/testing/questionnaire_world';
+import { type FakeLayout, fakeLayout } from '#/testing/fake_layout';
+import { renderPage, settle, topPage } from '#/testing/page_test_kit';
+
 import { Eq5dResultScreen } from './eq5d_result_screen';
 
 let world: QuestionnaireWorld;

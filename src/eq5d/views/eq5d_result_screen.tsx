@@ -1,8 +1,10 @@
 import type { ReactElement } from 'react';
-import { useRepository } from '../../bloc';
-import { useMyLoc } from '../../l10n/my_loc';
-import { QuestionnaireResultPage } from '../../questionnaires';
-import { Eq5dRepository } from '../../repositories/eq5d_repository';
+
+import { useRepository } from '#/bloc';
+import { useMyLoc } from '#/l10n/my_loc';
+import { QuestionnaireResultPage } from '#/questionnaires';
+import { Eq5dRepository } from '#/repositories/eq5d_repository';
+
 import { eq5dResultCharts } from './eq5d_result_charts';
 
 export interface Eq5dResultScreenProps {

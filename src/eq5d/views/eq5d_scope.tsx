@@ -1,9 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import { UserRepository } from '../../authentication';
-import { BlocProvider, useRepository } from '../../bloc';
-import { usePlatform } from '../../platform/platform_context';
-import { Eq5dRepository } from '../../repositories/eq5d_repository';
-import { Eq5dCubit } from '../blocs/eq5d_cubit';
+
+import { UserRepository } from '#/authentication';
+import { BlocProvider, useRepository } from '#/bloc';
+import { Eq5dCubit } from '#/eq5d/blocs/eq5d_cubit';
+import { usePlatform } from '#/platform/platform_context';
+import { Eq5dRepository } from '#/repositories/eq5d_repository';
 
 export interface Eq5dScopeProps {
   /** Runs on the new state holder when the page first looks it up. */

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MemberDataCheck } from '../../models/member_data_check';
-import { checkSuccessAction, type CheckSuccessAction } from './diary_auto_start';
+
+import { MemberDataCheck } from '#/models/member_data_check';
+
+import { type CheckSuccessAction, checkSuccessAction } from './diary_auto_start';
 
 describe('what the main menu does after a check success', () => {
   it.each<[number, boolean, boolean, CheckSuccessAction]>([

@@ -1,4 +1,4 @@
-import type { MemberDataCheck } from '../../models/member_data_check';
+import type { MemberDataCheck } from '#/models/member_data_check';
 
 /**
  * The intro page through which the main menu starts the diary by itself: "zero" the first-use intro (no

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { AppValues } from '../../app_values';
-import { MemberDataCheck } from '../../models/member_data_check';
-import { Study } from '../../models/study';
-import { User } from '../../models/user';
-import { MyException } from '../../my_exception';
+
+import { AppValues } from '#/app_values';
+import { MemberDataCheck } from '#/models/member_data_check';
+import { Study } from '#/models/study';
+import { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+
 import { MainMenuCubit } from './main_menu_cubit';
-import { MainMenuStateCheckSuccess, MainMenuStateFailure, MainMenuStateInRequest, type MainMenuState } from './main_menu_state';
+import { type MainMenuState, MainMenuStateCheckSuccess, MainMenuStateFailure, MainMenuStateInRequest } from './main_menu_state';
 
 const STUDY = new Study({ id: 9, systemName: 'KST-OPEN', name: 'Open', description: '', geoDecimal: 3, studyExit: 'Y' });
 const NOW = new Date(2025, 0, 15, 12, 0, 0);

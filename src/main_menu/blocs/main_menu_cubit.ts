@@ -1,20 +1,21 @@
-import { appValues as sharedAppValues, type AppValues } from '../../app_values';
-import type { UserRepository } from '../../authentication';
-import { Cubit } from '../../bloc/cubit';
-import type { MemberDataRepository } from '../../daily_symptoms';
-import type { MemberDataCheck } from '../../models/member_data_check';
-import type { Study } from '../../models/study';
-import type { User } from '../../models/user';
-import { MyException } from '../../my_exception';
-import type { VariaRepository } from '../../repositories/varia_repository';
+import { type AppValues, appValues as sharedAppValues } from '#/app_values';
+import type { UserRepository } from '#/authentication';
+import { Cubit } from '#/bloc/cubit';
+import type { MemberDataRepository } from '#/daily_symptoms';
+import type { MemberDataCheck } from '#/models/member_data_check';
+import type { Study } from '#/models/study';
+import type { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+import type { ProfileUploadRetry } from '#/repositories/profile_upload_retry';
+import type { VariaRepository } from '#/repositories/varia_repository';
+
 import {
+  type MainMenuState,
   MainMenuStateCheckSuccess,
   MainMenuStateFailure,
   MainMenuStateInitial,
   MainMenuStateInRequest,
-  type MainMenuState,
 } from './main_menu_state';
-import type { ProfileUploadRetry } from '../../repositories/profile_upload_retry';
 import { isSurveyDue } from './survey_due';
 
 /** The wait before a study exit is sent. */

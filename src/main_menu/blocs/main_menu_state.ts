@@ -1,6 +1,6 @@
-import { Equatable } from '../../bloc/equatable';
-import type { MemberDataCheck } from '../../models/member_data_check';
-import type { Study } from '../../models/study';
+import { Equatable } from '#/bloc/equatable';
+import type { MemberDataCheck } from '#/models/member_data_check';
+import type { Study } from '#/models/study';
 
 /** What the main menu knows of the member's diary, study and survey. */
 export abstract class MainMenuState extends Equatable {}

@@ -1,5 +1,5 @@
-import { UserEventUpdateRequested } from '../../authentication';
-import type { User } from '../../models/user';
+import { UserEventUpdateRequested } from '#/authentication';
+import type { User } from '#/models/user';
 
 export interface ProfileEdit {
   /** The current user as the profile page opened. */

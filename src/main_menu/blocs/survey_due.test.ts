@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { User } from '../../models/user';
+
+import { User } from '#/models/user';
+
 import { isSurveyDue } from './survey_due';
 
 const HOUR = 3600;

@@ -1,4 +1,4 @@
-import type { User } from '../../models/user';
+import type { User } from '#/models/user';
 
 /** Languages (the part of "language" before the first "-", lower-cased) whose members get the survey. */
 export const SURVEY_LANGUAGES: readonly string[] = Object.freeze(['en', 'de', 'fr', 'nl']);

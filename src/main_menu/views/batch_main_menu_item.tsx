@@ -1,10 +1,11 @@
 import { paw } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
-import { CatsFoodQuantityScreen, type ExtraConfig, type ExtraMainMenuItem } from '../../daily_symptoms';
-import { useMyLoc } from '../../l10n/my_loc';
-import type { User } from '../../models/user';
-import { PageRoute, useNavigator } from '../../navigation';
-import { Buttons, useOneAtATime } from '../../widgets';
+
+import { CatsFoodQuantityScreen, type ExtraConfig, type ExtraMainMenuItem } from '#/daily_symptoms';
+import { useMyLoc } from '#/l10n/my_loc';
+import type { User } from '#/models/user';
+import { PageRoute, useNavigator } from '#/navigation';
+import { Buttons, useOneAtATime } from '#/widgets';
 
 export interface BatchMainMenuItemInput {
   /** The configuration of the member's stored batch code. */

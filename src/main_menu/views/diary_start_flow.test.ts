@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { UserEventUpdateRequested } from '../../authentication';
-import { User } from '../../models/user';
-import type { DiaryIntro } from '../blocs/diary_auto_start';
-import { startDiaryByItself, visitProfile, type MainMenuNavigation } from './diary_start_flow';
+
+import type { UserEventUpdateRequested } from '#/authentication';
+import type { DiaryIntro } from '#/main_menu/blocs/diary_auto_start';
+import { User } from '#/models/user';
+
+import { type MainMenuNavigation, startDiaryByItself, visitProfile } from './diary_start_flow';
 
 const USER = new User({ ...User.getEmptyUser(), id: 4, country: 'FR', language: 'fr-FR', gender: 'F', birthYear: 1980 });
 

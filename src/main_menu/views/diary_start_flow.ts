@@ -1,8 +1,8 @@
-import type { UserEventUpdateRequested } from '../../authentication';
-import type { User } from '../../models/user';
-import { DAILY_SYMPTOMS_ROUTE, PROFILE_ROUTE } from '../../route_names';
-import type { DiaryIntro } from '../blocs/diary_auto_start';
-import { profileUpdateAfterEdit } from '../blocs/profile_update';
+import type { UserEventUpdateRequested } from '#/authentication';
+import type { DiaryIntro } from '#/main_menu/blocs/diary_auto_start';
+import { profileUpdateAfterEdit } from '#/main_menu/blocs/profile_update';
+import type { User } from '#/models/user';
+import { DAILY_SYMPTOMS_ROUTE, PROFILE_ROUTE } from '#/route_names';
 
 export { DAILY_SYMPTOMS_ROUTE, PROFILE_ROUTE };
 

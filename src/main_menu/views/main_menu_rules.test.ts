@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { MemberDataCheck } from '../../models/member_data_check';
-import { Study } from '../../models/study';
+
 import {
+  type MainMenuState,
   MainMenuStateCheckSuccess,
   MainMenuStateFailure,
   MainMenuStateInitial,
   MainMenuStateInRequest,
-  type MainMenuState,
-} from '../blocs/main_menu_state';
+} from '#/main_menu/blocs/main_menu_state';
+import { MemberDataCheck } from '#/models/member_data_check';
+import { Study } from '#/models/study';
+
 import {
   batchConfigOf,
   canExitStudy,

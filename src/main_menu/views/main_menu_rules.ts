@@ -1,6 +1,6 @@
-import { ExtraConfig } from '../../daily_symptoms';
-import type { User } from '../../models/user';
-import { MainMenuStateCheckSuccess, type MainMenuState } from '../blocs/main_menu_state';
+import { ExtraConfig } from '#/daily_symptoms';
+import { type MainMenuState, MainMenuStateCheckSuccess } from '#/main_menu/blocs/main_menu_state';
+import type { User } from '#/models/user';
 
 /** Countries whose members get the forecast button. */
 export const FORECAST_COUNTRIES: readonly string[] = Object.freeze([

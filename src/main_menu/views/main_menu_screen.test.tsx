@@ -1,17 +1,19 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserEventDeleteAccountStarted, UserEventLogoutStarted, UserStateUser } from '../../authentication';
-import { MyException } from '../../my_exception';
-import { advance, button, press, settle, topPage } from '../../testing/page_test_kit';
-import { Utils } from '../../utils';
-import type { SurveyHost } from '../../survey';
+
+import { UserEventDeleteAccountStarted, UserEventLogoutStarted, UserStateUser } from '#/authentication';
+import { CLOSED_STUDY, member, menuWorld, type MenuWorldOptions, NOW, OPEN_STUDY } from '#/main_menu/views/testing/main_menu_world';
+import { MyException } from '#/my_exception';
+import { prefetchLazyPages } from '#/navigation/lazy_page';
+import type { SurveyHost } from '#/survey';
+import { advance, button, press, settle, topPage } from '#/testing/page_test_kit';
+import { Utils } from '#/utils';
+
 import { MainMenuScreen } from './main_menu_screen';
-import { prefetchLazyPages } from '../../navigation/lazy_page';
-import { CLOSED_STUDY, member, menuWorld, NOW, OPEN_STUDY, type MenuWorldOptions } from './testing/main_menu_world';
 
 // The survey stands in as a card whose button closes it the way the survey does: by running the check again.
-vi.mock('../../survey', () => ({
+vi.mock('#/survey', () => ({
   SurveyScreen: ({ host }: { host: SurveyHost }) => (
     <div>
       <p>survey card</p>

@@ -1,40 +1,46 @@
 import { IonIcon } from '@ionic/react';
 import { menu } from 'ionicons/icons';
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { AboutScreen } from '../../about_screen';
-import { appValues } from '../../app_values';
-import { assetImage } from '../../assets/asset_images';
-import { UserBloc, UserEventDeleteAccountStarted, UserEventLogoutStarted, UserRepository } from '../../authentication';
-import { BlocProvider, useBloc, useRepository, useStateListener, useStateOf } from '../../bloc';
+import { Fragment, type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+
+import { AboutScreen } from '#/about_screen';
+import { appValues } from '#/app_values';
+import { assetImage } from '#/assets/asset_images';
+import type { UserEventUpdateRequested } from '#/authentication';
+import { UserBloc, UserEventDeleteAccountStarted, UserEventLogoutStarted, UserRepository } from '#/authentication';
+import { BlocProvider, useBloc, useRepository, useStateListener, useStateOf } from '#/bloc';
 import {
   DailySymptomsOneToSevenScreen,
   DailySymptomsWelcomeBackScreen,
   DailySymptomsZeroScreen,
   MemberDataRepository,
-} from '../../daily_symptoms';
-import { buildShowDialog, buildSimpleAlertDialog } from '../../dialogs';
-import { MyGeoLocation } from '../../geo_location';
-import { useMyLoc } from '../../l10n/my_loc';
-import { useOwnTexts } from '../../l10n/own_texts';
-import { PageRoute, useBackVeto, useNavigator, type OverlayEntryHandle } from '../../navigation';
-import { PollenAndPollutionScreen } from '../../pollen';
-import { ExtraQuestionnairesScreen } from '../../questionnaire_menu';
-import { RemindersScreen } from '../../reminders';
-import { VariaRepository } from '../../repositories/varia_repository';
-import { SurveyScreen } from '../../survey';
-import { TermsScreen } from '../../terms_screen';
-import { Utils } from '../../utils';
-import { Buttons, MyTexts, useOneAtATime, useSnackBar } from '../../widgets';
-import type { DiaryIntro } from '../blocs/diary_auto_start';
-import { checkSuccessAction } from '../blocs/diary_auto_start';
-import { MainMenuCubit } from '../blocs/main_menu_cubit';
-import { MainMenuStateCheckSuccess, MainMenuStateFailure, MainMenuStateInRequest, type MainMenuState } from '../blocs/main_menu_state';
-import type { UserEventUpdateRequested } from '../../authentication';
-import { ProfileUploadRetry } from '../../repositories/profile_upload_retry';
-import { LOGIN_ROUTE, REGISTER_ROUTE, RESULTS_ROUTE } from '../../route_names';
+} from '#/daily_symptoms';
+import { buildShowDialog, buildSimpleAlertDialog } from '#/dialogs';
+import { MyGeoLocation } from '#/geo_location';
+import { useMyLoc } from '#/l10n/my_loc';
+import { useOwnTexts } from '#/l10n/own_texts';
+import type { DiaryIntro } from '#/main_menu/blocs/diary_auto_start';
+import { checkSuccessAction } from '#/main_menu/blocs/diary_auto_start';
+import { MainMenuCubit } from '#/main_menu/blocs/main_menu_cubit';
+import {
+  type MainMenuState,
+  MainMenuStateCheckSuccess,
+  MainMenuStateFailure,
+  MainMenuStateInRequest,
+} from '#/main_menu/blocs/main_menu_state';
+import { type OverlayEntryHandle, PageRoute, useBackVeto, useNavigator } from '#/navigation';
+import { PollenAndPollutionScreen } from '#/pollen';
+import { ExtraQuestionnairesScreen } from '#/questionnaire_menu';
+import { RemindersScreen } from '#/reminders';
+import { ProfileUploadRetry } from '#/repositories/profile_upload_retry';
+import { VariaRepository } from '#/repositories/varia_repository';
+import { LOGIN_ROUTE, REGISTER_ROUTE, RESULTS_ROUTE } from '#/route_names';
+import { SurveyScreen } from '#/survey';
+import { TermsScreen } from '#/terms_screen';
+import { Utils } from '#/utils';
+import { Buttons, MyTexts, useOneAtATime, useSnackBar } from '#/widgets';
+
 import { batchMainMenuItem } from './batch_main_menu_item';
-import { openDiary as openDiaryAfterLocationCheck, startDiaryByItself, visitProfile, type MainMenuNavigation } from './diary_start_flow';
-import { MainMenuSideMenu, type SideMenuEntry } from './main_menu_side_menu';
+import { type MainMenuNavigation, openDiary as openDiaryAfterLocationCheck, startDiaryByItself, visitProfile } from './diary_start_flow';
 import {
   batchConfigOf,
   canExitStudy,
@@ -47,6 +53,7 @@ import {
   showsStudyExit,
   sponsorLogoOf,
 } from './main_menu_rules';
+import { MainMenuSideMenu, type SideMenuEntry } from './main_menu_side_menu';
 import './main_menu.css';
 
 /** The forecast button's fill and label colour. */

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
-import { assetImage } from '../../assets/asset_images';
+import { type KeyboardEvent, type ReactElement, useEffect, useRef, useState } from 'react';
+
+import { assetImage } from '#/assets/asset_images';
 
 /** One entry of the side menu: its picture, its label and what a tap does. */
 export interface SideMenuEntry {

@@ -1,10 +1,10 @@
-import { AdapterRegistry } from '../../store/adapter_registry.ts';
-import { ByteReader } from '../../store/byte_reader.ts';
-import { ByteWriter } from '../../store/byte_writer.ts';
-import type { AnyRecordAdapter } from '../../store/record_adapter.ts';
-import type { StoreValue } from '../../store/store_values.ts';
-import { readValue, writeRecord, writeValue } from '../../store/value_codec.ts';
-import { recordAdapters } from '../register_adapters.ts';
+import { recordAdapters } from '#/models/register_adapters';
+import { AdapterRegistry } from '#/store/adapter_registry';
+import { ByteReader } from '#/store/byte_reader';
+import { ByteWriter } from '#/store/byte_writer';
+import type { AnyRecordAdapter } from '#/store/record_adapter';
+import type { StoreValue } from '#/store/store_values';
+import { readValue, writeRecord, writeValue } from '#/store/value_codec';
 
 export function registryOfRecords(): AdapterRegistry {
   const registry = new AdapterRegistry();

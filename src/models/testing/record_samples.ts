@@ -1,4 +1,4 @@
-import type { FieldDefs } from '../record_fields.ts';
+import type { FieldDefs } from '#/models/record_fields';
 
 /**
  * A value for every field of a table, none of them null and each distinct

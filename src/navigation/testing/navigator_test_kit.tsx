@@ -1,9 +1,10 @@
 import { render } from '@testing-library/react';
-import { StrictMode, useState, type ReactNode } from 'react';
-import { navigatorHandle } from '../../testing/navigator_handle';
-import { Navigator, type NavigatorProps } from '../navigator';
-import { useRoute } from '../navigator_context';
-import type { RouteDefinition, RouteSettings } from '../route';
+import { type ReactNode, StrictMode, useState } from 'react';
+
+import { Navigator, type NavigatorProps } from '#/navigation/navigator';
+import { useRoute } from '#/navigation/navigator_context';
+import type { RouteDefinition, RouteSettings } from '#/navigation/route';
+import { navigatorHandle } from '#/testing/navigator_handle';
 
 /** A page that shows its name and a counter of its own. */
 export function NamedPage({ name, children }: { name: string; children?: ReactNode }) {

@@ -1,5 +1,7 @@
 import { App } from '@capacitor/app';
-import type { AppLifecyclePort, BackButtonPort } from '../app_lifecycle';
+
+import type { AppLifecyclePort, BackButtonPort } from '#/platform/app_lifecycle';
+
 import { unsubscribeFromHandle } from './listener_handle';
 
 export function createCapacitorLifecycle(): AppLifecyclePort {

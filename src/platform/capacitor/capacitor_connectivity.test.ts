@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { connectionTypes } from './capacitor_connectivity';
 
 describe('connection types of the network plugin', () => {

@@ -1,5 +1,7 @@
-import { Network, type ConnectionStatus } from '@capacitor/network';
-import type { ConnectionType, ConnectivityPort } from '../connectivity';
+import { type ConnectionStatus, Network } from '@capacitor/network';
+
+import type { ConnectionType, ConnectivityPort } from '#/platform/connectivity';
+
 import { unsubscribeFromHandle } from './listener_handle';
 
 export function connectionTypes(status: ConnectionStatus): readonly ConnectionType[] {

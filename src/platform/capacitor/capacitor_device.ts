@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { localesOfTags, type DevicePort, type PlatformKind } from '../device';
+
+import { type DevicePort, localesOfTags, type PlatformKind } from '#/platform/device';
 
 function nativePlatform(): PlatformKind {
   const platform = Capacitor.getPlatform();

@@ -1,6 +1,7 @@
 import type { PermissionState } from '@capacitor/core';
 import { Geolocation, type Position } from '@capacitor/geolocation';
-import { GeolocationError, type GeolocationPort, type GeoPosition, type LocationPermission } from '../geolocation';
+
+import { GeolocationError, type GeolocationPort, type GeoPosition, type LocationPermission } from '#/platform/geolocation';
 
 /** Error codes of the geolocation plugin. */
 const codes = {

@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
-import type { LegacyPreferenceKey, LegacyPreferencesPort } from '../legacy_preferences';
+
+import type { LegacyPreferenceKey, LegacyPreferencesPort } from '#/platform/legacy_preferences';
 
 /**
  * The native plugin's name. The native side (not part of this code base)

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage } from '../testing/memory_storage';
+
+import { MemoryStorage } from '#/platform/testing/memory_storage';
 
 const plugin = vi.hoisted(() => ({
   createChannel: vi.fn(async () => undefined),

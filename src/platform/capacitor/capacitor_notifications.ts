@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications, type PermissionStatus } from '@capacitor/local-notifications';
-import { planSchedule, type Repetition } from '../notification_plan';
+
+import { planSchedule, type Repetition } from '#/platform/notification_plan';
 import type {
   NotificationChannel,
   NotificationPermission,
@@ -8,7 +9,7 @@ import type {
   NotificationsPort,
   PendingNotification,
   PlannedNotification,
-} from '../notifications';
+} from '#/platform/notifications';
 
 /** The app's notification icon, a drawable resource of the Android project. */
 const smallIcon = 'notification_icon';

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
-import type { PackageInfoPort } from '../package_info';
+
+import type { PackageInfoPort } from '#/platform/package_info';
 
 /** The version of the installed package, as Android and iOS report it. */
 export function createCapacitorPackageInfo(): PackageInfoPort {

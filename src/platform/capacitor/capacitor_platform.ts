@@ -1,6 +1,7 @@
-import type { PlatformOptions, PlatformServices } from '../platform_services';
-import { createIntlTimeZone } from '../time_zone';
-import { IframeWebView } from '../web_view';
+import type { PlatformOptions, PlatformServices } from '#/platform/platform_services';
+import { createIntlTimeZone } from '#/platform/time_zone';
+import { IframeWebView } from '#/platform/web_view';
+
 import { createCapacitorBackButton, createCapacitorLifecycle } from './capacitor_app_lifecycle';
 import { createCapacitorConnectivity } from './capacitor_connectivity';
 import { createCapacitorDevice } from './capacitor_device';

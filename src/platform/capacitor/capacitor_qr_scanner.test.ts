@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CAMERA_BEHIND_CLASS, QrScannerError } from '../qr_scanner';
+
+import { CAMERA_BEHIND_CLASS, QrScannerError } from '#/platform/qr_scanner';
 
 type Listener = (event: unknown) => void;
 const plugin = vi.hoisted(() => {

@@ -1,5 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { CAMERA_BEHIND_CLASS, QrScannerError, type QrScannerPort, type QrScanOptions, type QrScanSession } from '../qr_scanner';
+
+import { CAMERA_BEHIND_CLASS, QrScannerError, type QrScannerPort, type QrScanOptions, type QrScanSession } from '#/platform/qr_scanner';
 import './capacitor_qr_scanner.css';
 
 type MlKit = typeof import('@capacitor-mlkit/barcode-scanning');

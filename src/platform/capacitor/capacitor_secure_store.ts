@@ -1,6 +1,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
-import type { SecureStorePort } from '../secure_store';
+
+import type { SecureStorePort } from '#/platform/secure_store';
 
 /**
  * The secure storage plugin. On Android each value is enciphered with AES-GCM

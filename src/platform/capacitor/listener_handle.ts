@@ -1,5 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { Unsubscribe } from '../subscription';
+
+import type { Unsubscribe } from '#/platform/subscription';
 
 /**
  * Capacitor hands out listener handles asynchronously; the ports unsubscribe

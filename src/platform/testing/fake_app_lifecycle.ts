@@ -1,5 +1,5 @@
-import type { AppLifecyclePort, BackButtonPort } from '../app_lifecycle';
-import { ListenerSet } from '../subscription';
+import type { AppLifecyclePort, BackButtonPort } from '#/platform/app_lifecycle';
+import { ListenerSet } from '#/platform/subscription';
 
 export class FakeLifecycle implements AppLifecyclePort {
   private readonly resumes = new ListenerSet<void>();

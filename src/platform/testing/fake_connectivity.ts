@@ -1,5 +1,5 @@
-import type { ConnectionType, ConnectivityPort } from '../connectivity';
-import { ListenerSet } from '../subscription';
+import type { ConnectionType, ConnectivityPort } from '#/platform/connectivity';
+import { ListenerSet } from '#/platform/subscription';
 
 export class FakeConnectivity implements ConnectivityPort {
   private types: readonly ConnectionType[];

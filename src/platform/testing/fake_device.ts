@@ -1,6 +1,6 @@
-import type { DeviceLocale, DevicePort, PlatformKind } from '../device';
-import type { PackageInfoPort } from '../package_info';
-import type { TimeZonePort } from '../time_zone';
+import type { DeviceLocale, DevicePort, PlatformKind } from '#/platform/device';
+import type { PackageInfoPort } from '#/platform/package_info';
+import type { TimeZonePort } from '#/platform/time_zone';
 
 export class FakeDevice implements DevicePort {
   platform: PlatformKind = 'android';

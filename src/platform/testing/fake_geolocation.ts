@@ -1,4 +1,4 @@
-import type { GeolocationPort, GeoPosition, LocationPermission, PositionRequest } from '../geolocation';
+import type { GeolocationPort, GeoPosition, LocationPermission, PositionRequest } from '#/platform/geolocation';
 
 export class FakeGeolocation implements GeolocationPort {
   serviceEnabled = true;

@@ -1,4 +1,4 @@
-import type { LegacyPreferenceKey, LegacyPreferencesPort } from '../legacy_preferences';
+import type { LegacyPreferenceKey, LegacyPreferencesPort } from '#/platform/legacy_preferences';
 
 export class FakeLegacyPreferences implements LegacyPreferencesPort {
   readonly values = new Map<LegacyPreferenceKey, string>();

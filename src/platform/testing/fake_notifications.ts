@@ -1,11 +1,11 @@
-import { planSchedule, type NotificationPlan, type Repetition } from '../notification_plan';
+import { type NotificationPlan, planSchedule, type Repetition } from '#/platform/notification_plan';
 import type {
   NotificationPermission,
   NotificationRequest,
   NotificationsPort,
   PendingNotification,
   PlannedNotification,
-} from '../notifications';
+} from '#/platform/notifications';
 
 export interface FakeScheduledNotification {
   readonly request: NotificationRequest;

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { QrScannerError } from '../qr_scanner';
+
+import { QrScannerError } from '#/platform/qr_scanner';
+
 import { createFakePlatform } from './fake_platform';
 
 afterEach(cleanup);

@@ -1,4 +1,6 @@
-import type { PlatformServices } from '../platform_services';
+import type { PlatformServices } from '#/platform/platform_services';
+import { MemoryFileAccess } from '#/store/testing/memory_file_access';
+
 import { FakeBackButton, FakeLifecycle } from './fake_app_lifecycle';
 import { FakeConnectivity } from './fake_connectivity';
 import { FakeDevice, FakePackageInfo, FakeTimeZone } from './fake_device';
@@ -8,7 +10,6 @@ import { FakeNotifications } from './fake_notifications';
 import { FakeQrScanner } from './fake_qr_scanner';
 import { FakeSecureStore } from './fake_secure_store';
 import { FakeWebView } from './fake_web_view';
-import { MemoryFileAccess } from '../../store/testing/memory_file_access';
 
 /** Platform services for tests, each a fake the test can steer and inspect. */
 export interface FakePlatform extends PlatformServices {

@@ -1,4 +1,4 @@
-import { QrScannerError, type QrScanOptions, type QrScannerPort, type QrScanSession } from '../qr_scanner';
+import { QrScannerError, type QrScannerPort, type QrScanOptions, type QrScanSession } from '#/platform/qr_scanner';
 
 export class FakeQrScanner implements QrScannerPort {
   private active: QrScanOptions | null = null;

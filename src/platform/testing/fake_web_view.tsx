@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import type { WebViewComponent, WebViewProps } from '../web_view';
+
+import type { WebViewComponent, WebViewProps } from '#/platform/web_view';
 
 /**
  * A web view that loads nothing. It shows its address as `data-src`, and a

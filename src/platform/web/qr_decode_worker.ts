@@ -3,7 +3,8 @@
  * thread. It answers each frame with the text of the code it found, or null.
  */
 import jsQR from 'jsqr';
-import type { QrDecodeRequest, QrDecodeResponse } from './qr_decode_protocol.ts';
+
+import type { QrDecodeRequest, QrDecodeResponse } from './qr_decode_protocol';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<QrDecodeRequest>) => void) | null;

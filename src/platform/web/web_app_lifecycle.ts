@@ -1,5 +1,5 @@
-import type { AppLifecyclePort, BackButtonPort } from '../app_lifecycle';
-import type { Unsubscribe } from '../subscription';
+import type { AppLifecyclePort, BackButtonPort } from '#/platform/app_lifecycle';
+import type { Unsubscribe } from '#/platform/subscription';
 
 function onVisibility(state: DocumentVisibilityState, listener: () => void): Unsubscribe {
   const handler = (): void => {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { GeolocationError } from '../geolocation';
+
+import { GeolocationError } from '#/platform/geolocation';
+
 import { createWebGeolocation } from './web_geolocation';
 
 type Outcome = { coords: { latitude: number; longitude: number; accuracy: number } } | { code: number };

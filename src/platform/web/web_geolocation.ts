@@ -1,4 +1,10 @@
-import { GeolocationError, type GeolocationPort, type GeoPosition, type LocationPermission, type PositionRequest } from '../geolocation';
+import {
+  GeolocationError,
+  type GeolocationPort,
+  type GeoPosition,
+  type LocationPermission,
+  type PositionRequest,
+} from '#/platform/geolocation';
 
 function positionOf(p: GeolocationPosition): GeoPosition {
   return {

@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage } from '../testing/memory_storage';
-import type { NotificationRequest } from '../notifications';
-import { WebNotifications, webNotificationsStorageKey, type NotificationApi } from './web_notifications';
+
+import type { NotificationRequest } from '#/platform/notifications';
+import { MemoryStorage } from '#/platform/testing/memory_storage';
+
+import { type NotificationApi, WebNotifications, webNotificationsStorageKey } from './web_notifications';
 
 const channel = { id: 'daily notification channel id', name: 'n', description: 'd' };
 const daily = (id: number, hour: number, minute: number): NotificationRequest => ({

@@ -1,11 +1,11 @@
-import { occurrenceAfter, planSchedule, type Repetition } from '../notification_plan';
+import { occurrenceAfter, planSchedule, type Repetition } from '#/platform/notification_plan';
 import type {
   NotificationPermission,
   NotificationRequest,
   NotificationsPort,
   PendingNotification,
   PlannedNotification,
-} from '../notifications';
+} from '#/platform/notifications';
 
 /** The part of the browser's Notification API that is used here. */
 export interface NotificationApi {

@@ -1,10 +1,11 @@
-import { createCapacitorConnectivity } from '../capacitor/capacitor_connectivity';
-import { createCapacitorDevice } from '../capacitor/capacitor_device';
-import { createWebLegacyPreferences } from '../legacy_preferences';
-import { createBuildPackageInfo } from '../package_info';
-import type { PlatformOptions, PlatformServices } from '../platform_services';
-import { createIntlTimeZone } from '../time_zone';
-import { IframeWebView } from '../web_view';
+import { createCapacitorConnectivity } from '#/platform/capacitor/capacitor_connectivity';
+import { createCapacitorDevice } from '#/platform/capacitor/capacitor_device';
+import { createWebLegacyPreferences } from '#/platform/legacy_preferences';
+import { createBuildPackageInfo } from '#/platform/package_info';
+import type { PlatformOptions, PlatformServices } from '#/platform/platform_services';
+import { createIntlTimeZone } from '#/platform/time_zone';
+import { IframeWebView } from '#/platform/web_view';
+
 import { createWebBackButton, createWebLifecycle } from './web_app_lifecycle';
 import { createWebGeolocation } from './web_geolocation';
 import { WebNotifications } from './web_notifications';

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { QrScannerError } from '../qr_scanner';
-import { cameraFailure, DECODE_PAUSE_MS, decodeSize, startCameraScan, type QrFrameDecoder } from './web_qr_camera';
+
+import { QrScannerError } from '#/platform/qr_scanner';
+
+import { cameraFailure, DECODE_PAUSE_MS, decodeSize, type QrFrameDecoder, startCameraScan } from './web_qr_camera';
 
 const domError = (name: string, message: string) => Object.assign(new Error(message), { name });
 

@@ -1,4 +1,5 @@
-import { QrScannerError, type QrScanOptions, type QrScanSession } from '../qr_scanner';
+import { QrScannerError, type QrScanOptions, type QrScanSession } from '#/platform/qr_scanner';
+
 import type { QrDecodeRequest, QrDecodeResponse } from './qr_decode_protocol';
 
 /** The longest side of the frames handed to the decoder, in pixels. */

@@ -1,4 +1,4 @@
-import { QrScannerError, type QrScannerPort } from '../qr_scanner';
+import { QrScannerError, type QrScannerPort } from '#/platform/qr_scanner';
 
 /**
  * The camera scanner in a browser: the camera through `getUserMedia`, QR codes read by the decoder that

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { createWebSecureStore } from './web_secure_store';
 
 afterEach(() => localStorage.clear());

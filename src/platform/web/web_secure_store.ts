@@ -1,4 +1,4 @@
-import type { SecureStorePort } from '../secure_store';
+import type { SecureStorePort } from '#/platform/secure_store';
 
 const prefix = 'kestrova.secure.';
 

@@ -1,12 +1,14 @@
 import { LosslessNumber } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runBlocTest } from '../../bloc/testing/bloc_testing';
-import { MyException } from '../../my_exception';
-import { FakeGeolocation } from '../../platform/testing/fake_geolocation';
-import { GeolocationError, type GeoPosition, type LocationPermission } from '../../platform/geolocation';
-import { PollenData } from '../pollen_data';
-import type { Forecast } from '../pollen_repository';
-import { PollutionData } from '../pollution_data';
+
+import { runBlocTest } from '#/bloc/testing/bloc_testing';
+import { MyException } from '#/my_exception';
+import { GeolocationError, type GeoPosition, type LocationPermission } from '#/platform/geolocation';
+import { FakeGeolocation } from '#/platform/testing/fake_geolocation';
+import { PollenData } from '#/pollen/pollen_data';
+import type { Forecast } from '#/pollen/pollen_repository';
+import { PollutionData } from '#/pollen/pollution_data';
+
 import { PollenCubit } from './pollen_cubit';
 import { PollenStateCheckFailure, PollenStateCheckSuccess, PollenStateInitial } from './pollen_state';
 import { PollenStateCheckFailureReason as Reason } from './pollen_state_check_failure_reason';

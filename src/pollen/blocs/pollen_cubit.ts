@@ -1,9 +1,10 @@
-import { Cubit } from '../../bloc/cubit';
-import { defaultPositionTimeLimitMs } from '../../geo_location';
-import { MyException } from '../../my_exception';
-import { GeolocationError, type GeolocationPort, type GeoPosition } from '../../platform/geolocation';
-import type { PollenRepository } from '../pollen_repository';
-import { PollenStateCheckFailure, PollenStateCheckSuccess, PollenStateInitial, type PollenState } from './pollen_state';
+import { Cubit } from '#/bloc/cubit';
+import { defaultPositionTimeLimitMs } from '#/geo_location';
+import { MyException } from '#/my_exception';
+import { GeolocationError, type GeolocationPort, type GeoPosition } from '#/platform/geolocation';
+import type { PollenRepository } from '#/pollen/pollen_repository';
+
+import { type PollenState, PollenStateCheckFailure, PollenStateCheckSuccess, PollenStateInitial } from './pollen_state';
 import { PollenStateCheckFailureReason as Reason } from './pollen_state_check_failure_reason';
 
 /** The forecast service's answers for a position outside the area it covers. */

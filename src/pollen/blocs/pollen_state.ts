@@ -1,7 +1,8 @@
-import { Equatable } from '../../bloc/equatable';
-import type { JsonValue } from '../../http/json_value';
-import type { PollenData } from '../pollen_data';
-import type { PollutionData } from '../pollution_data';
+import { Equatable } from '#/bloc/equatable';
+import type { JsonValue } from '#/http/json_value';
+import type { PollenData } from '#/pollen/pollen_data';
+import type { PollutionData } from '#/pollen/pollution_data';
+
 import type { PollenStateCheckFailureReason } from './pollen_state_check_failure_reason';
 
 /** A forecast table: a local day key ("yyyy-MM-dd") to that day's entry. */

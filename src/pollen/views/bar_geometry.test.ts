@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { BAR_ANIMATION_MS, barGeometry, barHeight, barTransitionMs } from './bar_geometry';
 import { TRANSPARENT } from './forecast_scale';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { forecastDayKeys, shownDayKey } from './forecast_days';
 
 // Run under TZ=Europe/Paris: the clocks go forward on 2025-03-30 and back on 2024-10-27.

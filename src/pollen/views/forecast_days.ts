@@ -1,5 +1,6 @@
 import { addDays } from 'date-fns';
-import { Utils } from '../../utils';
+
+import { Utils } from '#/utils';
 
 /** The forecast's two day keys, fixed when the screen opens. */
 export interface ForecastDayKeys {

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { assetImage } from '../../assets/asset_images';
-import { MyTexts } from '../../widgets';
-import { AppColors, TextSizes } from '../../styles';
+
+import { assetImage } from '#/assets/asset_images';
+import { AppColors, TextSizes } from '#/styles';
+import { MyTexts } from '#/widgets';
 
 /** The partners of the forecast, left to right: the partner project, the health-innovation fund, the co-funders. */
 export const FORECAST_LOGOS: readonly string[] = [

@@ -1,5 +1,7 @@
-import { useRef, type CSSProperties, type ReactElement } from 'react';
-import { MyTexts, useShrinkToFit } from '../../widgets';
+import { type CSSProperties, type ReactElement, useRef } from 'react';
+
+import { MyTexts, useShrinkToFit } from '#/widgets';
+
 import { levelColor } from './forecast_scale';
 import { gaugeLayout, gaugeLevelText, gaugeSweep } from './gauge_geometry';
 import { GaugeWidget } from './gauge_widget';

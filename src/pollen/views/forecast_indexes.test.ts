@@ -1,10 +1,12 @@
 import { LosslessNumber } from 'lossless-json';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { JsonValue } from '../../http/json_value';
-import { parseLocale, type AppLocalizations } from '../../l10n/app_localizations';
-import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
-import { PollenStateCheckSuccess, type PollenStateCheckSuccessValues } from '../blocs/pollen_state';
-import { PollenData, type PollenLevels } from '../pollen_data';
+
+import type { JsonValue } from '#/http/json_value';
+import { type AppLocalizations, parseLocale } from '#/l10n/app_localizations';
+import { appLocalizationsDelegate } from '#/l10n/app_localizations_delegate';
+import { PollenStateCheckSuccess, type PollenStateCheckSuccessValues } from '#/pollen/blocs/pollen_state';
+import { PollenData, type PollenLevels } from '#/pollen/pollen_data';
+
 import { airQualityIndexOf, getIndexes } from './forecast_indexes';
 
 let en: AppLocalizations;

@@ -1,8 +1,10 @@
 import { isLosslessNumber } from 'lossless-json';
-import type { JsonValue } from '../../http/json_value';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { DayTable, PollenStateCheckSuccess } from '../blocs/pollen_state';
-import { POLLEN_KEYS, type PollenLevels } from '../pollen_data';
+
+import type { JsonValue } from '#/http/json_value';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import type { DayTable, PollenStateCheckSuccess } from '#/pollen/blocs/pollen_state';
+import { POLLEN_KEYS, type PollenLevels } from '#/pollen/pollen_data';
+
 import { aqiLevelWord, pollenLevelWord } from './forecast_texts';
 
 /** The two indexes of the day shown, with their words. */

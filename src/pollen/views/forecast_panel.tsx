@@ -1,10 +1,12 @@
 import type { ReactElement } from 'react';
-import { MyTexts, useElementSize } from '../../widgets';
+
+import { MyTexts, useElementSize } from '#/widgets';
+
 import { BAR_GAP, barHeight } from './bar_geometry';
 import { getGauge } from './forecast_gauge';
 import type { ForecastPanel as Panel } from './forecast_texts';
-import type { SubstanceBar } from './substance_bars';
 import { getSubstanceBar } from './substance_bar';
+import type { SubstanceBar } from './substance_bars';
 
 /** The space between the panel's title and its row, and between the row's two halves. */
 const PANEL_GAP = 16;

@@ -1,10 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { SUPPORTED_LOCALE_NAMES, parseLocale, type AppLocalizations } from '../../l10n/app_localizations';
-import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
-import { PollenStateCheckFailure, PollenStateCheckSuccess } from '../blocs/pollen_state';
-import { PollenStateCheckFailureReason as Reason } from '../blocs/pollen_state_check_failure_reason';
-import { PollenData, type PollenLevels } from '../pollen_data';
-import { PollutionData } from '../pollution_data';
+
+import { type AppLocalizations, parseLocale, SUPPORTED_LOCALE_NAMES } from '#/l10n/app_localizations';
+import { appLocalizationsDelegate } from '#/l10n/app_localizations_delegate';
+import { PollenStateCheckFailure, PollenStateCheckSuccess } from '#/pollen/blocs/pollen_state';
+import { PollenStateCheckFailureReason as Reason } from '#/pollen/blocs/pollen_state_check_failure_reason';
+import { PollenData, type PollenLevels } from '#/pollen/pollen_data';
+import { PollutionData } from '#/pollen/pollution_data';
+
 import { aqiLevelWord, dayButtons, failureText, panelTitle, pollenLevelWord } from './forecast_texts';
 import { infoDialog, showsInfoButton } from './info_button';
 import { getSubstanceBars } from './substance_bars';

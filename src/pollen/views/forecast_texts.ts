@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { PollenStateCheckFailure } from '../blocs/pollen_state';
-import { PollenStateCheckFailureReason as Reason } from '../blocs/pollen_state_check_failure_reason';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import type { PollenStateCheckFailure } from '#/pollen/blocs/pollen_state';
+import { PollenStateCheckFailureReason as Reason } from '#/pollen/blocs/pollen_state_check_failure_reason';
 
 /*
  * The forecast screen's words, taken from the catalogue as stored. Every text is asked in the neutral form

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AIR_QUALITY_MAXIMUM as AQ, POLLEN_MAXIMUM as POLLEN, TRANSPARENT, levelColor } from './forecast_scale';
+
+import { AIR_QUALITY_MAXIMUM as AQ, levelColor, POLLEN_MAXIMUM as POLLEN, TRANSPARENT } from './forecast_scale';
 import {
   GAUGE_ANIMATION_MS,
   GAUGE_LINE_CAP,

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
+
 import { GAUGE_ANIMATION_MS, GAUGE_LINE_CAP, GAUGE_STROKE_WIDTH, gaugeArcPath, gaugeRestarts, gaugeSweepAt } from './gauge_geometry';
 
 export interface GaugeWidgetProps {

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { AppLocalizations } from '#/l10n/app_localizations';
 
 /** A bar offers its information button only when it has an information text that differs from its label. */
 export function showsInfoButton(label: string, info: string | null | undefined): boolean {

@@ -2,17 +2,19 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { addDays } from 'date-fns';
 import { LosslessNumber } from 'lossless-json';
-import { ariaOf } from '../../testing/aria';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseLocale, type AppLocalizations } from '../../l10n/app_localizations';
-import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
-import { MyException } from '../../my_exception';
-import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
-import { GeolocationError, type LocationPermission } from '../../platform/geolocation';
-import { advance, deferred, english, press, renderPage, settle, topPage } from '../../testing/page_test_kit';
-import { PollenData, type PollenLevels } from '../pollen_data';
-import type { Forecast } from '../pollen_repository';
-import { PollutionData, type PollutionLevels } from '../pollution_data';
+
+import { type AppLocalizations, parseLocale } from '#/l10n/app_localizations';
+import { appLocalizationsDelegate } from '#/l10n/app_localizations_delegate';
+import { MyException } from '#/my_exception';
+import { GeolocationError, type LocationPermission } from '#/platform/geolocation';
+import { createFakePlatform, type FakePlatform } from '#/platform/testing/fake_platform';
+import { PollenData, type PollenLevels } from '#/pollen/pollen_data';
+import type { Forecast } from '#/pollen/pollen_repository';
+import { PollutionData, type PollutionLevels } from '#/pollen/pollution_data';
+import { ariaOf } from '#/testing/aria';
+import { advance, deferred, english, press, renderPage, settle, topPage } from '#/testing/page_test_kit';
+
 import { forecastDayKeys } from './forecast_days';
 import { FORECAST_CREDIT } from './forecast_footer';
 import { PollenAndPollutionScreen } from './pollen_and_pollution_screen';

@@ -1,15 +1,17 @@
 import { IonSpinner } from '@ionic/react';
-import { useState, type ReactElement } from 'react';
-import { BlocProvider, useBloc, useStateOf } from '../../bloc';
-import { useMyLoc } from '../../l10n/my_loc';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { usePlatform } from '../../platform/platform_context';
-import { ApiTokenStore } from '../../repositories/api_token_store';
-import { BackAppBar, Buttons, MyTexts } from '../../widgets';
-import { PollenCubit, type PollenCubitOptions } from '../blocs/pollen_cubit';
-import { PollenStateCheckFailure, PollenStateCheckSuccess } from '../blocs/pollen_state';
-import { PollenRepository } from '../pollen_repository';
-import { forecastDayKeys, shownDayKey, type ForecastDayKeys } from './forecast_days';
+import { type ReactElement, useState } from 'react';
+
+import { BlocProvider, useBloc, useStateOf } from '#/bloc';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import { useMyLoc } from '#/l10n/my_loc';
+import { usePlatform } from '#/platform/platform_context';
+import { PollenCubit, type PollenCubitOptions } from '#/pollen/blocs/pollen_cubit';
+import { PollenStateCheckFailure, PollenStateCheckSuccess } from '#/pollen/blocs/pollen_state';
+import { PollenRepository } from '#/pollen/pollen_repository';
+import { ApiTokenStore } from '#/repositories/api_token_store';
+import { BackAppBar, Buttons, MyTexts } from '#/widgets';
+
+import { type ForecastDayKeys, forecastDayKeys, shownDayKey } from './forecast_days';
 import { ForecastFooter } from './forecast_footer';
 import { getIndexes } from './forecast_indexes';
 import { DataWidget } from './forecast_panel';

@@ -1,20 +1,22 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement } from 'react';
-import { buildSimpleAlertDialog } from '../../dialogs';
-import { useMyLoc } from '../../l10n/my_loc';
-import { useNavigator } from '../../navigation';
-import { Buttons, useOneAtATime } from '../../widgets';
+import { type ReactElement, useEffect, useState } from 'react';
+
+import { buildSimpleAlertDialog } from '#/dialogs';
+import { useMyLoc } from '#/l10n/my_loc';
+import { useNavigator } from '#/navigation';
+import { Buttons, useOneAtATime } from '#/widgets';
+
 import {
   BAR_BORDER_COLOR,
   BAR_BORDER_WIDTH,
   BAR_LABEL_GAP,
   BAR_TEXT_SIZE,
   BAR_VALUE_INSET,
-  INFO_ICON_COLOR,
-  INFO_ICON_SIZE,
   barGeometry,
   barTransitionMs,
+  INFO_ICON_COLOR,
+  INFO_ICON_SIZE,
 } from './bar_geometry';
 import { infoDialog, showsInfoButton } from './info_button';
 

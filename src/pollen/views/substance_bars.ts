@@ -1,10 +1,11 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { PollenStateCheckSuccess } from '../blocs/pollen_state';
-import type { PollenLevels } from '../pollen_data';
-import type { PollutionLevels } from '../pollution_data';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import type { PollenStateCheckSuccess } from '#/pollen/blocs/pollen_state';
+import type { PollenLevels } from '#/pollen/pollen_data';
+import type { PollutionLevels } from '#/pollen/pollution_data';
+
 import { dayEntry } from './forecast_indexes';
 import { AIR_QUALITY_MAXIMUM, POLLEN_MAXIMUM } from './forecast_scale';
-import { NEUTRAL, type ForecastPanel } from './forecast_texts';
+import { type ForecastPanel, NEUTRAL } from './forecast_texts';
 import { showsInfoButton } from './info_button';
 
 /** What one bar shows. */

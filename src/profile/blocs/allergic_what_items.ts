@@ -1,5 +1,5 @@
-import type { MessageKey } from '../../l10n/app_localizations';
-import type { AllergicWhatField } from '../views/profile_allergic_what_data';
+import type { MessageKey } from '#/l10n/app_localizations';
+import type { AllergicWhatField } from '#/profile/views/profile_allergic_what_data';
 
 /** An allergen of the allergen types editor: its item key (the JSON key of its field), field and label. */
 export interface AllergicWhatItem {

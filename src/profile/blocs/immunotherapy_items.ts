@@ -1,5 +1,5 @@
-import type { MessageKey } from '../../l10n/app_localizations';
-import type { ImmunotherapyItemField } from '../views/profile_immunotherapy_data';
+import type { MessageKey } from '#/l10n/app_localizations';
+import type { ImmunotherapyItemField } from '#/profile/views/profile_immunotherapy_data';
 
 /** An allergen or a form of the immunotherapy editor: its item key (the JSON key), field and label. */
 export interface ImmunotherapyItem {

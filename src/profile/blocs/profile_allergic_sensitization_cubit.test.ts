@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { catalogueOf, keyCatalogue } from '../testing/key_catalogue';
-import { member } from '../testing/profile_world';
-import { ProfileAllergicSensitizationData } from '../views/profile_allergic_sensitization_data';
-import { profileAllergicSensitizationPage } from '../views/profile_allergic_sensitization_rows';
-import { profileAllergicWhatPage } from '../views/profile_allergic_what_rows';
+
+import { catalogueOf, keyCatalogue } from '#/profile/testing/key_catalogue';
+import { member } from '#/profile/testing/profile_world';
+import { ProfileAllergicSensitizationData } from '#/profile/views/profile_allergic_sensitization_data';
+import { profileAllergicSensitizationPage } from '#/profile/views/profile_allergic_sensitization_rows';
+import { profileAllergicWhatPage } from '#/profile/views/profile_allergic_what_rows';
+
 import { ProfileAllergicSensitizationCubit } from './profile_allergic_sensitization_cubit';
 import { ProfileAllergicWhatCubit } from './profile_allergic_what_cubit';
 

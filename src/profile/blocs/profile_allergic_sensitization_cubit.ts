@@ -1,7 +1,8 @@
-import { Equatable } from '../../bloc/equatable';
-import type { User } from '../../models/user';
-import { ProfileAllergicSensitizationData } from '../views/profile_allergic_sensitization_data';
-import { isReport, ProfileEditorCubit, type CheckReport } from './profile_editor_cubit';
+import { Equatable } from '#/bloc/equatable';
+import type { User } from '#/models/user';
+import { ProfileAllergicSensitizationData } from '#/profile/views/profile_allergic_sensitization_data';
+
+import { type CheckReport, isReport, ProfileEditorCubit } from './profile_editor_cubit';
 
 /** The sensitization editor's working answer and test type. */
 export class ProfileAllergicSensitizationState extends Equatable {

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { catalogueOf, keyCatalogue } from '../testing/key_catalogue';
-import { member } from '../testing/profile_world';
-import { ALLERGIC_WHAT_FIELDS, ProfileAllergicWhatData } from '../views/profile_allergic_what_data';
-import { allergicWhatTranslation, profileAllergicWhatPage } from '../views/profile_allergic_what_rows';
+
+import { catalogueOf, keyCatalogue } from '#/profile/testing/key_catalogue';
+import { member } from '#/profile/testing/profile_world';
+import { ALLERGIC_WHAT_FIELDS, ProfileAllergicWhatData } from '#/profile/views/profile_allergic_what_data';
+import { allergicWhatTranslation, profileAllergicWhatPage } from '#/profile/views/profile_allergic_what_rows';
+
 import { ProfileAllergicWhatCubit } from './profile_allergic_what_cubit';
 
 const newMember = member();

@@ -1,8 +1,9 @@
-import { Equatable } from '../../bloc/equatable';
-import type { User } from '../../models/user';
-import { ALLERGIC_WHAT_FIELDS, ProfileAllergicWhatData, type AllergicWhatField } from '../views/profile_allergic_what_data';
+import { Equatable } from '#/bloc/equatable';
+import type { User } from '#/models/user';
+import { ALLERGIC_WHAT_FIELDS, type AllergicWhatField, ProfileAllergicWhatData } from '#/profile/views/profile_allergic_what_data';
+
 import { allergicWhatItem, POLLEN_ITEM_KEY, POLLEN_KIND_ITEMS } from './allergic_what_items';
-import { isReport, ProfileEditorCubit, tickCode, type CheckReport } from './profile_editor_cubit';
+import { type CheckReport, isReport, ProfileEditorCubit, tickCode } from './profile_editor_cubit';
 
 type AllergicWhatAnswers = Readonly<Record<AllergicWhatField, string | null>>;
 

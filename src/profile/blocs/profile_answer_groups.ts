@@ -1,4 +1,4 @@
-import type { MessageKey } from '../../l10n/app_localizations';
+import type { MessageKey } from '#/l10n/app_localizations';
 
 /** The member's symptom answers, each "Y", "N" or never answered. */
 export type SymptomField =

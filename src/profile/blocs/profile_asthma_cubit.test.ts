@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { keyCatalogue } from '../testing/key_catalogue';
-import { member } from '../testing/profile_world';
-import { ProfileAsthmaData } from '../views/profile_asthma_data';
-import { asthmaSinceYears, asthmaYearList, profileAsthmaPage } from '../views/profile_asthma_rows';
+
+import { keyCatalogue } from '#/profile/testing/key_catalogue';
+import { member } from '#/profile/testing/profile_world';
+import { ProfileAsthmaData } from '#/profile/views/profile_asthma_data';
+import { asthmaSinceYears, asthmaYearList, profileAsthmaPage } from '#/profile/views/profile_asthma_rows';
+
 import { ProfileAsthmaCubit } from './profile_asthma_cubit';
 
 const newMember = member({ asthma: null, asthmaSince: null, gender: 'M' });

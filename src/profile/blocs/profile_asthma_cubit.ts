@@ -1,7 +1,8 @@
-import { Equatable } from '../../bloc/equatable';
-import type { User } from '../../models/user';
-import { ProfileAsthmaData } from '../views/profile_asthma_data';
-import { isReport, ProfileEditorCubit, type CheckReport } from './profile_editor_cubit';
+import { Equatable } from '#/bloc/equatable';
+import type { User } from '#/models/user';
+import { ProfileAsthmaData } from '#/profile/views/profile_asthma_data';
+
+import { type CheckReport, isReport, ProfileEditorCubit } from './profile_editor_cubit';
 
 /** The asthma editor's working answer and year. */
 export class ProfileAsthmaState extends Equatable {

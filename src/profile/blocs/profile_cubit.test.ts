@@ -1,14 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MedicineCat } from '../../models/medicine_cat';
-import type { User } from '../../models/user';
-import { medicine, member, ProfileWorld, USER_BOX_FILE } from '../testing/profile_world';
-import { ProfileAllergicSensitizationData } from '../views/profile_allergic_sensitization_data';
-import { ProfileAllergicWhatData } from '../views/profile_allergic_what_data';
-import { ProfileAsthmaData } from '../views/profile_asthma_data';
-import { ProfileImmunotherapyData } from '../views/profile_immunotherapy_data';
-import { ProfileMedUseData } from '../views/profile_med_use_data';
+
+import { MedicineCat } from '#/models/medicine_cat';
+import type { User } from '#/models/user';
+import { medicine, member, ProfileWorld, USER_BOX_FILE } from '#/profile/testing/profile_world';
+import { ProfileAllergicSensitizationData } from '#/profile/views/profile_allergic_sensitization_data';
+import { ProfileAllergicWhatData } from '#/profile/views/profile_allergic_what_data';
+import { ProfileAsthmaData } from '#/profile/views/profile_asthma_data';
+import { ProfileImmunotherapyData } from '#/profile/views/profile_immunotherapy_data';
+import { ProfileMedUseData } from '#/profile/views/profile_med_use_data';
+
 import { ProfileCubit, startProfileCubit } from './profile_cubit';
-import { ProfileStateInitial, ProfileStateStoreFailed, ProfileStateSuccess, type ProfileState } from './profile_state';
+import { type ProfileState, ProfileStateInitial, ProfileStateStoreFailed, ProfileStateSuccess } from './profile_state';
 
 /** Rhinitis medicines 1 (oral), 3 (nose), 4 (eye); asthma medicines 2 and 5. */
 const CATALOGUE = [medicine(1, 'oral'), medicine(2, 'asthma'), medicine(3, 'nose'), medicine(4, 'eye'), medicine(5, 'asthma')];

@@ -1,15 +1,20 @@
-import { Cubit } from '../../bloc/cubit';
-import type { UserRepository } from '../../authentication';
-import { MedicineCat } from '../../models/medicine_cat';
-import type { User, UserCopyArgs } from '../../models/user';
-import type { MedicineRepository } from '../../repositories/medicine_repository';
-import type { ProfileAllergicSensitizationData } from '../views/profile_allergic_sensitization_data';
-import { ALLERGIC_WHAT_FIELDS, type AllergicWhatField, type ProfileAllergicWhatData } from '../views/profile_allergic_what_data';
-import type { ProfileAsthmaData } from '../views/profile_asthma_data';
-import { IMMUNOTHERAPY_ITEM_FIELDS, type ImmunotherapyItemField, type ProfileImmunotherapyData } from '../views/profile_immunotherapy_data';
-import type { ProfileMedUseData } from '../views/profile_med_use_data';
+import type { UserRepository } from '#/authentication';
+import { Cubit } from '#/bloc/cubit';
+import { MedicineCat } from '#/models/medicine_cat';
+import type { User, UserCopyArgs } from '#/models/user';
+import type { ProfileAllergicSensitizationData } from '#/profile/views/profile_allergic_sensitization_data';
+import { ALLERGIC_WHAT_FIELDS, type AllergicWhatField, type ProfileAllergicWhatData } from '#/profile/views/profile_allergic_what_data';
+import type { ProfileAsthmaData } from '#/profile/views/profile_asthma_data';
+import {
+  IMMUNOTHERAPY_ITEM_FIELDS,
+  type ImmunotherapyItemField,
+  type ProfileImmunotherapyData,
+} from '#/profile/views/profile_immunotherapy_data';
+import type { ProfileMedUseData } from '#/profile/views/profile_med_use_data';
+import type { MedicineRepository } from '#/repositories/medicine_repository';
+
 import { groupAnswers, SYMPTOM_CHOICES, SYMPTOMS_AFFECT_CHOICES } from './profile_answer_groups';
-import { ProfileStateInitial, ProfileStateStoreFailed, ProfileStateSuccess, type ProfileState } from './profile_state';
+import { type ProfileState, ProfileStateInitial, ProfileStateStoreFailed, ProfileStateSuccess } from './profile_state';
 
 export interface ProfileCubitOptions {
   readonly medicineRepository: Pick<MedicineRepository, 'getMedicineCount'>;

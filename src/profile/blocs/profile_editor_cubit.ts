@@ -1,4 +1,4 @@
-import { Cubit } from '../../bloc/cubit';
+import { Cubit } from '#/bloc/cubit';
 
 /**
  * The working values of a profile editor page. The page has no save or cancel button and refuses to be

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { catalogueOf, keyCatalogue } from '../testing/key_catalogue';
-import { member } from '../testing/profile_world';
-import { readStartDate, startDatePicker, startDateText } from '../views/immunotherapy_start_date';
-import { IMMUNOTHERAPY_ITEM_FIELDS, ProfileImmunotherapyData } from '../views/profile_immunotherapy_data';
-import { immunotherapyTranslation, profileImmunotherapyPage } from '../views/profile_immunotherapy_rows';
+
+import { catalogueOf, keyCatalogue } from '#/profile/testing/key_catalogue';
+import { member } from '#/profile/testing/profile_world';
+import { readStartDate, startDatePicker, startDateText } from '#/profile/views/immunotherapy_start_date';
+import { IMMUNOTHERAPY_ITEM_FIELDS, ProfileImmunotherapyData } from '#/profile/views/profile_immunotherapy_data';
+import { immunotherapyTranslation, profileImmunotherapyPage } from '#/profile/views/profile_immunotherapy_rows';
+
 import { DROP_BRANDS, EUROPEAN_COUNTRIES, isEuropeanCountry, TABLET_BRANDS, withBrand } from './immunotherapy_items';
 import { ProfileImmunotherapyCubit } from './profile_immunotherapy_cubit';
 

@@ -1,9 +1,14 @@
-import { Equatable } from '../../bloc/equatable';
-import type { User } from '../../models/user';
-import { startDateCode } from '../views/immunotherapy_start_date';
-import { IMMUNOTHERAPY_ITEM_FIELDS, ProfileImmunotherapyData, type ImmunotherapyItemField } from '../views/profile_immunotherapy_data';
+import { Equatable } from '#/bloc/equatable';
+import type { User } from '#/models/user';
+import { startDateCode } from '#/profile/views/immunotherapy_start_date';
+import {
+  IMMUNOTHERAPY_ITEM_FIELDS,
+  type ImmunotherapyItemField,
+  ProfileImmunotherapyData,
+} from '#/profile/views/profile_immunotherapy_data';
+
 import { immunotherapyItem, isEuropeanCountry, withBrand } from './immunotherapy_items';
-import { isReport, ProfileEditorCubit, tickCode, type CheckReport } from './profile_editor_cubit';
+import { type CheckReport, isReport, ProfileEditorCubit, tickCode } from './profile_editor_cubit';
 
 type ItemAnswers = Readonly<Record<ImmunotherapyItemField, string | null>>;
 

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { catalogueOf, keyCatalogue } from '../testing/key_catalogue';
-import { member } from '../testing/profile_world';
-import { ProfileMedUseData } from '../views/profile_med_use_data';
-import { profileMedUsePage } from '../views/profile_med_use_rows';
+
+import { catalogueOf, keyCatalogue } from '#/profile/testing/key_catalogue';
+import { member } from '#/profile/testing/profile_world';
+import { ProfileMedUseData } from '#/profile/views/profile_med_use_data';
+import { profileMedUsePage } from '#/profile/views/profile_med_use_rows';
+
 import { ProfileMedUseCubit } from './profile_med_use_cubit';
 
 const newMember = member({ gender: 'M' });

@@ -1,7 +1,8 @@
-import { Equatable } from '../../bloc/equatable';
-import type { User } from '../../models/user';
-import { ProfileMedUseData } from '../views/profile_med_use_data';
-import { isReport, ProfileEditorCubit, type CheckReport } from './profile_editor_cubit';
+import { Equatable } from '#/bloc/equatable';
+import type { User } from '#/models/user';
+import { ProfileMedUseData } from '#/profile/views/profile_med_use_data';
+
+import { type CheckReport, isReport, ProfileEditorCubit } from './profile_editor_cubit';
 
 /** The days-per-week rows, 1 to 7. */
 export const MED_USE_DAYS: readonly number[] = Object.freeze([1, 2, 3, 4, 5, 6, 7]);

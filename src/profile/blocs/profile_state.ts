@@ -1,5 +1,5 @@
-import { Equatable } from '../../bloc/equatable';
-import type { User } from '../../models/user';
+import { Equatable } from '#/bloc/equatable';
+import type { User } from '#/models/user';
 
 /** What the profile overview shows: the member's record, and once counted the chosen medicines. */
 export abstract class ProfileState extends Equatable {

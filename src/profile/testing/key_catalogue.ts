@@ -1,5 +1,5 @@
-import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
-import { MESSAGE_KEYS, parseLocale, type AppLocalizations } from '../../l10n/app_localizations';
+import { type AppLocalizations, MESSAGE_KEYS, parseLocale } from '#/l10n/app_localizations';
+import { appLocalizationsDelegate } from '#/l10n/app_localizations_delegate';
 
 /**
  * A catalogue whose every text names the key and the gender text it was asked with, "key[gender]" (and

@@ -1,12 +1,14 @@
 import { act, fireEvent } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { UserRepository } from '../../authentication';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { Medicine } from '../../models/medicine';
-import type { User } from '../../models/user';
-import { MedicineRepository } from '../../repositories/medicine_repository';
-import { ProfileRoute } from '../views/profile_route';
-import { english, provide, renderPage, settle, topPage, type PageTestOptions } from '../../testing/page_test_kit';
+
+import { UserRepository } from '#/authentication';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import type { Medicine } from '#/models/medicine';
+import type { User } from '#/models/user';
+import { ProfileRoute } from '#/profile/views/profile_route';
+import { MedicineRepository } from '#/repositories/medicine_repository';
+import { english, type PageTestOptions, provide, renderPage, settle, topPage } from '#/testing/page_test_kit';
+
 import { medicine, ProfileWorld } from './profile_world';
 
 /** Rhinitis medicines 1 (oral), 3 (nose); asthma medicines 2 and 4; all of the French catalogue. */

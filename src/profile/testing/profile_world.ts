@@ -1,15 +1,15 @@
-import { AppValues } from '../../app_values';
-import { UserRepository } from '../../authentication';
-import { Medicine, MedicineAdapter } from '../../models/medicine';
-import { openMemoryAppStore } from '../../models/testing/memory_app_store';
-import { User } from '../../models/user';
-import { FakeLegacyPreferences } from '../../platform/testing/fake_legacy_preferences';
-import { FakeSecureStore } from '../../platform/testing/fake_secure_store';
-import { ApiTokenStore } from '../../repositories/api_token_store';
-import { type MedicineRepository, MEDICINES_BOX } from '../../repositories/medicine_repository';
-import { createAppRepositories } from '../../start_up/app_repositories';
-import { MemoryFileAccess } from '../../store/testing/memory_file_access';
-import type { Store } from '../../store/store';
+import { AppValues } from '#/app_values';
+import { UserRepository } from '#/authentication';
+import { Medicine, MedicineAdapter } from '#/models/medicine';
+import { openMemoryAppStore } from '#/models/testing/memory_app_store';
+import { User } from '#/models/user';
+import { FakeLegacyPreferences } from '#/platform/testing/fake_legacy_preferences';
+import { FakeSecureStore } from '#/platform/testing/fake_secure_store';
+import { ApiTokenStore } from '#/repositories/api_token_store';
+import { type MedicineRepository, MEDICINES_BOX } from '#/repositories/medicine_repository';
+import { createAppRepositories } from '#/start_up/app_repositories';
+import type { Store } from '#/store/store';
+import { MemoryFileAccess } from '#/store/testing/memory_file_access';
 
 /** The data file of the box "user". */
 export const USER_BOX_FILE = 'user.box';

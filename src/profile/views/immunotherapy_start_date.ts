@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { Utils } from '../../utils';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import { Utils } from '#/utils';
 
 /** The start date of a "yyyy-MM-dd" text; null for none or for a text that is not such a date. */
 export function readStartDate(text: string | null): Date | null {

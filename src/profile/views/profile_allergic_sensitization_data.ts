@@ -1,4 +1,4 @@
-import { Equatable } from '../../bloc/equatable';
+import { Equatable } from '#/bloc/equatable';
 
 /** What the allergic sensitization editor closes with: its two working values, each null when never given. */
 export class ProfileAllergicSensitizationData extends Equatable {

@@ -1,7 +1,8 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { User } from '../../models/user';
-import type { ProfileAllergicSensitizationState } from '../blocs/profile_allergic_sensitization_cubit';
-import { radioRows, type CheckRow } from './check_row';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import type { User } from '#/models/user';
+import type { ProfileAllergicSensitizationState } from '#/profile/blocs/profile_allergic_sensitization_cubit';
+
+import { type CheckRow, radioRows } from './check_row';
 
 export interface ProfileAllergicSensitizationPage {
   readonly title: string;

@@ -1,9 +1,11 @@
 import type { ReactElement } from 'react';
-import { BlocProvider, useBloc, useStateOf } from '../../bloc';
-import { useMyLoc } from '../../l10n/my_loc';
-import type { User } from '../../models/user';
-import { MyListView } from '../../widgets';
-import { ProfileAllergicSensitizationCubit } from '../blocs/profile_allergic_sensitization_cubit';
+
+import { BlocProvider, useBloc, useStateOf } from '#/bloc';
+import { useMyLoc } from '#/l10n/my_loc';
+import type { User } from '#/models/user';
+import { ProfileAllergicSensitizationCubit } from '#/profile/blocs/profile_allergic_sensitization_cubit';
+import { MyListView } from '#/widgets';
+
 import type { ProfileAllergicSensitizationData } from './profile_allergic_sensitization_data';
 import { profileAllergicSensitizationPage } from './profile_allergic_sensitization_rows';
 import { ProfileCheckRow } from './profile_check_row';

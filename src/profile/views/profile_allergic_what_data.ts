@@ -1,4 +1,4 @@
-import { Equatable } from '../../bloc/equatable';
+import { Equatable } from '#/bloc/equatable';
 
 /** The twelve allergen answers of the allergen types editor (the user's `allergyPollenOther` is not one). */
 export const ALLERGIC_WHAT_FIELDS = Object.freeze([

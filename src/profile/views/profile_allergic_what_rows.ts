@@ -1,7 +1,8 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { User } from '../../models/user';
-import { allergicWhatItem, ALLERGEN_ITEMS, POLLEN_KIND_ITEMS, type AllergicWhatItem } from '../blocs/allergic_what_items';
-import type { ProfileAllergicWhatState } from '../blocs/profile_allergic_what_cubit';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import type { User } from '#/models/user';
+import { ALLERGEN_ITEMS, type AllergicWhatItem, allergicWhatItem, POLLEN_KIND_ITEMS } from '#/profile/blocs/allergic_what_items';
+import type { ProfileAllergicWhatState } from '#/profile/blocs/profile_allergic_what_cubit';
+
 import type { CheckRow } from './check_row';
 
 /**

@@ -1,13 +1,15 @@
 import type { ReactElement } from 'react';
-import { BlocProvider, useBloc, useStateOf } from '../../bloc';
-import { useMyLoc } from '../../l10n/my_loc';
-import type { User } from '../../models/user';
-import { MyListView } from '../../widgets';
-import { ProfileAllergicWhatCubit } from '../blocs/profile_allergic_what_cubit';
+
+import { BlocProvider, useBloc, useStateOf } from '#/bloc';
+import { useMyLoc } from '#/l10n/my_loc';
+import type { User } from '#/models/user';
+import { ProfileAllergicWhatCubit } from '#/profile/blocs/profile_allergic_what_cubit';
+import { MyListView } from '#/widgets';
+
+import type { CheckRow } from './check_row';
 import type { ProfileAllergicWhatData } from './profile_allergic_what_data';
 import { profileAllergicWhatPage } from './profile_allergic_what_rows';
 import { ProfileCheckRow } from './profile_check_row';
-import type { CheckRow } from './check_row';
 import { ProfilePageFrame } from './profile_page_frame';
 import { useLeaveWithRecord } from './use_leave_with_record';
 

@@ -1,7 +1,8 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { User } from '../../models/user';
-import type { ProfileAsthmaState } from '../blocs/profile_asthma_cubit';
-import { radioRows, type CheckRow } from './check_row';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import type { User } from '#/models/user';
+import type { ProfileAsthmaState } from '#/profile/blocs/profile_asthma_cubit';
+
+import { type CheckRow, radioRows } from './check_row';
 import { SelectionItem } from './selection_item';
 
 /** The year row's value while no year is set (a fixed text, not from the catalogue). */

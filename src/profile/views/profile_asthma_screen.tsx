@@ -1,15 +1,17 @@
 import type { ReactElement } from 'react';
-import { BlocProvider, useBloc, useStateOf } from '../../bloc';
-import { useMyLoc } from '../../l10n/my_loc';
-import type { User } from '../../models/user';
-import { useNavigator } from '../../navigation';
-import { MyListView, useOneAtATime } from '../../widgets';
-import { ProfileAsthmaCubit } from '../blocs/profile_asthma_cubit';
+
+import { BlocProvider, useBloc, useStateOf } from '#/bloc';
+import { useMyLoc } from '#/l10n/my_loc';
+import type { User } from '#/models/user';
+import { useNavigator } from '#/navigation';
+import { ProfileAsthmaCubit } from '#/profile/blocs/profile_asthma_cubit';
+import { MyListView, useOneAtATime } from '#/widgets';
+
 import type { ProfileAsthmaData } from './profile_asthma_data';
 import { asthmaYearList, profileAsthmaPage } from './profile_asthma_rows';
 import { ProfileCheckRow } from './profile_check_row';
 import { ProfilePageFrame } from './profile_page_frame';
-import { SelectionScreen, type SelectionResult } from './selection_screen';
+import { type SelectionResult, SelectionScreen } from './selection_screen';
 import { useLeaveWithRecord } from './use_leave_with_record';
 
 export interface ProfileAsthmaScreenProps {

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import type { CheckReport } from '../blocs/profile_editor_cubit';
+
+import type { CheckReport } from '#/profile/blocs/profile_editor_cubit';
 import './profile_pages.css';
 
 export interface ProfileCheckRowProps {

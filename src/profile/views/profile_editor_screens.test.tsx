@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { User } from '../../models/user';
-import { settle } from '../../testing/page_test_kit';
-import { pageLines, pageTitle, pressBackArrow, renderEditor, tapRow } from '../testing/profile_pages_kit';
-import { keyCatalogue } from '../testing/key_catalogue';
-import { member } from '../testing/profile_world';
+
+import type { User } from '#/models/user';
+import { keyCatalogue } from '#/profile/testing/key_catalogue';
+import { pageLines, pageTitle, pressBackArrow, renderEditor, tapRow } from '#/profile/testing/profile_pages_kit';
+import { member } from '#/profile/testing/profile_world';
+import { settle } from '#/testing/page_test_kit';
+
 import { ProfileAllergicSensitizationData } from './profile_allergic_sensitization_data';
 import { ProfileAllergicSensitizationScreen } from './profile_allergic_sensitization_screen';
 import { ProfileAllergicWhatData } from './profile_allergic_what_data';

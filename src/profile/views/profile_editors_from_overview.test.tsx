@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { User } from '../../models/user';
-import { settle } from '../../testing/page_test_kit';
-import { pageLines, pageTitle, pressBackArrow, renderProfile, tapRow } from '../testing/profile_pages_kit';
-import { member, type ProfileWorld } from '../testing/profile_world';
+
+import type { User } from '#/models/user';
+import { pageLines, pageTitle, pressBackArrow, renderProfile, tapRow } from '#/profile/testing/profile_pages_kit';
+import { member, type ProfileWorld } from '#/profile/testing/profile_world';
+import { settle } from '#/testing/page_test_kit';
 
 type Fields = Partial<ConstructorParameters<typeof User>[0]>;
 /** A row's label, or the label and which of the rows so labelled (from 0). */

@@ -1,4 +1,4 @@
-import { Equatable } from '../../bloc/equatable';
+import { Equatable } from '#/bloc/equatable';
 
 /** The fifteen yes/no answers of the immunotherapy editor: ten allergens, then five forms. */
 export const IMMUNOTHERAPY_ITEM_FIELDS = Object.freeze([

@@ -1,16 +1,17 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { User } from '../../models/user';
-import { TranslationHelper } from '../../translation_helper';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import type { User } from '#/models/user';
 import {
   DROP_BRANDS,
   IMMUNOTHERAPY_ALLERGEN_ITEMS,
   IMMUNOTHERAPY_FORM_ITEMS,
+  type ImmunotherapyItem,
   immunotherapyItem,
   TABLET_BRANDS,
-  type ImmunotherapyItem,
-} from '../blocs/immunotherapy_items';
-import type { ProfileImmunotherapyState } from '../blocs/profile_immunotherapy_cubit';
-import { radioRows, type CheckRow } from './check_row';
+} from '#/profile/blocs/immunotherapy_items';
+import type { ProfileImmunotherapyState } from '#/profile/blocs/profile_immunotherapy_cubit';
+import { TranslationHelper } from '#/translation_helper';
+
+import { type CheckRow, radioRows } from './check_row';
 import { startDateText } from './immunotherapy_start_date';
 
 /** The label of an allergen or form item key, asked with the gender text; any other text as it is. */

@@ -2,11 +2,13 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatePickerSettingsProvider } from '../../date_pickers';
-import type { User } from '../../models/user';
-import { settle } from '../../testing/page_test_kit';
-import { pageLines, pageTitle, renderEditor, tapRow } from '../testing/profile_pages_kit';
-import { member } from '../testing/profile_world';
+
+import { DatePickerSettingsProvider } from '#/date_pickers';
+import type { User } from '#/models/user';
+import { pageLines, pageTitle, renderEditor, tapRow } from '#/profile/testing/profile_pages_kit';
+import { member } from '#/profile/testing/profile_world';
+import { settle } from '#/testing/page_test_kit';
+
 import type { ProfileImmunotherapyData } from './profile_immunotherapy_data';
 import { ProfileImmunotherapyScreen } from './profile_immunotherapy_screen';
 

@@ -1,15 +1,17 @@
 import type { ReactElement } from 'react';
-import { BlocProvider, useBloc, useStateOf } from '../../bloc';
-import { MyDatePicker, MyDatePickerMode, useDatePickerContext } from '../../date_pickers';
-import { useMyLoc } from '../../l10n/my_loc';
-import type { User } from '../../models/user';
-import { MyListView, useOneAtATime } from '../../widgets';
-import { ProfileImmunotherapyCubit } from '../blocs/profile_immunotherapy_cubit';
-import type { CheckReport } from '../blocs/profile_editor_cubit';
+
+import { BlocProvider, useBloc, useStateOf } from '#/bloc';
+import { MyDatePicker, MyDatePickerMode, useDatePickerContext } from '#/date_pickers';
+import { useMyLoc } from '#/l10n/my_loc';
+import type { User } from '#/models/user';
+import type { CheckReport } from '#/profile/blocs/profile_editor_cubit';
+import { ProfileImmunotherapyCubit } from '#/profile/blocs/profile_immunotherapy_cubit';
+import { MyListView, useOneAtATime } from '#/widgets';
+
 import { startDatePicker } from './immunotherapy_start_date';
 import { ProfileCheckRow } from './profile_check_row';
 import type { ProfileImmunotherapyData } from './profile_immunotherapy_data';
-import { profileImmunotherapyPage, type CheckSection } from './profile_immunotherapy_rows';
+import { type CheckSection, profileImmunotherapyPage } from './profile_immunotherapy_rows';
 import { ProfilePageFrame } from './profile_page_frame';
 import { useLeaveWithRecord } from './use_leave_with_record';
 

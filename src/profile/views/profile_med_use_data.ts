@@ -1,4 +1,4 @@
-import { Equatable } from '../../bloc/equatable';
+import { Equatable } from '#/bloc/equatable';
 
 /** What the medication-use editor closes with: its two working numbers, each null when never given. */
 export class ProfileMedUseData extends Equatable {

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { User } from '../../models/user';
-import { MED_USE_DAYS, MED_USE_WEEKS, type ProfileMedUseState } from '../blocs/profile_med_use_cubit';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import type { User } from '#/models/user';
+import { MED_USE_DAYS, MED_USE_WEEKS, type ProfileMedUseState } from '#/profile/blocs/profile_med_use_cubit';
 
 /** A number row: the number it stores, its label, and whether it is ticked. */
 export interface NumberRow {

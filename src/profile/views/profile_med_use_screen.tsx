@@ -1,9 +1,11 @@
 import type { ReactElement } from 'react';
-import { BlocProvider, useBloc, useStateOf } from '../../bloc';
-import { useMyLoc } from '../../l10n/my_loc';
-import type { User } from '../../models/user';
-import { MyListView } from '../../widgets';
-import { ProfileMedUseCubit } from '../blocs/profile_med_use_cubit';
+
+import { BlocProvider, useBloc, useStateOf } from '#/bloc';
+import { useMyLoc } from '#/l10n/my_loc';
+import type { User } from '#/models/user';
+import { ProfileMedUseCubit } from '#/profile/blocs/profile_med_use_cubit';
+import { MyListView } from '#/widgets';
+
 import { ProfileCheckRow } from './profile_check_row';
 import type { ProfileMedUseData } from './profile_med_use_data';
 import { profileMedUsePage } from './profile_med_use_rows';

@@ -1,10 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { User } from '../../models/user';
-import { ProfileStateInitial, ProfileStateSuccess } from '../blocs/profile_state';
-import { catalogueOf, keyCatalogue } from '../testing/key_catalogue';
-import { member } from '../testing/profile_world';
-import { profileOverviewRows, profileTitle, type ProfileOverviewRow } from './profile_overview_rows';
+
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import type { User } from '#/models/user';
+import { ProfileStateInitial, ProfileStateSuccess } from '#/profile/blocs/profile_state';
+import { catalogueOf, keyCatalogue } from '#/profile/testing/key_catalogue';
+import { member } from '#/profile/testing/profile_world';
+
+import { type ProfileOverviewRow, profileOverviewRows, profileTitle } from './profile_overview_rows';
 
 let en: AppLocalizations;
 beforeAll(async () => {

@@ -1,8 +1,9 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { MedUseEnum } from '../../models/med_use_enum';
-import type { User } from '../../models/user';
-import { TranslationHelper } from '../../translation_helper';
-import { ProfileStateSuccess, type ProfileState } from '../blocs/profile_state';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import { MedUseEnum } from '#/models/med_use_enum';
+import type { User } from '#/models/user';
+import { type ProfileState, ProfileStateSuccess } from '#/profile/blocs/profile_state';
+import { TranslationHelper } from '#/translation_helper';
+
 import type { ProfileRowTap } from './profile_taps';
 
 /** The image at the end of the first section's header. */

@@ -1,8 +1,9 @@
 import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
-import { useMyLoc } from '../../l10n/my_loc';
+
+import { useMyLoc } from '#/l10n/my_loc';
 import './profile_pages.css';
-import { BackAppBar } from '../../widgets';
+import { BackAppBar } from '#/widgets';
 
 export interface ProfilePageFrameProps {
   readonly title: string;

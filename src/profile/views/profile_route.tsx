@@ -1,8 +1,10 @@
 import type { ReactElement } from 'react';
-import { UserRepository } from '../../authentication';
-import { BlocProvider, useRepository } from '../../bloc';
-import { MedicineRepository } from '../../repositories/medicine_repository';
-import { ProfileCubit, startProfileCubit } from '../blocs/profile_cubit';
+
+import { UserRepository } from '#/authentication';
+import { BlocProvider, useRepository } from '#/bloc';
+import { ProfileCubit, startProfileCubit } from '#/profile/blocs/profile_cubit';
+import { MedicineRepository } from '#/repositories/medicine_repository';
+
 import { ProfileScreen } from './profile_screen';
 
 /**

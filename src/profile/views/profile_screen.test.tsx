@@ -1,15 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { prefetchLazyPages } from '../../navigation/lazy_page';
-import { assetImage } from '../../assets/asset_images';
-import type { User } from '../../models/user';
-import { settle } from '../../testing/page_test_kit';
-import { parseLocale } from '../../l10n/app_localizations';
-import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
-import { pageLines, pageTitle, pressBackArrow, renderProfile, tapRow } from '../testing/profile_pages_kit';
-import { keyCatalogue } from '../testing/key_catalogue';
-import { member, type ProfileWorld } from '../testing/profile_world';
+
+import { assetImage } from '#/assets/asset_images';
+import { parseLocale } from '#/l10n/app_localizations';
+import { appLocalizationsDelegate } from '#/l10n/app_localizations_delegate';
+import type { User } from '#/models/user';
+import { prefetchLazyPages } from '#/navigation/lazy_page';
+import { keyCatalogue } from '#/profile/testing/key_catalogue';
+import { pageLines, pageTitle, pressBackArrow, renderProfile, tapRow } from '#/profile/testing/profile_pages_kit';
+import { member, type ProfileWorld } from '#/profile/testing/profile_world';
+import { settle } from '#/testing/page_test_kit';
 
 type Fields = Partial<ConstructorParameters<typeof User>[0]>;
 

@@ -1,13 +1,15 @@
 import { Fragment, type ReactElement } from 'react';
-import { useBloc, useStateListener, useStateOf } from '../../bloc';
-import { MedicinesScreen } from '../../boarding';
-import { useMyLoc } from '../../l10n/my_loc';
-import { useOwnTexts } from '../../l10n/own_texts';
-import { User } from '../../models/user';
-import { useNavigator } from '../../navigation';
-import { MyListView, useOneAtATime, useSnackBar } from '../../widgets';
-import { ProfileCubit } from '../blocs/profile_cubit';
-import { ProfileStateStoreFailed } from '../blocs/profile_state';
+
+import { useBloc, useStateListener, useStateOf } from '#/bloc';
+import { MedicinesScreen } from '#/boarding';
+import { useMyLoc } from '#/l10n/my_loc';
+import { useOwnTexts } from '#/l10n/own_texts';
+import { User } from '#/models/user';
+import { useNavigator } from '#/navigation';
+import { ProfileCubit } from '#/profile/blocs/profile_cubit';
+import { ProfileStateStoreFailed } from '#/profile/blocs/profile_state';
+import { MyListView, useOneAtATime, useSnackBar } from '#/widgets';
+
 import { ProfileAllergicSensitizationData } from './profile_allergic_sensitization_data';
 import { ProfileAllergicSensitizationScreen } from './profile_allergic_sensitization_screen';
 import { ProfileAllergicWhatData } from './profile_allergic_what_data';
@@ -18,11 +20,11 @@ import { ProfileImmunotherapyData } from './profile_immunotherapy_data';
 import { ProfileImmunotherapyScreen } from './profile_immunotherapy_screen';
 import { ProfileMedUseData } from './profile_med_use_data';
 import { ProfileMedUseScreen } from './profile_med_use_screen';
-import { profileOverviewRows, profileTitle, type ProfileOverviewRow } from './profile_overview_rows';
+import { type ProfileOverviewRow, profileOverviewRows, profileTitle } from './profile_overview_rows';
 import { ProfilePageFrame } from './profile_page_frame';
 import { applyProfileSelection, profileSelectionList } from './profile_selection_lists';
 import { isMedicinesTap, isSelectionTap, medicineGroupOf, type ProfileEditorTap, type ProfileRowTap } from './profile_taps';
-import { SelectionScreen, type SelectionResult } from './selection_screen';
+import { type SelectionResult, SelectionScreen } from './selection_screen';
 
 type Navigator = ReturnType<typeof useNavigator>;
 

@@ -1,7 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { catalogueOf, keyCatalogue } from '../testing/key_catalogue';
-import { member } from '../testing/profile_world';
+
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import { MedicineCat } from '#/models/medicine_cat';
+import { catalogueOf, keyCatalogue } from '#/profile/testing/key_catalogue';
+import { member } from '#/profile/testing/profile_world';
+
 import {
   applyProfileSelection,
   birthYearItems,
@@ -10,7 +13,6 @@ import {
   type ProfileSelectionTarget,
 } from './profile_selection_lists';
 import { isMedicinesTap, isSelectionTap, medicineGroupOf, PROFILE_SELECTION_TAPS, type ProfileSelectionTap } from './profile_taps';
-import { MedicineCat } from '../../models/medicine_cat';
 
 let en: AppLocalizations;
 beforeAll(async () => {

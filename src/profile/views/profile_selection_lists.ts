@@ -1,12 +1,13 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { User } from '../../models/user';
-import { TranslationHelper } from '../../translation_helper';
-import { Utils } from '../../utils';
-import type { ProfileCubit } from '../blocs/profile_cubit';
-import { chosenKeys, SYMPTOM_CHOICES, SYMPTOMS_AFFECT_CHOICES, type GroupChoice } from '../blocs/profile_answer_groups';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import type { User } from '#/models/user';
+import { chosenKeys, type GroupChoice, SYMPTOM_CHOICES, SYMPTOMS_AFFECT_CHOICES } from '#/profile/blocs/profile_answer_groups';
+import type { ProfileCubit } from '#/profile/blocs/profile_cubit';
+import { TranslationHelper } from '#/translation_helper';
+import { Utils } from '#/utils';
+
+import type { ProfileSelectionTap } from './profile_taps';
 import { SelectionItem } from './selection_item';
 import type { SelectionResult } from './selection_screen';
-import type { ProfileSelectionTap } from './profile_taps';
 
 /** What the overview opens `SelectionScreen` with for one of its rows. */
 export interface ProfileSelectionList {

@@ -1,4 +1,4 @@
-import { MedicineCat } from '../../models/medicine_cat';
+import { MedicineCat } from '#/models/medicine_cat';
 
 /** The overview rows that open a selection list. */
 export const PROFILE_SELECTION_TAPS = Object.freeze([

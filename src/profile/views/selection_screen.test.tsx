@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderPage } from '../../testing/page_test_kit';
+
+import { renderPage } from '#/testing/page_test_kit';
+
 import { easeIn } from './ease_in_scroll';
 import { SelectionItem } from './selection_item';
-import { SelectionScreen, initialScrollOffset, type SelectionScreenProps } from './selection_screen';
+import { initialScrollOffset, SelectionScreen, type SelectionScreenProps } from './selection_screen';
 
 afterEach(() => {
   cleanup();

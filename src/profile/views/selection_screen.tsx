@@ -1,7 +1,9 @@
 import { IonCheckbox } from '@ionic/react';
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
-import { useBackVeto, useNavigator } from '../../navigation';
-import { BackAppBar, MyListView, MyTexts } from '../../widgets';
+import { type KeyboardEvent, type ReactElement, useEffect, useRef, useState } from 'react';
+
+import { useBackVeto, useNavigator } from '#/navigation';
+import { BackAppBar, MyListView, MyTexts } from '#/widgets';
+
 import { animateScrollTo, initialScrollMillis, selectionRowExtent } from './ease_in_scroll';
 import type { SelectionItem } from './selection_item';
 import './selection_screen.css';

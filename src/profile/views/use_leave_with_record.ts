@@ -1,4 +1,4 @@
-import { useBackVeto, useNavigator } from '../../navigation';
+import { useBackVeto, useNavigator } from '#/navigation';
 
 /**
  * An editor's way out: every back request (system back, browser back, the app bar's arrow) is refused,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { isSendableQrCode, MAX_QR_CODE_LENGTH } from './qr_code_check';
 
 describe('scanned code check', () => {

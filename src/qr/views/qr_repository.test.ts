@@ -1,9 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { reply, startLoopbackServer } from '../../http/loopback_server';
-import { User } from '../../models/user';
-import { expectMyException } from '../../repositories/testing/expect_failure';
-import { configureClient, devBackendForFile, RepositoryWorld } from '../../repositories/testing/repository_world';
-import { MyException } from '../../my_exception';
+
+import { reply, startLoopbackServer } from '#/http/loopback_server';
+import { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+import { expectMyException } from '#/repositories/testing/expect_failure';
+import { configureClient, devBackendForFile, RepositoryWorld } from '#/repositories/testing/repository_world';
+
 import { INVALID_QR_CODE, QrRepository } from './qr_repository';
 
 const server = devBackendForFile();

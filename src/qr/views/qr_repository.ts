@@ -1,7 +1,8 @@
-import type { User } from '../../models/user';
-import { MyException } from '../../my_exception';
-import type { ApiTokenStore } from '../../repositories/api_token_store';
-import { idSegment, myHttpAccess, unreadReply, type HttpAccess } from '../../repositories/server_access';
+import type { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+import type { ApiTokenStore } from '#/repositories/api_token_store';
+import { type HttpAccess, idSegment, myHttpAccess, unreadReply } from '#/repositories/server_access';
+
 import { isSendableQrCode } from './qr_code_check';
 
 /** The message of a scanned text that is no data-sharing code (the pages show it in the member's language). */

@@ -1,13 +1,15 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { UserRepository } from '../../authentication';
-import { useRepository } from '../../bloc';
-import { useMyLoc } from '../../l10n/my_loc';
-import { useOwnTexts } from '../../l10n/own_texts';
-import { useNavigator, useRoute } from '../../navigation';
-import { usePlatform } from '../../platform/platform_context';
-import { QrScannerError, type QrScanSession } from '../../platform/qr_scanner';
-import { BackAppBar, SNACK_BAR_MS, useSnackBar } from '../../widgets';
+import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { UserRepository } from '#/authentication';
+import { useRepository } from '#/bloc';
+import { useMyLoc } from '#/l10n/my_loc';
+import { useOwnTexts } from '#/l10n/own_texts';
+import { useNavigator, useRoute } from '#/navigation';
+import { usePlatform } from '#/platform/platform_context';
+import { QrScannerError, type QrScanSession } from '#/platform/qr_scanner';
+import { BackAppBar, SNACK_BAR_MS, useSnackBar } from '#/widgets';
+
 import { isSendableQrCode } from './qr_code_check';
 import { QrRepository } from './qr_repository';
 import { qrScannerTitle, scannerErrorText, sendFailureText } from './qr_texts';

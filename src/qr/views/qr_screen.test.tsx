@@ -1,16 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appValues } from '../../app_values';
-import { parseLocale } from '../../l10n/app_localizations';
-import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
-import { assetImage } from '../../assets/asset_images';
-import { UserRepository } from '../../authentication';
-import { User } from '../../models/user';
-import { MyException } from '../../my_exception';
-import { QrScannerError } from '../../platform/qr_scanner';
-import { settings } from '../../settings';
-import { deferred, english, provide, renderPage, settle, topPage } from '../../testing/page_test_kit';
+
+import { appValues } from '#/app_values';
+import { assetImage } from '#/assets/asset_images';
+import { UserRepository } from '#/authentication';
+import { parseLocale } from '#/l10n/app_localizations';
+import { appLocalizationsDelegate } from '#/l10n/app_localizations_delegate';
+import { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+import { QrScannerError } from '#/platform/qr_scanner';
+import { settings } from '#/settings';
+import { deferred, english, provide, renderPage, settle, topPage } from '#/testing/page_test_kit';
+
 import { INVALID_QR_CODE, QrRepository } from './qr_repository';
 import { QrScannerScreen } from './qr_scanner_screen';
 import { QrScreen } from './qr_screen';

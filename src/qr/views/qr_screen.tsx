@@ -1,13 +1,15 @@
 import { IonContent } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { appValues } from '../../app_values';
-import { assetImage } from '../../assets/asset_images';
-import { buildSimpleAlertDialog } from '../../dialogs';
-import { useMyLoc } from '../../l10n/my_loc';
-import { useNavigator } from '../../navigation';
-import { settings } from '../../settings';
-import { AppColors } from '../../styles';
-import { Buttons, MyTexts, MyWidgets, useOneAtATime } from '../../widgets';
+
+import { appValues } from '#/app_values';
+import { assetImage } from '#/assets/asset_images';
+import { buildSimpleAlertDialog } from '#/dialogs';
+import { useMyLoc } from '#/l10n/my_loc';
+import { useNavigator } from '#/navigation';
+import { settings } from '#/settings';
+import { AppColors } from '#/styles';
+import { Buttons, MyTexts, MyWidgets, useOneAtATime } from '#/widgets';
+
 import { QrScannerScreen } from './qr_scanner_screen';
 import { dataSharingAddressText, qrInstructionTexts, qrOfflineWarning } from './qr_texts';
 import './qr_screen.css';

@@ -1,9 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { SUPPORTED_LOCALE_NAMES, parseLocale, type AppLocalizations } from '../../l10n/app_localizations';
-import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
-import { ownTextsFor } from '../../l10n/own_texts';
-import { MyException } from '../../my_exception';
-import { QrScannerError } from '../../platform/qr_scanner';
+
+import { type AppLocalizations, parseLocale, SUPPORTED_LOCALE_NAMES } from '#/l10n/app_localizations';
+import { appLocalizationsDelegate } from '#/l10n/app_localizations_delegate';
+import { ownTextsFor } from '#/l10n/own_texts';
+import { MyException } from '#/my_exception';
+import { QrScannerError } from '#/platform/qr_scanner';
+
 import { InvalidQrCodeException } from './qr_repository';
 import {
   CAMERA_PERMISSION_MISSING,

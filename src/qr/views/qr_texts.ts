@@ -1,7 +1,8 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { OwnTexts } from '../../l10n/own_texts';
-import { MyException } from '../../my_exception';
-import type { QrScannerError } from '../../platform/qr_scanner';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import type { OwnTexts } from '#/l10n/own_texts';
+import { MyException } from '#/my_exception';
+import type { QrScannerError } from '#/platform/qr_scanner';
+
 import { InvalidQrCodeException } from './qr_repository';
 
 /*

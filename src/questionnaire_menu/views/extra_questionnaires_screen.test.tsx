@@ -1,15 +1,17 @@
 // @vitest-environment jsdom
 import { cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
-import { parseLocale } from '../../l10n/app_localizations';
-import { Eq5d } from '../../models/eq5d';
-import { MyException } from '../../my_exception';
-import { User } from '../../models/user';
-import { renderPage, settle, topPage } from '../../testing/page_test_kit';
-import { Utils } from '../../utils';
-import { questionnairePages, tap, type QuestionnairePages } from '../../questionnaires/testing/questionnaire_pages';
-import { memberWithId } from '../../questionnaires/testing/questionnaire_world';
+
+import { parseLocale } from '#/l10n/app_localizations';
+import { appLocalizationsDelegate } from '#/l10n/app_localizations_delegate';
+import { Eq5d } from '#/models/eq5d';
+import { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+import { type QuestionnairePages, questionnairePages, tap } from '#/questionnaires/testing/questionnaire_pages';
+import { memberWithId } from '#/questionnaires/testing/questionnaire_world';
+import { renderPage, settle, topPage } from '#/testing/page_test_kit';
+import { Utils } from '#/utils';
+
 import { ExtraQuestionnairesScreen } from './extra_questionnaires_screen';
 
 const NOW = new Date(2025, 5, 10, 9, 0);

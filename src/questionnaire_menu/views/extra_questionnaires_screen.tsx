@@ -1,17 +1,18 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
-import { assetImage } from '../../assets/asset_images';
-import { UserRepository } from '../../authentication';
-import { useRepository } from '../../bloc';
-import { CaratIntroFromMenu } from '../../carat';
-import { Eq5dIntroFromMenu } from '../../eq5d';
-import { useMyLoc } from '../../l10n/my_loc';
-import { PageRoute, useNavigator } from '../../navigation';
-import { QuestionnaireAppBar } from '../../questionnaires';
-import { MyTexts, useOneAtATime } from '../../widgets';
-import { WpaiIntroFromMenu } from '../../wpai';
-import { ExtraQuestionnairesConfig, type QuestionnaireKindName } from '../extra_questionnaires_config';
+
+import { assetImage } from '#/assets/asset_images';
+import { UserRepository } from '#/authentication';
+import { useRepository } from '#/bloc';
+import { CaratIntroFromMenu } from '#/carat';
+import { Eq5dIntroFromMenu } from '#/eq5d';
+import { useMyLoc } from '#/l10n/my_loc';
+import { PageRoute, useNavigator } from '#/navigation';
+import { ExtraQuestionnairesConfig, type QuestionnaireKindName } from '#/questionnaire_menu/extra_questionnaires_config';
+import { QuestionnaireAppBar } from '#/questionnaires';
+import { MyTexts, useOneAtATime } from '#/widgets';
+import { WpaiIntroFromMenu } from '#/wpai';
 
 /** The intro page each tile opens, under a new state holder that looks for stored results. */
 const INTRO_PAGES: Readonly<Record<QuestionnaireKindName, () => ReactNode>> = {

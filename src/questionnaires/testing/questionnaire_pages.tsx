@@ -1,11 +1,13 @@
-import { fireEvent, act } from '@testing-library/react';
-import { UserRepository } from '../../authentication';
-import type { User } from '../../models/user';
-import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
-import { CaratRepository } from '../../repositories/carat_repository';
-import { Eq5dRepository } from '../../repositories/eq5d_repository';
-import { WpaiRepository } from '../../repositories/wpai_repository';
-import { isDisabled, provide, topPage, type Provided } from '../../testing/page_test_kit';
+import { act, fireEvent } from '@testing-library/react';
+
+import { UserRepository } from '#/authentication';
+import type { User } from '#/models/user';
+import { createFakePlatform, type FakePlatform } from '#/platform/testing/fake_platform';
+import { CaratRepository } from '#/repositories/carat_repository';
+import { Eq5dRepository } from '#/repositories/eq5d_repository';
+import { WpaiRepository } from '#/repositories/wpai_repository';
+import { isDisabled, provide, type Provided, topPage } from '#/testing/page_test_kit';
+
 import { memberWithId, QuestionnaireWorld } from './questionnaire_world';
 
 /** The account as the questionnaire pages use it: the current member and the stored study. */

@@ -1,22 +1,22 @@
-import { AppValues } from '../../app_values';
-import { UserRepository } from '../../authentication';
-import type { JsonValue, ReplyShape } from '../../http_client';
-import { MyGeoLocation } from '../../geo_location';
-import { openMemoryAppStore } from '../../models/testing/memory_app_store';
-import { User } from '../../models/user';
-import { FakeGeolocation } from '../../platform/testing/fake_geolocation';
-import { FakeLegacyPreferences } from '../../platform/testing/fake_legacy_preferences';
-import { FakeSecureStore } from '../../platform/testing/fake_secure_store';
-import type { GeoPosition, LocationPermission } from '../../platform/geolocation';
-import { ApiTokenStore } from '../../repositories/api_token_store';
-import type { CaratRepository } from '../../repositories/carat_repository';
-import type { Eq5dRepository } from '../../repositories/eq5d_repository';
-import type { HttpAccess } from '../../repositories/server_access';
-import type { WpaiRepository } from '../../repositories/wpai_repository';
-import type { Box } from '../../store/box';
-import type { Store } from '../../store/store';
-import { createAppRepositories } from '../../start_up/app_repositories';
-import type { StudySource } from '../questionnaire_position';
+import { AppValues } from '#/app_values';
+import { UserRepository } from '#/authentication';
+import { MyGeoLocation } from '#/geo_location';
+import type { JsonValue, ReplyShape } from '#/http_client';
+import { openMemoryAppStore } from '#/models/testing/memory_app_store';
+import { User } from '#/models/user';
+import type { GeoPosition, LocationPermission } from '#/platform/geolocation';
+import { FakeGeolocation } from '#/platform/testing/fake_geolocation';
+import { FakeLegacyPreferences } from '#/platform/testing/fake_legacy_preferences';
+import { FakeSecureStore } from '#/platform/testing/fake_secure_store';
+import type { StudySource } from '#/questionnaires/questionnaire_position';
+import { ApiTokenStore } from '#/repositories/api_token_store';
+import type { CaratRepository } from '#/repositories/carat_repository';
+import type { Eq5dRepository } from '#/repositories/eq5d_repository';
+import type { HttpAccess } from '#/repositories/server_access';
+import type { WpaiRepository } from '#/repositories/wpai_repository';
+import { createAppRepositories } from '#/start_up/app_repositories';
+import type { Box } from '#/store/box';
+import type { Store } from '#/store/store';
 
 /** A questionnaire upload as the server received it. */
 export interface SentQuestionnaire {

@@ -1,4 +1,5 @@
-import type { User } from '../../models/user';
+import type { User } from '#/models/user';
+
 import type { QuestionnaireWorld } from './questionnaire_world';
 
 /** One state holder of a questionnaire at its last page, with the answered record. */

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { MyTexts } from '../../widgets';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+
+import { MyTexts } from '#/widgets';
 import './questionnaires.css';
 
 export interface QuestionHeadingProps {

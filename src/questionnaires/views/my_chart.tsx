@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
-import { argb } from '../../styles';
+
+import { argb } from '#/styles';
+
 import { CHART_CORNER_RADIUS, CHART_DOT_WIDTH, CHART_LINE_WIDTH, chartPanelLayout, linePainterShapes } from './my_chart_geometry';
 import './questionnaires.css';
 

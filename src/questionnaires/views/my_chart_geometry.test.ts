@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { chartPanelLayout, linePainterShapes, stackedChartHeight, type ChartShape } from './my_chart_geometry';
+
+import { chartPanelLayout, type ChartShape, linePainterShapes, stackedChartHeight } from './my_chart_geometry';
 
 /** Shapes as short texts: "line 4,54>104,4" and "dot 4,54". */
 function sketch(shapes: readonly ChartShape[]): string[] {

@@ -1,7 +1,8 @@
 import { IonButtons } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
-import { useMyLoc } from '../../l10n/my_loc';
-import { BackAppBar, MyWidgets } from '../../widgets';
+
+import { useMyLoc } from '#/l10n/my_loc';
+import { BackAppBar, MyWidgets } from '#/widgets';
 import './questionnaires.css';
 
 export interface QuestionnaireAppBarProps {

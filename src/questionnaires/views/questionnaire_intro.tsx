@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { assetImage } from '../../assets/asset_images';
-import { useMyLoc } from '../../l10n/my_loc';
-import { Buttons, MyTexts, MyWidgets, type ButtonAction } from '../../widgets';
+
+import { assetImage } from '#/assets/asset_images';
+import { useMyLoc } from '#/l10n/my_loc';
+import { type ButtonAction, Buttons, MyTexts, MyWidgets } from '#/widgets';
 import './questionnaires.css';
 
 export interface QuestionnaireIntroProps {

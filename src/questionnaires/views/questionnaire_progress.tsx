@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { Buttons, MyTexts, type ButtonAction } from '../../widgets';
+
+import { type ButtonAction, Buttons, MyTexts } from '#/widgets';
 import './questionnaires.css';
 
 /** The centred progress indicator of a page that waits for its records or its upload. */

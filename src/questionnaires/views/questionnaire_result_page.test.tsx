@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MyException } from '../../my_exception';
-import { deferred, renderPage, settle, topPage } from '../../testing/page_test_kit';
-import { chartArea, shownCharts } from '../testing/questionnaire_pages';
-import { fakeLayout, type FakeLayout } from '../../testing/fake_layout';
+
+import { MyException } from '#/my_exception';
+import { chartArea, shownCharts } from '#/questionnaires/testing/questionnaire_pages';
+import { type FakeLayout, fakeLayout } from '#/testing/fake_layout';
+import { deferred, renderPage, settle, topPage } from '#/testing/page_test_kit';
+
 import { QuestionnaireResultPage } from './questionnaire_result_page';
 import type { ScoreChart } from './score_chart';
 

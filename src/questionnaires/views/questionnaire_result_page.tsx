@@ -1,12 +1,14 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useMyLoc } from '../../l10n/my_loc';
-import { questionnaireFailureMessage } from '../questionnaire_failure';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+
+import { useMyLoc } from '#/l10n/my_loc';
+import { questionnaireFailureMessage } from '#/questionnaires/questionnaire_failure';
+import { useElementSize } from '#/widgets';
+
 import { ScorePanel } from './my_chart';
 import { stackedChartHeight } from './my_chart_geometry';
 import { QuestionnaireAppBar } from './questionnaire_app_bar';
 import { FailureNotice, QuestionnaireProgress } from './questionnaire_progress';
 import type { ScoreChart } from './score_chart';
-import { useElementSize } from '../../widgets';
 import './questionnaires.css';
 
 /** The space between two stacked panels. */

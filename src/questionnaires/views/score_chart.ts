@@ -1,4 +1,4 @@
-import type { MessageKey } from '../../l10n/app_localizations';
+import type { MessageKey } from '#/l10n/app_localizations';
 
 /** One score panel of a result page: what `MyChart.getLineChart` is given besides its size. */
 export interface ScoreChart {

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { AdvanceGuard } from '../advance_guard';
+
+import { AdvanceGuard } from '#/questionnaires/advance_guard';
 
 /** What a question page does with its guard: go on now (Next) or after a delay (an automatic advance). */
 export interface PageAdvance {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { User } from '../../models/user';
+
+import { User } from '#/models/user';
+
 import { pickedTime, showsSecondDailyRowAtOnce, showsSecondDailyRowForBatch, switchedOnTime } from './reminder_rules';
 import { ReminderTimes, storedReminderTime } from './reminder_times';
 

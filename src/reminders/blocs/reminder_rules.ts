@@ -1,5 +1,6 @@
-import { ExtraConfig } from '../../daily_symptoms';
-import type { User } from '../../models/user';
+import { ExtraConfig } from '#/daily_symptoms';
+import type { User } from '#/models/user';
+
 import { storedReminderTime } from './reminder_times';
 
 /**

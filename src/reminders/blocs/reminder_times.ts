@@ -1,6 +1,6 @@
-import { Equatable } from '../../bloc/equatable';
-import type { User } from '../../models/user';
-import { Utils } from '../../utils';
+import { Equatable } from '#/bloc/equatable';
+import type { User } from '#/models/user';
+import { Utils } from '#/utils';
 
 /** The five rows of the reminder settings. */
 export type ReminderRow = 'dailyTime1' | 'dailyTime2' | 'morningTime' | 'eveningTime' | 'questionnairesTime';

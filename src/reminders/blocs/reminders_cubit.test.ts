@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppValues } from '../../app_values';
-import { MyLocalNotification } from '../../local_notification';
-import { ProfileUploadRetry } from '../../repositories/profile_upload_retry';
-import { User } from '../../models/user';
-import { MyException } from '../../my_exception';
-import { FakeNotifications } from '../../platform/testing/fake_notifications';
+
+import { AppValues } from '#/app_values';
+import { MyLocalNotification } from '#/local_notification';
+import { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+import { FakeNotifications } from '#/platform/testing/fake_notifications';
+import { ProfileUploadRetry } from '#/repositories/profile_upload_retry';
+
 import type { ReminderSaveOutcome } from './reminder_save_outcome';
 import { RemindersCubit } from './reminders_cubit';
 

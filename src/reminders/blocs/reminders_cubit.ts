@@ -1,16 +1,17 @@
-import { appValues as sharedAppValues, type AppValues } from '../../app_values';
-import type { UserRepository } from '../../authentication';
-import { Cubit } from '../../bloc/cubit';
-import { MyLocalNotification } from '../../local_notification';
-import type { ReminderTexts } from '../../local_notification/reminder_texts';
-import { scheduleRemindersForUser, type RemindersForUser } from '../../local_notification/reminders_for_user';
-import type { ProfileUploadRetry } from '../../repositories/profile_upload_retry';
-import type { User } from '../../models/user';
-import { MyException } from '../../my_exception';
-import type { VariaRepository } from '../../repositories/varia_repository';
-import type { ReminderSaveOutcome } from './reminder_save_outcome';
+import { type AppValues, appValues as sharedAppValues } from '#/app_values';
+import type { UserRepository } from '#/authentication';
+import { Cubit } from '#/bloc/cubit';
+import { MyLocalNotification } from '#/local_notification';
+import type { ReminderTexts } from '#/local_notification/reminder_texts';
+import { type RemindersForUser, scheduleRemindersForUser } from '#/local_notification/reminders_for_user';
+import type { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+import type { ProfileUploadRetry } from '#/repositories/profile_upload_retry';
+import type { VariaRepository } from '#/repositories/varia_repository';
+
 import { pickedTime, showsSecondDailyRowAtOnce, showsSecondDailyRowForBatch, switchedOnTime } from './reminder_rules';
-import { ReminderTimes, USER_FIELD_OF_ROW, type ReminderRow } from './reminder_times';
+import type { ReminderSaveOutcome } from './reminder_save_outcome';
+import { type ReminderRow, ReminderTimes, USER_FIELD_OF_ROW } from './reminder_times';
 import { RemindersState } from './reminders_state';
 
 /** The shortest a save with a change lasts, so that its progress dialog can be seen. */

@@ -1,4 +1,5 @@
-import { Equatable } from '../../bloc/equatable';
+import { Equatable } from '#/bloc/equatable';
+
 import type { ReminderTimes } from './reminder_times';
 
 export interface RemindersStateInit {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { reminderTimeLabel } from './reminder_time_label';
 
 const HALF_PAST_EIGHT = new Date(2025, 2, 12, 8, 30, 0);

@@ -1,18 +1,20 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { ariaOf } from '../../testing/aria';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appValues } from '../../app_values';
-import { UserRepository } from '../../authentication';
-import { DatePickerSettingsProvider } from '../../date_pickers';
-import { MyLocalNotification } from '../../local_notification';
-import { ProfileUploadRetry } from '../../repositories/profile_upload_retry';
-import { User, type UserInit } from '../../models/user';
-import { MyException } from '../../my_exception';
-import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
-import { VariaRepository } from '../../repositories/varia_repository';
-import { advance, press, provide, renderPage, settle, topPage, type PageTest } from '../../testing/page_test_kit';
-import { Utils } from '../../utils';
+
+import { appValues } from '#/app_values';
+import { UserRepository } from '#/authentication';
+import { DatePickerSettingsProvider } from '#/date_pickers';
+import { MyLocalNotification } from '#/local_notification';
+import { User, type UserInit } from '#/models/user';
+import { MyException } from '#/my_exception';
+import { createFakePlatform, type FakePlatform } from '#/platform/testing/fake_platform';
+import { ProfileUploadRetry } from '#/repositories/profile_upload_retry';
+import { VariaRepository } from '#/repositories/varia_repository';
+import { ariaOf } from '#/testing/aria';
+import { advance, type PageTest, press, provide, renderPage, settle, topPage } from '#/testing/page_test_kit';
+import { Utils } from '#/utils';
+
 import { RemindersScreen } from './reminders_screen';
 
 const NOW = new Date(2025, 2, 12, 14, 7, 45);

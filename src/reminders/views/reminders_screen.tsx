@@ -1,20 +1,22 @@
 import { IonButton, IonButtons, IonContent } from '@ionic/react';
-import { useRef, useEffect, type ReactElement } from 'react';
-import { UserRepository } from '../../authentication';
-import { BlocProvider, useBloc, useRepository, useStateOf } from '../../bloc';
-import { MyDatePicker, MyDatePickerMode, useDatePickerContext } from '../../date_pickers';
-import { useProgressDialog } from '../../dialogs';
-import { useMyLoc } from '../../l10n/my_loc';
-import { fillOwnText, useOwnTexts } from '../../l10n/own_texts';
-import { reminderTexts } from '../../local_notification/reminder_texts';
-import { ProfileUploadRetry } from '../../repositories/profile_upload_retry';
-import { useNavigator } from '../../navigation';
-import { VariaRepository } from '../../repositories/varia_repository';
-import { Utils } from '../../utils';
-import { BackAppBar, MyTexts, useSnackBar } from '../../widgets';
-import { leavesReminderPage } from '../blocs/reminder_save_outcome';
-import type { ReminderRow } from '../blocs/reminder_times';
-import { RemindersCubit } from '../blocs/reminders_cubit';
+import { type ReactElement, useEffect, useRef } from 'react';
+
+import { UserRepository } from '#/authentication';
+import { BlocProvider, useBloc, useRepository, useStateOf } from '#/bloc';
+import { MyDatePicker, MyDatePickerMode, useDatePickerContext } from '#/date_pickers';
+import { useProgressDialog } from '#/dialogs';
+import { useMyLoc } from '#/l10n/my_loc';
+import { fillOwnText, useOwnTexts } from '#/l10n/own_texts';
+import { reminderTexts } from '#/local_notification/reminder_texts';
+import { useNavigator } from '#/navigation';
+import { leavesReminderPage } from '#/reminders/blocs/reminder_save_outcome';
+import type { ReminderRow } from '#/reminders/blocs/reminder_times';
+import { RemindersCubit } from '#/reminders/blocs/reminders_cubit';
+import { ProfileUploadRetry } from '#/repositories/profile_upload_retry';
+import { VariaRepository } from '#/repositories/varia_repository';
+import { Utils } from '#/utils';
+import { BackAppBar, MyTexts, useSnackBar } from '#/widgets';
+
 import { ReminderSwitch } from './reminder_switch';
 import { reminderTimeLabel } from './reminder_time_label';
 import './reminders.css';

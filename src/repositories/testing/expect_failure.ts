@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
-import { MyException } from '../../my_exception';
+
+import { MyException } from '#/my_exception';
 
 /** Waits for `run` to fail with a MyException of exactly this message. */
 export async function expectMyException(run: Promise<unknown>, message: string): Promise<void> {

@@ -1,6 +1,6 @@
-import { parseJson } from '../../http/json_value';
-import type { JsonObject, JsonValue, ReplyShape } from '../../http_client';
-import { myHttpAccess, type HttpAccess } from '../server_access';
+import { parseJson } from '#/http/json_value';
+import type { JsonObject, JsonValue, ReplyShape } from '#/http_client';
+import { type HttpAccess, myHttpAccess } from '#/repositories/server_access';
 
 export interface SentRequest {
   readonly method: 'GET' | 'POST';

@@ -1,21 +1,24 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { UserRepository } from '../../authentication';
-import { MyHttpClient } from '../../http_client';
-import { recordAdapters, registerRecordAdapters } from '../../models/register_adapters';
-import { FakeLegacyPreferences } from '../../platform/testing/fake_legacy_preferences';
-import { FakeSecureStore } from '../../platform/testing/fake_secure_store';
-import { MyPlatformInfo } from '../../platform_info';
-import { NodeFileAccess } from '../../store/node_file_access';
-import type { RecordAdapter } from '../../store/record_adapter';
-import { Store } from '../../store/store';
-import { AppValues } from '../../app_values';
-import type { HttpAccess } from '../server_access';
-import { ApiTokenStore } from '../api_token_store';
-import { createAppRepositories, type AppRepositories } from '../../start_up/app_repositories';
+
+import { AppValues } from '#/app_values';
+import { UserRepository } from '#/authentication';
+import { MyHttpClient } from '#/http_client';
+import { recordAdapters, registerRecordAdapters } from '#/models/register_adapters';
+import { FakeLegacyPreferences } from '#/platform/testing/fake_legacy_preferences';
+import { FakeSecureStore } from '#/platform/testing/fake_secure_store';
+import { MyPlatformInfo } from '#/platform_info';
+import { ApiTokenStore } from '#/repositories/api_token_store';
+import type { HttpAccess } from '#/repositories/server_access';
+import { type AppRepositories, createAppRepositories } from '#/start_up/app_repositories';
+import { NodeFileAccess } from '#/store/node_file_access';
+import type { RecordAdapter } from '#/store/record_adapter';
+import { Store } from '#/store/store';
+
+import { type DevServer, startDevServer } from '../../../devserver/server';
 
 export const TEST_SALT = 'repo-test-12';
 /** A loopback port nothing listens on: every request fails to connect. */

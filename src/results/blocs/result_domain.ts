@@ -1,4 +1,4 @@
-import type { MemberDataModValues } from '../../models/member_data_mod';
+import type { MemberDataModValues } from '#/models/member_data_mod';
 
 /** The chart-entry values that a series can show (the two satisfaction values belong to none). */
 export type DomainField = keyof Pick<

@@ -1,5 +1,6 @@
-import { Equatable } from '../../bloc/equatable';
-import type { MemberDataMod } from '../../models/member_data_mod';
+import { Equatable } from '#/bloc/equatable';
+import type { MemberDataMod } from '#/models/member_data_mod';
+
 import type { ResultDomain } from './result_domain';
 import type { ResultMode } from './result_mode';
 

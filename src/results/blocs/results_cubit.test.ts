@@ -1,15 +1,17 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { runBlocTest } from '../../bloc/testing/bloc_testing';
-import { MEMBER_DATA_BOX } from '../../daily_symptoms';
-import { MemberData, MemberDataAdapter } from '../../models/member_data';
-import { MemberDataMod } from '../../models/member_data_mod';
-import { RepositoryWorld } from '../../repositories/testing/repository_world';
-import { VARIA_BOX } from '../../repositories/varia_repository';
-import { Utils } from '../../utils';
+
+import { runBlocTest } from '#/bloc/testing/bloc_testing';
+import { MEMBER_DATA_BOX } from '#/daily_symptoms';
+import { MemberData, MemberDataAdapter } from '#/models/member_data';
+import { MemberDataMod } from '#/models/member_data_mod';
+import { RepositoryWorld } from '#/repositories/testing/repository_world';
+import { VARIA_BOX } from '#/repositories/varia_repository';
+import { Utils } from '#/utils';
+
 import { ResultDomain } from './result_domain';
 import { ResultMode } from './result_mode';
-import { ResultStateInitial, ResultStateSuccess, type ResultData, type ResultState } from './result_state';
-import { nextPeriod, previousPeriod, ResultCubit, startResultCubit, type ResultCubitOptions } from './results_cubit';
+import { type ResultData, type ResultState, ResultStateInitial, ResultStateSuccess } from './result_state';
+import { nextPeriod, previousPeriod, ResultCubit, type ResultCubitOptions, startResultCubit } from './results_cubit';
 
 // Local times in Europe/Paris: summer time ends on 27 October 2024 (03:00 back to 02:00) and begins on
 // 31 March 2024 (02:00 on to 03:00).

@@ -1,11 +1,13 @@
 import { addDays } from 'date-fns';
-import { Cubit } from '../../bloc/cubit';
-import type { MemberDataRepository } from '../../daily_symptoms';
-import type { VariaRepository } from '../../repositories/varia_repository';
-import { Utils } from '../../utils';
+
+import { Cubit } from '#/bloc/cubit';
+import type { MemberDataRepository } from '#/daily_symptoms';
+import type { VariaRepository } from '#/repositories/varia_repository';
+import { Utils } from '#/utils';
+
 import { ResultDomain } from './result_domain';
 import { ResultMode } from './result_mode';
-import { ResultStateInitial, ResultStateSuccess, type ResultData, type ResultState } from './result_state';
+import { type ResultData, type ResultState, ResultStateInitial, ResultStateSuccess } from './result_state';
 
 /** Platform countries where the three-day caution is never shown (no record is read for it). */
 export const CAUTION_EXEMPT_COUNTRIES: readonly string[] = Object.freeze(['TR', 'AU', 'GB', 'CH', 'UA', 'EC', 'US', 'AL', 'RS']);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MemberDataMod, type MemberDataModValues } from '../../models/member_data_mod';
-import type { ResultData } from '../blocs/result_state';
+
+import { MemberDataMod, type MemberDataModValues } from '#/models/member_data_mod';
+import type { ResultData } from '#/results/blocs/result_state';
+
 import { barChartBands, barChartBars } from './bar_chart_geometry';
 
 const mod = (values: Partial<MemberDataModValues>) =>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { nonNegative, slotCentre, slotWidth, valueHeight } from './chart_slots';
 
 describe('slot geometry', () => {

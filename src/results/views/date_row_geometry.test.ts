@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { month, tenDaysUntil, year } from '../../daily_symptoms';
-import { ResultMode } from '../blocs/result_mode';
-import type { ResultData } from '../blocs/result_state';
+
+import { month, tenDaysUntil, year } from '#/daily_symptoms';
+import { ResultMode } from '#/results/blocs/result_mode';
+import type { ResultData } from '#/results/blocs/result_state';
+
 import { slotCentre, slotWidth } from './chart_slots';
-import { dateRowCells, monthRowLastIndex, type DateCell } from './date_row_geometry';
+import { type DateCell, dateRowCells, monthRowLastIndex } from './date_row_geometry';
 import { chartDateLabel } from './result_dates';
 
 const contents = (cells: readonly DateCell[]) => cells.map((c) => (c.kind === 'label' ? c.text : c.kind));

@@ -1,6 +1,7 @@
-import { Utils } from '../../utils';
-import { ResultMode } from '../blocs/result_mode';
-import type { ResultData } from '../blocs/result_state';
+import { ResultMode } from '#/results/blocs/result_mode';
+import type { ResultData } from '#/results/blocs/result_state';
+import { Utils } from '#/utils';
+
 import { nonNegative, slotWidth } from './chart_slots';
 import { formatDate } from './result_dates';
 

@@ -1,5 +1,6 @@
-import { Suspense, type ReactElement } from 'react';
-import { lazyPage } from '../../navigation';
+import { type ReactElement, Suspense } from 'react';
+
+import { lazyPage } from '#/navigation';
 
 const LoadedResultsRoute = lazyPage(() => import('./results_route').then(({ ResultsRoutePage }) => ResultsRoutePage));
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MemberDataMod, type MemberDataModValues } from '../../models/member_data_mod';
-import { ResultDomain } from '../blocs/result_domain';
-import type { ResultData } from '../blocs/result_state';
+
+import { MemberDataMod, type MemberDataModValues } from '#/models/member_data_mod';
+import { ResultDomain } from '#/results/blocs/result_domain';
+import type { ResultData } from '#/results/blocs/result_state';
+
 import { lineChart, pointOffset } from './line_chart_geometry';
 
 const mod = (values: Partial<MemberDataModValues>) =>

@@ -1,5 +1,6 @@
-import { ResultDomain } from '../blocs/result_domain';
-import type { ResultData } from '../blocs/result_state';
+import { ResultDomain } from '#/results/blocs/result_domain';
+import type { ResultData } from '#/results/blocs/result_state';
+
 import { nonNegative, slotCentre, slotWidth } from './chart_slots';
 import { seriesColor } from './results_colors';
 

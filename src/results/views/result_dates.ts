@@ -1,5 +1,5 @@
-import { Utils } from '../../utils';
-import { ResultMode } from '../blocs/result_mode';
+import { ResultMode } from '#/results/blocs/result_mode';
+import { Utils } from '#/utils';
 
 /*
  * The date texts of the results charts in the device's locale, by the patterns yMMMMd, yMMM, y (the

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
-import type { ResultData } from '../blocs/result_state';
+
+import type { ResultData } from '#/results/blocs/result_state';
+
 import { barChartBands, barChartBars } from './bar_chart_geometry';
 import { ResultsColors } from './results_colors';
 

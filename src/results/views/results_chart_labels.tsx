@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
-import type { ResultMode } from '../blocs/result_mode';
+
+import type { ResultMode } from '#/results/blocs/result_mode';
+
 import { chartDateLabel } from './result_dates';
 
 /** The date in the chart's top right corner, on white at opacity 0.6. */

@@ -1,4 +1,4 @@
-import { ResultDomain } from '../blocs/result_domain';
+import { ResultDomain } from '#/results/blocs/result_domain';
 
 /** The colours of the results screen and its charts (CSS colours). */
 export const ResultsColors = Object.freeze({

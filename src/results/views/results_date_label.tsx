@@ -1,5 +1,7 @@
-import { useRef, type ReactElement } from 'react';
-import { useShrinkToFit } from '../../widgets';
+import { type ReactElement, useRef } from 'react';
+
+import { useShrinkToFit } from '#/widgets';
+
 import { DATE_LABEL_SIZE, DATE_ROW_HEIGHT, SMALLEST_DATE_LABEL_SIZE } from './date_row_geometry';
 
 /**

@@ -1,9 +1,11 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { useOwnTexts } from '../../l10n/own_texts';
-import type { ResultCubit } from '../blocs/results_cubit';
-import type { ResultStateSuccess } from '../blocs/result_state';
+
+import { useOwnTexts } from '#/l10n/own_texts';
+import type { ResultStateSuccess } from '#/results/blocs/result_state';
+import type { ResultCubit } from '#/results/blocs/results_cubit';
+
 import { dateRowCells } from './date_row_geometry';
 import { ResultsDateLabel } from './results_date_label';
 

@@ -1,8 +1,10 @@
 import type { ReactElement } from 'react';
-import { useMyLoc } from '../../l10n/my_loc';
-import { useElementSize } from '../../widgets';
-import type { ResultCubit } from '../blocs/results_cubit';
-import type { ResultStateSuccess } from '../blocs/result_state';
+
+import { useMyLoc } from '#/l10n/my_loc';
+import type { ResultStateSuccess } from '#/results/blocs/result_state';
+import type { ResultCubit } from '#/results/blocs/results_cubit';
+import { useElementSize } from '#/widgets';
+
 import { LabelWithDot } from './label_with_dot';
 import { ChartCaption, ChartDateLabel } from './results_chart_labels';
 import { ResultsDateRow } from './results_date_row';

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
-import type { ResultDomain } from '../blocs/result_domain';
-import type { ResultData } from '../blocs/result_state';
+
+import type { ResultDomain } from '#/results/blocs/result_domain';
+import type { ResultData } from '#/results/blocs/result_state';
+
 import { LINE_WIDTH, lineChart, POINT_DIAMETER } from './line_chart_geometry';
 
 export interface ResultsLineChartProps {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ResultMode } from '../blocs/result_mode';
-import { ResultStateInitial, ResultStateSuccess } from '../blocs/result_state';
-import { ResultDomain } from '../blocs/result_domain';
+
+import { ResultDomain } from '#/results/blocs/result_domain';
+import { ResultMode } from '#/results/blocs/result_mode';
+import { ResultStateInitial, ResultStateSuccess } from '#/results/blocs/result_state';
+
 import { isSidewaysLayout, opensFirstResultsDialog } from './results_page_rules';
 
 const loaded = (mode: ResultMode, firstTime: boolean | null) =>

@@ -1,4 +1,4 @@
-import { ResultStateSuccess, type ResultState } from '../blocs/result_state';
+import { type ResultState, ResultStateSuccess } from '#/results/blocs/result_state';
 
 /** The sideways page is built when the space the page is given is wider than high, the upright one otherwise. */
 export function isSidewaysLayout(width: number, height: number): boolean {

@@ -1,11 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { memo, type ReactElement } from 'react';
-import { assetImage } from '../../assets/asset_images';
-import { useMyLoc } from '../../l10n/my_loc';
-import { useElementSize } from '../../widgets';
-import type { ResultCubit } from '../blocs/results_cubit';
-import type { ResultStateSuccess } from '../blocs/result_state';
+
+import { assetImage } from '#/assets/asset_images';
+import { useMyLoc } from '#/l10n/my_loc';
+import type { ResultStateSuccess } from '#/results/blocs/result_state';
+import type { ResultCubit } from '#/results/blocs/results_cubit';
+import { useElementSize } from '#/widgets';
+
 import { LabelWithDot } from './label_with_dot';
 import { ResultsBarChart } from './results_bar_chart';
 import { ChartDateLabel } from './results_chart_labels';

@@ -1,14 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemberDataRepository } from '../../daily_symptoms';
-import { VariaRepository } from '../../repositories/varia_repository';
-import { fakeLayout, type FakeLayout } from '../../testing/fake_layout';
-import { english, provide, renderPage, settle, topPage } from '../../testing/page_test_kit';
-import { Utils } from '../../utils';
-import { ResultCubit } from '../blocs/results_cubit';
+
+import { MemberDataRepository } from '#/daily_symptoms';
+import { VariaRepository } from '#/repositories/varia_repository';
+import { ResultCubit } from '#/results/blocs/results_cubit';
+import { entry, FakeResultRepositories, tenDays } from '#/results/views/testing/result_fakes';
+import { type FakeLayout, fakeLayout } from '#/testing/fake_layout';
+import { english, provide, renderPage, settle, topPage } from '#/testing/page_test_kit';
+import { Utils } from '#/utils';
+
 import { ResultsRoute } from './lazy_results_route';
-import { entry, FakeResultRepositories, tenDays } from './testing/result_fakes';
 
 const NOW = new Date(2024, 9, 27, 23, 30);
 let layout: FakeLayout;

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { BlocProvider, useBloc, useRepository } from '../../bloc';
-import { MemberDataRepository } from '../../daily_symptoms';
-import { VariaRepository } from '../../repositories/varia_repository';
-import { ResultCubit } from '../blocs/results_cubit';
-import { ResultMode } from '../blocs/result_mode';
+import { type ReactElement, useCallback, useEffect, useRef } from 'react';
+
+import { BlocProvider, useBloc, useRepository } from '#/bloc';
+import { MemberDataRepository } from '#/daily_symptoms';
+import { VariaRepository } from '#/repositories/varia_repository';
+import { ResultMode } from '#/results/blocs/result_mode';
+import { ResultCubit } from '#/results/blocs/results_cubit';
+
 import { ResultsScreen } from './results_screen';
 
 /**

@@ -1,8 +1,10 @@
 import { Fragment, type ReactElement } from 'react';
-import { useMyLoc } from '../../l10n/my_loc';
-import { Buttons } from '../../widgets';
-import type { ResultCubit } from '../blocs/results_cubit';
-import type { ResultStateSuccess } from '../blocs/result_state';
+
+import { useMyLoc } from '#/l10n/my_loc';
+import type { ResultStateSuccess } from '#/results/blocs/result_state';
+import type { ResultCubit } from '#/results/blocs/results_cubit';
+import { Buttons } from '#/widgets';
+
 import { scaleButtons } from './results_texts';
 
 /**

@@ -1,19 +1,21 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetImage } from '../../assets/asset_images';
-import { english, provide, renderPage, settle, topPage } from '../../testing/page_test_kit';
-import { ariaOf } from '../../testing/aria';
-import { fakeLayout, type FakeLayout } from '../../testing/fake_layout';
-import { Utils } from '../../utils';
-import { ResultDomain } from '../blocs/result_domain';
-import { ResultCubit } from '../blocs/results_cubit';
-import { ResultMode } from '../blocs/result_mode';
-import { ResultStateSuccess } from '../blocs/result_state';
+
+import { assetImage } from '#/assets/asset_images';
+import { ResultDomain } from '#/results/blocs/result_domain';
+import { ResultMode } from '#/results/blocs/result_mode';
+import { ResultStateSuccess } from '#/results/blocs/result_state';
+import { ResultCubit } from '#/results/blocs/results_cubit';
+import { entry, FakeResultRepositories, monthDays, tenDays, yearMonths } from '#/results/views/testing/result_fakes';
+import { ariaOf } from '#/testing/aria';
+import { type FakeLayout, fakeLayout } from '#/testing/fake_layout';
+import { english, provide, renderPage, settle, topPage } from '#/testing/page_test_kit';
+import { Utils } from '#/utils';
+
 import { barChartBars } from './bar_chart_geometry';
 import { lineChart } from './line_chart_geometry';
 import { ResultsScreen } from './results_screen';
-import { entry, FakeResultRepositories, monthDays, tenDays, yearMonths } from './testing/result_fakes';
 
 const loc = english;
 const UPRIGHT = { width: 412, height: 840 };

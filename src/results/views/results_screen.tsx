@@ -1,14 +1,16 @@
 import { IonButton, IonButtons, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
 import { Fragment, memo, type ReactElement } from 'react';
-import { useBloc, useStateListener, useStateOf } from '../../bloc';
-import { buildSimpleAlertDialog } from '../../dialogs';
-import { useMyLoc } from '../../l10n/my_loc';
-import { PageRoute, useNavigator } from '../../navigation';
-import { QrScreen } from '../../qr';
-import { BackAppBar, Buttons, useElementSize, useOneAtATime } from '../../widgets';
-import { ResultCubit } from '../blocs/results_cubit';
-import { ResultStateSuccess, type ResultState } from '../blocs/result_state';
+
+import { useBloc, useStateListener, useStateOf } from '#/bloc';
+import { buildSimpleAlertDialog } from '#/dialogs';
+import { useMyLoc } from '#/l10n/my_loc';
+import { PageRoute, useNavigator } from '#/navigation';
+import { QrScreen } from '#/qr';
+import { type ResultState, ResultStateSuccess } from '#/results/blocs/result_state';
+import { ResultCubit } from '#/results/blocs/results_cubit';
+import { BackAppBar, Buttons, useElementSize, useOneAtATime } from '#/widgets';
+
 import { ResultsLandscape } from './results_landscape';
 import { isSidewaysLayout, opensFirstResultsDialog } from './results_page_rules';
 import { ResultsPortrait } from './results_portrait';

@@ -1,8 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { SUPPORTED_LOCALE_NAMES, parseLocale, type AppLocalizations, type MessageKey } from '../../l10n/app_localizations';
-import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
-import { ResultDomain } from '../blocs/result_domain';
-import { ResultMode } from '../blocs/result_mode';
+
+import { type AppLocalizations, type MessageKey, parseLocale, SUPPORTED_LOCALE_NAMES } from '#/l10n/app_localizations';
+import { appLocalizationsDelegate } from '#/l10n/app_localizations_delegate';
+import { ResultDomain } from '#/results/blocs/result_domain';
+import { ResultMode } from '#/results/blocs/result_mode';
+
 import {
   bandLegend,
   cautionText,

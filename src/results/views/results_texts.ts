@@ -1,6 +1,7 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { ResultDomain } from '../blocs/result_domain';
-import { ResultMode } from '../blocs/result_mode';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import { ResultDomain } from '#/results/blocs/result_domain';
+import { ResultMode } from '#/results/blocs/result_mode';
+
 import { ResultsColors, seriesColor } from './results_colors';
 
 /*

@@ -1,11 +1,15 @@
 import { LosslessNumber } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CatsConfig, MorvelConfig, QuorraConfig } from '../../daily_symptoms';
-import type { JsonObject } from '../../http/json_value';
-import { MyException } from '../../my_exception';
-import { Utils } from '../../utils';
+
+import { CatsConfig, MorvelConfig, QuorraConfig } from '#/daily_symptoms';
+import type { JsonObject } from '#/http/json_value';
+import { MyException } from '#/my_exception';
+import { FakeAccount, sampleUser } from '#/start/views/testing/fake_account';
+import { Utils } from '#/utils';
+
 import { StudyCodeScreenCubit } from './study_code_screen_cubit';
 import {
+  type StudyCodeScreenState,
   StudyCodeScreenStateCheckSuccessShowLogin,
   StudyCodeScreenStateCheckSuccessShowRegisterWithCode,
   StudyCodeScreenStateCheckSuccessShowRegisterWithEmail,
@@ -13,9 +17,7 @@ import {
   StudyCodeScreenStateInCheckRequest,
   StudyCodeScreenStateInitial,
   StudyCodeScreenStatePasswordSuccess,
-  type StudyCodeScreenState,
 } from './study_code_screen_state';
-import { FakeAccount, sampleUser } from '../views/testing/fake_account';
 
 function record(cubit: StudyCodeScreenCubit): StudyCodeScreenState[] {
   const seen: StudyCodeScreenState[] = [];

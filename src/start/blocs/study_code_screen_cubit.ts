@@ -1,10 +1,12 @@
-import type { UserRepository } from '../../authentication';
-import { Cubit } from '../../bloc/cubit';
-import { ExtraConfig } from '../../daily_symptoms';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../http/json_value';
-import { User } from '../../models/user';
-import { MyException } from '../../my_exception';
+import type { UserRepository } from '#/authentication';
+import { Cubit } from '#/bloc/cubit';
+import { ExtraConfig } from '#/daily_symptoms';
+import { isJsonObject, type JsonObject, type JsonValue } from '#/http/json_value';
+import { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+
 import {
+  type StudyCodeScreenState,
   StudyCodeScreenStateCheckSuccessShowLogin,
   StudyCodeScreenStateCheckSuccessShowRegisterWithCode,
   StudyCodeScreenStateCheckSuccessShowRegisterWithEmail,
@@ -12,7 +14,6 @@ import {
   StudyCodeScreenStateInCheckRequest,
   StudyCodeScreenStateInitial,
   StudyCodeScreenStatePasswordSuccess,
-  type StudyCodeScreenState,
 } from './study_code_screen_state';
 
 /** The account requests the study-code page makes. */

@@ -1,6 +1,6 @@
-import { Equatable } from '../../bloc/equatable';
-import type { ExtraConfig } from '../../daily_symptoms';
-import type { User } from '../../models/user';
+import { Equatable } from '#/bloc/equatable';
+import type { ExtraConfig } from '#/daily_symptoms';
+import type { User } from '#/models/user';
 
 /**
  * The states of the study-code page. Two states of one class are always equal, whatever their fields,

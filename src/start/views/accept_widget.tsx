@@ -1,10 +1,12 @@
-import { useState, type ReactElement } from 'react';
-import { UserBloc, UserEventToUAccepted, UserStateNewToU } from '../../authentication';
-import { useBloc, useStateListener } from '../../bloc';
-import { useMyLoc } from '../../l10n/my_loc';
-import type { User } from '../../models/user';
-import { lazyPage, useNavigator, useRoute } from '../../navigation';
-import { Buttons } from '../../widgets';
+import { type ReactElement, useState } from 'react';
+
+import { UserBloc, UserEventToUAccepted, UserStateNewToU } from '#/authentication';
+import { useBloc, useStateListener } from '#/bloc';
+import { useMyLoc } from '#/l10n/my_loc';
+import type { User } from '#/models/user';
+import { lazyPage, useNavigator, useRoute } from '#/navigation';
+import { Buttons } from '#/widgets';
+
 import { CheckboxWithLabel } from './checkbox_with_label';
 import './start.css';
 

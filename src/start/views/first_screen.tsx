@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { assetImage } from '../../assets/asset_images';
-import { useMyLoc } from '../../l10n/my_loc';
-import type { User } from '../../models/user';
-import { useNavigator } from '../../navigation';
-import { Buttons } from '../../widgets';
+
+import { assetImage } from '#/assets/asset_images';
+import { useMyLoc } from '#/l10n/my_loc';
+import type { User } from '#/models/user';
+import { useNavigator } from '#/navigation';
+import { Buttons } from '#/widgets';
 import './start.css';
 import { TermsScreenStart } from './terms_screen_start';
 

@@ -1,14 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { User } from '../../models/user';
-import { Utils } from '../../utils';
+
+import type { User } from '#/models/user';
+import { renderStartPage } from '#/start/views/testing/start_test_kit';
+import { press } from '#/testing/page_test_kit';
+import { Utils } from '#/utils';
+
 import { RegisterSkipLoginScreen } from './register_skip_login_screen';
-import { press } from '../../testing/page_test_kit';
-import { renderStartPage } from './testing/start_test_kit';
 
 const wizardUsers: User[] = [];
-vi.mock('../../boarding', () => ({
+vi.mock('#/boarding', () => ({
   GenderScreen: ({ user }: { user: User }) => {
     wizardUsers.push(user);
     return <p>wizard</p>;

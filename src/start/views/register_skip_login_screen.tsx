@@ -1,12 +1,14 @@
 import type { ReactElement } from 'react';
-import { assetImage } from '../../assets/asset_images';
-import { useMyLoc } from '../../l10n/my_loc';
-import { User } from '../../models/user';
-import { useNavigator, type NavigatorApi } from '../../navigation';
-import { Buttons } from '../../widgets';
+
+import { assetImage } from '#/assets/asset_images';
+import { useMyLoc } from '#/l10n/my_loc';
+import { User } from '#/models/user';
+import { type NavigatorApi, useNavigator } from '#/navigation';
+import { Buttons } from '#/widgets';
+
 import { pushWizard } from './start_routes';
 import './start.css';
-import { LOGIN_ROUTE, REGISTER_ROUTE } from '../../route_names';
+import { LOGIN_ROUTE, REGISTER_ROUTE } from '#/route_names';
 
 /** Opens the registration form without a study code. */
 export function onRegisterClick(navigator: NavigatorApi): void {

@@ -1,8 +1,8 @@
 // The pages the first screens open without a route name, and how each is presented.
-import { PageRoute, type NavigatorApi } from '../../navigation';
-import { LoginScreen, RegisterScreen } from '../../authentication';
-import { GenderScreen } from '../../boarding';
-import type { User } from '../../models/user';
+import { LoginScreen, RegisterScreen } from '#/authentication';
+import { GenderScreen } from '#/boarding';
+import type { User } from '#/models/user';
+import { type NavigatorApi, PageRoute } from '#/navigation';
 
 /** The login form as a full-screen dialog; with a study code it signs in with that code. */
 export function pushLogin(navigator: NavigatorApi, studyCode: string | null): void {

@@ -1,8 +1,10 @@
 import type { ReactElement } from 'react';
-import { UserRepository } from '../../authentication';
-import { BlocProvider, useRepository } from '../../bloc';
+
+import { UserRepository } from '#/authentication';
+import { BlocProvider, useRepository } from '#/bloc';
+import { StudyCodeScreenCubit } from '#/start/blocs/study_code_screen_cubit';
+
 import { StudycodeScreen } from './study_code_screen';
-import { StudyCodeScreenCubit } from '../blocs/study_code_screen_cubit';
 
 /** The study-code page with its own state holder, made on first use and closed with the page. */
 export function StudyCodePage(): ReactElement {

@@ -1,26 +1,28 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../http/json_value';
-import { User } from '../../models/user';
-import { MyException } from '../../my_exception';
-import { useRoute } from '../../navigation';
-import { Utils } from '../../utils';
+
+import type { JsonObject } from '#/http/json_value';
+import { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+import { useRoute } from '#/navigation';
+import { FakeAccount, renderStartPage, sampleUser } from '#/start/views/testing/start_test_kit';
+import { button, deferred, english, isDisabled, press, settle, typeInto } from '#/testing/page_test_kit';
+import { Utils } from '#/utils';
+
 import { StudyCodePage } from './study_code_page';
-import { button, deferred, english, isDisabled, press, settle, typeInto } from '../../testing/page_test_kit';
-import { FakeAccount, renderStartPage, sampleUser } from './testing/start_test_kit';
 
 // The pages it opens stand in as what they were given and how they are presented.
 function Shown({ text }: { text: string }) {
   const route = useRoute();
   return <p>{`${text}${route.fullscreenDialog ? ' (full-screen)' : ''}`}</p>;
 }
-vi.mock('../../authentication', async (original) => ({
-  ...(await original<typeof import('../../authentication')>()),
+vi.mock('#/authentication', async (original) => ({
+  ...(await original<typeof import('#/authentication')>()),
   LoginScreen: ({ studyCode }: { studyCode?: string | null }) => <Shown text={`login with ${studyCode ?? 'no code'}`} />,
   RegisterScreen: ({ studyCode }: { studyCode?: string | null }) => <Shown text={`register with ${studyCode ?? 'no code'}`} />,
 }));
-vi.mock('../../boarding', () => ({
+vi.mock('#/boarding', () => ({
   GenderScreen: ({ user }: { user: User }) => <Shown text={`wizard for ${String(user.id)} ${user.studyCode ?? ''}`} />,
 }));
 

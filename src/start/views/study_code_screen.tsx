@@ -1,19 +1,22 @@
 import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement } from 'react';
-import { useBloc, useStateListener, useStateOf } from '../../bloc';
-import { buildSimpleAlertDialog } from '../../dialogs';
-import { ErrorTranslations } from '../../error_translations';
-import { useMyLoc } from '../../l10n/my_loc';
-import { useNavigator } from '../../navigation';
-import { AppColors } from '../../styles';
-import { Utils } from '../../utils';
-import { Buttons, FocusNode, FormFieldKey, MyTexts, TextEditingController, TextFields } from '../../widgets';
+import { type ReactElement, useEffect, useState } from 'react';
+
+import { useBloc, useStateListener, useStateOf } from '#/bloc';
+import { buildSimpleAlertDialog } from '#/dialogs';
+import { ErrorTranslations } from '#/error_translations';
+import { useMyLoc } from '#/l10n/my_loc';
+import { useNavigator } from '#/navigation';
+import { AppColors } from '#/styles';
+import { Utils } from '#/utils';
+import { Buttons, FocusNode, FormFieldKey, MyTexts, TextEditingController, TextFields } from '#/widgets';
+
 import { RegisterSkipLoginScreen } from './register_skip_login_screen';
 import { pushLogin, pushRegister, pushWizard } from './start_routes';
 import './start.css';
-import { StudyCodeScreenCubit } from '../blocs/study_code_screen_cubit';
+import { StudyCodeScreenCubit } from '#/start/blocs/study_code_screen_cubit';
 import {
+  type StudyCodeScreenState,
   StudyCodeScreenStateCheckSuccessShowLogin,
   StudyCodeScreenStateCheckSuccessShowRegisterWithCode,
   StudyCodeScreenStateCheckSuccessShowRegisterWithEmail,
@@ -21,8 +24,7 @@ import {
   StudyCodeScreenStateInCheckRequest,
   StudyCodeScreenStateInitial,
   StudyCodeScreenStatePasswordSuccess,
-  type StudyCodeScreenState,
-} from '../blocs/study_code_screen_state';
+} from '#/start/blocs/study_code_screen_state';
 
 const FIELD_FILL = AppColors.lightGrey;
 

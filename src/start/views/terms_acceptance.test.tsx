@@ -2,16 +2,18 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserBloc, UserEventToUAccepted, UserStateNewToU, UserStateUser } from '../../authentication';
-import { StubUserBloc } from '../../authentication/blocs/testing/stub_user_bloc';
-import { useStateOf } from '../../bloc';
-import { createFakePlatform } from '../../platform/testing/fake_platform';
-import { settings } from '../../settings';
-import { Utils } from '../../utils';
+
+import { UserBloc, UserEventToUAccepted, UserStateNewToU, UserStateUser } from '#/authentication';
+import { StubUserBloc } from '#/authentication/blocs/testing/stub_user_bloc';
+import { useStateOf } from '#/bloc';
+import { createFakePlatform } from '#/platform/testing/fake_platform';
+import { settings } from '#/settings';
+import { renderStartPage, sampleUser } from '#/start/views/testing/start_test_kit';
+import { button, isDisabled, press, provide, type Provided } from '#/testing/page_test_kit';
+import { Utils } from '#/utils';
+
 import { FirstScreen } from './first_screen';
 import { TermsScreenStart } from './terms_screen_start';
-import { button, isDisabled, press, provide, type Provided } from '../../testing/page_test_kit';
-import { renderStartPage, sampleUser } from './testing/start_test_kit';
 
 afterEach(cleanup);
 beforeEach(() => Utils.setPlatformLocaleName('de_AT'));

@@ -1,13 +1,15 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowUp } from 'ionicons/icons';
-import { useCallback, useState, type ReactElement } from 'react';
-import { useMyLoc } from '../../l10n/my_loc';
-import type { User } from '../../models/user';
-import { useNavigator } from '../../navigation';
-import { usePlatform } from '../../platform/platform_context';
+import { type ReactElement, useCallback, useState } from 'react';
+
+import { useMyLoc } from '#/l10n/my_loc';
+import type { User } from '#/models/user';
+import { useNavigator } from '#/navigation';
+import { usePlatform } from '#/platform/platform_context';
+
 import { AcceptWidget } from './accept_widget';
 import './start.css';
-import { termsPageAddress } from '../../terms_address';
+import { termsPageAddress } from '#/terms_address';
 
 export interface TermsScreenStartProps {
   /** The form in which a known user accepts changed terms. */

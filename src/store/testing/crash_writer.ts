@@ -3,9 +3,9 @@
  * "crash" under the directory given first and prints each after its put
  * resolves ("t <n>" for the text key t<n>, "k <n>" for the integer key n % 50).
  */
-import { NodeFileAccess } from '../node_file_access.ts';
-import { Store } from '../store.ts';
-import { storeInt } from '../store_values.ts';
+import { NodeFileAccess } from '#/store/node_file_access';
+import { Store } from '#/store/store';
+import { storeInt } from '#/store/store_values';
 
 const [root, roundText] = process.argv.slice(2);
 const store = new Store({ fileAccess: (r) => new NodeFileAccess(r) });

@@ -1,5 +1,5 @@
-import type { FileAccess, StoreFile, StoreLock } from '../file_access.ts';
-import { StoreLockedError } from '../store_error.ts';
+import type { FileAccess, StoreFile, StoreLock } from '#/store/file_access';
+import { StoreLockedError } from '#/store/store_error';
 
 export type MemoryFileOp = 'read' | 'write' | 'truncate' | 'flush' | 'rename' | 'open';
 

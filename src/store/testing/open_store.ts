@@ -1,7 +1,8 @@
-import { MemoryFileAccess } from './memory_file_access.ts';
-import { Store } from '../store.ts';
-import type { StoreNotice } from '../store_notice.ts';
-import { SampleAdapter } from './sample_record.ts';
+import { Store } from '#/store/store';
+import type { StoreNotice } from '#/store/store_notice';
+
+import { MemoryFileAccess } from './memory_file_access';
+import { SampleAdapter } from './sample_record';
 
 /** A store on memory files with the sample adapter registered; notices are collected. */
 export async function openMemoryStore(access = new MemoryFileAccess()) {

@@ -1,5 +1,5 @@
-import type { StoredField, RecordAdapter } from '../record_adapter.ts';
-import { storeValueEquals, type StoreValue } from '../store_values.ts';
+import type { RecordAdapter, StoredField } from '#/store/record_adapter';
+import { type StoreValue, storeValueEquals } from '#/store/store_values';
 
 /** A small record type for the store's tests. */
 export class Sample {

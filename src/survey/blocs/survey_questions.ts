@@ -1,5 +1,5 @@
-import { Equatable } from '../../bloc/equatable';
-import type { MessageKey } from '../../l10n/app_localizations';
+import { Equatable } from '#/bloc/equatable';
+import type { MessageKey } from '#/l10n/app_localizations';
 
 /** The three answers of the survey, under the names the state holder and the repository use. */
 export interface SurveyAnswerCodes {

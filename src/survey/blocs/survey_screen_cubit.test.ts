@@ -1,14 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { User } from '#/models/user';
+import { recordingHttp } from '#/repositories/testing/recording_http';
+import { configureClient, RepositoryWorld, resetClient, startBackend, UNREACHABLE_ORIGIN } from '#/repositories/testing/repository_world';
+
 import type { DevServer } from '../../../devserver/server';
-import { User } from '../../models/user';
-import { recordingHttp } from '../../repositories/testing/recording_http';
-import {
-  configureClient,
-  RepositoryWorld,
-  resetClient,
-  startBackend,
-  UNREACHABLE_ORIGIN,
-} from '../../repositories/testing/repository_world';
 import { SurveyAnswerChoices } from './survey_questions';
 import { SurveyScreenCubit } from './survey_screen_cubit';
 import { SurveyScreenState } from './survey_screen_state';

@@ -1,6 +1,7 @@
-import type { UserRepository } from '../../authentication';
-import { Cubit } from '../../bloc/cubit';
-import { realSleep, type Sleep } from '../../questionnaires';
+import type { UserRepository } from '#/authentication';
+import { Cubit } from '#/bloc/cubit';
+import { realSleep, type Sleep } from '#/questionnaires';
+
 import type { SurveyAnswerCodes } from './survey_questions';
 import { SurveyScreenState } from './survey_screen_state';
 

@@ -1,5 +1,5 @@
-import { Equatable } from '../../bloc/equatable';
-import type { MessageKey } from '../../l10n/app_localizations';
+import { Equatable } from '#/bloc/equatable';
+import type { MessageKey } from '#/l10n/app_localizations';
 
 /**
  * The state of the usability survey's state holder. The states run one way: initial (questions),

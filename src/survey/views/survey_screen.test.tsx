@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RepositoryProvider } from '../../bloc';
-import { UserRepository } from '../../authentication';
-import { LocalizationProvider } from '../../l10n/my_loc';
-import type { User } from '../../models/user';
-import { MyException } from '../../my_exception';
-import { sampleUser } from '../../start/views/testing/fake_account';
-import { advance, english, isDisabled } from '../../testing/page_test_kit';
+
+import { UserRepository } from '#/authentication';
+import { RepositoryProvider } from '#/bloc';
+import { LocalizationProvider } from '#/l10n/my_loc';
+import type { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+import { sampleUser } from '#/start/views/testing/fake_account';
+import { advance, english, isDisabled } from '#/testing/page_test_kit';
+
 import { SurveyScreen } from './survey_screen';
 
 /** The feedback requests, answered by the test. */

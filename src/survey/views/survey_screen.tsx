@@ -1,13 +1,14 @@
 import { IonSpinner } from '@ionic/react';
-import { useState, type ReactElement } from 'react';
-import { assetImage } from '../../assets/asset_images';
-import { UserRepository } from '../../authentication';
-import { BlocProvider, useBloc, useRepository, useStateOf } from '../../bloc';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useMyLoc } from '../../l10n/my_loc';
-import { Buttons, MyTexts } from '../../widgets';
-import { SURVEY_QUESTIONS, SurveyAnswerChoices, type SurveyQuestion } from '../blocs/survey_questions';
-import { SurveyScreenCubit } from '../blocs/survey_screen_cubit';
+import { type ReactElement, useState } from 'react';
+
+import { assetImage } from '#/assets/asset_images';
+import { UserRepository } from '#/authentication';
+import { BlocProvider, useBloc, useRepository, useStateOf } from '#/bloc';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import { useMyLoc } from '#/l10n/my_loc';
+import { SURVEY_QUESTIONS, SurveyAnswerChoices, type SurveyQuestion } from '#/survey/blocs/survey_questions';
+import { SurveyScreenCubit } from '#/survey/blocs/survey_screen_cubit';
+import { Buttons, MyTexts } from '#/widgets';
 import './survey_screen.css';
 
 /** What the usability survey needs of the page it lies over. */

@@ -1,11 +1,12 @@
 import { IonContent } from '@ionic/react';
-import { checkmarkCircle, documentText } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
-import { useState, useSyncExternalStore, type ReactElement } from 'react';
-import { LocalizationProvider } from '../../l10n/my_loc';
-import { AppColors } from '../../styles';
-import '../../theme';
-import { Buttons, FocusNode, Form, FormKey, MyListView, MyTexts, MyWidgets, TextEditingController, TextFields } from '../../widgets';
+import { checkmarkCircle, documentText } from 'ionicons/icons';
+import { type ReactElement, useState, useSyncExternalStore } from 'react';
+
+import { LocalizationProvider } from '#/l10n/my_loc';
+import { AppColors } from '#/styles';
+import '#/theme';
+import { Buttons, FocusNode, Form, FormKey, MyListView, MyTexts, MyWidgets, TextEditingController, TextFields } from '#/widgets';
 
 function Blocks(): ReactElement {
   const [taps, setTaps] = useState(0);

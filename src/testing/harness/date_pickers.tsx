@@ -1,8 +1,9 @@
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { format } from 'date-fns';
 import { useState } from 'react';
-import { DatePickerSettingsProvider, MyDatePicker, MyDatePickerMode, useDatePickerContext, type PickerStyle } from '../../date_pickers';
-import { Navigator } from '../../navigation';
+
+import { DatePickerSettingsProvider, MyDatePicker, MyDatePickerMode, type PickerStyle, useDatePickerContext } from '#/date_pickers';
+import { Navigator } from '#/navigation';
 
 const ranges = {
   date: { initial: new Date(2025, 2, 20, 14, 33), first: new Date(2025, 2, 10), last: new Date(2026, 3, 5) },

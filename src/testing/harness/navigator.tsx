@@ -1,6 +1,7 @@
 import { IonButton, IonCheckbox, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
-import { Navigator, useBackVeto, useNavigator, useRouteArguments, type RouteSettings } from '../../navigation';
+
+import { Navigator, type RouteSettings, useBackVeto, useNavigator, useRouteArguments } from '#/navigation';
 
 function Bar({ title }: { title: string }) {
   return (

@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { SUPPORTED_LOCALE_NAMES } from '../../l10n/app_localizations';
-import { LocalizationProvider } from '../../l10n/my_loc';
-import { DateRowsOfLocale } from '../../results/views/testing/date_rows_fixture';
-import '../../theme';
+import { type ReactElement, useEffect, useState } from 'react';
+
+import { SUPPORTED_LOCALE_NAMES } from '#/l10n/app_localizations';
+import { LocalizationProvider } from '#/l10n/my_loc';
+import { DateRowsOfLocale } from '#/results/views/testing/date_rows_fixture';
+import '#/theme';
 
 /** The locales named by the address (`locales=de,pt_BR`), every supported one when it names none. */
 function shownLocales(): readonly string[] {

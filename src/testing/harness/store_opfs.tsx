@@ -1,8 +1,8 @@
-import type { BoxKey } from '../../store/box_key.ts';
-import { OpfsFileAccess } from '../../store/opfs_file_access.ts';
-import { Store } from '../../store/store.ts';
-import { intList, storeInt, storeReal, storeValueEquals, type StoreValue } from '../../store/store_values.ts';
-import { Sample, SampleAdapter } from '../../store/testing/sample_record.ts';
+import type { BoxKey } from '#/store/box_key';
+import { OpfsFileAccess } from '#/store/opfs_file_access';
+import { Store } from '#/store/store';
+import { intList, storeInt, storeReal, type StoreValue, storeValueEquals } from '#/store/store_values';
+import { Sample, SampleAdapter } from '#/store/testing/sample_record';
 
 /** Entries the store tests write in one page and look for after a reload. */
 const variaEntries: readonly (readonly [BoxKey, StoreValue])[] = [

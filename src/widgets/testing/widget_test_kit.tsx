@@ -1,8 +1,9 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { createCatalogue, type AppLocalizations } from '../../l10n/app_localizations';
-import enModule from '../../l10n/app_localizations_en';
-import { LocalizationProvider } from '../../l10n/my_loc';
+
+import { type AppLocalizations, createCatalogue } from '#/l10n/app_localizations';
+import enModule from '#/l10n/app_localizations_en';
+import { LocalizationProvider } from '#/l10n/my_loc';
 
 /** The English catalogue, and a second one whose shared button texts differ. */
 export const english: AppLocalizations = createCatalogue('AppLocalizationsEn', 'en', enModule.texts);

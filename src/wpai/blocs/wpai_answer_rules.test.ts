@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Wpai } from '../../models/wpai';
+
+import { Wpai } from '#/models/wpai';
+
 import {
-  WPAI_VALIDATION_ERROR,
   parseHours,
   validateHours,
+  WPAI_VALIDATION_ERROR,
   wpaiHoursChange,
   wpaiHoursDigits,
   wpaiHoursText,

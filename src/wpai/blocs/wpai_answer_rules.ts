@@ -1,4 +1,5 @@
-import type { Wpai } from '../../models/wpai';
+import type { Wpai } from '#/models/wpai';
+
 import type { WpaiConfigItem } from './wpai_config';
 
 /** The number field's message when its number is refused; fixed, not from the catalogue. */

@@ -1,7 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
-import { parseLocale, type AppLocalizations } from '../../l10n/app_localizations';
-import { Wpai } from '../../models/wpai';
+
+import { type AppLocalizations, parseLocale } from '#/l10n/app_localizations';
+import { appLocalizationsDelegate } from '#/l10n/app_localizations_delegate';
+import { Wpai } from '#/models/wpai';
+
 import { WpaiConfig, WpaiConfigItem } from './wpai_config';
 import { wpaiNextStep } from './wpai_next_item';
 

@@ -1,6 +1,6 @@
-import { Equatable } from '../../bloc/equatable';
-import type { AppLocalizations, MessageKey } from '../../l10n/app_localizations';
-import type { Wpai } from '../../models/wpai';
+import { Equatable } from '#/bloc/equatable';
+import type { AppLocalizations, MessageKey } from '#/l10n/app_localizations';
+import type { Wpai } from '#/models/wpai';
 
 /** The kind of answer and control: "yes_no", "int" or "vas". */
 export type WpaiItemType = 'yes_no' | 'int' | 'vas';

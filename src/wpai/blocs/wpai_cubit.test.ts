@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Wpai } from '../../models/wpai';
-import { memberWithId, QuestionnaireWorld } from '../../questionnaires/testing/questionnaire_world';
-import { wpaiAnswered } from '../testing/wpai_sequence_case';
+
+import { Wpai } from '#/models/wpai';
+import { memberWithId, QuestionnaireWorld } from '#/questionnaires/testing/questionnaire_world';
+import { wpaiAnswered } from '#/wpai/testing/wpai_sequence_case';
+
 import { WpaiConfig } from './wpai_config';
 import { WpaiCubit } from './wpai_cubit';
 import { WpaiStateCheckForResultsSuccess, WpaiStatePageSuccess } from './wpai_state';

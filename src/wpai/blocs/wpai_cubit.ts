@@ -1,9 +1,10 @@
-import type { User } from '../../models/user';
-import { Wpai } from '../../models/wpai';
-import { QuestionnaireCubit, type QuestionnaireOptions, type QuestionnaireRecords } from '../../questionnaires';
+import type { User } from '#/models/user';
+import { Wpai } from '#/models/wpai';
+import { QuestionnaireCubit, type QuestionnaireOptions, type QuestionnaireRecords } from '#/questionnaires';
+
 import type { WpaiConfigItem } from './wpai_config';
 import { wpaiNextStep } from './wpai_next_item';
-import { WpaiStatePageSuccess, WpaiSequence, type WpaiState } from './wpai_state';
+import { WpaiSequence, type WpaiState, WpaiStatePageSuccess } from './wpai_state';
 
 /** An answer: "Y" or "N" for a yes/no item, a whole number or null for a number item, 0 to 100 for a slider. */
 export type WpaiAnswerValue = string | number | null;

@@ -1,4 +1,5 @@
-import type { Wpai } from '../../models/wpai';
+import type { Wpai } from '#/models/wpai';
+
 import { WpaiConfig, type WpaiConfigItem } from './wpai_config';
 
 /** What follows an item's page: the page of another item, or the upload. */

@@ -1,6 +1,7 @@
-import { Equatable } from '../../bloc/equatable';
-import { Wpai } from '../../models/wpai';
-import type { QuestionnaireKind } from '../../questionnaires';
+import { Equatable } from '#/bloc/equatable';
+import { Wpai } from '#/models/wpai';
+import type { QuestionnaireKind } from '#/questionnaires';
+
 import { WpaiConfig, type WpaiConfigItem } from './wpai_config';
 
 /** The states of one WPAI page's state holder. */

@@ -1,9 +1,9 @@
-import { Wpai } from '../../models/wpai';
-import { memberWithId } from '../../questionnaires/testing/questionnaire_world';
-import type { SequenceCase } from '../../questionnaires/testing/sequence_case';
-import { WpaiConfig } from '../blocs/wpai_config';
-import { WpaiCubit } from '../blocs/wpai_cubit';
-import { WpaiStateCompleteSuccess, WpaiStateFailure, WpaiStateInitial } from '../blocs/wpai_state';
+import { Wpai } from '#/models/wpai';
+import { memberWithId } from '#/questionnaires/testing/questionnaire_world';
+import type { SequenceCase } from '#/questionnaires/testing/sequence_case';
+import { WpaiConfig } from '#/wpai/blocs/wpai_config';
+import { WpaiCubit } from '#/wpai/blocs/wpai_cubit';
+import { WpaiStateCompleteSuccess, WpaiStateFailure, WpaiStateInitial } from '#/wpai/blocs/wpai_state';
 
 const STAMP = '2025-06-02 21:05:09';
 const member = memberWithId(3);

@@ -1,11 +1,13 @@
 import type { ReactElement } from 'react';
-import { useBloc, useStateOf } from '../../bloc';
-import { useMyLoc } from '../../l10n/my_loc';
-import { useNavigator } from '../../navigation';
-import { QuestionnaireIntro } from '../../questionnaires';
-import { useOneAtATime } from '../../widgets';
-import { WpaiCubit } from '../blocs/wpai_cubit';
-import { WpaiStateCheckForResultsSuccess, WpaiStateFailure } from '../blocs/wpai_state';
+
+import { useBloc, useStateOf } from '#/bloc';
+import { useMyLoc } from '#/l10n/my_loc';
+import { useNavigator } from '#/navigation';
+import { QuestionnaireIntro } from '#/questionnaires';
+import { useOneAtATime } from '#/widgets';
+import { WpaiCubit } from '#/wpai/blocs/wpai_cubit';
+import { WpaiStateCheckForResultsSuccess, WpaiStateFailure } from '#/wpai/blocs/wpai_state';
+
 import { WpaiQuestionsScreen } from './wpai_questions_screen';
 import { WPAI_RESULTS_ROUTE } from './wpai_routes';
 import { WpaiScope } from './wpai_scope';

@@ -1,22 +1,24 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent } from '@testing-library/react';
-import { ariaOf } from '../../testing/aria';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
-import { parseLocale, type AppLocalizations } from '../../l10n/app_localizations';
-import { Wpai } from '../../models/wpai';
-import { MyException } from '../../my_exception';
+
+import { type AppLocalizations, parseLocale } from '#/l10n/app_localizations';
+import { appLocalizationsDelegate } from '#/l10n/app_localizations_delegate';
+import { Wpai } from '#/models/wpai';
+import { MyException } from '#/my_exception';
 import {
   nextEnabled,
+  type QuestionnairePages,
   questionnairePages,
   shownFailure,
   shownQuestion,
   tap,
-  type QuestionnairePages,
-} from '../../questionnaires/testing/questionnaire_pages';
-import { memberWithId } from '../../questionnaires/testing/questionnaire_world';
-import { advance, english, renderPage, settle, topPage } from '../../testing/page_test_kit';
-import { WpaiConfig, type WpaiConfigItem } from '../blocs/wpai_config';
+} from '#/questionnaires/testing/questionnaire_pages';
+import { memberWithId } from '#/questionnaires/testing/questionnaire_world';
+import { ariaOf } from '#/testing/aria';
+import { advance, english, renderPage, settle, topPage } from '#/testing/page_test_kit';
+import { WpaiConfig, type WpaiConfigItem } from '#/wpai/blocs/wpai_config';
+
 import { WpaiIntroFromMenu } from './wpai_intro_screen';
 import { WpaiQuestionsScreen } from './wpai_questions_screen';
 import { WpaiScope } from './wpai_scope';

@@ -1,14 +1,15 @@
-import { useState, useSyncExternalStore, type ReactElement } from 'react';
-import { UserRepository } from '../../authentication';
-import { useBloc, useRepository, useStateListener, useStateOf } from '../../bloc';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useMyLoc } from '../../l10n/my_loc';
-import { useOwnTexts } from '../../l10n/own_texts';
-import type { User } from '../../models/user';
-import type { Wpai } from '../../models/wpai';
-import { isFirstRoute, useNavigator } from '../../navigation';
-import { FailureNotice, QuestionBody, QuestionHeading, QuestionnaireAppBar, QuestionnaireProgress } from '../../questionnaires';
-import { Buttons, FocusNode, FormFieldKey, MyTexts, MyWidgets, TextEditingController, TextFields, useOneAtATime } from '../../widgets';
+import { type ReactElement, useState, useSyncExternalStore } from 'react';
+
+import { UserRepository } from '#/authentication';
+import { useBloc, useRepository, useStateListener, useStateOf } from '#/bloc';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import { useMyLoc } from '#/l10n/my_loc';
+import { useOwnTexts } from '#/l10n/own_texts';
+import type { User } from '#/models/user';
+import type { Wpai } from '#/models/wpai';
+import { isFirstRoute, useNavigator } from '#/navigation';
+import { FailureNotice, QuestionBody, QuestionHeading, QuestionnaireAppBar, QuestionnaireProgress } from '#/questionnaires';
+import { Buttons, FocusNode, FormFieldKey, MyTexts, MyWidgets, TextEditingController, TextFields, useOneAtATime } from '#/widgets';
 import {
   validateHours,
   wpaiControl,
@@ -19,10 +20,11 @@ import {
   wpaiSliderAnswer,
   wpaiSliderStart,
   wpaiYesNoOpacity,
-} from '../blocs/wpai_answer_rules';
-import { WpaiConfig, type WpaiConfigItem } from '../blocs/wpai_config';
-import { WpaiCubit } from '../blocs/wpai_cubit';
-import { WpaiStateCompleteSuccess, WpaiStateFailure, WpaiStatePageSuccess } from '../blocs/wpai_state';
+} from '#/wpai/blocs/wpai_answer_rules';
+import { WpaiConfig, type WpaiConfigItem } from '#/wpai/blocs/wpai_config';
+import { WpaiCubit } from '#/wpai/blocs/wpai_cubit';
+import { WpaiStateCompleteSuccess, WpaiStateFailure, WpaiStatePageSuccess } from '#/wpai/blocs/wpai_state';
+
 import { WPAI_RESULTS_ROUTE } from './wpai_routes';
 import { WpaiScope } from './wpai_scope';
 import { WpaiSlider } from './wpai_slider';

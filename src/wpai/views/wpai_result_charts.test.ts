@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Wpai } from '../../models/wpai';
+
+import { Wpai } from '#/models/wpai';
+
 import { wpaiResultCharts } from './wpai_result_charts';
 
 type Scores = [

@@ -1,5 +1,5 @@
-import type { Wpai } from '../../models/wpai';
-import { scoreCharts, type ScoreChart, type ScoreChartSpec } from '../../questionnaires';
+import type { Wpai } from '#/models/wpai';
+import { type ScoreChart, scoreCharts, type ScoreChartSpec } from '#/questionnaires';
 
 const ACTIVITIES = 0xff8ebe49;
 const WORK = 0xff50b9c8;

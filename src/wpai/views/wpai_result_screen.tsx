@@ -1,8 +1,10 @@
 import type { ReactElement } from 'react';
-import { useRepository } from '../../bloc';
-import { useMyLoc } from '../../l10n/my_loc';
-import { QuestionnaireResultPage } from '../../questionnaires';
-import { WpaiRepository } from '../../repositories/wpai_repository';
+
+import { useRepository } from '#/bloc';
+import { useMyLoc } from '#/l10n/my_loc';
+import { QuestionnaireResultPage } from '#/questionnaires';
+import { WpaiRepository } from '#/repositories/wpai_repository';
+
 import { wpaiResultCharts } from './wpai_result_charts';
 
 export interface WpaiResultScreenProps {

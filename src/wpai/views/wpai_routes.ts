@@ -1,2 +1,2 @@
 /** The named route of the WPAI result page. */
-export { WPAI_RESULTS_ROUTE } from '../../route_names';
+export { WPAI_RESULTS_ROUTE } from '#/route_names';

@@ -1,9 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import { UserRepository } from '../../authentication';
-import { BlocProvider, useRepository } from '../../bloc';
-import { usePlatform } from '../../platform/platform_context';
-import { WpaiRepository } from '../../repositories/wpai_repository';
-import { WpaiCubit } from '../blocs/wpai_cubit';
+
+import { UserRepository } from '#/authentication';
+import { BlocProvider, useRepository } from '#/bloc';
+import { usePlatform } from '#/platform/platform_context';
+import { WpaiRepository } from '#/repositories/wpai_repository';
+import { WpaiCubit } from '#/wpai/blocs/wpai_cubit';
 
 export interface WpaiScopeProps {
   /** Runs on the new state holder when the page first looks it up. */

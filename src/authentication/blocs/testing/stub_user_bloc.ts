@@ -1,8 +1,8 @@
-import { Cubit } from '../../../bloc/cubit';
-import type { ReminderTexts } from '../../../local_notification/reminder_texts';
-import type { UserBloc } from '../user_bloc';
-import type { UserEvent } from '../user_event';
-import { UserStateInitial, type UserState } from '../user_state';
+import type { UserBloc } from '#/authentication/blocs/user_bloc';
+import type { UserEvent } from '#/authentication/blocs/user_event';
+import { type UserState, UserStateInitial } from '#/authentication/blocs/user_state';
+import { Cubit } from '#/bloc/cubit';
+import type { ReminderTexts } from '#/local_notification/reminder_texts';
 
 /**
  * A stand-in for the app-wide `UserBloc` in page tests: the test sets its states, and it keeps the

@@ -1,11 +1,12 @@
 import { vi } from 'vitest';
-import { UserBloc } from '../../blocs/user_bloc';
-import { User } from '../../../models/user';
-import { CaratRepository } from '../../../repositories/carat_repository';
-import { VariaRepository } from '../../../repositories/varia_repository';
-import { AppReminders } from '../../../local_notification/app_reminders';
-import { UserRepository } from '../../user_repository';
-import type { Provided } from '../../../testing/page_test_kit';
+
+import { UserBloc } from '#/authentication/blocs/user_bloc';
+import { UserRepository } from '#/authentication/user_repository';
+import { AppReminders } from '#/local_notification/app_reminders';
+import { User } from '#/models/user';
+import { CaratRepository } from '#/repositories/carat_repository';
+import { VariaRepository } from '#/repositories/varia_repository';
+import type { Provided } from '#/testing/page_test_kit';
 
 export const userWith = (fields: Partial<ConstructorParameters<typeof User>[0]> = {}): User =>
   new User({ ...User.getEmptyUser(), ...fields });

@@ -1,5 +1,5 @@
-import { english, typeInto } from '../../../testing/page_test_kit';
-import { MyException } from '../../../my_exception';
+import { MyException } from '#/my_exception';
+import { english, typeInto } from '#/testing/page_test_kit';
 
 /** The messages shown under the fields, in page order. */
 export function fieldErrors(container: HTMLElement): string[] {

@@ -1,5 +1,5 @@
-import { ErrorTranslations, SERVER_ERROR_KEYS } from '../../../error_translations';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { ErrorTranslations, SERVER_ERROR_KEYS } from '#/error_translations';
+import type { AppLocalizations } from '#/l10n/app_localizations';
 
 /** The failure text of a request whose connection failed (or ran out of time). */
 const CONNECTION_ERROR = 'Connection error';

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import type { Medicine } from '../../../models/medicine';
+
+import type { Medicine } from '#/models/medicine';
 
 export interface MedicineCheckRowProps {
   readonly medicine: Medicine;

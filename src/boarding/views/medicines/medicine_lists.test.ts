@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MedicineCat } from '../../../models/medicine_cat';
-import { english } from '../../../widgets/testing/widget_test_kit';
+
+import { catalogue, medicine } from '#/boarding/views/medicines/testing/medicines_test_kit';
+import { MedicineCat } from '#/models/medicine_cat';
+import { english } from '#/widgets/testing/widget_test_kit';
+
 import {
   chosenOfCategory,
   getCategoryTranslation,
@@ -10,7 +13,6 @@ import {
   withTicked,
 } from './medicine_lists';
 import { medicinesChanged } from './medicines_changed';
-import { catalogue, medicine } from './testing/medicines_test_kit';
 
 const brands = (list: readonly { brand: string }[]) => list.map((m) => m.brand);
 

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../../../l10n/app_localizations';
-import type { Medicine } from '../../../models/medicine';
-import { MedicineCat } from '../../../models/medicine_cat';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import type { Medicine } from '#/models/medicine';
+import { MedicineCat } from '#/models/medicine_cat';
 
 /** The catalogue categories the selection shows, in display order. */
 export const MEDICINE_CATEGORY_CODES = ['asthma', 'oral', 'eye', 'nose', 'injection'] as const;

@@ -1,16 +1,27 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Carat } from '../../../models/carat';
-import type { Medicine } from '../../../models/medicine';
-import { MedicineCat } from '../../../models/medicine_cat';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { loadCatalogueFor } from '../../../l10n/device_catalogue';
-import { MyException } from '../../../my_exception';
-import type { User } from '../../../models/user';
+
+import {
+  cards,
+  catalogue,
+  openCard,
+  renderMedicinesPage,
+  rows,
+  search,
+  toggle,
+  user,
+} from '#/boarding/views/medicines/testing/medicines_test_kit';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import { loadCatalogueFor } from '#/l10n/device_catalogue';
+import { Carat } from '#/models/carat';
+import type { Medicine } from '#/models/medicine';
+import { MedicineCat } from '#/models/medicine_cat';
+import type { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+import { deferred, english, settle, topPage } from '#/testing/page_test_kit';
+
 import { MedicinesScreen } from './medicines_screen';
-import { deferred, english, settle, topPage } from '../../../testing/page_test_kit';
-import { cards, catalogue, openCard, renderMedicinesPage, rows, search, toggle, user } from './testing/medicines_test_kit';
 
 afterEach(cleanup);
 

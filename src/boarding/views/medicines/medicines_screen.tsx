@@ -1,24 +1,26 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useRef, type ReactElement } from 'react';
-import { assetImage } from '../../../assets/asset_images';
-import { BlocProvider, useBloc, useRepository, useStateOf } from '../../../bloc';
-import { useMyLoc } from '../../../l10n/my_loc';
-import type { Carat } from '../../../models/carat';
-import type { Medicine } from '../../../models/medicine';
-import type { MedicineCat } from '../../../models/medicine_cat';
-import type { User } from '../../../models/user';
-import { useBackVeto, useNavigator } from '../../../navigation';
-import { MedicineRepository } from '../../../repositories/medicine_repository';
-import { Buttons, MyTexts, MyWidgets, NextButtonRow } from '../../../widgets';
-import { CompletedScreen } from '../completed_screen';
+import { type ReactElement, useRef } from 'react';
+
+import { assetImage } from '#/assets/asset_images';
+import { BlocProvider, useBloc, useRepository, useStateOf } from '#/bloc';
+import { MedicinesCubit } from '#/boarding/blocs/medicines_cubit';
+import type { MedicinesState } from '#/boarding/blocs/medicines_state';
+import { CompletedScreen } from '#/boarding/views/completed_screen';
+import { useMyLoc } from '#/l10n/my_loc';
+import type { Carat } from '#/models/carat';
+import type { Medicine } from '#/models/medicine';
+import type { MedicineCat } from '#/models/medicine_cat';
+import type { User } from '#/models/user';
+import { useBackVeto, useNavigator } from '#/navigation';
+import { MedicineRepository } from '#/repositories/medicine_repository';
+import { Buttons, MyTexts, MyWidgets, NextButtonRow } from '#/widgets';
+
 import { catalogueFailureText } from './catalogue_failure_text';
-import { chosenOfCategory, getCategoryTranslation, medicinesOfCategory, visibleCategories } from './medicine_lists';
 import { MedicineCheckRow } from './medicine_check_row';
+import { chosenOfCategory, getCategoryTranslation, medicinesOfCategory, visibleCategories } from './medicine_lists';
 import { MedicinesAppBar } from './medicines_app_bar';
-import { MedicinesCubit } from '../../blocs/medicines_cubit';
 import { MedicinesSelectionScreen } from './medicines_selection_screen';
-import type { MedicinesState } from '../../blocs/medicines_state';
 import './medicines.css';
 
 export interface MedicinesScreenProps {

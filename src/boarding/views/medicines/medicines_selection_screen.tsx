@@ -1,11 +1,13 @@
-import { useMemo, useState, type ReactElement } from 'react';
-import { useMyLoc } from '../../../l10n/my_loc';
-import type { Medicine } from '../../../models/medicine';
-import type { User } from '../../../models/user';
-import { useBackVeto, useNavigator } from '../../../navigation';
-import { TextFields } from '../../../widgets';
-import { getCategoryTranslation, quickSearch, withTicked } from './medicine_lists';
+import { type ReactElement, useMemo, useState } from 'react';
+
+import { useMyLoc } from '#/l10n/my_loc';
+import type { Medicine } from '#/models/medicine';
+import type { User } from '#/models/user';
+import { useBackVeto, useNavigator } from '#/navigation';
+import { TextFields } from '#/widgets';
+
 import { MedicineCheckRow } from './medicine_check_row';
+import { getCategoryTranslation, quickSearch, withTicked } from './medicine_lists';
 import { MedicinesAppBar } from './medicines_app_bar';
 import './medicines.css';
 

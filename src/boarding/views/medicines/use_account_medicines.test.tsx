@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserRepository } from '../../../authentication';
-import type { User } from '../../../models/user';
-import { MyException } from '../../../my_exception';
-import { advance, english, provide, settle } from '../../../testing/page_test_kit';
-import { catalogue, openCard, renderMedicinesPage, toggle, user } from './testing/medicines_test_kit';
+
+import { UserRepository } from '#/authentication';
+import { catalogue, openCard, renderMedicinesPage, toggle, user } from '#/boarding/views/medicines/testing/medicines_test_kit';
+import type { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+import { prefetchLazyPages } from '#/navigation/lazy_page';
+import { advance, english, provide, settle } from '#/testing/page_test_kit';
+
 import { ACCOUNT_MEDICINES_WAIT_MS, useAccountMedicines } from './use_account_medicines';
-import { prefetchLazyPages } from '../../../navigation/lazy_page';
 
 // The pages it opens are drawn as soon as they are pushed, as once the app has fetched them ahead.
 beforeAll(() => prefetchLazyPages());

@@ -1,12 +1,14 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { UserRepository } from '../../../authentication';
-import { useRepository } from '../../../bloc';
-import type { User } from '../../../models/user';
-import { MyException } from '../../../my_exception';
-import { useNavigator } from '../../../navigation';
-import { useSnackBar } from '../../../widgets';
-import { medicinesChanged } from './medicines_changed';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+
+import { UserRepository } from '#/authentication';
+import { useRepository } from '#/bloc';
+import type { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+import { useNavigator } from '#/navigation';
+import { useSnackBar } from '#/widgets';
+
 import { LazyMedicinesScreen } from './lazy_medicines_screen';
+import { medicinesChanged } from './medicines_changed';
 
 /** The pause between closing the medicine page and sending the changed account. */
 export const ACCOUNT_MEDICINES_WAIT_MS = 2000;

@@ -1,8 +1,8 @@
-import type { AppLocalizations } from '../../../l10n/app_localizations';
-import type { User } from '../../../models/user';
-import { DailySymptomsConfigItem, EXTRA_CATEGORY } from '../../daily_symptoms_config_item';
-import { choiceControl, type BatchControl } from '../batch_control';
-import { ExtraMainMenuItem, FoodQuantityPageArguments } from '../extra_main_menu_item';
+import { DailySymptomsConfigItem, EXTRA_CATEGORY } from '#/daily_symptoms/daily_symptoms_config_item';
+import { type BatchControl, choiceControl } from '#/daily_symptoms/extra/batch_control';
+import { ExtraMainMenuItem, FoodQuantityPageArguments } from '#/daily_symptoms/extra/extra_main_menu_item';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import type { User } from '#/models/user';
 
 /*
  * The cats batch's diary questions, asked in every run right after the asthma

@@ -1,7 +1,7 @@
-import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { ExtraMemberData } from '../../../models/extra_member_data';
-import { DailySymptomsConfigItem, EXTRA_CATEGORY, type ItemCondition } from '../../daily_symptoms_config_item';
-import { choiceControl, type BatchControl, type PlainTextKey } from '../batch_control';
+import { DailySymptomsConfigItem, EXTRA_CATEGORY, type ItemCondition } from '#/daily_symptoms/daily_symptoms_config_item';
+import { type BatchControl, choiceControl, type PlainTextKey } from '#/daily_symptoms/extra/batch_control';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import { ExtraMemberData } from '#/models/extra_member_data';
 
 /*
  * The Morvel batch's diary questions: right after the rhinitis slider, where

@@ -1,10 +1,11 @@
-import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { ExtraMemberData } from '../../../models/extra_member_data';
-import { Utils } from '../../../utils';
-import type { DailySymptomsEventAnswerChanged } from '../../blocs/daily_symptoms_event';
-import { DailySymptomsConfigItem, EXTRA_CATEGORY, type ItemCondition } from '../../daily_symptoms_config_item';
-import { batchAnswerEvent, type BatchPageValues } from '../batch_answer_event';
-import { choiceControl, type BatchControl } from '../batch_control';
+import type { DailySymptomsEventAnswerChanged } from '#/daily_symptoms/blocs/daily_symptoms_event';
+import { DailySymptomsConfigItem, EXTRA_CATEGORY, type ItemCondition } from '#/daily_symptoms/daily_symptoms_config_item';
+import { batchAnswerEvent, type BatchPageValues } from '#/daily_symptoms/extra/batch_answer_event';
+import { type BatchControl, choiceControl } from '#/daily_symptoms/extra/batch_control';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import { ExtraMemberData } from '#/models/extra_member_data';
+import { Utils } from '#/utils';
+
 import type { QuorraLocationAnswer } from './quorra_location_answer';
 import { storedExtraAnswers } from './stored_extra_answers';
 

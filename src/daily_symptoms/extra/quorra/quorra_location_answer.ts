@@ -1,5 +1,5 @@
-import { Equatable } from '../../../bloc/equatable';
-import { ExtraMemberData } from '../../../models/extra_member_data';
+import { Equatable } from '#/bloc/equatable';
+import { ExtraMemberData } from '#/models/extra_member_data';
 
 /**
  * The location answer of the Quorra study: the option chosen ("current", an

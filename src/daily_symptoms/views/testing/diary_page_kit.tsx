@@ -1,17 +1,18 @@
 import { act, fireEvent } from '@testing-library/react';
-import { createAccountWorld, knownUser, type AccountWorld } from '../../../authentication/blocs/testing/account_world';
-import { UserRepository } from '../../../authentication';
-import { MyGeoLocation } from '../../../geo_location';
-import { MemberDataAdapter, type MemberData } from '../../../models/member_data';
-import type { User } from '../../../models/user';
-import { FakeGeolocation } from '../../../platform/testing/fake_geolocation';
-import { createFakePlatform } from '../../../platform/testing/fake_platform';
-import { MedicineRepository } from '../../../repositories/medicine_repository';
-import { replyOf } from '../../../repositories/testing/recording_http';
-import { VariaRepository } from '../../../repositories/varia_repository';
-import { provide, renderPage, topPage, type PageTest, type Provided } from '../../../testing/page_test_kit';
-import { MEMBER_DATA_BOX, MemberDataRepository } from '../../member_data_repository';
-import { DailySymptomsRoute } from '../daily_symptoms_route';
+
+import { UserRepository } from '#/authentication';
+import { type AccountWorld, createAccountWorld, knownUser } from '#/authentication/blocs/testing/account_world';
+import { MEMBER_DATA_BOX, MemberDataRepository } from '#/daily_symptoms/member_data_repository';
+import { DailySymptomsRoute } from '#/daily_symptoms/views/daily_symptoms_route';
+import { MyGeoLocation } from '#/geo_location';
+import { type MemberData, MemberDataAdapter } from '#/models/member_data';
+import type { User } from '#/models/user';
+import { FakeGeolocation } from '#/platform/testing/fake_geolocation';
+import { createFakePlatform } from '#/platform/testing/fake_platform';
+import { MedicineRepository } from '#/repositories/medicine_repository';
+import { replyOf } from '#/repositories/testing/recording_http';
+import { VariaRepository } from '#/repositories/varia_repository';
+import { type PageTest, provide, type Provided, renderPage, topPage } from '#/testing/page_test_kit';
 
 /** The diary's pages in a world of real repositories over an in-memory store and a scripted server. */
 export interface DiaryWorld {

@@ -1,20 +1,21 @@
 import type { ReactElement } from 'react';
-import { appValues } from '../../../app_values';
-import { StubUserBloc } from '../../../authentication/blocs/testing/stub_user_bloc';
-import { UserBloc, UserRepository, UserStateUser, type UserEventUpdateRequested } from '../../../authentication';
-import { MemberDataRepository } from '../../../daily_symptoms';
-import { MyGeoLocation } from '../../../geo_location';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { MyLocalNotification } from '../../../local_notification';
-import { MemberDataCheck } from '../../../models/member_data_check';
-import { Study } from '../../../models/study';
-import { User, type UserInit } from '../../../models/user';
-import { useNavigator, type RouteDefinition, type RouteSettings } from '../../../navigation';
-import { createFakePlatform, type FakePlatform } from '../../../platform/testing/fake_platform';
-import { VariaRepository } from '../../../repositories/varia_repository';
-import { provide, renderPage, type PageTest } from '../../../testing/page_test_kit';
-import { Buttons } from '../../../widgets';
-import { ProfileUploadRetry } from '../../../repositories/profile_upload_retry';
+
+import { appValues } from '#/app_values';
+import { UserBloc, type UserEventUpdateRequested, UserRepository, UserStateUser } from '#/authentication';
+import { StubUserBloc } from '#/authentication/blocs/testing/stub_user_bloc';
+import { MemberDataRepository } from '#/daily_symptoms';
+import { MyGeoLocation } from '#/geo_location';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import { MyLocalNotification } from '#/local_notification';
+import { MemberDataCheck } from '#/models/member_data_check';
+import { Study } from '#/models/study';
+import { User, type UserInit } from '#/models/user';
+import { type RouteDefinition, type RouteSettings, useNavigator } from '#/navigation';
+import { createFakePlatform, type FakePlatform } from '#/platform/testing/fake_platform';
+import { ProfileUploadRetry } from '#/repositories/profile_upload_retry';
+import { VariaRepository } from '#/repositories/varia_repository';
+import { type PageTest, provide, renderPage } from '#/testing/page_test_kit';
+import { Buttons } from '#/widgets';
 
 /** Now, for the survey rule and the records. */
 export const NOW = new Date(2025, 0, 15, 12, 0, 0);

@@ -1,9 +1,11 @@
 import type { ReactElement } from 'react';
-import { ResultMode } from '../../blocs/result_mode';
-import { ResultStateSuccess } from '../../blocs/result_state';
-import type { ResultCubit } from '../../blocs/results_cubit';
-import { ResultsDateRow } from '../results_date_row';
-import { monthDays, tenDays, yearMonths, type ChartMap } from './result_fakes';
+
+import { ResultMode } from '#/results/blocs/result_mode';
+import { ResultStateSuccess } from '#/results/blocs/result_state';
+import type { ResultCubit } from '#/results/blocs/results_cubit';
+import { ResultsDateRow } from '#/results/views/results_date_row';
+
+import { type ChartMap, monthDays, tenDays, yearMonths } from './result_fakes';
 import '../results_screen.css';
 
 /** The arrows of a row shown for measuring go nowhere. */

@@ -1,7 +1,7 @@
-import type { ResultCubitOptions } from '../../blocs/results_cubit';
-import { MemberDataMod, type MemberDataModValues } from '../../../models/member_data_mod';
-import { Utils } from '../../../utils';
-import { deferred, type Deferred } from '../../../testing/deferred';
+import { MemberDataMod, type MemberDataModValues } from '#/models/member_data_mod';
+import type { ResultCubitOptions } from '#/results/blocs/results_cubit';
+import { type Deferred, deferred } from '#/testing/deferred';
+import { Utils } from '#/utils';
 
 /** A chart entry with the given values, the others null. */
 export function entry(values: Partial<MemberDataModValues> = {}): MemberDataMod {

@@ -1,8 +1,9 @@
 import { vi } from 'vitest';
-import { UserRepository } from '../../../authentication';
-import type { JsonObject } from '../../../http/json_value';
-import { User, type UserInit } from '../../../models/user';
-import type { Provided } from '../../../testing/page_test_kit';
+
+import { UserRepository } from '#/authentication';
+import type { JsonObject } from '#/http/json_value';
+import { User, type UserInit } from '#/models/user';
+import type { Provided } from '#/testing/page_test_kit';
 
 /** The account requests of the first screens, answered by the test. */
 export class FakeAccount {

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { renderPage, type PageTestOptions } from '../../../testing/page_test_kit';
+
+import { type PageTestOptions, renderPage } from '#/testing/page_test_kit';
+
 import { FakeAccount, sampleUser } from './fake_account';
 
 export { FakeAccount, sampleUser };

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { Medicine } from '../../../../models/medicine';
-import { User } from '../../../../models/user';
-import { MedicineRepository } from '../../../../repositories/medicine_repository';
-import { english, provide, renderPage, topPage, typeInto, type PageTestOptions } from '../../../../testing/page_test_kit';
+
+import { Medicine } from '#/models/medicine';
+import { User } from '#/models/user';
+import { MedicineRepository } from '#/repositories/medicine_repository';
+import { english, type PageTestOptions, provide, renderPage, topPage, typeInto } from '#/testing/page_test_kit';
 
 /** A catalogue entry of the French catalogue. */
 export function medicine(id: number, category: string, brand: string, substances: string): Medicine {

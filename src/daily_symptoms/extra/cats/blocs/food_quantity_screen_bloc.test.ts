@@ -1,21 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAccountWorld, knownUser, type AccountWorld } from '../../../../authentication/blocs/testing/account_world';
-import { parseLocale, type AppLocalizations } from '../../../../l10n/app_localizations';
-import { appLocalizationsDelegate } from '../../../../l10n/app_localizations_delegate';
-import { ExtraData, ExtraDataAdapter } from '../../../../models/extra_data';
-import type { User } from '../../../../models/user';
-import { MyException } from '../../../../my_exception';
-import { ExtraConfig } from '../../extra_config';
-import { EXTRA_DATA_BOX } from '../../../member_data_repository';
-import { foodQuantityTexts, foodQuantityViewOf, saveFailureMessageOf } from '../views/food_quantity_rules';
+
+import { type AccountWorld, createAccountWorld, knownUser } from '#/authentication/blocs/testing/account_world';
+import { foodQuantityTexts, foodQuantityViewOf, saveFailureMessageOf } from '#/daily_symptoms/extra/cats/views/food_quantity_rules';
+import { ExtraConfig } from '#/daily_symptoms/extra/extra_config';
+import { EXTRA_DATA_BOX } from '#/daily_symptoms/member_data_repository';
+import { type AppLocalizations, parseLocale } from '#/l10n/app_localizations';
+import { appLocalizationsDelegate } from '#/l10n/app_localizations_delegate';
+import { ExtraData, ExtraDataAdapter } from '#/models/extra_data';
+import type { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+
 import { FOOD_QUANTITY_GIVEN, FOOD_QUANTITY_REMAINING, FoodQuantityCubit } from './food_quantity_screen_bloc';
 import {
+  type FoodQuantityAnswers,
+  type FoodQuantityState,
   FoodQuantityStateInitial,
   FoodQuantityStateSaveFailure,
   FoodQuantityStateSaveSuccess,
   FoodQuantityStateSuccess,
-  type FoodQuantityAnswers,
-  type FoodQuantityState,
 } from './food_quantity_state';
 
 const NOW = new Date(2025, 2, 15, 10, 0, 0);

@@ -1,16 +1,17 @@
-import { Cubit } from '../../../../bloc/cubit';
-import { ExtraData } from '../../../../models/extra_data';
-import type { User } from '../../../../models/user';
-import { MyException } from '../../../../my_exception';
-import { Utils } from '../../../../utils';
-import type { ExtraBatchName, MemberDataRepository } from '../../../member_data_repository';
+import { Cubit } from '#/bloc/cubit';
+import type { ExtraBatchName, MemberDataRepository } from '#/daily_symptoms/member_data_repository';
+import { ExtraData } from '#/models/extra_data';
+import type { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+import { Utils } from '#/utils';
+
 import {
+  type FoodQuantityAnswers,
+  type FoodQuantityState,
   FoodQuantityStateInitial,
   FoodQuantityStateSaveFailure,
   FoodQuantityStateSaveSuccess,
   FoodQuantityStateSuccess,
-  type FoodQuantityAnswers,
-  type FoodQuantityState,
 } from './food_quantity_state';
 
 /** The question of the food given; OK needs its answer. */

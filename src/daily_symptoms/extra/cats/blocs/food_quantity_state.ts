@@ -1,5 +1,5 @@
-import { Equatable } from '../../../../bloc/equatable';
-import type { ExtraData } from '../../../../models/extra_data';
+import { Equatable } from '#/bloc/equatable';
+import type { ExtraData } from '#/models/extra_data';
 
 /** The page's answers: question name to record, in the order the records were made (at most one per question). */
 export type FoodQuantityAnswers = ReadonlyMap<string, ExtraData>;

@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAccountWorld, knownUser, type AccountWorld } from '../../../../authentication/blocs/testing/account_world';
-import { ExtraData, ExtraDataAdapter } from '../../../../models/extra_data';
-import type { User } from '../../../../models/user';
-import { MyException } from '../../../../my_exception';
-import { button, deferred, isDisabled, press, provide, renderPage, settle, typeInto } from '../../../../testing/page_test_kit';
-import { EXTRA_DATA_BOX, MemberDataRepository } from '../../../member_data_repository';
+
+import { type AccountWorld, createAccountWorld, knownUser } from '#/authentication/blocs/testing/account_world';
+import { EXTRA_DATA_BOX, MemberDataRepository } from '#/daily_symptoms/member_data_repository';
+import { ExtraData, ExtraDataAdapter } from '#/models/extra_data';
+import type { User } from '#/models/user';
+import { MyException } from '#/my_exception';
+import { button, deferred, isDisabled, press, provide, renderPage, settle, typeInto } from '#/testing/page_test_kit';
+
 import { CatsFoodQuantityScreen } from './cats_food_quantity_screen';
 
 const NOW = new Date(2025, 2, 15, 10, 0, 0);

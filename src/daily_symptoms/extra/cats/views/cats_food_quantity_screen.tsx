@@ -1,14 +1,16 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useRepository, useStateListener, useStateOf } from '../../../../bloc';
-import { useMyLoc } from '../../../../l10n/my_loc';
-import type { User } from '../../../../models/user';
-import { useNavigator } from '../../../../navigation';
-import { BackAppBar, Buttons, MyTexts, TextFields, useSnackBar } from '../../../../widgets';
-import { MemberDataRepository } from '../../../member_data_repository';
-import { ExtraConfig } from '../../extra_config';
-import { FoodQuantityCubit } from '../blocs/food_quantity_screen_bloc';
-import { FoodQuantityStateSaveSuccess, type FoodQuantityState } from '../blocs/food_quantity_state';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+
+import { useRepository, useStateListener, useStateOf } from '#/bloc';
+import { FoodQuantityCubit } from '#/daily_symptoms/extra/cats/blocs/food_quantity_screen_bloc';
+import { type FoodQuantityState, FoodQuantityStateSaveSuccess } from '#/daily_symptoms/extra/cats/blocs/food_quantity_state';
+import { ExtraConfig } from '#/daily_symptoms/extra/extra_config';
+import { MemberDataRepository } from '#/daily_symptoms/member_data_repository';
+import { useMyLoc } from '#/l10n/my_loc';
+import type { User } from '#/models/user';
+import { useNavigator } from '#/navigation';
+import { BackAppBar, Buttons, MyTexts, TextFields, useSnackBar } from '#/widgets';
+
 import { foodQuantityTexts, foodQuantityViewOf, saveFailureMessageOf } from './food_quantity_rules';
 import './cats_food_quantity_screen.css';
 

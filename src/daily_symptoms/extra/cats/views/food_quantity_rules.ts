@@ -1,12 +1,12 @@
-import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import type { User } from '../../../../models/user';
-import { FOOD_QUANTITY_GIVEN, FOOD_QUANTITY_REMAINING } from '../blocs/food_quantity_screen_bloc';
+import { FOOD_QUANTITY_GIVEN, FOOD_QUANTITY_REMAINING } from '#/daily_symptoms/extra/cats/blocs/food_quantity_screen_bloc';
 import {
-  FoodQuantityStateSaveFailure,
-  FoodQuantityStateSuccess,
   type FoodQuantityAnswers,
   type FoodQuantityState,
-} from '../blocs/food_quantity_state';
+  FoodQuantityStateSaveFailure,
+  FoodQuantityStateSuccess,
+} from '#/daily_symptoms/extra/cats/blocs/food_quantity_state';
+import type { AppLocalizations } from '#/l10n/app_localizations';
+import type { User } from '#/models/user';
 
 /** The texts of the food-quantity page. */
 export interface FoodQuantityTexts {

@@ -1,18 +1,20 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAccountWorld, type AccountWorld } from '../../../../authentication/blocs/testing/account_world';
-import { MyGeoLocation } from '../../../../geo_location';
-import { ExtraMemberData } from '../../../../models/extra_member_data';
-import { FakeGeolocation } from '../../../../platform/testing/fake_geolocation';
-import { DailySymptomsBloc } from '../../../blocs/daily_symptoms_bloc';
-import { DailySymptomsStateTodayCheckSuccess } from '../../../blocs/daily_symptoms_state';
-import { getItemsWithExtraBatch } from '../../../next_question';
-import { record, STAMP, studyNamed } from '../../../testing/diary_fixtures';
-import { enableNextButton } from '../../../views/next_button_rule';
-import { coordinateText } from '../coordinate_text';
-import { quorraLocationEvent } from '../quorra';
-import { QuorraLocationAnswer } from '../quorra_location_answer';
-import { QUORRA_PLACES } from '../quorra_places';
-import { locationRowsOf } from '../views/location_rules';
+
+import { type AccountWorld, createAccountWorld } from '#/authentication/blocs/testing/account_world';
+import { DailySymptomsBloc } from '#/daily_symptoms/blocs/daily_symptoms_bloc';
+import { DailySymptomsStateTodayCheckSuccess } from '#/daily_symptoms/blocs/daily_symptoms_state';
+import { coordinateText } from '#/daily_symptoms/extra/quorra/coordinate_text';
+import { quorraLocationEvent } from '#/daily_symptoms/extra/quorra/quorra';
+import { QuorraLocationAnswer } from '#/daily_symptoms/extra/quorra/quorra_location_answer';
+import { QUORRA_PLACES } from '#/daily_symptoms/extra/quorra/quorra_places';
+import { locationRowsOf } from '#/daily_symptoms/extra/quorra/views/location_rules';
+import { getItemsWithExtraBatch } from '#/daily_symptoms/next_question';
+import { record, STAMP, studyNamed } from '#/daily_symptoms/testing/diary_fixtures';
+import { enableNextButton } from '#/daily_symptoms/views/next_button_rule';
+import { MyGeoLocation } from '#/geo_location';
+import { ExtraMemberData } from '#/models/extra_member_data';
+import { FakeGeolocation } from '#/platform/testing/fake_geolocation';
+
 import { QuorraLocationCubit, type QuorraLocationReport } from './quorra_location_cubit';
 import type { QuorraPosition } from './quorra_location_state';
 

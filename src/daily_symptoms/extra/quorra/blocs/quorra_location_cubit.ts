@@ -1,10 +1,11 @@
-import { Cubit } from '../../../../bloc/cubit';
-import { MyGeoLocation } from '../../../../geo_location';
-import type { ExtraMemberData } from '../../../../models/extra_member_data';
-import type { Study } from '../../../../models/study';
-import { coordinateText } from '../coordinate_text';
-import { QuorraLocationAnswer } from '../quorra_location_answer';
-import { isQuorraArea, isQuorraLocationCode, QUORRA_PLACES } from '../quorra_places';
+import { Cubit } from '#/bloc/cubit';
+import { coordinateText } from '#/daily_symptoms/extra/quorra/coordinate_text';
+import { QuorraLocationAnswer } from '#/daily_symptoms/extra/quorra/quorra_location_answer';
+import { isQuorraArea, isQuorraLocationCode, QUORRA_PLACES } from '#/daily_symptoms/extra/quorra/quorra_places';
+import { MyGeoLocation } from '#/geo_location';
+import type { ExtraMemberData } from '#/models/extra_member_data';
+import type { Study } from '#/models/study';
+
 import { QuorraLocationState, type QuorraPosition } from './quorra_location_state';
 
 /**

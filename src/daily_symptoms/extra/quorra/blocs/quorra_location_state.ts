@@ -1,5 +1,5 @@
-import { Equatable } from '../../../../bloc/equatable';
-import type { QuorraLocationAnswer } from '../quorra_location_answer';
+import { Equatable } from '#/bloc/equatable';
+import type { QuorraLocationAnswer } from '#/daily_symptoms/extra/quorra/quorra_location_answer';
 
 /** The phone's position as the location answer keeps it, in degrees. */
 export interface QuorraPosition {

@@ -1,7 +1,7 @@
-import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import type { PlainTextKey } from '../../batch_control';
-import type { QuorraLocationState } from '../blocs/quorra_location_state';
-import { QUORRA_PLACES, type QuorraArea, type QuorraLocationCode } from '../quorra_places';
+import type { PlainTextKey } from '#/daily_symptoms/extra/batch_control';
+import type { QuorraLocationState } from '#/daily_symptoms/extra/quorra/blocs/quorra_location_state';
+import { QUORRA_PLACES, type QuorraArea, type QuorraLocationCode } from '#/daily_symptoms/extra/quorra/quorra_places';
+import type { AppLocalizations } from '#/l10n/app_localizations';
 
 /** The place list under a chosen area. */
 export interface QuorraPlaceRow {

@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyGeoLocation } from '../../../../geo_location';
-import { ExtraMemberData } from '../../../../models/extra_member_data';
-import { FakeGeolocation } from '../../../../platform/testing/fake_geolocation';
-import { renderPage, settle, topPage } from '../../../../testing/page_test_kit';
-import { STAMP, studyNamed } from '../../../testing/diary_fixtures';
-import { QuorraLocationAnswer } from '../quorra_location_answer';
+
+import { QuorraLocationAnswer } from '#/daily_symptoms/extra/quorra/quorra_location_answer';
+import { STAMP, studyNamed } from '#/daily_symptoms/testing/diary_fixtures';
+import { MyGeoLocation } from '#/geo_location';
+import { ExtraMemberData } from '#/models/extra_member_data';
+import { FakeGeolocation } from '#/platform/testing/fake_geolocation';
+import { renderPage, settle, topPage } from '#/testing/page_test_kit';
+
 import { QuorraLocationWidget } from './location_widget';
 
 const entry = (questionName: string, answer: string) =>

@@ -1,14 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
-import { useStateOf } from '../../../../bloc';
-import { useMyLoc } from '../../../../l10n/my_loc';
-import type { ExtraMemberData } from '../../../../models/extra_member_data';
-import type { Study } from '../../../../models/study';
-import { MyTexts } from '../../../../widgets';
-import { QuorraLocationCubit, type QuorraLocationReport } from '../blocs/quorra_location_cubit';
-import type { QuorraLocationState } from '../blocs/quorra_location_state';
-import type { QuorraLocationAnswer } from '../quorra_location_answer';
+import { type ReactElement, useEffect, useId, useRef, useState } from 'react';
+
+import { useStateOf } from '#/bloc';
+import { QuorraLocationCubit, type QuorraLocationReport } from '#/daily_symptoms/extra/quorra/blocs/quorra_location_cubit';
+import type { QuorraLocationState } from '#/daily_symptoms/extra/quorra/blocs/quorra_location_state';
+import type { QuorraLocationAnswer } from '#/daily_symptoms/extra/quorra/quorra_location_answer';
+import { useMyLoc } from '#/l10n/my_loc';
+import type { ExtraMemberData } from '#/models/extra_member_data';
+import type { Study } from '#/models/study';
+import { MyTexts } from '#/widgets';
+
 import { locationQuestionTexts, locationRowsOf, type QuorraPlaceRow } from './location_rules';
 import '../../../views/daily_symptoms.css';
 
