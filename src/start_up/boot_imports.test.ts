@@ -5,8 +5,11 @@ import { describe, expect, it } from 'vitest';
 
 const STATIC_IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
 
+const SRC = resolve(import.meta.dirname, '..');
+
+/** The file that `spec` names: relative to `from`, or by its `#/` path under src/. */
 function resolveImport(from: string, spec: string): string | undefined {
-  const base = resolve(dirname(from), spec);
+  const base = spec.startsWith('#/') ? join(SRC, spec.slice(2)) : resolve(dirname(from), spec);
   return ['', '.ts', '.tsx', '/index.ts', '/index.tsx']
     .map((end) => base + end)
     .find((path) => statSync(path, { throwIfNoEntry: false })?.isFile());
@@ -20,7 +23,7 @@ function staticallyReached(entry: string): { files: Set<string>; packages: Set<s
   while (queue.length > 0) {
     const file = queue.pop()!;
     for (const [, spec] of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) {
-      if (!spec.startsWith('.')) {
+      if (!spec.startsWith('.') && !spec.startsWith('#/')) {
         packages.add(spec);
         continue;
       }
