@@ -34,6 +34,18 @@ export async function openDiaryFromMainMenu(page: Page, loc: AppLocalizations, g
     [loc.motivationFor7Days(''), loc.myFollowUpToday('')],
     [loc.welcomeBack(''), loc.myFollowUpToday('')],
   ] as const;
+  // The check may have laid an intro page over the menu; its code may still be on its way.
+  const introPushed = await expect
+    .poll(() => page.locator('.kv-nav-page').count(), { timeout: 1000 })
+    .toBeGreaterThan(1)
+    .then(
+      () => true,
+      () => false,
+    );
+  if (introPushed) {
+    const texts = introButtons.map(([text]) => intro.getByText(text));
+    await expect(texts[0].or(texts[1]).or(texts[2])).toBeVisible({ timeout: 15_000 });
+  }
   let started = false;
   for (const [text, label] of introButtons) {
     if (await intro.getByText(text).isVisible()) {
