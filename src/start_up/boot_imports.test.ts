@@ -7,9 +7,9 @@ const STATIC_IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?[
 
 const SRC = resolve(import.meta.dirname, '..');
 
-/** The file that `spec` names: relative to `from`, or by its `#/` path under src/. */
-function resolveImport(from: string, spec: string): string | undefined {
-  const base = spec.startsWith('#/') ? join(SRC, spec.slice(2)) : resolve(dirname(from), spec);
+/** The file that `specifier` names: relative to `from`, or by its `#/` path under src/. */
+function resolveImport(from: string, specifier: string): string | undefined {
+  const base = specifier.startsWith('#/') ? join(SRC, specifier.slice(2)) : resolve(dirname(from), specifier);
   return ['', '.ts', '.tsx', '/index.ts', '/index.tsx']
     .map((end) => base + end)
     .find((path) => statSync(path, { throwIfNoEntry: false })?.isFile());
@@ -22,12 +22,12 @@ function staticallyReached(entry: string): { files: Set<string>; packages: Set<s
   const queue = [entry];
   while (queue.length > 0) {
     const file = queue.pop()!;
-    for (const [, spec] of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) {
-      if (!spec.startsWith('.') && !spec.startsWith('#/')) {
-        packages.add(spec);
+    for (const [, specifier] of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) {
+      if (!specifier.startsWith('.') && !specifier.startsWith('#/')) {
+        packages.add(specifier);
         continue;
       }
-      const target = resolveImport(file, spec);
+      const target = resolveImport(file, specifier);
       if (target && /\.tsx?$/.test(target) && !files.has(target)) {
         files.add(target);
         queue.push(target);
