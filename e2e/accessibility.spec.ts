@@ -4,11 +4,7 @@ import { english, logInWithEmail, SEED, topPage } from './support/app';
 import { expectNoSeriousViolations, focusedName, tabStops } from './support/axe';
 import { backToMainMenu, openDiaryFromMainMenu, questionPage, tapNext, tapSlider } from './support/diary';
 import { mainMenu, menuButton, openMainMenu } from './support/main_menu';
-
-/** Waits until the page on top has come in: until then it takes no input, and a focus put there is lost. */
-async function untilTopTakesInput(page: Page): Promise<void> {
-  await expect(page.locator('[data-nav-entry]').last()).not.toHaveAttribute('inert', /.*/);
-}
+import { untilTakesInput } from './support/selectors';
 
 /** Taps Next (with the slider moved first) until the question on top answers with buttons. */
 async function onToAnswerButtons(page: Page, loc: Awaited<ReturnType<typeof english>>): Promise<void> {
@@ -99,7 +95,7 @@ test.describe('accessibility', () => {
     await expect(frame).toHaveAttribute('tabindex', '0');
     await expect(frame).toHaveAttribute('title', en.termsAndPp(g));
     await backToMainMenu(page);
-    await untilTopTakesInput(page);
+    await untilTakesInput(page.locator('[data-nav-entry]').last());
 
     // A diary page: its slider (read with its ends' words), Back and Next; the chosen answer is pressed.
     await openDiaryFromMainMenu(page, en, g);
@@ -117,7 +113,7 @@ test.describe('accessibility', () => {
     await expect(questionPage(page).getByRole('button', { name: en.yes(''), exact: true, pressed: true })).toBeVisible();
     await expect(questionPage(page).getByRole('button', { name: en.no(''), exact: true, pressed: false })).toBeVisible();
     await backToMainMenu(page);
-    await untilTopTakesInput(page);
+    await untilTakesInput(page.locator('[data-nav-entry]').last());
 
     // The results: the scale buttons, the shown one pressed, and the arrows named by the period.
     await mainMenu(page)
@@ -134,7 +130,7 @@ test.describe('accessibility', () => {
 
     // A dialog: the reminders' time picker takes the focus, keeps Tab inside, closes with Escape and gives the focus back.
     await menuButton(page, en.reminderSetting(g)).click();
-    await untilTopTakesInput(page);
+    await untilTakesInput(page.locator('[data-nav-entry]').last());
     const time = topPage(page)
       .getByRole('button', { name: /, change the time of / })
       .first();
